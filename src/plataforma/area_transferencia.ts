@@ -1,0 +1,3 @@
+export interface AreaTransferencia {
+  copiar(texto: string): Promise<void>;
+}

@@ -1,0 +1,16 @@
+export type PastaApp = 'documentos' | 'temporaria' | 'externa';
+
+/**
+ * The app's own folders. Paths are the platform's full paths as this port gives
+ * them (`pasta()` + "/" + name); nothing outside these folders is touched.
+ */
+export interface Arquivos {
+  pasta(tipo: PastaApp): Promise<string>;
+  escrever(caminho: string, dados: Uint8Array): Promise<void>;
+  ler(caminho: string): Promise<Uint8Array>;
+  existe(caminho: string): Promise<boolean>;
+  excluir(caminho: string): Promise<void>;
+  tamanho(caminho: string): Promise<number>;
+  /** An address an <img> or <video> can show. */
+  enderecoExibicao(caminho: string): Promise<string>;
+}

@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { AplicativoNativo } from './nativo/aplicativo_nativo';
+import { AreaTransferenciaNativa } from './nativo/area_transferencia_nativa';
+import { ConectividadeNativa } from './nativo/conectividade_nativa';
+import { OrientacaoNativa } from './nativo/orientacao_nativa';
+import { instalarPortas, type Portas } from './plataforma';
+import { portaIndisponivel } from './porta_indisponivel';
+import { AbridorSqliteWeb } from './web/abridor_sqlite_web';
+import { AplicativoWeb } from './web/aplicativo_web';
+import { AreaTransferenciaWeb } from './web/area_transferencia_web';
+import { ConectividadeWeb } from './web/conectividade_web';
+import { LancadorWeb } from './web/lancador_web';
+import { OrientacaoWeb } from './web/orientacao_web';
+import { RelogioSistema } from './web/relogio_sistema';
+
+/** The composition root: picks each port's real implementation once, at start-up. */
+export function instalarPortasReais(): void {
+  const nativo = Capacitor.isNativePlatform();
+  const portas: Portas = {
+    sqlite: nativo ? portaIndisponivel('sqlite') : new AbridorSqliteWeb(),
+    cofre: portaIndisponivel('cofre'),
+    arquivos: portaIndisponivel('arquivos'),
+    conectividade: nativo ? new ConectividadeNativa() : new ConectividadeWeb(),
+    relogio: new RelogioSistema(),
+    falhas: portaIndisponivel('falhas'),
+    analise: portaIndisponivel('analise'),
+    orientacao: nativo ? new OrientacaoNativa() : new OrientacaoWeb(),
+    notificacoesLocais: portaIndisponivel('notificacoesLocais'),
+    push: portaIndisponivel('push'),
+    lancador: new LancadorWeb(),
+    permissoes: portaIndisponivel('permissoes'),
+    localizacao: portaIndisponivel('localizacao'),
+    seletorMidia: portaIndisponivel('seletorMidia'),
+    imagem: portaIndisponivel('imagem'),
+    compartilhamento: portaIndisponivel('compartilhamento'),
+    areaTransferencia: nativo ? new AreaTransferenciaNativa() : new AreaTransferenciaWeb(),
+    aplicativo: nativo ? new AplicativoNativo() : new AplicativoWeb(),
+    dialogo: portaIndisponivel('dialogo'),
+  };
+  instalarPortas(portas);
+}

@@ -1,0 +1,14 @@
+import type { AreaCorte, ProcessadorImagem } from '../processador_imagem';
+import { RegistroChamadas } from './registro_chamadas';
+
+export class ProcessadorImagemMemoria extends RegistroChamadas implements ProcessadorImagem {
+  async comprimir(caminho: string, opcoes: { larguraMaxima?: number; qualidade?: number; tamanhoMaximoMB?: number }): Promise<string> {
+    this.registrar('comprimir', caminho, opcoes);
+    return caminho;
+  }
+
+  async cortar(caminho: string, area: AreaCorte, opcoes?: { larguraSaida?: number; alturaSaida?: number }): Promise<string> {
+    this.registrar('cortar', caminho, area, opcoes);
+    return caminho.replace(/(\.\w+)?$/, '_corte$1');
+  }
+}

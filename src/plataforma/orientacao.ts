@@ -1,0 +1,3 @@
+export interface Orientacao {
+  travarRetrato(): Promise<void>;
+}

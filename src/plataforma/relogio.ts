@@ -1,0 +1,4 @@
+export interface Relogio {
+  /** The current local date-time. */
+  agora(): Date;
+}

@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { AplicativoMemoria } from '../../plataforma/memoria/aplicativo_memoria';
+import { Plataforma } from '../../plataforma/plataforma';
+import { Aplicacao } from './aplicacao';
+import { navegador } from './navegador';
+
+function paginaVisivel(): string | null {
+  const paginas = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  return paginas[paginas.length - 1]?.textContent ?? null;
+}
+
+function Pagina({ nome }: { nome: string }) {
+  return <div>{nome}</div>;
+}
+
+function Raiz() {
+  const [recebido, setRecebido] = useState('nada');
+  return (
+    <div>
+      <span>raiz</span>
+      <span data-testid="recebido">{recebido}</span>
+      <button
+        onClick={async () => {
+          const r = await navegador.push<string>(<Pagina nome="filha" />);
+          setRecebido(String(r));
+        }}
+      >
+        abrir
+      </button>
+    </div>
+  );
+}
+
+async function montar() {
+  render(<Aplicacao raiz={() => <Raiz />} />);
+  await screen.findByText('raiz');
+  await expect.poll(() => navegador.tamanho).toBe(1);
+}
+
+describe('Navegador', () => {
+  it('push resolves with what the opened page passes to pop', async () => {
+    await montar();
+    act(() => screen.getByText('abrir').click());
+    await screen.findByText('filha');
+    await act(() => navegador.pop('escolhido'));
+    await expect.poll(() => screen.getByTestId('recebido').textContent).toBe('escolhido');
+    expect(navegador.tamanho).toBe(1);
+  });
+
+  it('push-and-remove-until leaves the new page alone, and pages under it get no result', async () => {
+    await montar();
+    const resultados: unknown[] = [];
+    act(() => {
+      void navegador.push(<Pagina nome="p1" />).then((r) => resultados.push(r));
+    });
+    await screen.findByText('p1');
+    act(() => {
+      void navegador.push(<Pagina nome="p2" />).then((r) => resultados.push(r));
+    });
+    await screen.findByText('p2');
+    await act(() => navegador.pushAndRemoveUntil(<Pagina nome="inicio" />));
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(1);
+    expect(paginaVisivel()).toBe('inicio');
+    expect(navegador.tamanho).toBe(1);
+    expect(resultados).toEqual([undefined, undefined]);
+  });
+
+  it('replace puts the new page in place of the top one', async () => {
+    await montar();
+    act(() => void navegador.push(<Pagina nome="p1" />));
+    await screen.findByText('p1');
+    await act(() => navegador.replace(<Pagina nome="p1b" />));
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
+    expect(paginaVisivel()).toBe('p1b');
+    await act(() => navegador.pop());
+    await expect.poll(paginaVisivel).toContain('raiz');
+  });
+
+  it('Back closes a dialog that allows it, is swallowed by one that does not, then by a busy blocker, then pops', async () => {
+    await montar();
+    const app = Plataforma.aplicativo as AplicativoMemoria;
+    act(() => void navegador.push(<Pagina nome="p1" />));
+    await screen.findByText('p1');
+
+    act(() => void navegador.abrirDialogo(<p>bloqueante</p>));
+    act(() => void navegador.abrirDialogo(<p>fechavel</p>, { voltarFecha: true }));
+    await screen.findByText('fechavel');
+    await act(async () => app.pressionarVoltar());
+    expect(screen.queryByText('fechavel')).toBeNull();
+    await act(async () => app.pressionarVoltar());
+    expect(screen.getByText('bloqueante')).toBeInTheDocument();
+    await act(() => navegador.pop());
+    expect(screen.queryByText('bloqueante')).toBeNull();
+    expect(navegador.tamanho).toBe(2);
+
+    const soltar = navegador.bloquearVoltar();
+    await act(async () => app.pressionarVoltar());
+    expect(navegador.tamanho).toBe(2);
+    soltar();
+    await act(async () => app.pressionarVoltar());
+    await expect.poll(() => navegador.tamanho).toBe(1);
+    await expect.poll(paginaVisivel).toContain('raiz');
+
+    await act(async () => app.pressionarVoltar());
+    await expect.poll(() => app.encerrado).toBe(true);
+  });
+});

@@ -1,0 +1,180 @@
+import type { ReactElement } from 'react';
+
+export type ConstrutorPagina = () => ReactElement;
+
+interface EntradaPagina {
+  id: number;
+  resolver: (resultado: unknown) => void;
+}
+
+export interface CamadaDialogo {
+  id: number;
+  elemento: ReactElement;
+  /** Whether Back closes this layer (true) or is swallowed by it (false). */
+  voltarFecha: boolean;
+  resolver: (resultado: unknown) => void;
+}
+
+/** What the navigator needs of `ion-nav`. */
+export interface NavNativo {
+  push(componente: ConstrutorPagina, props?: unknown, opcoes?: { animated?: boolean }): Promise<boolean>;
+  setRoot(componente: ConstrutorPagina, props?: unknown, opcoes?: { animated?: boolean }): Promise<boolean>;
+  pop(opcoes?: { animated?: boolean }): Promise<boolean>;
+  removeIndex(inicio: number, quantidade?: number, opcoes?: { animated?: boolean }): Promise<boolean>;
+}
+
+/**
+ * The app's one page stack. Pages open pages with `push` and may await what
+ * the opened page gives back through `pop`. Dialogs are layers above the
+ * pages: while one is open, `pop` closes it first, as the system Back does.
+ */
+export class Navegador {
+  private nav: NavNativo | null = null;
+  private paginas: EntradaPagina[] = [];
+  private camadas: CamadaDialogo[] = [];
+  private bloqueios: { id: number; acao?: () => void }[] = [];
+  private readonly ouvintesCamadas = new Set<() => void>();
+  private proximoId = 1;
+
+  /** Binds the navigator to the shell's `ion-nav`, whose root page is already there. */
+  vincular(nav: NavNativo): void {
+    this.nav = nav;
+    this.paginas = [{ id: this.proximoId++, resolver: () => undefined }];
+  }
+
+  desvincular(): void {
+    this.nav = null;
+    this.paginas = [];
+    this.camadas = [];
+    this.bloqueios = [];
+    this.avisarCamadas();
+  }
+
+  private exigirNav(): NavNativo {
+    if (!this.nav) throw new Error('Navegador sem ion-nav vinculado');
+    return this.nav;
+  }
+
+  /** Pages on the stack, dialogs not counted. */
+  get tamanho(): number {
+    return this.paginas.length;
+  }
+
+  /** Opens a page on top; resolves with what that page passes to `pop` (undefined when it is removed otherwise). */
+  push<T = unknown>(pagina: ReactElement): Promise<T | undefined> {
+    const nav = this.exigirNav();
+    return new Promise<T | undefined>((resolve) => {
+      this.paginas.push({ id: this.proximoId++, resolver: resolve as (r: unknown) => void });
+      void nav.push(() => pagina);
+    });
+  }
+
+  /** Closes the top dialog, or else the top page, handing `resultado` to whoever opened it. */
+  async pop<T>(resultado?: T): Promise<void> {
+    const camada = this.camadas[this.camadas.length - 1];
+    if (camada) {
+      this.fecharCamada(camada.id, resultado);
+      return;
+    }
+    if (this.paginas.length <= 1) return;
+    const nav = this.exigirNav();
+    const entrada = this.paginas.pop()!;
+    entrada.resolver(resultado);
+    await nav.pop();
+  }
+
+  /** Puts `pagina` in place of the top page. */
+  async replace(pagina: ReactElement): Promise<void> {
+    const nav = this.exigirNav();
+    const indiceAntigo = this.paginas.length - 1;
+    const antiga = this.paginas[indiceAntigo];
+    this.paginas.push({ id: this.proximoId++, resolver: () => undefined });
+    const entrou = nav.push(() => pagina);
+    if (antiga) {
+      this.paginas.splice(indiceAntigo, 1);
+      antiga.resolver(undefined);
+      await entrou;
+      await nav.removeIndex(indiceAntigo, 1);
+    } else {
+      await entrou;
+    }
+  }
+
+  /** Opens `pagina` as the only page: everything under it is removed (the "close" action). */
+  async pushAndRemoveUntil(pagina: ReactElement): Promise<void> {
+    const nav = this.exigirNav();
+    const removidas = this.paginas;
+    this.paginas = [{ id: this.proximoId++, resolver: () => undefined }];
+    for (const camada of this.camadas.splice(0)) camada.resolver(undefined);
+    this.avisarCamadas();
+    for (const entrada of removidas.reverse()) entrada.resolver(undefined);
+    await nav.setRoot(() => pagina);
+  }
+
+  /** Shows a dialog layer above the pages; resolves when it closes. */
+  abrirDialogo<T = unknown>(elemento: ReactElement, opcoes: { voltarFecha?: boolean } = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.camadas.push({
+        id: this.proximoId++,
+        elemento,
+        voltarFecha: opcoes.voltarFecha ?? false,
+        resolver: resolve as (r: unknown) => void,
+      });
+      this.avisarCamadas();
+    });
+  }
+
+  fecharCamada(id: number, resultado?: unknown): void {
+    const indice = this.camadas.findIndex((c) => c.id === id);
+    if (indice < 0) return;
+    const [camada] = this.camadas.splice(indice, 1);
+    this.avisarCamadas();
+    camada.resolver(resultado);
+  }
+
+  get camadasAbertas(): readonly CamadaDialogo[] {
+    return this.camadas;
+  }
+
+  assinarCamadas(ouvinte: () => void): () => void {
+    this.ouvintesCamadas.add(ouvinte);
+    return () => this.ouvintesCamadas.delete(ouvinte);
+  }
+
+  private avisarCamadas(): void {
+    for (const o of [...this.ouvintesCamadas]) o();
+  }
+
+  /**
+   * Takes over Back while the returned release is not called: the busy
+   * overlay uses it with no action (Back does nothing), a page with one of its own.
+   */
+  bloquearVoltar(acao?: () => void): () => void {
+    const id = this.proximoId++;
+    this.bloqueios.push({ id, acao });
+    return () => {
+      this.bloqueios = this.bloqueios.filter((b) => b.id !== id);
+    };
+  }
+
+  /** The system Back: the top dialog first, then a blocker, then the top page; on the last page the app leaves. */
+  async voltar(): Promise<'dialogo' | 'bloqueado' | 'pagina' | 'sair'> {
+    const camada = this.camadas[this.camadas.length - 1];
+    if (camada) {
+      if (camada.voltarFecha) this.fecharCamada(camada.id);
+      return 'dialogo';
+    }
+    const bloqueio = this.bloqueios[this.bloqueios.length - 1];
+    if (bloqueio) {
+      bloqueio.acao?.();
+      return 'bloqueado';
+    }
+    if (this.paginas.length > 1) {
+      await this.pop();
+      return 'pagina';
+    }
+    return 'sair';
+  }
+}
+
+export const navegador = new Navegador();

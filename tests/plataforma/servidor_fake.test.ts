@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, web } from './rota';
+import { PlataformaFake } from './servidor_fake';
+
+const fake = new PlataformaFake([
+  api('POST', 'v2/usuario/associado/login', { json: { chaveAcesso: 'k' } }),
+  api('GET', 'cliente/:codPessoa/beneficio', (_req, ctx) => ({ json: { pessoa: Number(ctx.parametros.codPessoa) } })),
+  api('POST', 'v2/evento/:cod/anexo', (req, ctx) => ({ json: { id: req.partes.length, descricao: ctx.consulta.get('descricao') } })),
+  web('GET', 'imagem', { bytes: new Uint8Array([1, 2, 3]) }),
+]);
+let base = '';
+
+beforeAll(async () => {
+  await fake.iniciar(0);
+  base = fake.base;
+});
+afterAll(() => fake.parar());
+beforeEach(() => fake.reiniciar());
+
+describe('fake platform', () => {
+  it('answers the CORS preflight for authorization, api-key and content-type', async () => {
+    const r = await fetch(`${base}talvex-api/v2/usuario/associado/login`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,api-key,content-type',
+      },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const permitidos = r.headers.get('access-control-allow-headers')!.toLowerCase();
+    for (const h of ['authorization', 'api-key', 'content-type']) expect(permitidos).toContain(h);
+    expect(r.headers.get('access-control-allow-methods')).toContain('PUT');
+  });
+
+  it('logs method, path, raw query, headers and body, with passwords masked', async () => {
+    const r = await fetch(`${base}talvex-api/v2/usuario/associado/login?x=a%26b`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'api-key': 'abc' },
+      body: 'login=440-11987654321%40talvex&senha=s%26%3D%2B%20',
+    });
+    expect(await r.json()).toEqual({ chaveAcesso: 'k' });
+    const [registro] = fake.log();
+    expect(registro).toMatchObject({ metodo: 'POST', caminho: '/talvex-api/v2/usuario/associado/login', query: 'x=a%26b' });
+    expect(registro.cabecalhos['api-key']).toBe('abc');
+    expect(registro.corpo).toBe('login=440-11987654321%40talvex&senha=***');
+    expect(fake.logBruto()[0].corpo).toContain('senha=s%26%3D%2B%20');
+    const porHttp = (await (await fetch(`${base}__fake/log`)).json()) as { corpo: string }[];
+    expect(porHttp[0].corpo).not.toContain('s%26');
+  });
+
+  it('reads path parameters and multipart parts', async () => {
+    expect(await (await fetch(`${base}talvex-api/cliente/77/beneficio`)).json()).toEqual({ pessoa: 77 });
+    const form = new FormData();
+    form.append('tipoAnexo', 'FOTO');
+    form.append('arquivo', new Blob([new Uint8Array(10)], { type: 'image/jpg' }), 'foto.jpg');
+    const r = await fetch(`${base}talvex-api/v2/evento/9/anexo?descricao=${encodeURIComponent('a b&c#d+e')}`, { method: 'POST', body: form });
+    expect(await r.json()).toEqual({ id: 2, descricao: 'a b&c#d+e' });
+    const partes = fake.log().at(-1)!.partes;
+    expect(partes).toEqual([
+      { nome: 'tipoAnexo', tamanho: 4, valor: 'FOTO' },
+      { nome: 'arquivo', nomeArquivo: 'foto.jpg', tipo: 'image/jpg', tamanho: 10 },
+    ]);
+  });
+
+  it('plays scenarios in turn: status, empty body, null, text, bytes and a dropped connection', async () => {
+    const caminho = '/talvex-api/cliente/:codPessoa/beneficio';
+    fake.cenario('GET', caminho, { status: 500, texto: 'falhou' }, { vazio: true }, { json: null }, { semResposta: true });
+    const url = `${base}talvex-api/cliente/1/beneficio`;
+    const a = await fetch(url);
+    expect([a.status, await a.text()]).toEqual([500, 'falhou']);
+    expect(await (await fetch(url)).text()).toBe('');
+    expect(await (await fetch(url)).text()).toBe('null');
+    await expect(fetch(url)).rejects.toThrow();
+    const img = await fetch(`${base}talvex-web/imagem?id=1&cli=440`);
+    expect([...new Uint8Array(await img.arrayBuffer())]).toEqual([1, 2, 3]);
+  });
+
+  it('takes scenarios over HTTP and forgets everything on reset', async () => {
+    await fetch(`${base}__fake/cenario`, {
+      method: 'POST',
+      body: JSON.stringify({ metodo: 'GET', caminho: '/talvex-web/imagem', respostas: [{ status: 404, vazio: true }] }),
+    });
+    expect((await fetch(`${base}talvex-web/imagem`)).status).toBe(404);
+    expect(fake.log()).toHaveLength(1);
+    await fetch(`${base}__fake/reset`, { method: 'POST' });
+    expect(fake.log()).toHaveLength(0);
+    expect((await fetch(`${base}talvex-web/imagem`)).status).toBe(200);
+  });
+
+  it('answers an unknown path with 404 and still logs it', async () => {
+    const r = await fetch(`${base}talvex-api/nao/existe`);
+    expect(r.status).toBe(404);
+    expect(await r.text()).toContain('/talvex-api/nao/existe');
+    expect(fake.log()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,40 @@
+import 'fake-indexeddb/auto';
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { instalarPortasMemoria } from '../src/plataforma/memoria/portas_memoria';
+
+// jsdom lacks a few browser APIs that Ionic touches.
+const temDom = typeof window !== 'undefined';
+
+if (temDom && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+if (temDom && !('ResizeObserver' in window)) {
+  (window as unknown as { ResizeObserver: unknown }).ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}
+
+if (temDom) setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false, swipeBackEnabled: false });
+
+beforeEach(() => {
+  instalarPortasMemoria();
+});
+
+afterEach(() => {
+  if (temDom) cleanup();
+});
