@@ -13,6 +13,8 @@ export const Build = {
   chaveApi: Ambiente.chaveApi,
   codClienteTalvex: 0,
   nomeApp: 'TalvexAssociado',
+  tokenFirebase: null as string | null,
+  formatoBoleto: 'BOLETO_SIMPLES',
   emailConsultor: '',
   senhaConsultor: '',
 };

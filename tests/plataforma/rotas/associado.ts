@@ -1,0 +1,3 @@
+import type { RotaFake } from '../tipos';
+
+export const rotasAssociado: RotaFake[] = [];
