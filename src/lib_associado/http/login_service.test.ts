@@ -113,9 +113,9 @@ describe('member sign-in', () => {
     ['an empty reply', { vazio: true }, titular, LoginService.RESPOSTA_INESPERADA],
     ['JSON null', { json: null }, titular, LoginService.RESPOSTA_INESPERADA],
     ['an unreadable reply', { texto: '<html>502</html>' }, titular, '<html>502</html>'],
-    ['a key of another type', { json: { ...LOGIN_TITULAR, codPessoa: '1001' } }, titular, JSON.stringify({ ...LOGIN_TITULAR, codPessoa: '1001' })],
+    ['a key of another type, never showing the key it carries', { json: { ...LOGIN_TITULAR, codPessoa: '1001' } }, titular, LoginService.RESPOSTA_INESPERADA],
     ['an object without an access key', { json: { mensagem: 'ok' } }, titular, '{"mensagem":"ok"}'],
-    ['a sign-in object under a failure status', { status: 500, json: LOGIN_TITULAR }, titular, JSON.stringify(LOGIN_TITULAR)],
+    ['a sign-in object under a failure status', { status: 500, json: LOGIN_TITULAR }, titular, LoginService.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake | undefined, { telefone: string; senha: string }, string][])('raises ExcecaoSistema for %s', async (_nome, resposta, conta, mensagem) => {
     if (resposta) fake.cenario('POST', LOGIN, resposta);
     const erro = await falhaDe(LoginService.autenticarAssociado(conta.telefone, conta.senha));
@@ -172,6 +172,7 @@ describe('consultant sign-in', () => {
     ['a sign-in object under a failure status', { status: 500, json: CONSULTOR_TESTE }, LoginService.CONSULTOR_INVALIDO],
     ['a missing store list', { json: { ...CONSULTOR_TESTE, lojas: undefined } }, expect.stringContaining('lojas')],
     ['a store code of another type', { json: { ...CONSULTOR_TESTE, lojas: [{ codLoja: '3' }] } }, expect.stringContaining('codLoja')],
+    ['a password of another type, without showing it', { json: { ...CONSULTOR_TESTE, senha: 987654 } }, 'Valor inválido em "senha": esperado texto.'],
   ] as [string, RespostaFake, unknown][])('raises ExcecaoSistema for %s', async (_nome, resposta, mensagem) => {
     fake.cenario('POST', CONSULTOR, resposta);
     const erro = await falhaDe(LoginService.autenticarConsultor('x', 'y'));

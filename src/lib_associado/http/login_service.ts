@@ -71,7 +71,7 @@ export class LoginService {
     try {
       acesso = LoginService.lerAcesso(objetoDe(resposta));
     } catch {
-      throw new ExcecaoSistema(LoginService.mensagemRecusa(resposta.texto));
+      throw new ExcecaoSistema(LoginService.mensagemRecusa(resposta));
     }
     acesso.login = login;
     acesso.senha = senha;
@@ -128,6 +128,8 @@ export class LoginService {
       return acesso;
     } catch (erro) {
       if (erro instanceof ExcecaoSistema) throw erro;
+      // Name the key, never its value: the reply holds the account's password and key.
+      if (erro instanceof ErroConversao) throw new ExcecaoSistema(`Valor inválido em "${erro.chave}": esperado ${erro.esperado}.`);
       throw new ExcecaoSistema(erro instanceof Error ? erro.message : String(erro));
     }
   }
@@ -256,10 +258,22 @@ export class LoginService {
     return acesso;
   }
 
-  private static mensagemRecusa(texto: string): string {
+  private static mensagemRecusa(resposta: RespostaHttp): string {
+    const texto = resposta.texto;
     if (texto.startsWith('Credenciais inválidas')) return LoginService.CREDENCIAIS_INVALIDAS;
     if (texto.startsWith('A situação do benefício não permite o acesso.')) return LoginService.SEM_CONTRATO;
-    return texto.trim() && texto.trim() !== 'null' ? texto : LoginService.RESPOSTA_INESPERADA;
+    // A sign-in object that failed to read carries the access key: it is never shown.
+    if (LoginService.trazChave(resposta)) return LoginService.RESPOSTA_INESPERADA;
+    return LoginService.textoDe(resposta);
+  }
+
+  private static trazChave(resposta: RespostaHttp): boolean {
+    try {
+      const valor = resposta.json();
+      return typeof valor === 'object' && valor !== null && 'chaveAcesso' in valor;
+    } catch {
+      return false;
+    }
   }
 
   /** The server's message; a reply with none (empty, or JSON null) gets a clear one of ours. */
