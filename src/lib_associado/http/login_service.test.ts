@@ -7,6 +7,7 @@ import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { pngTeste } from '../../../tests/plataforma/fixtures/imagens';
 import { CENARIOS_LOGIN, CHAVES_TESTE, CODIGO_VALIDACAO, CONSULTOR_TESTE, CONTAS_TESTE, LOGIN_TITULAR } from '../../../tests/plataforma/fixtures/login';
 import { resumo } from '../../../tests/plataforma/requisicoes';
+import { gravarSessaoAssociado, gravarSessaoConsultor } from '../../../tests/plataforma/sessao_teste';
 import type { RespostaFake } from '../../../tests/plataforma/tipos';
 import { usarPlataformaFake } from '../../../tests/plataforma/usar_plataforma_fake';
 import { VALORES_TESTE } from '../../../tests/plataforma/valores_teste';
@@ -141,6 +142,12 @@ describe('the stored session behind member requests', () => {
     await ClienteHttp.get(pedido);
     expect(ultimo().cabecalhos).toEqual({ authorization: `Bearer ${CHAVES_TESTE.dependente}` });
   });
+
+  it.each(['titular', 'dependente'] as const)('the tests’ shortcut stores the session a sign-in of the %s stores', async (conta) => {
+    const { beneficios: _b, codAcesso: _c, ...porLogin } = await entrar(CONTAS_TESTE[conta]);
+    const { beneficios: _d, codAcesso: _e, ...atalho } = await gravarSessaoAssociado(conta);
+    expect(atalho).toEqual(porLogin);
+  });
 });
 
 describe('consultant sign-in', () => {
@@ -186,6 +193,10 @@ describe('consultant sign-in', () => {
     expect(guardado).toMatchObject({ login: Build.emailConsultor, senha: Build.senhaConsultor, chaveAcesso: CHAVES_TESTE.consultor, codLoja: 3, lojas: [] });
     await ClienteHttp.get({ caminho: caminho`cadastro/campoFixo`, chave: 'consultor' });
     expect(ultimo().cabecalhos).toEqual({ authorization: `Bearer ${CHAVES_TESTE.consultor}` });
+    // The tests' shortcut stores the same session.
+    await new AcessoConsultorDAO().excluirAcessos();
+    await gravarSessaoConsultor();
+    expect({ ...(await new AcessoConsultorDAO().recuperar()) }).toEqual({ ...guardado });
   });
 
   it('gives the failure’s text and keeps the stored session when the sign-in fails', async () => {
@@ -200,7 +211,7 @@ describe('consultant sign-in', () => {
 
 describe('push token', () => {
   it('puts the token, encoded as a query value, with the member key and no body', async () => {
-    await entrar();
+    await gravarSessaoAssociado();
     Build.tokenFirebase = 'dX1:APA91b+f/z=';
     await LoginService.atualizarFirebase();
     expect(ultimo()).toEqual({
@@ -213,14 +224,14 @@ describe('push token', () => {
   });
 
   it.each([{ status: 500, texto: 'erro' }, { vazio: true }, { json: null }, { texto: '<html>' }] as RespostaFake[])('ignores the reply %o', async (resposta) => {
-    await entrar();
+    await gravarSessaoAssociado();
     Build.tokenFirebase = 'tok';
     fake.cenario('PUT', '/talvex-api/cliente/:cod/firebase', resposta);
     await expect(LoginService.atualizarFirebase()).resolves.toBeUndefined();
   });
 
   it('sends nothing without a token', async () => {
-    await entrar();
+    await gravarSessaoAssociado();
     const antes = fake.logBruto().length;
     await LoginService.atualizarFirebase();
     expect(fake.logBruto()).toHaveLength(antes);

@@ -77,11 +77,7 @@ export class BeneficioTO {
     to.valorVeiculo = L.decimal(mapa, 'valorVeiculo');
     to.valorProtegido = L.decimal(mapa, 'valorProtegido');
 
-    for (const item of L.lista(mapa, 'itens', L.comoMapa) ?? []) {
-      if (!DependenteTO.disponivelApp(item)) continue;
-      const nome = L.texto(item, 'nomePlano');
-      if (nome !== undefined) to.planos.push(nome);
-    }
+    to.planos = DependenteTO.planosNoApp(mapa, 'itens', 'nomePlano');
     for (const dependente of L.lista(mapa, 'dependentes', L.comoMapa) ?? []) {
       if (L.booleano(dependente, 'ativo') === false) continue;
       to.dependentes.push(DependenteTO.fromMap(dependente, to.codBeneficio));

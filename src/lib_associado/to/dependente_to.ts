@@ -27,18 +27,22 @@ export class DependenteTO {
     to.dataInclusao = L.dataServidor(mapa, 'dataInclusao');
     to.numeroCartaoDesconto = L.texto(mapa, 'numeroCartaoDesconto');
     to.sexo = L.texto(mapa, 'sexo');
-    for (const plano of L.lista(mapa, 'planos', L.comoMapa) ?? []) {
-      if (DependenteTO.disponivelApp(plano)) {
-        const nome = L.texto(plano, 'nome');
-        if (nome !== undefined) to.planos.push(nome);
-      }
-    }
+    to.planos = DependenteTO.planosNoApp(mapa, 'planos', 'nome');
     return to;
   }
 
-  /** Whether a plan item (`{plano: {disponivelAppCliente}}`) is offered in the app. */
-  static disponivelApp(item: MapaValores): boolean {
-    const plano = L.mapa(item, 'plano');
-    return plano !== undefined && L.booleano(plano, 'disponivelAppCliente') === true;
+  /**
+   * The names (under `chaveNome`) of the plan items of the list `chave` that
+   * are offered in the app (`plano.disponivelAppCliente` true).
+   */
+  static planosNoApp(mapa: MapaValores, chave: string, chaveNome: string): string[] {
+    const nomes: string[] = [];
+    for (const item of L.lista(mapa, chave, L.comoMapa) ?? []) {
+      const plano = L.mapa(item, 'plano');
+      if (plano === undefined || L.booleano(plano, 'disponivelAppCliente') !== true) continue;
+      const nome = L.texto(item, chaveNome);
+      if (nome !== undefined) nomes.push(nome);
+    }
+    return nomes;
   }
 }
