@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { AplicativoNativo } from './nativo/aplicativo_nativo';
+import { AbridorSqliteNativo } from './nativo/abridor_sqlite_nativo';
 import { AreaTransferenciaNativa } from './nativo/area_transferencia_nativa';
+import { CofreCredenciaisNativo } from './nativo/cofre_credenciais_nativo';
 import { ConectividadeNativa } from './nativo/conectividade_nativa';
 import { OrientacaoNativa } from './nativo/orientacao_nativa';
 import { instalarPortas, type Portas } from './plataforma';
@@ -8,6 +10,7 @@ import { portaIndisponivel } from './porta_indisponivel';
 import { AbridorSqliteWeb } from './web/abridor_sqlite_web';
 import { AplicativoWeb } from './web/aplicativo_web';
 import { AreaTransferenciaWeb } from './web/area_transferencia_web';
+import { CofreCredenciaisWeb } from './web/cofre_credenciais_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
 import { OrientacaoWeb } from './web/orientacao_web';
@@ -17,8 +20,8 @@ import { RelogioSistema } from './web/relogio_sistema';
 export function instalarPortasReais(): void {
   const nativo = Capacitor.isNativePlatform();
   const portas: Portas = {
-    sqlite: nativo ? portaIndisponivel('sqlite') : new AbridorSqliteWeb(),
-    cofre: portaIndisponivel('cofre'),
+    sqlite: nativo ? new AbridorSqliteNativo() : new AbridorSqliteWeb(),
+    cofre: nativo ? new CofreCredenciaisNativo() : new CofreCredenciaisWeb(),
     arquivos: portaIndisponivel('arquivos'),
     conectividade: nativo ? new ConectividadeNativa() : new ConectividadeWeb(),
     relogio: new RelogioSistema(),
