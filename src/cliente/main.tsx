@@ -11,6 +11,7 @@ import { adquirirTravaAba } from '../plataforma/web/trava_aba';
 import { Aplicacao } from '../util/componente/aplicacao';
 import { Ambiente } from '../lib_associado/constantes/ambiente';
 import { AvisoOutraAba } from './aviso_outra_aba';
+import { exporGanchosE2e } from './ganchos_e2e';
 import { Capacitor } from '@capacitor/core';
 
 export async function main(): Promise<void> {
@@ -21,7 +22,10 @@ export async function main(): Promise<void> {
     raiz.render(<AvisoOutraAba />);
     return;
   }
-  if (Ambiente.e2e) (window as unknown as { __plataforma: unknown }).__plataforma = Plataforma;
+  if (Ambiente.e2e) {
+    (window as unknown as { __plataforma: unknown }).__plataforma = Plataforma;
+    exporGanchosE2e();
+  }
   raiz.render(<Aplicacao raiz={() => <LoginAssociado />} />);
 }
 

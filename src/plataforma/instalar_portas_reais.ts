@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { AplicativoNativo } from './nativo/aplicativo_nativo';
+import { AbridorSqliteNativo } from './nativo/abridor_sqlite_nativo';
 import { AreaTransferenciaNativa } from './nativo/area_transferencia_nativa';
 import { ArquivosNativos } from './nativo/arquivos_nativos';
+import { CofreCredenciaisNativo } from './nativo/cofre_credenciais_nativo';
 import { CompartilhamentoNativo } from './nativo/compartilhamento_nativo';
 import { ConectividadeNativa } from './nativo/conectividade_nativa';
 import { OrientacaoNativa } from './nativo/orientacao_nativa';
@@ -11,6 +13,7 @@ import { AbridorSqliteWeb } from './web/abridor_sqlite_web';
 import { AplicativoWeb } from './web/aplicativo_web';
 import { AreaTransferenciaWeb } from './web/area_transferencia_web';
 import { ArquivosWeb } from './web/arquivos_web';
+import { CofreCredenciaisWeb } from './web/cofre_credenciais_web';
 import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
@@ -22,8 +25,8 @@ export function instalarPortasReais(): void {
   const nativo = Capacitor.isNativePlatform();
   const arquivos = nativo ? new ArquivosNativos() : new ArquivosWeb();
   const portas: Portas = {
-    sqlite: nativo ? portaIndisponivel('sqlite') : new AbridorSqliteWeb(),
-    cofre: portaIndisponivel('cofre'),
+    sqlite: nativo ? new AbridorSqliteNativo() : new AbridorSqliteWeb(),
+    cofre: nativo ? new CofreCredenciaisNativo() : new CofreCredenciaisWeb(),
     arquivos,
     conectividade: nativo ? new ConectividadeNativa() : new ConectividadeWeb(),
     relogio: new RelogioSistema(),

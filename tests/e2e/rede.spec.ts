@@ -3,7 +3,6 @@ import { VALORES_TESTE } from '../plataforma/valores_teste';
 import { expect, paginaAtual, test } from './fixtures';
 
 interface PortasNaPagina {
-  conectividade: { disponivel(): Promise<boolean> };
   arquivos: {
     pasta(t: string): Promise<string>;
     escrever(c: string, d: Uint8Array): Promise<void>;
@@ -24,12 +23,14 @@ test.beforeEach(async ({ page }) => {
   await expect(paginaAtual(page)).toBeVisible();
 });
 
-test('the connectivity check follows the browser going offline and back', async ({ page, context }) => {
-  expect(await page.evaluate(() => (window as unknown as JanelaTeste).__plataforma.conectividade.disponivel())).toBe(true);
+test('LoginService.internetDisponivel follows the browser going offline and back', async ({ page, context }) => {
+  const disponivel = () =>
+    page.evaluate(() => (window as unknown as { __servicos: { LoginService: { internetDisponivel(): Promise<boolean> } } }).__servicos.LoginService.internetDisponivel());
+  expect(await disponivel()).toBe(true);
   await context.setOffline(true);
-  expect(await page.evaluate(() => (window as unknown as JanelaTeste).__plataforma.conectividade.disponivel())).toBe(false);
+  expect(await disponivel()).toBe(false);
   await context.setOffline(false);
-  expect(await page.evaluate(() => (window as unknown as JanelaTeste).__plataforma.conectividade.disponivel())).toBe(true);
+  expect(await disponivel()).toBe(true);
 });
 
 test('files live in the app folders of the private file system, survive a reload and never leave them', async ({ page }) => {
