@@ -1,0 +1,28 @@
+import { useSyncExternalStore } from 'react';
+
+const ouvintes = new Set<() => void>();
+let versao = 0;
+
+/**
+ * The few client settings that change while the app runs (the PIX switch and
+ * the labels the home page takes from the server's aliases) call `avisar`
+ * when written, so the pages that show them redraw.
+ */
+export const ConfiguracaoViva = {
+  avisar(): void {
+    versao++;
+    for (const ouvinte of [...ouvintes]) ouvinte();
+  },
+  assinar(ouvinte: () => void): () => void {
+    ouvintes.add(ouvinte);
+    return () => ouvintes.delete(ouvinte);
+  },
+  get versao(): number {
+    return versao;
+  },
+};
+
+/** Redraws the calling component whenever a run-time setting changes. */
+export function useConfiguracaoViva(): number {
+  return useSyncExternalStore(ConfiguracaoViva.assinar, () => versao);
+}
