@@ -60,18 +60,18 @@ const IMAGENS: Imagem[] = [
     tipo: 'image/png',
     desenho: `
       c.fillStyle = '#f5f5f5'; c.fillRect(0, 0, L, A);
-      c.strokeStyle = 'rgba(163, 24, 13, 0.05)'; c.lineWidth = 18;
+      c.strokeStyle = 'rgba(163, 24, 13, 0.025)'; c.lineWidth = 18;
       for (let i = -A; i < L + A; i += 60) { c.beginPath(); c.moveTo(i, 0); c.lineTo(i + A, A); c.stroke(); }`,
   },
   {
     arquivo: 'topo_menu.png',
-    largura: 600,
-    altura: 300,
+    largura: 400,
+    altura: 200,
     tipo: 'image/png',
     desenho: `
       const g = c.createLinearGradient(0, 0, L, A); g.addColorStop(0, '#a3180d'); g.addColorStop(1, '#5e0c06');
       c.fillStyle = g; c.fillRect(0, 0, L, A);
-      marca(c, 40, 90, 120, '#ffffff', '#a3180d');`,
+      marca(c, 28, 60, 80, '#ffffff', '#a3180d');`,
   },
   {
     arquivo: 'fundo_login.jpg',

@@ -1,48 +1,15 @@
-import { Fragment, useEffect, useId, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useId, type ReactElement, type ReactNode } from 'react';
 import { corCss } from '../constantes/cor_css';
 import { Cores } from '../constantes/visual';
 import { BotaoDialogo } from './botao_dialogo';
 import { navegador } from './navegador';
 import './alerta.css';
 
-const FOCAVEIS = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 function CaixaDialogo({ titulo, mensagem, botoes }: { titulo: string; mensagem: ReactNode; botoes: ReactElement[] }) {
   const id = useId();
-  const ref = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const caixa = ref.current;
-    (caixa?.querySelector<HTMLElement>(FOCAVEIS) ?? caixa)?.focus();
-    return () => {
-      if (anterior?.isConnected) anterior.focus();
-    };
-  }, []);
-
-  // Keeps Tab inside the dialog while it is open.
-  function aoTeclar(e: KeyboardEvent<HTMLDivElement>) {
-    if (e.key !== 'Tab' || !ref.current) return;
-    const focaveis = [...ref.current.querySelectorAll<HTMLElement>(FOCAVEIS)];
-    if (focaveis.length === 0) {
-      e.preventDefault();
-      return;
-    }
-    const primeiro = focaveis[0];
-    const ultimo = focaveis[focaveis.length - 1];
-    if (e.shiftKey && document.activeElement === primeiro) {
-      e.preventDefault();
-      ultimo.focus();
-    } else if (!e.shiftKey && document.activeElement === ultimo) {
-      e.preventDefault();
-      primeiro.focus();
-    }
-  }
-
   const corTexto = corCss(Cores.dialogText);
   return (
     <div
-      ref={ref}
       role="dialog"
       aria-modal="true"
       aria-labelledby={`${id}-titulo`}
@@ -50,7 +17,6 @@ function CaixaDialogo({ titulo, mensagem, botoes }: { titulo: string; mensagem: 
       tabIndex={-1}
       className="alerta"
       style={{ background: corCss(Cores.dialogBackground) }}
-      onKeyDown={aoTeclar}
     >
       <h2 id={`${id}-titulo`} className="alerta-titulo" style={{ color: corTexto }}>
         {titulo}

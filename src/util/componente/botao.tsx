@@ -39,9 +39,9 @@ export function Botao({ texto, aoTocar, altura, cor, corFonte, tamanhoFonte, wid
           fontSize: tamanhoFonte ?? Tamanhos.fonteTexto,
         }}
       >
-        {widgetIcone ? <span style={{ display: 'inline-flex', marginRight: 8 }}>{widgetIcone}</span> : null}
-        <span>{texto}</span>
         {ativo ? <IonRippleEffect /> : null}
+        {widgetIcone ? <span style={{ position: 'relative', display: 'inline-flex', marginRight: 8 }}>{widgetIcone}</span> : null}
+        <span style={{ position: 'relative' }}>{texto}</span>
       </span>
     </button>
   );

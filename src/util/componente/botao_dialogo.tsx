@@ -10,8 +10,8 @@ import './alerta.css';
 export function BotaoDialogo({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
   return (
     <button type="button" className="alerta-botao ion-activatable" style={{ color: corCss(Cores.dialogButton) }} onClick={() => aoTocar()}>
-      {texto}
       <IonRippleEffect />
+      <span style={{ position: 'relative' }}>{texto}</span>
     </button>
   );
 }

@@ -25,9 +25,10 @@ export function GridItemIcone({ texto, aoTocar, icone, badge }: GridItemIconePro
   return (
     <button type="button" className="kit-tocavel ion-activatable grid-item" onClick={() => aoTocar()}>
       <span className="grid-item-card" style={{ background: corCss(Cores.cardBackground) }}>
+        <IonRippleEffect />
         <span
           className="grid-item-icone"
-          style={{ width: 24, height: 24, marginTop: pequena ? 0 : 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ position: 'relative', width: 24, height: 24, marginTop: pequena ? 0 : 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <Icone nome={icone} cor={corCss(Cores.cardIcone)} tamanho={24} />
         </span>
@@ -45,7 +46,6 @@ export function GridItemIcone({ texto, aoTocar, icone, badge }: GridItemIconePro
           {badge}
         </span>
       ) : null}
-      <IonRippleEffect />
     </button>
   );
 }
