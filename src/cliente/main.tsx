@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
-import { createRoot, type RootOptions } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -16,23 +16,8 @@ import type { ConstrutorPagina } from '../util/componente/navegador';
 import { PortaDialogoAlerta } from '../util/componente/porta_dialogo_alerta';
 import { aplicarTema } from '../util/componente/tema';
 import { AvisoOutraAba } from './aviso_outra_aba';
-import { CapturaErros } from './captura_erros';
+import { inicializaFirebase } from './inicializa_firebase';
 import { inicializar } from './inicializar';
-
-/**
- * Turns crash-report collection on and wraps the framework's error handlers.
- * On phones the native projects' configuration sets the Firebase app up; a
- * reporting service that cannot start is noted and start-up goes on.
- */
-async function _inicializaFirebase(): Promise<Pick<RootOptions, 'onCaughtError' | 'onUncaughtError'>> {
-  try {
-    await Plataforma.falhas.ativarColeta();
-  } catch (e) {
-    console.warn('Relatório de falhas indisponível', e);
-  }
-  CapturaErros.instalarNaJanela();
-  return CapturaErros.opcoesRaiz();
-}
 
 /** The first page: the sign-in, or the UI kit page (`?kit=1`) in development and test builds. */
 async function primeiraPagina(): Promise<ConstrutorPagina> {
@@ -48,7 +33,7 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // HTTPS is the platform's own (certificates always verified); there is no client factory to replace.
   instalarPortasReais({ dialogo: new PortaDialogoAlerta() });
-  const opcoesRaiz = await _inicializaFirebase();
+  const opcoesRaiz = await inicializaFirebase();
   const analise = Plataforma.analise;
   void Plataforma.orientacao.travarRetrato().catch((e: unknown) => console.warn('Orientação não travada', e));
 

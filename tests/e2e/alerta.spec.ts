@@ -12,7 +12,7 @@ test.describe('Alerta', () => {
   test.beforeEach(async ({ page }) => abrirSegundaPagina(page));
 
   for (const botao of ['Dialog sem botões', 'Dialog com lista vazia']) {
-    test(`${botao}: one "Ok" that closes only the dialog; Back leaves it open`, async ({ page }) => {
+    test(`${botao}: one "Ok" that closes only the dialog; Back and a tap outside leave it open`, async ({ page }) => {
       await paginaAtual(page).getByRole('button', { name: botao }).click();
       const dialogo = page.getByRole('dialog', { name: 'Validação' });
       await expect(dialogo).toBeVisible();
@@ -21,6 +21,7 @@ test.describe('Alerta', () => {
       await expect(ok).toBeFocused();
 
       await voltar(page);
+      await page.mouse.click(8, 8);
       await page.waitForTimeout(300);
       await expect(dialogo).toBeVisible();
 

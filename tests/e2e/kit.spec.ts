@@ -103,6 +103,18 @@ test.describe('UI kit', () => {
     await expect(leitura(page, 'sexo')).toHaveText('F');
   });
 
+  test('Back closes an open drop-down list first, and only it', async ({ page }) => {
+    await abrirKit(page);
+    await paginaAtual(page).getByRole('button', { name: 'Abrir outra página' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Kit de componentes 2' })).toBeVisible();
+    await paginaAtual(page).locator('ion-select', { hasText: 'Estado' }).click();
+    await expect(page.locator('ion-popover')).toBeVisible();
+    await voltar(page);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(leitura(page, 'estado')).toHaveText('');
+  });
+
   test('Campo: fixed-pattern and money masks, the length limit and the read-only field', async ({ page }) => {
     const kit = await abrirKit(page);
     const campo = (rotulo: string) => kit.getByLabel(rotulo, { exact: true });

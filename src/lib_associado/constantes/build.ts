@@ -7,9 +7,6 @@ export type TipoBeneficio = 'VEICULAR' | 'A24H' | 'SAUDE' | 'ASSINATURA' | 'DIVE
 /** 0 opens the address, 1 dials the number, 2 opens a WhatsApp chat. */
 export type TipoContatoOpcional = 0 | 1 | 2;
 
-// Copied from the server parameters at each synchronisation of the home page.
-let pixAtivo = false;
-
 /**
  * The client configuration of this build: process-wide settings read by name.
  * Defaults stand here; `inicializar` writes what this client changes.
@@ -44,14 +41,7 @@ export const Build = {
   exibeProID: false,
   financeiroDependente: true,
   atendimentoDependente: true,
-  get pixAtivo(): boolean {
-    return pixAtivo;
-  },
-  set pixAtivo(valor: boolean) {
-    if (valor === pixAtivo) return;
-    pixAtivo = valor;
-    ConfiguracaoViva.avisar();
-  },
+  pixAtivo: false,
   exibeValorProtegido: true,
   exibeDetalheEspecialidade: true,
   exibeOpcionaisParceiro: true,
@@ -98,3 +88,6 @@ export const Build = {
   paginaSobre: null as PaginaCliente | null,
   paginaContatoLogin: null as PaginaCliente | null,
 };
+
+// Copied from the server parameters at each synchronisation of the home page.
+ConfiguracaoViva.tornarVivas(Build, ['pixAtivo']);

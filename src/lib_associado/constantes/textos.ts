@@ -1,29 +1,10 @@
 import { ConfiguracaoViva } from '../../util/constantes/configuracao_viva';
 
-// The home page rewrites these three from the server's display aliases.
-let vistoriasPendentes = 'Vistorias Pendentes';
-let vistoriasRejeitadas = 'Vistorias Rejeitadas';
-let atendimentos = 'Atendimentos';
-
 /** Home-card labels, page titles and enrolment subtitles of this build. */
 export const Textos = {
   meusDados: 'Meus Dados',
-  get vistoriasPendentes(): string {
-    return vistoriasPendentes;
-  },
-  set vistoriasPendentes(valor: string) {
-    if (valor === vistoriasPendentes) return;
-    vistoriasPendentes = valor;
-    ConfiguracaoViva.avisar();
-  },
-  get vistoriasRejeitadas(): string {
-    return vistoriasRejeitadas;
-  },
-  set vistoriasRejeitadas(valor: string) {
-    if (valor === vistoriasRejeitadas) return;
-    vistoriasRejeitadas = valor;
-    ConfiguracaoViva.avisar();
-  },
+  vistoriasPendentes: 'Vistorias Pendentes',
+  vistoriasRejeitadas: 'Vistorias Rejeitadas',
   cartaoVirtual: 'Cartão Virtual',
   historicoFinanceiro: 'Histórico Financeiro',
   documentos: 'Documentos e Manuais',
@@ -38,14 +19,7 @@ export const Textos = {
   faleConosco: 'Fale Conosco',
   minhasSolicitacoes: 'Minhas Solicitações',
   lances: 'Lances',
-  get atendimentos(): string {
-    return atendimentos;
-  },
-  set atendimentos(valor: string) {
-    if (valor === atendimentos) return;
-    atendimentos = valor;
-    ConfiguracaoViva.avisar();
-  },
+  atendimentos: 'Atendimentos',
   historicoUtilizacao: 'Histórico de Utilização',
   evento: 'Evento',
   whatsapp: 'Contato via Whatsapp',
@@ -92,3 +66,6 @@ export const Textos = {
   diaVencimentoSaude: 'Escolha o melhor dia de vencimento para você, e se quiser, deixe uma observação',
   valorVeiculo: 'Valor do Veículo',
 };
+
+// The home page rewrites these three from the server's display aliases.
+ConfiguracaoViva.tornarVivas(Textos, ['vistoriasPendentes', 'vistoriasRejeitadas', 'atendimentos']);

@@ -20,6 +20,21 @@ export const ConfiguracaoViva = {
   get versao(): number {
     return versao;
   },
+  /** Makes the named settings of `alvo` tell the pages when they are written. */
+  tornarVivas<T extends object>(alvo: T, nomes: (keyof T)[]): void {
+    for (const nome of nomes) {
+      let valor = alvo[nome];
+      Object.defineProperty(alvo, nome, {
+        enumerable: true,
+        get: () => valor,
+        set: (novo: T[keyof T]) => {
+          if (novo === valor) return;
+          valor = novo;
+          ConfiguracaoViva.avisar();
+        },
+      });
+    }
+  },
 };
 
 /** Redraws the calling component whenever a run-time setting changes. */

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
 import type { PaginaCarteirinha } from '../../../lib_associado/constantes/pagina_cliente';
-import { Textos } from '../../../lib_associado/constantes/textos';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Cores } from '../../../util/constantes/visual';
 import { Icone } from '../../../util/componente/icone';
@@ -21,7 +20,6 @@ function Pagina({ pagina }: { pagina: CarteirinhaVirtual }) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': 'rgba(0, 0, 0, 0.26)' } as CSSProperties}>
-        <h1 className="ion-hide">{Textos.cartaoVirtual}</h1>
         {pagina.beneficiario ? <div className="carteirinha" data-testid="carteirinha" /> : null}
       </IonContent>
     </>
