@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { BancoAssociado } from '../src/lib_associado/dao/banco_associado';
 import { instalarPortasMemoria } from '../src/plataforma/memoria/portas_memoria';
 
 // jsdom lacks a few browser APIs that Ionic touches.
@@ -33,6 +34,8 @@ if (temDom) setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: f
 
 beforeEach(() => {
   instalarPortasMemoria();
+  // The open database belongs to the ports just replaced.
+  BancoAssociado.esquecerBancoAberto();
 });
 
 afterEach(() => {

@@ -16,6 +16,7 @@ import type { ConstrutorPagina } from '../util/componente/navegador';
 import { PortaDialogoAlerta } from '../util/componente/porta_dialogo_alerta';
 import { aplicarTema } from '../util/componente/tema';
 import { AvisoOutraAba } from './aviso_outra_aba';
+import { exporGanchosE2e } from './ganchos_e2e';
 import { inicializaFirebase } from './inicializa_firebase';
 import { inicializar } from './inicializar';
 
@@ -44,7 +45,10 @@ export async function main(): Promise<void> {
   }
   inicializar();
   aplicarTema();
-  if (Ambiente.e2e) (window as unknown as { __plataforma: unknown }).__plataforma = Plataforma;
+  if (Ambiente.e2e) {
+    (window as unknown as { __plataforma: unknown }).__plataforma = Plataforma;
+    exporGanchosE2e();
+  }
   const pagina = await primeiraPagina();
   raiz.render(
     <Aplicacao

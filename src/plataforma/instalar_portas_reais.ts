@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { AnaliseNativa } from './nativo/analise_nativa';
 import { AplicativoNativo } from './nativo/aplicativo_nativo';
+import { AbridorSqliteNativo } from './nativo/abridor_sqlite_nativo';
 import { AreaTransferenciaNativa } from './nativo/area_transferencia_nativa';
+import { ArquivosNativos } from './nativo/arquivos_nativos';
+import { CofreCredenciaisNativo } from './nativo/cofre_credenciais_nativo';
+import { CompartilhamentoNativo } from './nativo/compartilhamento_nativo';
 import { ConectividadeNativa } from './nativo/conectividade_nativa';
 import { OrientacaoNativa } from './nativo/orientacao_nativa';
 import { RelatorioFalhasNativo } from './nativo/relatorio_falhas_nativo';
@@ -12,6 +16,9 @@ import { AnaliseConsole } from './web/analise_console';
 import { AnaliseNula } from './web/analise_nula';
 import { AplicativoWeb } from './web/aplicativo_web';
 import { AreaTransferenciaWeb } from './web/area_transferencia_web';
+import { ArquivosWeb } from './web/arquivos_web';
+import { CofreCredenciaisWeb } from './web/cofre_credenciais_web';
+import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
 import { OrientacaoWeb } from './web/orientacao_web';
@@ -27,10 +34,11 @@ export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void 
   const nativo = Capacitor.isNativePlatform();
   // In the browser, crash reports and analytics only go to the console, and only outside production.
   const gravarNoConsole = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
+  const arquivos = nativo ? new ArquivosNativos() : new ArquivosWeb();
   const portas: Portas = {
-    sqlite: nativo ? portaIndisponivel('sqlite') : new AbridorSqliteWeb(),
-    cofre: portaIndisponivel('cofre'),
-    arquivos: portaIndisponivel('arquivos'),
+    sqlite: nativo ? new AbridorSqliteNativo() : new AbridorSqliteWeb(),
+    cofre: nativo ? new CofreCredenciaisNativo() : new CofreCredenciaisWeb(),
+    arquivos,
     conectividade: nativo ? new ConectividadeNativa() : new ConectividadeWeb(),
     relogio: new RelogioSistema(),
     falhas: nativo ? new RelatorioFalhasNativo() : gravarNoConsole ? new RelatorioFalhasConsole() : new RelatorioFalhasNulo(),
@@ -43,7 +51,7 @@ export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void 
     localizacao: portaIndisponivel('localizacao'),
     seletorMidia: portaIndisponivel('seletorMidia'),
     imagem: portaIndisponivel('imagem'),
-    compartilhamento: portaIndisponivel('compartilhamento'),
+    compartilhamento: nativo ? new CompartilhamentoNativo() : new CompartilhamentoWeb(arquivos),
     areaTransferencia: nativo ? new AreaTransferenciaNativa() : new AreaTransferenciaWeb(),
     aplicativo: nativo ? new AplicativoNativo() : new AplicativoWeb(),
     dialogo: daInterface.dialogo,

@@ -1,0 +1,33 @@
+import { TabelaDAO, type Colunas } from '../tabela_dao';
+import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
+
+const COLUNAS: Colunas = [
+  ['codBeneficio', 'integer primary key'],
+  ['placa', 'text'],
+  ['semPlaca', 'int'],
+  ['veiculoZero', 'int'],
+  ['chassi', 'text'],
+  ['renavam', 'text'],
+  ['valor', 'real'],
+  ['marca', 'text'],
+  ['modelo', 'text'],
+  ['codigoFipe', 'text'],
+  ['anoFabricacao', 'int'],
+  ['anoModelo', 'int'],
+  ['passageiros', 'int'],
+  ['portas', 'int'],
+  ['cor', 'text'],
+  ['combustivel', 'text'],
+  ['categoria', 'text'],
+  ['nomeCategoria', 'text'],
+  ['codTipoVeiculo', 'int'],
+  ['nomeTipoVeiculo', 'text'],
+  ['modeloPesquisado', 'text'],
+];
+
+/** `tb_beneficio_a24h`: the vehicle data of 24-hour assistance benefits (keyed by the benefit). */
+export class BeneficioA24hDAO extends TabelaRecriavelDAO {
+  constructor() {
+    super('tb_beneficio_a24h', TabelaDAO.montarCreate('tb_beneficio_a24h', COLUNAS));
+  }
+}

@@ -1,0 +1,95 @@
+import { Plataforma } from '../../plataforma/plataforma';
+import type { MotorSqlite } from '../../plataforma/motor_sqlite';
+import { Build } from '../constantes/build';
+
+/** The schema (every table class) loads only when the file is opened or cleared; table classes import this file. */
+const carregarEsquema = () => import('./esquema_associado').then((m) => m.EsquemaAssociado);
+
+/**
+ * Holder of the app's one local database. The first request opens the file
+ * (creating, upgrading or downgrading its schema to version 40 inside the
+ * open); every later request, from any table class, gets the same database.
+ */
+export class BancoAssociado {
+  static readonly versao = 40;
+  /** The shared instance on which the side menu clears the data. */
+  static readonly _instance = new BancoAssociado();
+
+  private static abertura: Promise<MotorSqlite> | undefined;
+
+  /** Brand word of the build + "_Associado.db". */
+  static get nomeArquivo(): string {
+    return `${Build.nomeApp}_Associado.db`;
+  }
+
+  /**
+   * The open database. Requests made while the first open runs wait for that
+   * same open; a failed open is forgotten, so a later request tries again.
+   */
+  static get db(): Promise<MotorSqlite> {
+    let abertura = BancoAssociado.abertura;
+    if (!abertura) {
+      abertura = BancoAssociado.initDB();
+      BancoAssociado.abertura = abertura;
+      const esta = abertura;
+      esta.catch(() => {
+        if (BancoAssociado.abertura === esta) BancoAssociado.abertura = undefined;
+      });
+    }
+    return abertura;
+  }
+
+  get db(): Promise<MotorSqlite> {
+    return BancoAssociado.db;
+  }
+
+  /**
+   * Opens the file and brings its schema to version 40: the step that the
+   * stored version calls for and the recording of the version form one
+   * exclusive transaction, so a failed step leaves the file as it was.
+   */
+  static async initDB(): Promise<MotorSqlite> {
+    const nome = BancoAssociado.nomeArquivo;
+    console.debug(Plataforma.sqlite.caminho(nome));
+    const db = await Plataforma.sqlite.abrir(nome);
+    const nova = BancoAssociado.versao;
+    await db.transacao(async (tx) => {
+      const antiga = await tx.lerVersao();
+      if (antiga === nova) return;
+      if (antiga === 0) await BancoAssociado._onCreate(tx, nova);
+      else if (antiga < nova) await BancoAssociado._onUpgrade(tx, antiga, nova);
+      else await BancoAssociado._onDowngrade(tx, antiga, nova);
+      await tx.gravarVersao(nova);
+    });
+    return db;
+  }
+
+  /** A new file: every table, in the order of creation. */
+  static async _onCreate(db: MotorSqlite, _versao: number): Promise<void> {
+    await (await carregarEsquema()).criar(db);
+  }
+
+  /** An older file: the upgrade steps above the stored version, in order. */
+  static async _onUpgrade(db: MotorSqlite, antiga: number, _nova: number): Promise<void> {
+    await (await carregarEsquema()).atualizar(db, antiga);
+  }
+
+  /** A file of a later build keeps its tables; the open records 40. */
+  static async _onDowngrade(_db: MotorSqlite, _antiga: number, _nova: number): Promise<void> {}
+
+  /**
+   * Clears the app's data: drops and re-creates every table except the
+   * member session, the restriction rules and the queued claim attachments,
+   * and empties the stored answers to a person's additional fields. Failures
+   * of single statements are passed over.
+   */
+  async limparDados(): Promise<void> {
+    const db = await BancoAssociado.db;
+    await (await carregarEsquema()).limpar(db);
+  }
+
+  /** Forgets the open database, so the next request opens the file again (tests install new ports before each test). */
+  static esquecerBancoAberto(): void {
+    BancoAssociado.abertura = undefined;
+  }
+}

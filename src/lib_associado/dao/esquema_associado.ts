@@ -1,0 +1,257 @@
+import type { MotorSqlite } from '../../plataforma/motor_sqlite';
+import { AcessoAssociadoDAO } from './acesso_associado_dao';
+import { AcessoConsultorDAO } from './acesso_consultor_dao';
+import { AnexoConsultaDAO } from './anexo_consulta_dao';
+import { ApelidoTabelaDAO } from './apelido_tabela_dao';
+import { AnexoDAO } from './autoServico/anexo_dao';
+import { BeneficioA24hDAO } from './autoServico/beneficio_a24h_dao';
+import { BeneficioCampoAdicionalDAO } from './autoServico/beneficio_campo_adicional_dao';
+import { BeneficioDAO } from './autoServico/beneficio_dao';
+import { BeneficioPlanoDAO } from './autoServico/beneficio_plano_dao';
+import { BeneficioProtecaoDAO } from './autoServico/beneficio_protecao_dao';
+import { BeneficioTituloContratoDAO } from './autoServico/beneficio_titulo_contrato_dao';
+import { CategoriaDAO } from './autoServico/categoria_dao';
+import { CombustivelDAO } from './autoServico/combustivel_dao';
+import { CotacaoDAO } from './autoServico/cotacao_dao';
+import { DependenteDAO } from './autoServico/dependente_dao';
+import { DependentePlanoDAO } from './autoServico/dependente_plano_dao';
+import { DiaVencimentoDAO } from './autoServico/dia_vencimento_dao';
+import { EmailDAO } from './autoServico/email_dao';
+import { PessoaCampoAdicionalDAO } from './autoServico/pessoa_campo_adicional_dao';
+import { PessoaDAO } from './autoServico/pessoa_dao';
+import { SequenciaVistoriaDAO } from './autoServico/sequencia_vistoria_dao';
+import { TelefoneDAO } from './autoServico/telefone_dao';
+import { TipoEnderecoDAO } from './autoServico/tipo_endereco_dao';
+import { TipoLogradouroDAO } from './autoServico/tipo_logradouro_dao';
+import { TipoVeiculoDAO } from './autoServico/tipo_veiculo_dao';
+import { CampoAdicionalDAO } from './campo_adicional_dao';
+import { CampoFixolDAO } from './campo_fixol_dao';
+import { ChavesDAO } from './chaves_dao';
+import { EventoAnexoDAO } from './evento/evento_anexo_dao';
+import { HelpDeskAnexoDAO } from './help_desk_anexo_dao';
+import { ParametrosDAO } from './parametros_dao';
+import { RestricaoDAO } from './restricao_dao';
+import { TabelaDAO } from './tabela_dao';
+import type { TabelaRecriavelDAO } from './tabela_recriavel_dao';
+import { FormaPagamentoDAO } from './vistoria/forma_pagamento_dao';
+import { FotoDAO } from './vistoria/foto_dao';
+import { TituloDAO } from './vistoria/titulo_dao';
+import { VistoriaCampoAdicionalDAO } from './vistoria/vistoria_campo_adicional_dao';
+import { VistoriaDAO } from './vistoria/vistoria_dao';
+import { VistoriaDocumentoDAO } from './vistoria/vistoria_documento_dao';
+
+/** One action of an upgrade step. */
+export type AcaoAtualizacao = (db: MotorSqlite) => Promise<void>;
+
+/** One instance of every table class; they hold nothing but their statements. */
+function tabelas() {
+  return {
+    acesso: new AcessoAssociadoDAO(),
+    chave: new ChavesDAO(),
+    anexoConsulta: new AnexoConsultaDAO(),
+    parametros: new ParametrosDAO(),
+    campoAdicional: new CampoAdicionalDAO(),
+    helpDeskAnexo: new HelpDeskAnexoDAO(),
+    apelidoTabela: new ApelidoTabelaDAO(),
+    acessoConsultor: new AcessoConsultorDAO(),
+    restricao: new RestricaoDAO(),
+    cotacao: new CotacaoDAO(),
+    pessoa: new PessoaDAO(),
+    pessoaCampoAdicional: new PessoaCampoAdicionalDAO(),
+    telefone: new TelefoneDAO(),
+    email: new EmailDAO(),
+    campoFixo: new CampoFixolDAO(),
+    categoria: new CategoriaDAO(),
+    tipoVeiculo: new TipoVeiculoDAO(),
+    combustivel: new CombustivelDAO(),
+    beneficio: new BeneficioDAO(),
+    beneficioProtecao: new BeneficioProtecaoDAO(),
+    beneficioPlano: new BeneficioPlanoDAO(),
+    beneficioA24h: new BeneficioA24hDAO(),
+    beneficioCampoAdicional: new BeneficioCampoAdicionalDAO(),
+    beneficioTituloContrato: new BeneficioTituloContratoDAO(),
+    dependente: new DependenteDAO(),
+    dependentePlano: new DependentePlanoDAO(),
+    tipoEndereco: new TipoEnderecoDAO(),
+    tipoLogradouro: new TipoLogradouroDAO(),
+    diaVencimento: new DiaVencimentoDAO(),
+    sequenciaVistoria: new SequenciaVistoriaDAO(),
+    anexo: new AnexoDAO(),
+    formaPagamento: new FormaPagamentoDAO(),
+    foto: new FotoDAO(),
+    titulo: new TituloDAO(),
+    vistoriaCampoAdicional: new VistoriaCampoAdicionalDAO(),
+    vistoria: new VistoriaDAO(),
+    vistoriaDocumento: new VistoriaDocumentoDAO(),
+    eventoAnexo: new EventoAnexoDAO(),
+  };
+}
+
+const criar =
+  (...daos: TabelaDAO[]): AcaoAtualizacao[] =>
+    daos.map((dao) => (db) => dao.createTable(db));
+
+/**
+ * The schema of version 40: the tables in their order of creation, the
+ * upgrade steps from earlier versions and the clearing of the app's data.
+ */
+export class EsquemaAssociado {
+  /** The 38 tables, in the order a new file creates them (the object's key order). */
+  static tabelas(): TabelaDAO[] {
+    return Object.values(tabelas());
+  }
+
+  /** The upgrade steps by number; a step runs when the stored version is below it, its actions in order. */
+  static passos(): ReadonlyMap<number, readonly AcaoAtualizacao[]> {
+    const t = tabelas();
+    return new Map<number, AcaoAtualizacao[]>([
+      [13, criar(t.anexoConsulta)],
+      [14, [(db) => t.acesso.alterTable(db, 13)]],
+      [15, [(db) => t.acesso.alterTable(db, 15)]],
+      [16, criar(t.helpDeskAnexo, t.parametros, t.campoAdicional)],
+      [
+        17,
+        criar(
+          t.acessoConsultor,
+          t.cotacao,
+          t.pessoa,
+          t.telefone,
+          t.email,
+          t.campoFixo,
+          t.categoria,
+          t.tipoVeiculo,
+          t.combustivel,
+          t.beneficio,
+          t.beneficioProtecao,
+          t.beneficioPlano,
+          t.beneficioA24h,
+          t.beneficioCampoAdicional,
+          t.tipoEndereco,
+          t.tipoLogradouro,
+          t.diaVencimento,
+          t.sequenciaVistoria,
+          t.anexo,
+        ),
+      ],
+      [18, criar(t.dependente, t.dependentePlano)],
+      [19, [(db) => t.acesso.alterTable(db, 19)]],
+      [20, criar(t.foto)],
+      [21, criar(t.chave)],
+      [22, [(db) => t.cotacao.alterTable(db, 22)]],
+      [
+        23,
+        [
+          ...criar(t.formaPagamento),
+          (db) => t.foto.alterTable(db, 23),
+          ...criar(t.titulo, t.vistoriaCampoAdicional, t.vistoria),
+          (db) => t.cotacao.alterTable(db, 23),
+          (db) => t.beneficio.alterTable(db, 23),
+          (db) => t.campoAdicional.alterTable(db, 23),
+        ],
+      ],
+      [24, criar(t.apelidoTabela)],
+      [25, [(db) => t.vistoria.alterTable(db, 25)]],
+      [26, [(db) => t.campoAdicional.alterTable(db, 26), ...criar(t.eventoAnexo)]],
+      [27, criar(t.restricao)],
+      [28, [(db) => t.vistoria.alterTable(db, 28), (db) => t.foto.alterTable(db, 28)]],
+      [29, [(db) => t.vistoria.alterTable(db, 29)]],
+      [30, [(db) => t.acesso.alterTable(db, 30)]],
+      [31, [(db) => t.foto.alterTable(db, 31)]],
+      [32, criar(t.vistoriaDocumento)],
+      [33, [(db) => t.parametros.alterTable(db), (db) => t.beneficio.alterTable(db, 33), ...criar(t.beneficioTituloContrato)]],
+      [34, [(db) => t.beneficio.alterTable(db, 34)]],
+      [35, [(db) => t.beneficioProtecao.alterTable(db)]],
+      [36, criar(t.pessoaCampoAdicional)],
+      [37, [(db) => t.pessoa.alterTable(db)]],
+      [38, [(db) => t.beneficio.alterTable(db, 38)]],
+      [39, [(db) => t.restricao.alterTable(db)]],
+      [40, [(db) => t.vistoria.alterTable(db, 40)]],
+    ]);
+  }
+
+  /** The 34 tables that clearing the app's data drops and creates again, in order. */
+  static recriadasAoLimpar(): TabelaRecriavelDAO[] {
+    const t = tabelas();
+    return [
+      t.chave,
+      t.anexoConsulta,
+      t.parametros,
+      t.campoAdicional,
+      t.helpDeskAnexo,
+      t.apelidoTabela,
+      t.acessoConsultor,
+      t.cotacao,
+      t.pessoa,
+      t.telefone,
+      t.email,
+      t.campoFixo,
+      t.categoria,
+      t.tipoVeiculo,
+      t.combustivel,
+      t.beneficio,
+      t.beneficioProtecao,
+      t.beneficioPlano,
+      t.beneficioA24h,
+      t.beneficioCampoAdicional,
+      t.beneficioTituloContrato,
+      t.dependente,
+      t.dependentePlano,
+      t.tipoEndereco,
+      t.tipoLogradouro,
+      t.diaVencimento,
+      t.sequenciaVistoria,
+      t.anexo,
+      t.formaPagamento,
+      t.foto,
+      t.titulo,
+      t.vistoriaCampoAdicional,
+      t.vistoria,
+      t.vistoriaDocumento,
+    ];
+  }
+
+  /** A new file: every table, each created before the next. */
+  static async criar(db: MotorSqlite): Promise<void> {
+    for (const dao of EsquemaAssociado.tabelas()) await dao.createTable(db);
+  }
+
+  /**
+   * Runs every step above `antiga`, action after action. An action whose
+   * table or column is already there (an earlier step of the same upgrade
+   * created the table with all its columns) is passed over; any other failure
+   * ends the upgrade, and the open's transaction leaves the file as it was.
+   */
+  static async atualizar(db: MotorSqlite, antiga: number): Promise<void> {
+    const passos = [...EsquemaAssociado.passos()].sort(([a], [b]) => a - b);
+    for (const [numero, acoes] of passos) {
+      if (antiga >= numero) continue;
+      for (const acao of acoes) {
+        try {
+          await acao(db);
+        } catch (erro) {
+          if (!TabelaDAO.falhaDeObjetoExistente(erro)) throw erro;
+        }
+      }
+    }
+  }
+
+  /**
+   * Clears the app's data: each of the 34 tables dropped and created again
+   * (the pair in one transaction, so no other statement finds the table
+   * missing), then the applicants' answers emptied. Failures are passed over:
+   * the session, the restriction rules and the claim attachments stay.
+   */
+  static async limpar(db: MotorSqlite): Promise<void> {
+    for (const dao of EsquemaAssociado.recriadasAoLimpar()) {
+      await db
+        .transacao(async (tx) => {
+          await dao.dropTable(tx).catch(() => undefined);
+          await dao.createTable(tx).catch(() => undefined);
+        })
+        .catch(() => undefined);
+    }
+    await tabelas()
+      .pessoaCampoAdicional.limparTabela(db)
+      .catch(() => undefined);
+  }
+}

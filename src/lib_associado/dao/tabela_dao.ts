@@ -1,0 +1,106 @@
+import type { LinhaSqlite, MotorSqlite, OpcoesConsulta, ValorSqlite } from '../../plataforma/motor_sqlite';
+import type { MapaValores } from '../to/leitor_mapa';
+import { BancoAssociado } from './banco_associado';
+
+/** Column name and declared type, in the order of the CREATE statement. */
+export type Colunas = readonly (readonly [nome: string, tipo: string])[];
+
+/** Reads a record from a row (a record's `fromMap`). */
+export type DeLinha<T> = (linha: MapaValores) => T;
+
+/** Condition, arguments and order of a query on the class's table. */
+export interface Filtro {
+  where?: string;
+  whereArgs?: ValorSqlite[];
+  orderBy?: string;
+}
+
+/**
+ * A table class: it owns its table's CREATE statement, built once in the
+ * constructor, and offers the table's operations. Every data operation gets
+ * the one open database from `BancoAssociado`, makes its call to the engine
+ * and converts the result; engine failures are not caught here.
+ */
+export abstract class TabelaDAO {
+  protected constructor(
+    /** The table's name. */
+    readonly tabela: string,
+    /** The CREATE statement, with every column of the current schema. */
+    readonly sqlCriacao: string,
+  ) {}
+
+  /** "create table <tabela> (<nome> <tipo>, ...)" */
+  static montarCreate(tabela: string, colunas: Colunas, separador = ', '): string {
+    return `create table ${tabela} (${colunas.map(([nome, tipo]) => `${nome} ${tipo}`).join(separador)})`;
+  }
+
+  /** The failures that an upgrade may pass over: the column or table is already there. */
+  static falhaDeObjetoExistente(erro: unknown): boolean {
+    const mensagem = erro instanceof Error ? erro.message : String(erro);
+    return /duplicate column name|already exists/i.test(mensagem);
+  }
+
+  /** Runs the CREATE statement on the given database (used by `BancoAssociado` only). */
+  async createTable(db: MotorSqlite): Promise<void> {
+    await db.executar(this.sqlCriacao);
+  }
+
+  /**
+   * Adds columns with "alter table <tabela> add column <nome> <tipo>", one
+   * statement after the other; a column that exists already is passed over
+   * and the next statement runs, any other failure goes to the caller.
+   */
+  protected async adicionarColunas(db: MotorSqlite, colunas: Colunas): Promise<void> {
+    for (const [nome, tipo] of colunas) {
+      try {
+        await db.executar(`alter table ${this.tabela} add column ${nome} ${tipo}`);
+      } catch (erro) {
+        if (!TabelaDAO.falhaDeObjetoExistente(erro)) throw erro;
+      }
+    }
+  }
+
+  // Data operations' helpers, on the shared connection.
+
+  /** The open database of the app. */
+  protected get db(): Promise<MotorSqlite> {
+    return BancoAssociado.db;
+  }
+
+  /** Insert with replace on conflict; gives the row id. */
+  protected async inserirLinha(linha: LinhaSqlite): Promise<number> {
+    return (await this.db).inserir(this.tabela, linha);
+  }
+
+  /** The rows of the condition, in the given order (or the engine's). */
+  protected async consultarLinhas(filtro: Filtro & Pick<OpcoesConsulta, 'colunas' | 'limit'> = {}): Promise<LinhaSqlite[]> {
+    return (await this.db).consultar(this.tabela, filtro);
+  }
+
+  /** The first row of the condition as a record; null when no row matches. */
+  protected async primeiro<T>(deLinha: DeLinha<T>, filtro: Filtro = {}): Promise<T | null> {
+    const linhas = await this.consultarLinhas(filtro);
+    return linhas.length ? deLinha(linhas[0]) : null;
+  }
+
+  /** Every row of the condition as records, in row order; an empty list when none match. */
+  protected async listarLinhas<T>(deLinha: DeLinha<T>, filtro: Filtro = {}): Promise<T[]> {
+    return (await this.consultarLinhas(filtro)).map(deLinha);
+  }
+
+  /** As `listarLinhas`, but null instead of an empty list (the operations that give nothing when no row matches). */
+  protected async listarOuNada<T>(deLinha: DeLinha<T>, filtro: Filtro = {}): Promise<T[] | null> {
+    const lista = await this.listarLinhas(deLinha, filtro);
+    return lista.length ? lista : null;
+  }
+
+  /** Deletes the rows of the condition (all without one); gives how many went. */
+  protected async excluirLinhas(where?: string, whereArgs?: ValorSqlite[]): Promise<number> {
+    return (await this.db).excluir(this.tabela, where, whereArgs);
+  }
+
+  /** A plain statement on the shared connection ("DELETE from tb_x"). */
+  protected async executarSql(sql: string, args?: ValorSqlite[]): Promise<void> {
+    await (await this.db).executar(sql, args);
+  }
+}

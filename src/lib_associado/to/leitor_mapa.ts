@@ -1,0 +1,132 @@
+import { Formatacao } from '../util/formatacao';
+import { ErroConversao } from './erro_conversao';
+
+/** A table row or a server object: key to value. */
+export type MapaValores = Readonly<Record<string, unknown>>;
+
+/** Reads one element of a list; `chave` names it in errors ("lista[2]"). */
+export type LeitorItem<T> = (valor: unknown, chave: string) => T;
+
+/**
+ * The record conversions' readers. A missing key or a null value gives
+ * `undefined` (the field stays unset); a value of another kind than the
+ * field's throws `ErroConversao`, so the whole record fails to convert.
+ */
+export class LeitorMapa {
+  /** A whole number (64-bit in the tables; exact in JS up to 2^53). */
+  static inteiro(mapa: MapaValores, chave: string): number | undefined {
+    return LeitorMapa.comoInteiro(mapa[chave], chave);
+  }
+
+  /** A decimal. JSON and SQLite do not tell 10 from 10.0, so any finite number is taken. */
+  static decimal(mapa: MapaValores, chave: string): number | undefined {
+    return LeitorMapa.comoDecimal(mapa[chave], chave);
+  }
+
+  static texto(mapa: MapaValores, chave: string): string | undefined {
+    return LeitorMapa.comoTexto(mapa[chave], chave);
+  }
+
+  /** A flag stored in a row: true only for the number 1; anything else, missing included, is false. */
+  static flag(mapa: MapaValores, chave: string): boolean {
+    const valor = mapa[chave];
+    return valor === 1 || valor === 1n;
+  }
+
+  /** A flag stored in a row whose record keeps it unset while empty: 1 true, other numbers false, NULL unset. */
+  static flagOpcional(mapa: MapaValores, chave: string): boolean | undefined {
+    const valor = mapa[chave];
+    if (valor === undefined || valor === null) return undefined;
+    return valor === 1 || valor === 1n;
+  }
+
+  /** A flag sent by the server as JSON true or false, taken as it comes. */
+  static booleano(mapa: MapaValores, chave: string): boolean | undefined {
+    const valor = mapa[chave];
+    if (valor === undefined || valor === null) return undefined;
+    if (typeof valor !== 'boolean') throw new ErroConversao(chave, 'verdadeiro ou falso', valor);
+    return valor;
+  }
+
+  /** A date stored as text in `padrao` ("dd/MM/yyyy", "dd/MM/yyyy HH:mm:ss"); "" counts as no date. */
+  static data(mapa: MapaValores, chave: string, padrao: string): Date | undefined {
+    const texto = LeitorMapa.texto(mapa, chave);
+    if (texto === undefined || texto === '') return undefined;
+    try {
+      return Formatacao.stringToDate(texto, padrao) ?? undefined;
+    } catch {
+      throw new ErroConversao(chave, `data no formato ${padrao}`, texto);
+    }
+  }
+
+  /** A server instant: epoch milliseconds, read as a local date-time. */
+  static dataServidor(mapa: MapaValores, chave: string): Date | undefined {
+    const milissegundos = LeitorMapa.inteiro(mapa, chave);
+    if (milissegundos === undefined) return undefined;
+    return Formatacao.longToDate(milissegundos * 1000) ?? undefined;
+  }
+
+  /** A list kept in a text column as the JSON array text that the record wrote. */
+  static listaJson<T>(mapa: MapaValores, chave: string, item: LeitorItem<T>): T[] | undefined {
+    const texto = LeitorMapa.texto(mapa, chave);
+    if (texto === undefined) return undefined;
+    let valor: unknown;
+    try {
+      valor = JSON.parse(texto);
+    } catch {
+      throw new ErroConversao(chave, 'lista JSON', texto);
+    }
+    return LeitorMapa.comoLista(valor, chave, item);
+  }
+
+  /** A list sent by the server as a JSON array. */
+  static lista<T>(mapa: MapaValores, chave: string, item: LeitorItem<T>): T[] | undefined {
+    const valor = mapa[chave];
+    if (valor === undefined || valor === null) return undefined;
+    return LeitorMapa.comoLista(valor, chave, item);
+  }
+
+  /** A nested object sent by the server. */
+  static mapa(mapa: MapaValores, chave: string): MapaValores | undefined {
+    const valor = mapa[chave];
+    if (valor === undefined || valor === null) return undefined;
+    return LeitorMapa.comoMapa(valor, chave);
+  }
+
+  // Readers of a bare value, for list elements.
+
+  static comoInteiro(valor: unknown, chave: string): number | undefined {
+    if (valor === undefined || valor === null) return undefined;
+    if (typeof valor === 'bigint') {
+      if (valor > BigInt(Number.MAX_SAFE_INTEGER) || valor < BigInt(Number.MIN_SAFE_INTEGER)) {
+        throw new ErroConversao(chave, 'número inteiro', valor);
+      }
+      return Number(valor);
+    }
+    if (typeof valor !== 'number' || !Number.isInteger(valor)) throw new ErroConversao(chave, 'número inteiro', valor);
+    return valor;
+  }
+
+  static comoDecimal(valor: unknown, chave: string): number | undefined {
+    if (valor === undefined || valor === null) return undefined;
+    if (typeof valor === 'bigint') return Number(valor);
+    if (typeof valor !== 'number' || !Number.isFinite(valor)) throw new ErroConversao(chave, 'número', valor);
+    return valor;
+  }
+
+  static comoTexto(valor: unknown, chave: string): string | undefined {
+    if (valor === undefined || valor === null) return undefined;
+    if (typeof valor !== 'string') throw new ErroConversao(chave, 'texto', valor);
+    return valor;
+  }
+
+  static comoMapa(valor: unknown, chave: string): MapaValores {
+    if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) throw new ErroConversao(chave, 'objeto', valor);
+    return valor as MapaValores;
+  }
+
+  static comoLista<T>(valor: unknown, chave: string, item: LeitorItem<T>): T[] {
+    if (!Array.isArray(valor)) throw new ErroConversao(chave, 'lista', valor);
+    return valor.map((v, i) => item(v, `${chave}[${i}]`));
+  }
+}

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, paginaAtual, test } from './fixtures';
+
+/** The e2e build's hooks: the database holder and the member session's table class. */
+interface Ganchos {
+  BancoAssociado: { db: Promise<{ consultar(t: string): Promise<Record<string, unknown>[]>; lerVersao(): Promise<number> }> };
+  AcessoAssociadoDAO: new () => {
+    substituirAcesso(to: unknown): Promise<number>;
+    recuperar(): Promise<Record<string, unknown> | null>;
+  };
+  AcessoAssociadoTO: new () => Record<string, unknown>;
+}
+
+async function abrir(page: Page) {
+  await page.goto('/');
+  await expect(paginaAtual(page)).toBeVisible();
+}
+
+test('a session stored through the member table survives a reload, its secrets only encrypted', async ({ page }) => {
+  await abrir(page);
+  const id = await page.evaluate(async () => {
+    const g = (window as unknown as { __banco: Ganchos }).__banco;
+    const to = Object.assign(new g.AcessoAssociadoTO(), { nome: 'Ana', login: '11999990000', senha: 'senha-e2e', chaveSessao: 'chave-e2e' });
+    return new g.AcessoAssociadoDAO().substituirAcesso(to);
+  });
+  await page.reload();
+  await expect(paginaAtual(page)).toBeVisible();
+
+  const lido = await page.evaluate(async () => {
+    const g = (window as unknown as { __banco: Ganchos }).__banco;
+    const db = await g.BancoAssociado.db;
+    const sessao = await new g.AcessoAssociadoDAO().recuperar();
+    // Everything IndexedDB holds for the credential store, as text.
+    const guardado = await new Promise<string>((ok) => {
+      const abertura = indexedDB.open('app-associado-cofre');
+      abertura.onsuccess = () => {
+        const r = abertura.result.transaction('valores').objectStore('valores').getAll();
+        r.onsuccess = () =>
+          ok(r.result.map((v: { iv: Uint8Array; dados: ArrayBuffer }) => new TextDecoder().decode(v.dados) + new TextDecoder().decode(v.iv)).join('|'));
+      };
+    });
+    return { versao: await db.lerVersao(), linhas: await db.consultar('tb_acesso'), sessao, guardado };
+  });
+  expect(lido.versao).toBe(40);
+  expect(lido.linhas).toHaveLength(1);
+  expect(lido.linhas[0]).toMatchObject({ codAcesso: id, nome: 'Ana', senha: null, chaveSessao: null });
+  expect(lido.sessao).toMatchObject({ codAcesso: id, nome: 'Ana', senha: 'senha-e2e', chaveSessao: 'chave-e2e' });
+  expect(lido.guardado).not.toMatch(/senha-e2e|chave-e2e/);
+  expect(lido.guardado.split('|')).toHaveLength(2);
+});
