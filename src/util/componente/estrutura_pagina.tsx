@@ -42,7 +42,7 @@ export function EstruturaPagina({ titulo, icone = null, ocupado = false, textoOc
         <IonToolbar style={{ '--background': corCss(Cores.appBar), '--color': corIcone } as CSSProperties}>
           {temAnterior ? (
             <IonButtons slot="start">
-              <IonButton aria-label="Voltar" onClick={() => void navegador.pop()}>
+              <IonButton className="estrutura-voltar" aria-label="Voltar" onClick={() => void navegador.pop()}>
                 <Icone nome="arrow_back" cor={corIcone} />
               </IonButton>
             </IonButtons>
@@ -54,7 +54,7 @@ export function EstruturaPagina({ titulo, icone = null, ocupado = false, textoOc
             <IonButtons slot="end">
               {acoes}
               {aoFechar ? (
-                <IonButton aria-label="Fechar" onClick={() => aoFechar()}>
+                <IonButton className="estrutura-fechar" aria-label="Fechar" onClick={() => aoFechar()}>
                   <Icone nome="close" cor={corIcone} />
                 </IonButton>
               ) : null}
