@@ -2,7 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { AplicativoNativo } from './nativo/aplicativo_nativo';
 import { AbridorSqliteNativo } from './nativo/abridor_sqlite_nativo';
 import { AreaTransferenciaNativa } from './nativo/area_transferencia_nativa';
+import { ArquivosNativos } from './nativo/arquivos_nativos';
 import { CofreCredenciaisNativo } from './nativo/cofre_credenciais_nativo';
+import { CompartilhamentoNativo } from './nativo/compartilhamento_nativo';
 import { ConectividadeNativa } from './nativo/conectividade_nativa';
 import { OrientacaoNativa } from './nativo/orientacao_nativa';
 import { instalarPortas, type Portas } from './plataforma';
@@ -10,7 +12,9 @@ import { portaIndisponivel } from './porta_indisponivel';
 import { AbridorSqliteWeb } from './web/abridor_sqlite_web';
 import { AplicativoWeb } from './web/aplicativo_web';
 import { AreaTransferenciaWeb } from './web/area_transferencia_web';
+import { ArquivosWeb } from './web/arquivos_web';
 import { CofreCredenciaisWeb } from './web/cofre_credenciais_web';
+import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
 import { OrientacaoWeb } from './web/orientacao_web';
@@ -19,10 +23,11 @@ import { RelogioSistema } from './web/relogio_sistema';
 /** The composition root: picks each port's real implementation once, at start-up. */
 export function instalarPortasReais(): void {
   const nativo = Capacitor.isNativePlatform();
+  const arquivos = nativo ? new ArquivosNativos() : new ArquivosWeb();
   const portas: Portas = {
     sqlite: nativo ? new AbridorSqliteNativo() : new AbridorSqliteWeb(),
     cofre: nativo ? new CofreCredenciaisNativo() : new CofreCredenciaisWeb(),
-    arquivos: portaIndisponivel('arquivos'),
+    arquivos,
     conectividade: nativo ? new ConectividadeNativa() : new ConectividadeWeb(),
     relogio: new RelogioSistema(),
     falhas: portaIndisponivel('falhas'),
@@ -35,7 +40,7 @@ export function instalarPortasReais(): void {
     localizacao: portaIndisponivel('localizacao'),
     seletorMidia: portaIndisponivel('seletorMidia'),
     imagem: portaIndisponivel('imagem'),
-    compartilhamento: portaIndisponivel('compartilhamento'),
+    compartilhamento: nativo ? new CompartilhamentoNativo() : new CompartilhamentoWeb(arquivos),
     areaTransferencia: nativo ? new AreaTransferenciaNativa() : new AreaTransferenciaWeb(),
     aplicativo: nativo ? new AplicativoNativo() : new AplicativoWeb(),
     dialogo: portaIndisponivel('dialogo'),

@@ -24,6 +24,10 @@ export function usarPlataformaFake(): PlataformaFake {
     Build.urlServidorProducao = 'https://producao.invalid/talvex-api/';
     Build.chaveApi = VALORES_TESTE.chaveApi;
     Build.hostConectividade = VALORES_TESTE.hostConectividade;
+    Build.codClienteTalvex = VALORES_TESTE.codClienteTalvex;
+    Build.emailConsultor = VALORES_TESTE.emailConsultor;
+    Build.senhaConsultor = VALORES_TESTE.senhaConsultor;
+    Build.tokenFirebase = null;
   });
   return fake;
 }

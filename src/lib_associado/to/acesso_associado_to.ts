@@ -1,4 +1,5 @@
 import type { LinhaSqlite } from '../../plataforma/motor_sqlite';
+import type { BeneficioTO } from './beneficio_to';
 import { EscritorMapa as E } from './escritor_mapa';
 import { LeitorMapa as L, type MapaValores } from './leitor_mapa';
 
@@ -35,7 +36,7 @@ export class AcessoAssociadoTO {
    * In memory only: the benefits of the sign-in reply (member-side benefit
    * records; the sign-in fills them).
    */
-  beneficios: unknown[] = [];
+  beneficios: BeneficioTO[] = [];
 
   static fromMap(mapa: MapaValores): AcessoAssociadoTO {
     const to = new AcessoAssociadoTO();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AcessoAssociadoTO } from './acesso_associado_to';
 import { AcessoConsultorTO } from './acesso_consultor_to';
+import { BeneficioTO } from './beneficio_to';
 import { ErroConversao } from './erro_conversao';
 
 describe('AcessoAssociadoTO', () => {
@@ -33,7 +34,7 @@ describe('AcessoAssociadoTO', () => {
   it('writes the 24 columns, flags as 1/0 and a new record without a key', () => {
     const to = new AcessoAssociadoTO();
     to.nome = 'Ana';
-    to.beneficios = [{}];
+    to.beneficios = [new BeneficioTO()];
     const linha = to.toMap();
     expect(Object.keys(linha)).toHaveLength(24);
     expect(linha).not.toHaveProperty('beneficios');

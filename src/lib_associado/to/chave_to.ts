@@ -2,11 +2,10 @@ import type { LinhaSqlite } from '../../plataforma/motor_sqlite';
 import { EscritorMapa as E } from './escritor_mapa';
 import { LeitorMapa as L, type MapaValores } from './leitor_mapa';
 
-/** One permission key of an app function; a row of `tb_chave`. */
+/** One permission key of an app function: a row of `tb_chave`. */
 export class ChaveTO {
-  /** The server's function code (`codFuncaoApp`), or assigned by the table for a key of the app's own. */
+  /** The server's code of the app function, or the table's own id for a key the home page stores. */
   codChave?: number;
-  /** The key, e.g. "principal.meusBeneficios". */
   chave?: string;
 
   static fromMap(mapa: MapaValores): ChaveTO {

@@ -1,0 +1,260 @@
+import mime from 'mime';
+import type { PastaApp } from '../../plataforma/arquivos';
+import { Plataforma } from '../../plataforma/plataforma';
+import { Build } from '../constantes/build';
+import { NomesArquivo } from '../util/nomes_arquivo';
+import type { Caminho } from './caminho';
+import { FalhaConexao } from './falha_conexao';
+import { RespostaHttp, type TextoDaFalha } from './resposta_http';
+import { SessaoHttp, type ChaveRequisicao } from './sessao_http';
+
+export type MetodoHttp = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A query value: null and undefined leave the key out. */
+export type ValorConsulta = string | number | boolean | null | undefined;
+
+/**
+ * Where the address starts: the platform API (`Build.urlServidor`), its web
+ * application (`Build.urlWeb`), or the web application that serves inspection
+ * pictures (production's unless the API is not production's).
+ */
+export type BaseEndereco = 'api' | 'web' | 'imagens';
+
+/** One request of a service operation. */
+export interface PedidoHttp {
+  caminho: Caminho;
+  /** Which access key goes in "authorization" ('nenhuma': no such header). */
+  chave: ChaveRequisicao;
+  /** Query pairs in the operation's order, each value encoded on its own. */
+  consulta?: readonly (readonly [string, ValorConsulta])[];
+  /** A JSON body (with "content-type" "application/json"); `undefined` sends none. */
+  json?: unknown;
+  /** A form body in this order (with "content-type" "application/x-www-form-urlencoded"). */
+  formulario?: readonly (readonly [string, string | number])[];
+  /** A plain text body, sent as it is. */
+  texto?: string;
+  /** Adds "api-key" with `Build.chaveApi` (the two sign-ins). */
+  apiKey?: boolean;
+  /** Further headers ("accept", or "content-type" on a request without a body). */
+  cabecalhos?: Record<string, string>;
+  base?: BaseEndereco;
+}
+
+export interface ArquivoEnvio {
+  /** The local file; its last path segment is the part's file name. */
+  caminho: string;
+  tipoMime: string;
+  /** Text fields sent before the file part. */
+  campos?: readonly (readonly [string, string])[];
+}
+
+export interface DestinoDownload {
+  pasta: PastaApp;
+  /** Before the time stamp of the name. */
+  prefixo?: string;
+  /** After it: ".pdf", or the server's file name. */
+  sufixo: string;
+  /** Whether the bytes are what was asked for; a PDF by default. */
+  aceitar?: (bytes: Uint8Array) => boolean;
+  /** What follows the writing. */
+  depois: 'abrir' | 'compartilhar' | 'nada';
+  /** For the viewer; by default from the file name. */
+  tipoMime?: string;
+}
+
+export interface DestinoImagem {
+  pasta: PastaApp;
+  /** The whole file name, e.g. "logo_cliente_12.png"; an existing file is replaced. */
+  nome: string;
+  /** Only a reply longer than this many bytes is taken as a picture. */
+  maisDe?: number;
+}
+
+const ASCII = new TextEncoder();
+
+function comecaCom(bytes: Uint8Array, inicio: number, texto: string): boolean {
+  const alvo = ASCII.encode(texto);
+  if (bytes.length < inicio + alvo.length) return false;
+  return alvo.every((b, i) => bytes[inicio + i] === b);
+}
+
+/**
+ * The one road of every platform request: address, access key, headers,
+ * bodies, reading the reply, and the download, upload and picture roads.
+ * Nothing here is ever logged: requests carry passwords, keys and card data.
+ */
+export class ClienteHttp {
+  static readonly TITULO_DOWNLOAD = 'Validação';
+  /** Shown when a download brings neither the file nor a text. */
+  static readonly SEM_ARQUIVO = 'O arquivo não pôde ser obtido. Tente novamente mais tarde.';
+
+  static get(pedido: PedidoHttp): Promise<RespostaHttp> {
+    return ClienteHttp.enviar('GET', pedido);
+  }
+
+  static post(pedido: PedidoHttp): Promise<RespostaHttp> {
+    return ClienteHttp.enviar('POST', pedido);
+  }
+
+  static put(pedido: PedidoHttp): Promise<RespostaHttp> {
+    return ClienteHttp.enviar('PUT', pedido);
+  }
+
+  static delete(pedido: PedidoHttp): Promise<RespostaHttp> {
+    return ClienteHttp.enviar('DELETE', pedido);
+  }
+
+  /** The full address of a request. */
+  static endereco(pedido: Pick<PedidoHttp, 'caminho' | 'consulta' | 'base'>): string {
+    let endereco = ClienteHttp.base(pedido.base ?? 'api') + pedido.caminho.texto;
+    const pares: string[] = [];
+    for (const [chave, valor] of pedido.consulta ?? []) {
+      if (valor === null || valor === undefined) continue;
+      if (typeof valor === 'number' && !Number.isFinite(valor)) throw new Error(`Valor inválido na consulta: ${chave}`);
+      pares.push(`${encodeURIComponent(chave)}=${encodeURIComponent(String(valor))}`);
+    }
+    if (pares.length) endereco += (endereco.includes('?') ? '&' : '?') + pares.join('&');
+    return endereco;
+  }
+
+  /**
+   * Sends one request and reads the whole reply. A reply of any status comes
+   * back (the operation decides its result); no reply at all raises `FalhaConexao`.
+   */
+  static async enviar(metodo: MetodoHttp, pedido: PedidoHttp, corpo?: FormData): Promise<RespostaHttp> {
+    const endereco = ClienteHttp.endereco(pedido);
+    const cabecalhos: Record<string, string> = {};
+    const chave = await SessaoHttp.chave(pedido.chave);
+    if (chave !== null) cabecalhos['authorization'] = `Bearer ${chave}`;
+    let body: string | FormData | undefined = corpo;
+    if (pedido.json !== undefined) {
+      cabecalhos['content-type'] = 'application/json';
+      body = JSON.stringify(pedido.json);
+    } else if (pedido.formulario) {
+      cabecalhos['content-type'] = 'application/x-www-form-urlencoded';
+      const form = new URLSearchParams();
+      for (const [k, v] of pedido.formulario) form.append(k, String(v));
+      body = form.toString();
+    } else if (pedido.texto !== undefined) {
+      body = pedido.texto;
+    }
+    if (pedido.apiKey) cabecalhos['api-key'] = Build.chaveApi;
+    Object.assign(cabecalhos, pedido.cabecalhos);
+
+    let resposta: Response;
+    let bytes: Uint8Array;
+    try {
+      resposta = await fetch(endereco, { method: metodo, headers: cabecalhos, body });
+      bytes = new Uint8Array(await resposta.arrayBuffer());
+    } catch (erro) {
+      throw new FalhaConexao({ cause: erro });
+    }
+    return new RespostaHttp(resposta.status, bytes, resposta.headers.get('content-type') ?? '');
+  }
+
+  /**
+   * A streamed file download (boleto PDFs, member documents). The file is
+   * written, under a new name, only for a 2xx reply whose bytes are what was
+   * asked for, and then opened or shared; otherwise the reply's text is shown
+   * in a "Validação" dialog and nothing is opened. Completes when the file is
+   * written (and handed to the viewer) or the text shown: the page's busy
+   * overlay ends then. Gives the file's path, or nothing.
+   */
+  static async baixarArquivo(pedido: PedidoHttp, destino: DestinoDownload): Promise<string | null> {
+    const resposta = await ClienteHttp.get(pedido);
+    const aceitar = destino.aceitar ?? ClienteHttp.ehPdf;
+    if (!resposta.ok || !aceitar(resposta.bytes)) {
+      Plataforma.dialogo.mostrar(resposta.vazia ? ClienteHttp.SEM_ARQUIVO : resposta.texto, ClienteHttp.TITULO_DOWNLOAD);
+      return null;
+    }
+    const caminho = await NomesArquivo.gravarNovo(destino.pasta, { prefixo: destino.prefixo, sufixo: destino.sufixo }, resposta.bytes);
+    if (destino.depois === 'compartilhar') {
+      await Plataforma.compartilhamento.compartilharArquivo(caminho);
+    } else if (destino.depois === 'abrir') {
+      const tipo = destino.tipoMime ?? mime.getType(caminho) ?? 'application/octet-stream';
+      await Plataforma.compartilhamento.abrirArquivo(caminho, tipo);
+    }
+    return caminho;
+  }
+
+  /** A boleto-style PDF into the documents folder, named by the local time. */
+  static baixarPdf(pedido: PedidoHttp, compartilhar: boolean): Promise<string | null> {
+    return ClienteHttp.baixarArquivo(
+      { ...pedido, cabecalhos: { accept: 'application/pdf', ...pedido.cabecalhos } },
+      { pasta: 'documentos', sufixo: '.pdf', depois: compartilhar ? 'compartilhar' : 'abrir', tipoMime: 'application/pdf' },
+    );
+  }
+
+  /**
+   * A multipart POST of one local file (part "arquivo") with text fields.
+   * Gives the reply's integer `id`; a reply without one gives nothing; a reply
+   * that is not an object, or a status that is not 2xx, gives nothing or, with
+   * `falha` 'texto', its text. A failure reading the file or sending gives nothing.
+   */
+  static async enviarArquivo<F extends 'nada' | 'texto' = 'nada'>(
+    pedido: PedidoHttp,
+    arquivo: ArquivoEnvio,
+    falha?: F,
+  ): Promise<number | null | TextoDaFalha<F>> {
+    let resposta: RespostaHttp;
+    try {
+      const dados = await Plataforma.arquivos.ler(arquivo.caminho);
+      const form = new FormData();
+      for (const [k, v] of arquivo.campos ?? []) form.append(k, v);
+      const nome = arquivo.caminho.slice(arquivo.caminho.lastIndexOf('/') + 1);
+      form.append('arquivo', new Blob([dados as Uint8Array<ArrayBuffer>], { type: arquivo.tipoMime }), nome);
+      resposta = await ClienteHttp.enviar('POST', { ...pedido, json: undefined, formulario: undefined, texto: undefined }, form);
+    } catch {
+      return null;
+    }
+    return resposta.valorDe('id', ClienteHttp.lerId, falha);
+  }
+
+  /**
+   * A picture or logo written to a fixed name (an existing file is replaced).
+   * Gives the path; a status that is not 2xx, a reply not longer than
+   * `maisDe` bytes or one that is not a picture gives nothing and writes
+   * nothing. Connection and file failures reach the caller.
+   */
+  static async salvarImagem(pedido: PedidoHttp, destino: DestinoImagem): Promise<string | null> {
+    const resposta = await ClienteHttp.get(pedido);
+    const bytes = resposta.bytes;
+    if (!resposta.ok || bytes.length <= (destino.maisDe ?? 0) || !ClienteHttp.ehImagem(bytes)) return null;
+    const caminho = `${await Plataforma.arquivos.pasta(destino.pasta)}/${NomesArquivo.segmento(destino.nome)}`;
+    if (await Plataforma.arquivos.existe(caminho)) await Plataforma.arquivos.excluir(caminho);
+    await Plataforma.arquivos.escrever(caminho, bytes);
+    return caminho;
+  }
+
+  static ehPdf(bytes: Uint8Array): boolean {
+    return comecaCom(bytes, 0, '%PDF');
+  }
+
+  /** JPEG, PNG, GIF, WebP, BMP, or an ISO media file (MP4, MOV, HEIC). */
+  static ehImagem(bytes: Uint8Array): boolean {
+    return (
+      (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) ||
+      (bytes[0] === 0x89 && comecaCom(bytes, 1, 'PNG')) ||
+      comecaCom(bytes, 0, 'GIF8') ||
+      (comecaCom(bytes, 0, 'RIFF') && comecaCom(bytes, 8, 'WEBP')) ||
+      comecaCom(bytes, 0, 'BM') ||
+      comecaCom(bytes, 4, 'ftyp')
+    );
+  }
+
+  private static lerId(valor: unknown): number {
+    if (typeof valor !== 'number' || !Number.isSafeInteger(valor)) throw new TypeError('id não é um inteiro');
+    return valor;
+  }
+
+  private static base(base: BaseEndereco): string {
+    switch (base) {
+      case 'api':
+        return Build.urlServidor;
+      case 'web':
+        return Build.urlWeb;
+      case 'imagens':
+        return Build.urlServidor === Build.urlServidorProducao ? Build.urlWeb : Build.urlWebTeste;
+    }
+  }
+}

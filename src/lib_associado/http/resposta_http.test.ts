@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import { RespostaHttp } from './resposta_http';
+
+const resposta = (corpo: string, status = 200) => new RespostaHttp(status, new TextEncoder().encode(corpo));
+
+/** A reader that insists on an object with an integer `cod`. */
+function lerCod(valor: unknown): { cod: number } {
+  const cod = (valor as { cod?: unknown }).cod;
+  if (typeof cod !== 'number') throw new TypeError('cod não é número');
+  return { cod };
+}
+
+describe('record read', () => {
+  it.each([
+    ['a record', '{"cod": 5}', 200, { cod: 5 }, { cod: 5 }],
+    ['an empty body', '', 200, null, null],
+    ['JSON null', 'null', 200, null, null],
+    ['an unreadable body', '<html>erro</html>', 200, null, '<html>erro</html>'],
+    ['a key of another type', '{"cod": "5"}', 200, null, '{"cod": "5"}'],
+    ['a record under a failure status', '{"cod": 5}', 500, null, '{"cod": 5}'],
+    ['an empty failure', '', 404, null, null],
+  ])('%s', (_nome, corpo, status, nada, texto) => {
+    expect(resposta(corpo, status).registro(lerCod)).toEqual(nada);
+    expect(resposta(corpo, status).registro(lerCod, 'texto')).toEqual(texto);
+  });
+
+  it("lets the failure through with 'erro': the parse error, or the server's text for a failure status", () => {
+    expect(() => resposta('<html>', 200).registro(lerCod, 'erro')).toThrow(SyntaxError);
+    expect(() => resposta('{"cod": "x"}', 200).registro(lerCod, 'erro')).toThrow(TypeError);
+    expect(() => resposta('Sessão expirada', 401).registro(lerCod, 'erro')).toThrow(new ExcecaoSistema('Sessão expirada'));
+    expect(() => resposta('', 503).registro(lerCod, 'erro')).toThrow(ExcecaoSistema);
+    expect(resposta('null').registro(lerCod, 'erro')).toBeNull();
+  });
+});
+
+describe('list read', () => {
+  it.each([
+    ['a list', '[{"cod":1},{"cod":2}]', 200, [{ cod: 1 }, { cod: 2 }], [{ cod: 1 }, { cod: 2 }]],
+    ['an empty list', '[]', 200, null, []],
+    ['JSON null', 'null', 200, null, []],
+    ['an object', '{"cod":1}', 200, null, null],
+    ['a bad element', '[{"cod":1},{"cod":"2"}]', 200, null, null],
+    ['a list under a failure status', '[{"cod":1}]', 500, null, null],
+  ])('%s', (_nome, corpo, status, nada, vaziaComoLista) => {
+    expect(resposta(corpo, status).lista(lerCod)).toEqual(nada);
+    expect(resposta(corpo, status).lista(lerCod, { vaziaComoLista: true })).toEqual(vaziaComoLista);
+  });
+
+  it('gives the text of an unreadable list when asked', () => {
+    expect(resposta('Sem permissão', 403).lista(lerCod, { falha: 'texto' })).toBe('Sem permissão');
+    expect(resposta('{"erro":1}').lista(lerCod, { falha: 'texto' })).toBe('{"erro":1}');
+  });
+});
+
+describe('write, creation and delete', () => {
+  it.each([
+    ['empty', '', 200, null],
+    ['an integer', ' 123\n', 200, 123],
+    ['a message', 'CPF já cadastrado', 200, 'CPF já cadastrado'],
+    ['a decimal', '12.5', 200, '12.5'],
+    ['an integer under a failure status', '123', 500, '123'],
+    ['an empty failure', '', 500, null],
+  ])('a write reply that is %s', (_nome, corpo, status, esperado) => {
+    expect(resposta(corpo, status).escrita()).toEqual(esperado);
+  });
+
+  it.each([
+    ['the key', '{"protocolo":"2026-001"}', 200, '2026-001', '2026-001'],
+    ['an object without it', '{"ok":true}', 200, null, null],
+    ['a null value', '{"protocolo":null}', 200, null, null],
+    ['a text', 'Falhou', 200, null, 'Falhou'],
+    ['a list', '[1]', 200, null, '[1]'],
+    ['the key under a failure status', '{"protocolo":"x"}', 400, null, '{"protocolo":"x"}'],
+  ])('a creation reply with %s', (_nome, corpo, status, nada, texto) => {
+    const lerTexto = (v: unknown) => {
+      if (typeof v !== 'string') throw new TypeError();
+      return v;
+    };
+    expect(resposta(corpo, status).valorDe('protocolo', lerTexto)).toEqual(nada);
+    expect(resposta(corpo, status).valorDe('protocolo', lerTexto, 'texto')).toEqual(texto);
+  });
+
+  it.each([
+    ['an empty 2xx', '', 204, true, true],
+    ['a 2xx with a message', 'Não pode excluir', 200, false, 'Não pode excluir'],
+    ['an empty failure', '', 500, false, false],
+    ['a failure with a message', 'Erro', 409, false, 'Erro'],
+  ])('a delete reply that is %s', (_nome, corpo, status, comFalse, comTexto) => {
+    expect(resposta(corpo, status).exclusao()).toBe(comFalse);
+    expect(resposta(corpo, status).exclusao('texto')).toBe(comTexto);
+  });
+});

@@ -1,0 +1,148 @@
+import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+
+/**
+ * What an operation gives when the reply is not the success it expects
+ * (a status that is not 2xx, a body that cannot be read as the operation
+ * reads it):
+ * - 'nada': nothing (null);
+ * - 'texto': the reply's text, the server's message for the user (null when empty);
+ * - 'erro': the failure reaches the caller (the parse or reading error, or
+ *   an `ExcecaoSistema` with the server's text for a status that is not 2xx).
+ */
+export type SeFalhar = 'nada' | 'texto' | 'erro';
+
+/** The text a result may carry: only when the operation asked for it. */
+export type TextoDaFalha<F extends SeFalhar> = F extends 'texto' ? string : never;
+
+export interface OpcoesLista<F extends SeFalhar> {
+  falha?: F;
+  /** An empty list (or an empty body, or null) gives [] instead of nothing. */
+  vaziaComoLista?: boolean;
+}
+
+const INTEIRO = /^-?\d+$/;
+
+/** A reply of the platform, fully read: status and bytes, decoded as UTF-8 on demand. */
+export class RespostaHttp {
+  private textoLido?: string;
+
+  constructor(
+    readonly status: number,
+    readonly bytes: Uint8Array,
+    readonly tipoConteudo = '',
+  ) {}
+
+  /** Only a 2xx status can be a success. */
+  get ok(): boolean {
+    return this.status >= 200 && this.status <= 299;
+  }
+
+  get texto(): string {
+    this.textoLido ??= new TextDecoder('utf-8').decode(this.bytes);
+    return this.textoLido;
+  }
+
+  /** No body, or only blanks. */
+  get vazia(): boolean {
+    return this.texto.trim() === '';
+  }
+
+  /** The body parsed as JSON; an unreadable body throws the parse error. */
+  json(): unknown {
+    return JSON.parse(this.texto);
+  }
+
+  /**
+   * A read of one record: `ler` turns the JSON value into the record (and
+   * throws when it cannot). Empty body or JSON null give nothing.
+   */
+  registro<T, F extends SeFalhar = 'nada'>(ler: (valor: unknown) => T, falha?: F): T | null | TextoDaFalha<F> {
+    if (!this.ok) return this.falhar(falha);
+    if (this.vazia) return null;
+    try {
+      const valor = this.json();
+      return valor === null ? null : ler(valor);
+    } catch (erro) {
+      return this.falhar(falha, erro);
+    }
+  }
+
+  /**
+   * A read of a list: each element through `lerItem`; a reply that is not a
+   * list is unreadable. Empty body, null and [] give nothing unless
+   * `vaziaComoLista`.
+   */
+  lista<T, F extends SeFalhar = 'nada'>(lerItem: (valor: unknown, indice: number) => T, opcoes: OpcoesLista<F> = {}): T[] | null | TextoDaFalha<F> {
+    const vazia = opcoes.vaziaComoLista ? [] : null;
+    if (!this.ok) return this.falhar(opcoes.falha);
+    if (this.vazia) return vazia;
+    try {
+      const valor = this.json();
+      if (valor === null) return vazia;
+      if (!Array.isArray(valor)) throw new TypeError('A resposta não é uma lista');
+      if (valor.length === 0) return vazia;
+      return valor.map(lerItem);
+    } catch (erro) {
+      return this.falhar(opcoes.falha, erro);
+    }
+  }
+
+  /**
+   * A write (JSON POST or PUT): nothing when the body is empty, the code when
+   * it is an integer, otherwise its text (the server's message). A status
+   * that is not 2xx gives the text, or nothing when there is none.
+   */
+  escrita(): number | string | null {
+    if (!this.ok || this.vazia) return this.vazia ? null : this.texto;
+    const texto = this.texto.trim();
+    if (INTEIRO.test(texto) && Number.isSafeInteger(Number(texto))) return Number(texto);
+    return this.texto;
+  }
+
+  /**
+   * A creation that answers an object: the value under `chave`, read by `ler`
+   * (which throws when the value is of another kind). A reply that is not an
+   * object, or a status that is not 2xx, fails as `falha` says; an object
+   * without the key, or with null or a value of another kind there, gives nothing
+   * (the latter raises with 'erro').
+   */
+  valorDe<T, F extends SeFalhar = 'nada'>(chave: string, ler: (valor: unknown) => T, falha?: F): T | null | TextoDaFalha<F> {
+    if (!this.ok) return this.falhar(falha);
+    let objeto: unknown;
+    try {
+      objeto = this.json();
+    } catch (erro) {
+      return this.falhar(falha, erro);
+    }
+    if (objeto === null || typeof objeto !== 'object' || Array.isArray(objeto)) {
+      return this.falhar(falha, new TypeError('A resposta não é um objeto'));
+    }
+    const valor = (objeto as Record<string, unknown>)[chave];
+    if (valor === undefined || valor === null) return null;
+    try {
+      return ler(valor);
+    } catch (erro) {
+      if (falha === 'erro') throw erro;
+      return null;
+    }
+  }
+
+  /**
+   * A delete or link: true when the status is 2xx and the body empty;
+   * otherwise false, or the reply's text when `falha` is 'texto' and there is one.
+   */
+  exclusao(falha: 'false' | 'texto' = 'false'): boolean | string {
+    if (this.ok && this.vazia) return true;
+    if (falha === 'texto' && !this.vazia) return this.texto;
+    return false;
+  }
+
+  private falhar<F extends SeFalhar>(falha: F | undefined, erro?: unknown): null | TextoDaFalha<F> {
+    if (falha === 'erro') {
+      if (erro !== undefined) throw erro;
+      throw new ExcecaoSistema(this.vazia ? `O servidor não atendeu o pedido (HTTP ${this.status}).` : this.texto);
+    }
+    if (falha === 'texto' && !this.vazia) return this.texto as TextoDaFalha<F>;
+    return null;
+  }
+}

@@ -1,0 +1,73 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Arquivos, PastaApp } from '../arquivos';
+
+const DIRETORIOS: Record<PastaApp, Directory> = {
+  documentos: Directory.Data,
+  temporaria: Directory.Cache,
+  // Android's app-owned external folder; iOS uses its documents folder for it.
+  externa: Directory.External,
+};
+
+function paraBase64(dados: Uint8Array): string {
+  let binario = '';
+  const passo = 0x8000;
+  for (let i = 0; i < dados.length; i += passo) binario += String.fromCharCode(...dados.subarray(i, i + passo));
+  return btoa(binario);
+}
+
+function deBase64(texto: string): Uint8Array {
+  const binario = atob(texto);
+  const dados = new Uint8Array(binario.length);
+  for (let i = 0; i < binario.length; i++) dados[i] = binario.charCodeAt(i);
+  return dados;
+}
+
+/** The app's data, cache and external folders on the phone; paths are the folders' file URIs plus the name. */
+export class ArquivosNativos implements Arquivos {
+  private readonly pastas = new Map<PastaApp, string>();
+
+  async pasta(tipo: PastaApp): Promise<string> {
+    let uri = this.pastas.get(tipo);
+    if (!uri) {
+      uri = (await Filesystem.getUri({ path: '', directory: DIRETORIOS[tipo] })).uri.replace(/\/+$/, '');
+      this.pastas.set(tipo, uri);
+    }
+    return uri;
+  }
+
+  async escrever(caminho: string, dados: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path: this.validar(caminho), data: paraBase64(dados), recursive: true });
+  }
+
+  async ler(caminho: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path: this.validar(caminho) });
+    return typeof data === 'string' ? deBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async existe(caminho: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: this.validar(caminho) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async excluir(caminho: string): Promise<void> {
+    if (await this.existe(caminho)) await Filesystem.deleteFile({ path: this.validar(caminho) });
+  }
+
+  async tamanho(caminho: string): Promise<number> {
+    return (await Filesystem.stat({ path: this.validar(caminho) })).size;
+  }
+
+  async enderecoExibicao(caminho: string): Promise<string> {
+    return Capacitor.convertFileSrc(this.validar(caminho));
+  }
+
+  private validar(caminho: string): string {
+    if (caminho.split('/').some((s) => s === '..')) throw new Error(`Caminho inválido: ${caminho}`);
+    return caminho;
+  }
+}
