@@ -6,7 +6,6 @@ import { resumo } from '../../../tests/plataforma/requisicoes';
 import { gravarSessaoAssociado } from '../../../tests/plataforma/sessao_teste';
 import type { RespostaFake } from '../../../tests/plataforma/tipos';
 import { usarPlataformaFake } from '../../../tests/plataforma/usar_plataforma_fake';
-import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
 import { DependenteTO } from '../to/dependente_to';
 import { PessoaTO } from '../to/pessoa_to';
