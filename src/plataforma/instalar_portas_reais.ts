@@ -18,6 +18,7 @@ import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
 import { OrientacaoWeb } from './web/orientacao_web';
+import { ProcessadorImagemWeb } from './web/processador_imagem_web';
 import { RelogioSistema } from './web/relogio_sistema';
 
 /** The composition root: picks each port's real implementation once, at start-up. */
@@ -39,7 +40,8 @@ export function instalarPortasReais(): void {
     permissoes: portaIndisponivel('permissoes'),
     localizacao: portaIndisponivel('localizacao'),
     seletorMidia: portaIndisponivel('seletorMidia'),
-    imagem: portaIndisponivel('imagem'),
+    // The canvas road serves the phone's web view as well as the browser.
+    imagem: new ProcessadorImagemWeb(arquivos),
     compartilhamento: nativo ? new CompartilhamentoNativo() : new CompartilhamentoWeb(arquivos),
     areaTransferencia: nativo ? new AreaTransferenciaNativa() : new AreaTransferenciaWeb(),
     aplicativo: nativo ? new AplicativoNativo() : new AplicativoWeb(),
