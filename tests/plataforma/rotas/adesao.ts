@@ -7,6 +7,7 @@ import {
   NAO_AUTORIZADO,
   PLANOS_ADESAO,
   PRIMEIRO_VENCIMENTO,
+  RESTRICOES,
   TIPOS_PLANO,
   TITULOS_CONTRATO,
 } from '../fixtures/adesao';
@@ -45,6 +46,8 @@ function corpoJson(req: RequisicaoFake, ctx: ContextoRota): Record<string, unkno
 const digitos = (texto: string | null) => (texto ?? '').replace(/\D/g, '');
 
 export const rotasAdesao: RotaFake[] = [
+  api('GET', 'cadastro/restricao', doConsultor(() => ({ json: RESTRICOES }))),
+
   api('GET', 'cadastro/diaVencimento', doAssociado(() => ({ json: DIAS_VENCIMENTO }))),
 
   api(

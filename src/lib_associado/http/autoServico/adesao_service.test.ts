@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { RelogioMemoria } from '../../../plataforma/memoria/relogio_memoria';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
-import { CLIENTE_CONHECIDO, PLANOS_ADESAO, TITULOS_CONTRATO } from '../../../../tests/plataforma/fixtures/adesao';
+import { CLIENTE_CONHECIDO, PLANOS_ADESAO, RESTRICOES, TITULOS_CONTRATO } from '../../../../tests/plataforma/fixtures/adesao';
 import { CHAVES_TESTE } from '../../../../tests/plataforma/fixtures/login';
 import { resumo } from '../../../../tests/plataforma/requisicoes';
 import { gravarSessaoAssociado, gravarSessaoConsultor } from '../../../../tests/plataforma/sessao_teste';
@@ -26,6 +26,7 @@ import { EmailTO } from '../../to/autoServico/email_to';
 import { PessoaCampoAdicionalTO } from '../../to/autoServico/pessoa_campo_adicional_to';
 import { PessoaTO } from '../../to/autoServico/pessoa_to';
 import { TelefoneTO } from '../../to/autoServico/telefone_to';
+import { RestricaoTO } from '../../to/restricao_to';
 import { FalhaConexao } from '../falha_conexao';
 import { AdesaoService } from './adesao_service';
 
@@ -39,6 +40,15 @@ const MEMBRO_JSON = { ...MEMBRO, 'content-type': 'application/json' };
 const ultimo = () => resumo(fake.logBruto().at(-1)!);
 const corpo = () => JSON.parse(fake.logBruto().at(-1)!.corpo) as Record<string, unknown>;
 const relogio = () => Plataforma.relogio as RelogioMemoria;
+
+/**
+ * The member services answer "cliente" and "adesao/…/dependente" on the same
+ * fake platform and come first there; these tests script the consultant's
+ * replies and check the key in the request.
+ */
+function respostaConsultor(metodo: string, rota: string, resposta: RespostaFake) {
+  fake.cenario(metodo, API + rota, resposta);
+}
 
 beforeEach(async () => {
   await gravarSessaoConsultor();
@@ -111,6 +121,7 @@ describe('gravarCliente', () => {
     await respostas.gravar(Object.assign(new PessoaCampoAdicionalTO(), { codPessoa: cotacao.pessoa.codPessoa, codCampoAdicional: 40, resposta: 'Engenheiro' }));
     await respostas.gravar(Object.assign(new PessoaCampoAdicionalTO(), { codPessoa: cotacao.pessoa.codPessoa, codCampoAdicional: 41 }));
 
+    respostaConsultor('POST', 'cliente', { json: 2001 });
     expect(await AdesaoService.gravarCliente(cotacao.codCotacao!)).toBe(2001);
     expect(ultimo()).toMatchObject({ metodo: 'POST', caminho: `${API}cliente`, query: '', cabecalhos: CONSULTOR_JSON });
     const endereco = {
@@ -164,7 +175,9 @@ describe('gravarCliente', () => {
       inscricaoEstadual: '110.042.490.114',
       dataFundacao: new Date(2001, 11, 31),
     });
+    respostaConsultor('POST', 'cliente', { json: 5001 });
     expect(await AdesaoService.gravarCliente(cotacao.codCotacao!)).toBe(5001);
+    expect(ultimo().cabecalhos).toEqual(CONSULTOR_JSON);
     const enviado = corpo();
     expect(enviado).toEqual({
       tipoPessoa: 'ASSOCIADO',
@@ -350,12 +363,14 @@ describe('gravarPlano and gravarDependente', () => {
       dataNascimento: new Date(2015, 1, 28),
       codDependenteServidor: 9510,
     });
+    respostaConsultor('POST', 'adesao/8001/dependente', { json: 9510 });
     expect(await AdesaoService.gravarDependente(8001, dependente)).toBe(9510);
     expect(ultimo()).toMatchObject({ caminho: `${API}adesao/8001/dependente`, cabecalhos: CONSULTOR_JSON });
     expect(fake.logBruto().at(-1)!.corpo).toBe(
       JSON.stringify({ nome: 'Lia Teste', cpf: '390.533.447-05', parentesco: 2, ativo: true, codDependente: 9510, dataNascimento: '2015-02-28' }),
     );
 
+    respostaConsultor('POST', 'adesao/8001/dependente', { json: 9501 });
     expect(await AdesaoService.gravarDependente(8001, Object.assign(new DependenteTO(), { nome: 'Rui', parentesco: 0 }))).toBe(9501);
     expect(corpo()).toEqual({ nome: 'Rui', cpf: null, parentesco: 0, ativo: true });
   });
@@ -537,6 +552,7 @@ describe('pesquisarCliente and pesquisarDisponibilidadeCliente', () => {
   const DISPONIBILIDADE = `${API}cliente/disponibilidade`;
 
   it('fills a new person from a known client: phones, the first address and the e-mails', async () => {
+    respostaConsultor('GET', 'cliente', { json: CLIENTE_CONHECIDO.resposta });
     const pessoa = (await AdesaoService.pesquisarCliente(CLIENTE_CONHECIDO.cpf))!;
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: CLIENTE, query: 'cpfCnpj=111.444.777-35', cabecalhos: CONSULTOR_JSON, corpo: '' });
     expect(pessoa).toBeInstanceOf(PessoaTO);
@@ -566,7 +582,7 @@ describe('pesquisarCliente and pesquisarDisponibilidadeCliente', () => {
   });
 
   it.each([
-    ['an unknown document (empty reply)', undefined],
+    ['an unknown document (empty reply)', { vazio: true }],
     ['JSON null', { json: null }],
     ['the JSON list []', { json: [] }],
     ['an unreadable reply', { texto: '<html>502</html>' }],
@@ -574,9 +590,9 @@ describe('pesquisarCliente and pesquisarDisponibilidadeCliente', () => {
     ['a date in another pattern', { json: { ...CLIENTE_CONHECIDO.resposta, pessoa: { ...CLIENTE_CONHECIDO.resposta.pessoa, dataNascimento: '31/01/1990' } } }],
     ['phones that are not a list', { json: { ...CLIENTE_CONHECIDO.resposta, telefones: 'x' } }],
     ['a client under a refusal', { status: 500, json: CLIENTE_CONHECIDO.resposta }],
-  ] as [string, RespostaFake | undefined][])('gives nothing for %s', async (_caso, resposta) => {
-    if (resposta) fake.cenario('GET', CLIENTE, resposta);
-    expect(await AdesaoService.pesquisarCliente(resposta ? CLIENTE_CONHECIDO.cpf : '000.000.001-91')).toBeNull();
+  ] as [string, RespostaFake][])('gives nothing for %s', async (_caso, resposta) => {
+    respostaConsultor('GET', 'cliente', resposta);
+    expect(await AdesaoService.pesquisarCliente(CLIENTE_CONHECIDO.cpf)).toBeNull();
   });
 
   it('tells whether the document is free', async () => {
@@ -603,5 +619,31 @@ describe('pesquisarCliente and pesquisarDisponibilidadeCliente', () => {
   ] as [string, RespostaFake][])('raises for %s', async (_caso, resposta) => {
     fake.cenario('GET', DISPONIBILIDADE, resposta);
     await expect(AdesaoService.pesquisarDisponibilidadeCliente('1')).rejects.toThrow();
+  });
+});
+
+describe('recuperarRestricoes', () => {
+  const RESTRICAO = `${API}cadastro/restricao`;
+
+  it('reads the rules under the consultant key', async () => {
+    const regras = await AdesaoService.recuperarRestricoes();
+    expect(ultimo()).toEqual({ metodo: 'GET', caminho: RESTRICAO, query: '', cabecalhos: CONSULTOR, corpo: '' });
+    expect(Array.isArray(regras) && regras.every((r) => r instanceof RestricaoTO)).toBe(true);
+    expect((regras as RestricaoTO[]).map((r) => ({ ...r }))).toEqual(RESTRICOES.map((r) => ({ ...RestricaoTO.fromMap(r) })));
+    expect((regras as RestricaoTO[])[1]).toMatchObject({ tipoFiltro: 'VEICULO', anoFabricacaoFinal: 1999, valorVeiculoFinal: 15000.5 });
+  });
+
+  it.each([
+    ['an empty reply', { vazio: true }, ''],
+    ['the JSON list []', { json: [] }, null],
+    ['JSON null', { json: null }, null],
+    ['an object instead of a list', { json: { codRestricao: 1 } }, null],
+    ['an unreadable reply', { texto: 'Falha ao consultar' }, 'Falha ao consultar'],
+    ['a rule of another shape', { json: [{ codRestricao: 'um' }] }, '[{"codRestricao":"um"}]'],
+    ['rules under a refusal', { status: 500, json: RESTRICOES }, JSON.stringify(RESTRICOES)],
+    ['a refusal without a body', { status: 500, vazio: true }, 'O servidor não atendeu o pedido (HTTP 500).'],
+  ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
+    fake.cenario('GET', RESTRICAO, resposta);
+    expect(await AdesaoService.recuperarRestricoes()).toEqual(esperado);
   });
 });

@@ -17,6 +17,7 @@ import { PessoaTO } from '../../to/autoServico/pessoa_to';
 import { TelefoneTO } from '../../to/autoServico/telefone_to';
 import { TipoPlanoTO } from '../../to/autoServico/tipo_plano_to';
 import { ErroConversao } from '../../to/erro_conversao';
+import { RestricaoTO } from '../../to/restricao_to';
 import { LeitorMapa as L, type MapaValores } from '../../to/leitor_mapa';
 import { Formatacao } from '../../util/formatacao';
 import { Ordenacao } from '../../util/ordenacao';
@@ -92,6 +93,28 @@ function consultor(): Promise<AcessoConsultorTO> {
 export class AdesaoService {
   static readonly SEM_TITULOS = 'Não foi possível recuperar os títulos do contrato';
   static readonly TITULOS_NAO_LISTA = 'Não foi possível recuperar a lista de títulos do contrato';
+
+  /**
+   * The association's enrolment restriction rules. Nothing for the JSON [],
+   * null or a value that is not a list; the reply's text when it cannot be
+   * read (the empty text for an empty reply), or the server's when it refused.
+   */
+  static async recuperarRestricoes(): Promise<RestricaoTO[] | string | null> {
+    const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/restricao`, chave: 'consultor' });
+    if (!resposta.ok) return textoDaFalha(resposta);
+    let valor: unknown;
+    try {
+      valor = resposta.json();
+    } catch {
+      return resposta.texto;
+    }
+    if (!Array.isArray(valor) || valor.length === 0) return null;
+    try {
+      return valor.map((v, i) => RestricaoTO.fromMap(L.comoMapa(v, `restricoes[${i}]`)));
+    } catch {
+      return resposta.texto;
+    }
+  }
 
   /**
    * The due days the member may choose, in the server's order; nothing for [].
