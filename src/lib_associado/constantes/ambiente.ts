@@ -23,6 +23,7 @@ export const Ambiente = {
   hostConectividade: texto(env.VITE_HOST_CONECTIVIDADE),
   chaveApi: texto(env.VITE_CHAVE_API),
   urlTelemedicina: texto(env.VITE_URL_TELEMEDICINA),
+  urlClubeCerto: texto(env.VITE_URL_CLUBE_CERTO),
   emailConsultor: texto(env.VITE_EMAIL_CONSULTOR),
   senhaConsultor: texto(env.VITE_SENHA_CONSULTOR),
   loginTeste: texto(env.VITE_LOGIN_TESTE),
