@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import type { Lancador } from '../lancador';
+import { Capacitor } from '@capacitor/core';
+import type { AplicativoExterno, Lancador } from '../lancador';
 
 const WEB = /^https?:/i;
 
@@ -30,5 +31,26 @@ export class LancadorNativo implements Lancador {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * The installed app by its package name (Android) or address scheme (iOS);
+   * otherwise its store page: the App Store link on iOS, the store's page of
+   * the package on Android.
+   */
+  async abrirApp(app: AplicativoExterno): Promise<boolean> {
+    const ios = Capacitor.getPlatform() === 'ios';
+    const endereco = ios ? app.esquemaIos : app.pacoteAndroid;
+    if (endereco) {
+      try {
+        if ((await AppLauncher.canOpenUrl({ url: endereco })).value && (await AppLauncher.openUrl({ url: endereco })).completed) return true;
+      } catch {
+        // Not installed: its store page below.
+      }
+    }
+    if (ios) return app.lojaIos ? this.abrir(app.lojaIos) : false;
+    if (!app.pacoteAndroid) return false;
+    const pacote = encodeURIComponent(app.pacoteAndroid);
+    return (await this.abrir(`market://details?id=${pacote}`)) || this.abrir(`https://play.google.com/store/apps/details?id=${pacote}`);
   }
 }
