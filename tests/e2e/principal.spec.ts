@@ -158,13 +158,12 @@ test.describe('accessibility of the sign-in and home pages', () => {
       await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
       await expect(page.getByRole('status')).toHaveCount(0);
       // axe cannot read colours off a picture: each background's own darkest plain colour stands in for it.
-      const estilo = await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #7a1209; }' });
+      await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #7a1209; }' });
       await page.waitForTimeout(300);
       const login = await new AxeBuilder({ page }).withTags(TAGS).analyze();
       expect(resumo(login.violations)).toEqual([]);
       for (const campo of await paginaAtual(page).getByRole('textbox').all()) await expect(campo).toHaveAccessibleName(/\S/);
 
-      await estilo.evaluate((e) => e.remove());
       await entrar(page);
       await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #f5f5f5; }' });
       await page.waitForTimeout(300);

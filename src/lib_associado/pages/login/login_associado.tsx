@@ -55,7 +55,16 @@ export function LoginAssociado() {
   const [pais, setPais] = useState<string | null>(null);
   const celular = useControladorTexto('', Mascara.padrao(MASCARA_CELULAR));
   const senha = useControladorTexto();
+  const [ultimoAcesso, setUltimoAcesso] = useState<{ login: string; senha: string } | null>(null);
   const montado = useRef(true);
+
+  // Filled in once the phone field has its mask for this number (its own effects run first).
+  useEffect(() => {
+    if (!ultimoAcesso) return;
+    // As stored: the phone as it was typed, mask characters included.
+    celular.receber(ultimoAcesso.login);
+    senha.receber(ultimoAcesso.senha);
+  }, [ultimoAcesso, celular, senha]);
 
   useEffect(() => {
     montado.current = true;
@@ -82,9 +91,10 @@ export function LoginAssociado() {
     try {
       const acesso = await new AcessoAssociadoDAO().recuperar();
       if (acesso && montado.current) {
-        // As stored: the phone as it was typed, mask characters included.
-        celular.receber(acesso.login ?? '');
-        senha.receber(acesso.senha ?? '');
+        const login = acesso.login ?? '';
+        // A number typed as international (digits only) comes back that way, not cut to the mobile mask.
+        if (/^\d+$/.test(login)) onInternacional(true);
+        setUltimoAcesso({ login, senha: acesso.senha ?? '' });
       }
     } catch (e) {
       console.warn('Sessão anterior não lida', e);
