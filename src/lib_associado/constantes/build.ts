@@ -26,6 +26,12 @@ export const Build = {
   tokenFirebase: null as string | null,
   whatsapp: '',
   urlTelemedicina: Ambiente.urlTelemedicina,
+  /**
+   * Address schemes of other apps (partner apps, store apps such as "market")
+   * that links may open, lower case without ":"; web, phone, e-mail and
+   * WhatsApp addresses need no entry.
+   */
+  esquemasAppsExternos: [] as string[],
   formatoBoleto: 'BOLETO_SIMPLES',
   emailConsultor: '',
   senhaConsultor: '',
