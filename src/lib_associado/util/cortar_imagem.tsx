@@ -65,7 +65,7 @@ export function CortarImagem({ arquivo, proporcao }: CortarImagemProps) {
     <>
       <IonContent className="cortar-imagem" scrollY={false}>
         <div className="cortar-imagem-coluna">
-          <div className="cortar-imagem-area" data-testid="area-corte">
+          <div className="cortar-imagem-area">
             {endereco ? (
               <Cropper
                 image={endereco}
