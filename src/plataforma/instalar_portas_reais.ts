@@ -22,6 +22,7 @@ import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
 import { OrientacaoWeb } from './web/orientacao_web';
+import { ProcessadorImagemWeb } from './web/processador_imagem_web';
 import { RelatorioFalhasConsole } from './web/relatorio_falhas_console';
 import { RelatorioFalhasNulo } from './web/relatorio_falhas_nulo';
 import { RelogioSistema } from './web/relogio_sistema';
@@ -50,7 +51,8 @@ export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void 
     permissoes: portaIndisponivel('permissoes'),
     localizacao: portaIndisponivel('localizacao'),
     seletorMidia: portaIndisponivel('seletorMidia'),
-    imagem: portaIndisponivel('imagem'),
+    // The canvas road serves the phone's web view as well as the browser.
+    imagem: new ProcessadorImagemWeb(arquivos),
     compartilhamento: nativo ? new CompartilhamentoNativo() : new CompartilhamentoWeb(arquivos),
     areaTransferencia: nativo ? new AreaTransferenciaNativa() : new AreaTransferenciaWeb(),
     aplicativo: nativo ? new AplicativoNativo() : new AplicativoWeb(),
