@@ -8,7 +8,6 @@ import {
   PLANOS_ADESAO,
   PRIMEIRO_VENCIMENTO,
   RESTRICOES,
-  TIPOS_PLANO,
   TITULOS_CONTRATO,
 } from '../fixtures/adesao';
 import { CHAVES_TESTE } from '../fixtures/login';
@@ -56,7 +55,7 @@ export const rotasAdesao: RotaFake[] = [
     doConsultor((_req, ctx) => ({ json: PLANOS_ADESAO.filter((p) => p.tipoBeneficio === ctx.consulta.get('tipoBeneficio')) })),
   ),
 
-  api('GET', 'cadastro/tipoPlano', doConsultor(() => ({ json: TIPOS_PLANO }))),
+  // "cadastro/tipoPlano" (same path and key for both services) is answered by the vehicle-quote routes.
 
   api(
     'GET',
