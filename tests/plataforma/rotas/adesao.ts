@@ -57,6 +57,8 @@ export const rotasAdesao: RotaFake[] = [
 
   // "cadastro/tipoPlano" (same path and key for both services) is answered by the vehicle-quote routes.
 
+  // The member routes of "cliente" and "adesao/:codBeneficio/dependente" come first in the
+  // route list and refuse the consultant's key; these three answer once those hand it on.
   api(
     'GET',
     'cliente',
