@@ -1,5 +1,6 @@
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
+import { BeneficioA24hTO } from '../../to/autoServico/beneficio_a24h_to';
 
 const COLUNAS: Colunas = [
   ['codBeneficio', 'integer primary key'],
@@ -29,5 +30,15 @@ const COLUNAS: Colunas = [
 export class BeneficioA24hDAO extends TabelaRecriavelDAO {
   constructor() {
     super('tb_beneficio_a24h', TabelaDAO.montarCreate('tb_beneficio_a24h', COLUNAS));
+  }
+
+  /** Insert with replace (keyed by the benefit, so a second save replaces the row); gives the row id. */
+  gravar(a24h: BeneficioA24hTO): Promise<number> {
+    return this.inserirLinha(a24h.toMap());
+  }
+
+  /** The benefit's vehicle data, or null. */
+  recuperar(codBeneficio: number): Promise<BeneficioA24hTO | null> {
+    return this.primeiro(BeneficioA24hTO.fromMap, { where: 'codBeneficio = ?', whereArgs: [codBeneficio] });
   }
 }

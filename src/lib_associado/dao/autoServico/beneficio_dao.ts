@@ -1,6 +1,7 @@
 import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
+import { BeneficioTO } from '../../to/autoServico/beneficio_to';
 
 const COLUNAS: Colunas = [
   ['codBeneficio', 'integer primary key autoincrement'],
@@ -63,5 +64,29 @@ export class BeneficioDAO extends TabelaRecriavelDAO {
   async alterTable(db: MotorSqlite, mudanca: number): Promise<void> {
     const colunas = MUDANCAS[mudanca];
     if (colunas) await this.adicionarColunas(db, colunas);
+  }
+
+  /** Insert with replace; gives the row id. */
+  gravar(beneficio: BeneficioTO): Promise<number> {
+    return this.inserirLinha(beneficio.toMap());
+  }
+
+  recuperar(codBeneficio: number): Promise<BeneficioTO | null> {
+    return this.primeiro(BeneficioTO.fromMap, { where: 'codBeneficio = ?', whereArgs: [codBeneficio] });
+  }
+
+  /** The quote's benefits in table order; empty when there is none. */
+  listar(codCotacao: number): Promise<BeneficioTO[]> {
+    return this.listarLinhas(BeneficioTO.fromMap, { where: 'codCotacao = ?', whereArgs: [codCotacao] });
+  }
+
+  /** The first benefit (table order) that waits for this server inspection, or null: tells an inspection of an enrolment kept here. */
+  vistoriaPendente(codVistoria: number): Promise<BeneficioTO | null> {
+    return this.primeiro(BeneficioTO.fromMap, { where: 'codVistoria = ?', whereArgs: [codVistoria] });
+  }
+
+  /** Deletes the benefit's row only (what hangs from it stays); true when there was one. */
+  async excluir(codBeneficio: number): Promise<boolean> {
+    return (await this.excluirLinhas('codBeneficio = ?', [codBeneficio])) > 0;
   }
 }

@@ -1,6 +1,7 @@
 import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
+import { BeneficioProtecaoTO } from '../../to/autoServico/beneficio_protecao_to';
 
 const COLUNAS: Colunas = [
   ['codBeneficio', 'integer primary key'],
@@ -47,5 +48,15 @@ export class BeneficioProtecaoDAO extends TabelaRecriavelDAO {
   /** Adds the columns of the upgrade that widened the table. */
   async alterTable(db: MotorSqlite): Promise<void> {
     await this.adicionarColunas(db, ADICIONADAS);
+  }
+
+  /** Insert with replace (keyed by the benefit, so a second save replaces the row); gives the row id. */
+  gravar(protecao: BeneficioProtecaoTO): Promise<number> {
+    return this.inserirLinha(protecao.toMap());
+  }
+
+  /** The benefit's vehicle data, or null. */
+  recuperar(codBeneficio: number): Promise<BeneficioProtecaoTO | null> {
+    return this.primeiro(BeneficioProtecaoTO.fromMap, { where: 'codBeneficio = ?', whereArgs: [codBeneficio] });
   }
 }

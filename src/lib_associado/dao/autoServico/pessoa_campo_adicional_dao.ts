@@ -1,5 +1,6 @@
 import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from '../tabela_dao';
+import { PessoaCampoAdicionalTO } from '../../to/autoServico/pessoa_campo_adicional_to';
 
 const COLUNAS: Colunas = [
   ['codPessoaCampoAdicional', 'integer primary key autoincrement'],
@@ -20,5 +21,23 @@ export class PessoaCampoAdicionalDAO extends TabelaDAO {
    */
   async limparTabela(db: MotorSqlite): Promise<void> {
     await db.excluir(this.tabela);
+  }
+
+  /** Insert with replace; gives the row id. */
+  gravar(resposta: PessoaCampoAdicionalTO): Promise<number> {
+    return this.inserirLinha(resposta.toMap());
+  }
+
+  /** The person's answer to one field, or null. */
+  recuperar(codPessoa: number, codCampoAdicional: number): Promise<PessoaCampoAdicionalTO | null> {
+    return this.primeiro(PessoaCampoAdicionalTO.fromMap, {
+      where: 'codPessoa = ? and codCampoAdicional = ?',
+      whereArgs: [codPessoa, codCampoAdicional],
+    });
+  }
+
+  /** The person's answers in table order; empty when there is none. */
+  listar(codPessoa: number): Promise<PessoaCampoAdicionalTO[]> {
+    return this.listarLinhas(PessoaCampoAdicionalTO.fromMap, { where: 'codPessoa = ?', whereArgs: [codPessoa] });
   }
 }

@@ -1,6 +1,9 @@
 import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
+import { PessoaTO } from '../../to/autoServico/pessoa_to';
+import { EmailDAO } from './email_dao';
+import { TelefoneDAO } from './telefone_dao';
 
 const COLUNAS: Colunas = [
   ['codPessoa', 'integer primary key autoincrement'],
@@ -60,5 +63,41 @@ export class PessoaDAO extends TabelaRecriavelDAO {
   /** Adds the columns of the upgrade that widened the table. */
   async alterTable(db: MotorSqlite): Promise<void> {
     await this.adicionarColunas(db, ADICIONADAS);
+  }
+
+  /**
+   * Inserts the person's row (replacing the row of the same code), then each
+   * phone and e-mail with the person's code; gives the person's row id. The
+   * new codes are written back into the records, so saving the same person
+   * again replaces those rows instead of adding copies.
+   */
+  async gravar(pessoa: PessoaTO): Promise<number> {
+    const codPessoa = await this.inserirLinha(pessoa.toMap());
+    pessoa.codPessoa = codPessoa;
+    const telefones = new TelefoneDAO();
+    for (const telefone of pessoa.telefones) {
+      telefone.codPessoa = codPessoa;
+      telefone.codTelefone = await telefones.gravar(telefone);
+    }
+    const emails = new EmailDAO();
+    for (const email of pessoa.emails) {
+      email.codPessoa = codPessoa;
+      email.codEmail = await emails.gravar(email);
+    }
+    return codPessoa;
+  }
+
+  /** The person with its phones and e-mails (empty lists when none), or null. */
+  async recuperar(codPessoa: number): Promise<PessoaTO | null> {
+    const pessoa = await this.primeiro(PessoaTO.fromMap, { where: 'codPessoa = ?', whereArgs: [codPessoa] });
+    if (!pessoa) return null;
+    pessoa.telefones = (await new TelefoneDAO().listar(codPessoa)) ?? [];
+    pessoa.emails = (await new EmailDAO().listar(codPessoa)) ?? [];
+    return pessoa;
+  }
+
+  /** Deletes the person's row only (phones, e-mails and answers stay); true when there was one. */
+  async excluir(codPessoa: number): Promise<boolean> {
+    return (await this.excluirLinhas('codPessoa = ?', [codPessoa])) > 0;
   }
 }
