@@ -1,5 +1,5 @@
 import { ACIONAMENTO_ENCERRADO, ACIONAMENTOS } from '../fixtures/assistencia';
-import { pessoaDaChave, recusarSemMembro } from '../fixtures/autorizacao';
+import { pessoaDaChave, recusarSemMembro } from '../fixtures/membro';
 import { api } from '../rota';
 import type { RespostaFake, RotaFake } from '../tipos';
 

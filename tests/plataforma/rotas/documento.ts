@@ -1,4 +1,4 @@
-import { pessoaDaChave, recusarSemMembro } from '../fixtures/autorizacao';
+import { pessoaDaChave, recusarSemMembro } from '../fixtures/membro';
 import { ANEXOS_PESSOA, ANEXOS_VISTORIA, DOCUMENTOS } from '../fixtures/documento';
 import { pdfTeste, pngTeste } from '../fixtures/imagens';
 import { api } from '../rota';
