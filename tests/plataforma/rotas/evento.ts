@@ -1,4 +1,4 @@
-import { pessoaDaChave, proximoCodigo, recusarSemMembro } from '../fixtures/membro';
+import { pessoaDaChave, proximoCodigo, recusarSemArquivo, recusarSemMembro } from '../fixtures/membro';
 import {
   EVENTOS_COMPLETOS,
   EVENTOS_LISTA,
@@ -58,10 +58,8 @@ export const rotasEvento: RotaFake[] = [
   }),
 
   api('POST', 'v2/evento/:cod/anexo', (req, ctx) => {
-    const recusa = recusarSemMembro(req) ?? (existe(ctx.parametros.cod) ? null : NAO_ENCONTRADO);
+    const recusa = recusarSemMembro(req) ?? (existe(ctx.parametros.cod) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
     if (recusa) return recusa;
-    const arquivo = req.partes.find((p) => p.nome === 'arquivo' && p.dados);
-    if (!arquivo || arquivo.tamanho === 0) return { status: 400, texto: 'Arquivo não enviado.' };
     const id = proximoCodigo(ctx.estado, 'evento.anexo', PRIMEIRO_ANEXO_NOVO);
     anexos(ctx).set(`${ctx.parametros.cod}/${id}`, ctx.consulta.get('descricao') ?? '');
     return { json: { id } };

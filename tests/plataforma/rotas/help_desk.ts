@@ -1,4 +1,4 @@
-import { pessoaDaChave, proximoCodigo, recusarSemMembro } from '../fixtures/membro';
+import { pessoaDaChave, proximoCodigo, recusarSemArquivo, recusarSemMembro } from '../fixtures/membro';
 import { HELP_DESKS, PRIMEIRA_OBSERVACAO_HELP_DESK, PRIMEIRO_ANEXO_HELP_DESK, PRIMEIRO_HELP_DESK_NOVO, TIPO_OFERTA_LANCE, TIPOS_HELP_DESK } from '../fixtures/help_desk';
 import { api } from '../rota';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
@@ -57,10 +57,8 @@ export const rotasHelpDesk: RotaFake[] = [
   }),
 
   api('POST', 'v2/helpDesk/:cod/anexo', (req, ctx) => {
-    const recusa = recusarSemMembro(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO);
+    const recusa = recusarSemMembro(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
     if (recusa) return recusa;
-    const arquivo = req.partes.find((p) => p.nome === 'arquivo' && p.dados);
-    if (!arquivo || arquivo.tamanho === 0) return { status: 400, texto: 'Arquivo não enviado.' };
     const id = proximoCodigo(ctx.estado, 'helpDesk.anexo', PRIMEIRO_ANEXO_HELP_DESK);
     criados(ctx).anexos.add(`${ctx.parametros.cod}/${id}`);
     return { json: { id } };
