@@ -81,10 +81,8 @@ export class CampoAdicionalDAO extends TabelaRecriavelDAO {
    * group definitions (inspections' and claims' stay), in one transaction;
    * an empty or missing list keeps the stored ones. Gives whether it replaced them.
    */
-  async substituirGrupos(campos: readonly CampoAdicionalTO[] | null | undefined): Promise<boolean> {
-    if (!campos?.length) return false;
-    await ReposicaoLinhas.repor(await this.db, this.tabela, campos.map((c) => c.toMap()), SEM_DONO);
-    return true;
+  substituirGrupos(campos: readonly CampoAdicionalTO[] | null | undefined): Promise<boolean> {
+    return ReposicaoLinhas.reporSeHouver(this.db, this.tabela, campos, SEM_DONO);
   }
 
   /** A claim's definitions in place of the ones stored for it, each carrying `codEvento`, in one transaction. */

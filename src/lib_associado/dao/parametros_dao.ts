@@ -1,6 +1,7 @@
 import type { MotorSqlite } from '../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from './tabela_dao';
 import { TabelaRecriavelDAO } from './tabela_recriavel_dao';
+import { ParametrosTO } from '../to/parametros_to';
 
 const COLUNAS: Colunas = [
   ['codParametro', 'integer primary key autoincrement'],
@@ -26,5 +27,28 @@ export class ParametrosDAO extends TabelaRecriavelDAO {
   /** Adds the columns of the upgrade that widened the table. */
   async alterTable(db: MotorSqlite): Promise<void> {
     await this.adicionarColunas(db, ADICIONADAS);
+  }
+
+  /** Insert with replace; gives the row id. */
+  gravar(parametros: ParametrosTO): Promise<number> {
+    return this.inserirLinha(parametros.toMap());
+  }
+
+  /** The stored parameters (`ativarPixNorvikPay` unset), or null. */
+  recuperar(): Promise<ParametrosTO | null> {
+    return this.primeiro(ParametrosTO.fromMap);
+  }
+
+  /**
+   * Stores the parameters that just arrived in place of the stored ones: the
+   * stored row's `codParametro` goes into the record, so the table keeps one
+   * row. Gives the row id. (The PIX switch is the caller's to copy.)
+   */
+  async atualizar(parametros: ParametrosTO): Promise<number> {
+    return (await this.db).transacao(async (tx) => {
+      const [linha] = await tx.consultar(this.tabela, { colunas: ['codParametro'], limit: 1 });
+      if (linha) parametros.codParametro = Number(linha.codParametro);
+      return tx.inserir(this.tabela, parametros.toMap());
+    });
   }
 }

@@ -1,5 +1,10 @@
 import type { LinhaSqlite, MotorSqlite, ValorSqlite } from '../../plataforma/motor_sqlite';
 
+/** A record that gives its table row. */
+interface ComLinha {
+  toMap(): LinhaSqlite;
+}
+
 /**
  * Replaces a table's rows (all, or those of a condition) by a new list in
  * one transaction: a refresh that fails halfway keeps the rows it found
@@ -14,5 +19,21 @@ export class ReposicaoLinhas {
       for (const linha of linhas) ids.push(await tx.inserir(tabela, linha));
       return ids;
     });
+  }
+
+  /**
+   * The refresh of a fetched list: when it holds records they replace the
+   * rows (of `where`); an empty or missing list keeps the stored rows, which
+   * then serve without a connection. Gives whether it replaced them.
+   */
+  static async reporSeHouver(
+    db: Promise<MotorSqlite>,
+    tabela: string,
+    lista: readonly ComLinha[] | null | undefined,
+    where?: string,
+  ): Promise<boolean> {
+    if (!lista?.length) return false;
+    await ReposicaoLinhas.repor(await db, tabela, lista.map((r) => r.toMap()), where);
+    return true;
   }
 }

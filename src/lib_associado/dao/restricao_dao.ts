@@ -1,5 +1,7 @@
 import type { MotorSqlite } from '../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from './tabela_dao';
+import { RestricaoTO } from '../to/restricao_to';
+import { ReposicaoLinhas } from './reposicao_linhas';
 
 const COLUNAS: Colunas = [
   ['codRestricao', 'integer primary key'],
@@ -41,5 +43,25 @@ export class RestricaoDAO extends TabelaDAO {
   /** Adds the columns of the upgrade that widened the table. */
   async alterTable(db: MotorSqlite): Promise<void> {
     await this.adicionarColunas(db, ADICIONADAS);
+  }
+
+  /** Insert with replace; gives the row id. */
+  gravar(restricao: RestricaoTO): Promise<number> {
+    return this.inserirLinha(restricao.toMap());
+  }
+
+  /** Every rule, in the table's order; an empty list when there is none. */
+  listar(): Promise<RestricaoTO[]> {
+    return this.listarLinhas(RestricaoTO.fromMap);
+  }
+
+  /** Deletes every rule. */
+  async limpar(): Promise<void> {
+    await this.excluirLinhas();
+  }
+
+  /** The server's rules in place of the stored ones, in one transaction (an empty list clears them). */
+  async substituirRestricoes(restricoes: readonly RestricaoTO[]): Promise<void> {
+    await ReposicaoLinhas.repor(await this.db, this.tabela, restricoes.map((r) => r.toMap()));
   }
 }

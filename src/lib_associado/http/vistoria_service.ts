@@ -3,6 +3,7 @@ import { Plataforma } from '../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { Build } from '../constantes/build';
 import { VistoriaCampoAdicionalDAO } from '../dao/vistoria/vistoria_campo_adicional_dao';
+import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import { ErroConversao } from '../to/erro_conversao';
 import { LeitorMapa as L } from '../to/leitor_mapa';
 import { FotoTO } from '../to/vistoria/foto_to';
@@ -12,11 +13,6 @@ import { NomesArquivo } from '../util/nomes_arquivo';
 import { caminho, type Caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import type { RespostaHttp } from './resposta_http';
-
-/** What the enrolment benefit gives the creation of its inspection. */
-export interface BeneficioVistoria {
-  codBeneficioServidor?: number;
-}
 
 /** A term PDF written to the documents folder. */
 export interface TermoBaixado {
@@ -91,7 +87,7 @@ export class VistoriaService {
    * inspection's code; nothing for an empty reply or a JSON value without an
    * integer "id"; the server's text otherwise.
    */
-  async criaVistoria(beneficio: BeneficioVistoria): Promise<number | null | string> {
+  async criaVistoria(beneficio: Pick<BeneficioTO, 'codBeneficioServidor'>): Promise<number | null | string> {
     // Without the server's code the request would name no benefit at all.
     const codBeneficio = codigoDe(beneficio.codBeneficioServidor, 'Código do benefício no servidor');
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/vistoria`, chave: 'associado', consulta: [['codBeneficio', codBeneficio]] });

@@ -1,3 +1,113 @@
-import type { RotaFake } from '../tipos';
+import {
+  BOLETO_INDISPONIVEL,
+  CARTAO_RECUSADO,
+  CARTOES,
+  COBRANCA_APROVADA,
+  COD_PESSOA_TITULOS,
+  CODIGO_CARTAO_NOVO,
+  DETALHES_TITULO,
+  LINHAS_DIGITAVEIS,
+  numeroCartaoValido,
+  PIX,
+  RECUSA_COBRANCA,
+  TEXTO_BOLETO_INDISPONIVEL,
+  TITULOS,
+} from '../fixtures/financeiro';
+import { pdfTeste } from '../fixtures/imagens';
+import { api } from '../rota';
+import type { ContextoRota, RotaFake } from '../tipos';
+import { semAcessoAssociado } from './associado';
 
-export const rotasFinanceiro: RotaFake[] = [];
+type Cartao = (typeof CARTOES)[number];
+
+/** The holder's cards of this server run: the fixtures' ones, plus those added, less those deleted. */
+function cartoes(ctx: ContextoRota): Cartao[] {
+  if (!ctx.estado.has('cartoes')) ctx.estado.set('cartoes', CARTOES.map((c) => ({ ...c })));
+  return ctx.estado.get('cartoes') as Cartao[];
+}
+
+const doTitular = (codPessoa: string) => Number(codPessoa) === COD_PESSOA_TITULOS;
+
+/** Bills, boletos, PIX and credit cards. */
+export const rotasFinanceiro: RotaFake[] = [
+  api('GET', 'cliente/:codPessoa/titulo', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    if (ctx.consulta.get('liquidados') !== 'true') return { status: 400, texto: 'Parâmetro liquidados inválido.' };
+    if (!doTitular(ctx.parametros.codPessoa)) return { json: [] };
+    const codBeneficio = ctx.consulta.get('codBeneficio');
+    return { json: codBeneficio ? TITULOS.filter((t) => t.codBeneficio === Number(codBeneficio)) : TITULOS };
+  }),
+
+  api('GET', 'cliente/:codPessoa/titulo/:codTitulo', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    const detalhe = doTitular(ctx.parametros.codPessoa) ? DETALHES_TITULO[Number(ctx.parametros.codTitulo)] : undefined;
+    return detalhe ? { json: detalhe } : { status: 404, texto: 'Título não encontrado.' };
+  }),
+
+  // The boleto: its PDF, or its typeable line as plain text.
+  api('GET', 'titulo/boleto/:codBoleto', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    const codBoleto = Number(ctx.parametros.codBoleto);
+    if (codBoleto === BOLETO_INDISPONIVEL) return { texto: TEXTO_BOLETO_INDISPONIVEL };
+    const linha = LINHAS_DIGITAVEIS[codBoleto];
+    if (!linha) return { status: 404, texto: 'Boleto não encontrado.' };
+    if (req.cabecalhos['accept'] === 'application/pdf') {
+      if (ctx.consulta.get('formato') !== 'BOLETO_SIMPLES') return { status: 400, texto: 'Formato de boleto inválido.' };
+      return { bytes: pdfTeste(`Boleto ${codBoleto} - ${linha}`), cabecalhos: { 'content-type': 'application/pdf' } };
+    }
+    return { texto: linha };
+  }),
+
+  api('PUT', 'titulo/boleto/:codBoleto/pix', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    const codBoleto = Number(ctx.parametros.codBoleto);
+    return codBoleto in PIX ? { json: PIX[codBoleto] } : { status: 404, texto: 'Boleto não encontrado.' };
+  }),
+
+  api('POST', 'titulo/:codTitulo/cartao/:codCartao', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    if (!cartoes(ctx).some((c) => c.codCartao === Number(ctx.parametros.codCartao))) return { status: 404, texto: 'Cartão não encontrado.' };
+    if (Number(ctx.parametros.codCartao) === CARTAO_RECUSADO) return { json: RECUSA_COBRANCA };
+    return { json: { ...COBRANCA_APROVADA, codTitulo: Number(ctx.parametros.codTitulo) } };
+  }),
+
+  api('GET', 'cliente/:codPessoa/cartao', (req, ctx) => semAcessoAssociado(req) ?? { json: doTitular(ctx.parametros.codPessoa) ? cartoes(ctx) : [] }),
+
+  api('POST', 'cartao', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    const corpo = (ctx.json ?? {}) as Record<string, unknown>;
+    const numero = typeof corpo.numeroCartao === 'string' ? corpo.numeroCartao.replace(/\D/g, '') : '';
+    if (!numeroCartaoValido(numero)) return { status: 422, texto: 'Número do cartão inválido.' };
+    if (typeof corpo.codigoSeguranca !== 'string' || !/^\d{3,4}$/.test(corpo.codigoSeguranca)) return { status: 422, texto: 'Código de segurança inválido.' };
+    if (!/^\d{4}$/.test(String(corpo.anoExpiracao))) return { status: 422, texto: 'Ano de expiração inválido.' };
+    const lista = cartoes(ctx);
+    const codCartao = (ctx.estado.get('proximoCartao') as number | undefined) ?? CODIGO_CARTAO_NOVO;
+    ctx.estado.set('proximoCartao', codCartao + 1);
+    lista.push({ codCartao, bandeira: 'VISA', prefixo: `${numero.slice(0, 6)}** **** ${numero.slice(-4)}`, mesExpiracao: String(corpo.mesExpiracao), anoExpiracao: String(corpo.anoExpiracao) });
+    return { texto: String(codCartao) };
+  }),
+
+  api('DELETE', 'cartao/:codCartao', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    const lista = cartoes(ctx);
+    const i = lista.findIndex((c) => c.codCartao === Number(ctx.parametros.codCartao));
+    if (i < 0) return { status: 404, texto: 'Cartão não encontrado.' };
+    lista.splice(i, 1);
+    return { vazio: true };
+  }),
+
+  api('PUT', 'adesao/:codBeneficio/cartao/:codCartao', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    return cartoes(ctx).some((c) => c.codCartao === Number(ctx.parametros.codCartao)) ? { vazio: true } : { status: 404, texto: 'Cartão não encontrado.' };
+  }),
+
+  api('DELETE', 'adesao/:codBeneficio/cartao', (req) => semAcessoAssociado(req) ?? { vazio: true }),
+];

@@ -49,7 +49,9 @@ function receberArquivo(req: RequisicaoFake, ctx: ContextoRota, tipoAnexo: boole
   const arquivo = req.partes.find((p) => p.nome === 'arquivo');
   if (!arquivo?.nomeArquivo || !arquivo.tamanho) return { status: 400, texto: 'Arquivo não enviado.' };
   const campo = (nome: string) => req.partes.find((p) => p.nome === nome)?.valor;
-  if (tipoAnexo !== TIPOS_ANEXO.includes(campo('tipoAnexo') ?? '')) return { status: 400, texto: 'Tipo de anexo inválido.' };
+  // Attachments name their kind; requested slots never do.
+  const tipo = campo('tipoAnexo');
+  if (tipoAnexo ? !TIPOS_ANEXO.includes(tipo ?? '') : tipo !== undefined) return { status: 400, texto: 'Tipo de anexo inválido.' };
   const latitude = campo('latitude');
   const longitude = campo('longitude');
   if ((latitude === undefined) !== (longitude === undefined)) return { status: 400, texto: 'Localização incompleta.' };
@@ -139,12 +141,12 @@ export const rotasVistoria: RotaFake[] = [
     'titulo/:codTitulo/boleto',
     doAssociado((_req, ctx) => (/^\d+$/.test(ctx.parametros['codTitulo']) ? { texto: String(COD_BOLETO_GERADO) } : { status: 400, texto: 'Título inválido.' })),
   ),
-  // Model pictures: no key, the tenant in the query.
+  // Model pictures: no key, the tenant in the query; every id has one, the fixtures' video id a video.
   web('GET', 'imagem', (req, ctx) => {
     if ('authorization' in req.cabecalhos || ctx.consulta.get('cli') !== String(VALORES_TESTE.codClienteTalvex)) return { status: 403, vazio: true };
-    const id = Number(ctx.consulta.get('id'));
-    if (id === IMAGENS_MODELO.video) return { bytes: mp4Teste(), cabecalhos: { 'content-type': 'video/mp4' } };
-    if (Object.values(IMAGENS_MODELO).includes(id)) return { bytes: pngTeste(), cabecalhos: { 'content-type': 'image/png' } };
-    return { status: 404, vazio: true };
+    const id = ctx.consulta.get('id') ?? '';
+    if (!/^\d+$/.test(id)) return { status: 404, vazio: true };
+    if (Number(id) === IMAGENS_MODELO.video) return { bytes: mp4Teste(), cabecalhos: { 'content-type': 'video/mp4' } };
+    return { bytes: pngTeste(), cabecalhos: { 'content-type': 'image/png' } };
   }),
 ];

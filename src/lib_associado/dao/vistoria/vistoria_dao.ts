@@ -86,8 +86,7 @@ export class VistoriaDAO extends TabelaRecriavelDAO {
     for (const forma of vistoria.formasPagamento) await formas.gravar(forma);
     const titulos = new TituloDAO();
     for (const titulo of vistoria.titulos) await titulos.gravar(titulo);
-    const campos = new CampoAdicionalDAO();
-    for (const campo of vistoria.checkList) await campos.gravar(campo);
+    await new CampoAdicionalDAO().gravarCamposVistoria(vistoria.codVistoria, vistoria.checkList);
     const documentos = new VistoriaDocumentoDAO();
     for (const documento of vistoria.documentos) await documentos.gravar(documento);
     await this.gravar(vistoria);

@@ -25,7 +25,7 @@ export class FotoTO {
   codVistoria?: number;
   /** The server's picture type of a requested slot; unset for the selfie, the signature and additional pictures. */
   codTipoFoto?: number;
-  obrigatorio?: boolean;
+  obrigatorio = false;
   nomeImagem?: string;
   finalidade?: string;
   ordem?: number;

@@ -1,0 +1,30 @@
+import { ErroConversao } from './erro_conversao';
+import { LeitorMapa as L, type MapaValores } from './leitor_mapa';
+
+/** A member address as the server sends it (the enrolment's own is `autoServico.EnderecoTO`). */
+export class EnderecoTO {
+  cep = '';
+  /** Street type and street name in one text ("Rua das Flores"). */
+  logradouro = '';
+  numero = '';
+  complemento = '';
+  bairro = '';
+  cidade = '';
+  uf?: string;
+
+  /** One server address; an address without `logradouro` cannot be read. */
+  static fromMap(mapa: MapaValores): EnderecoTO {
+    const to = new EnderecoTO();
+    const tipo = L.texto(mapa, 'nomeTipoLogradouro');
+    const logradouro = L.texto(mapa, 'logradouro');
+    if (logradouro === undefined) throw new ErroConversao('logradouro', 'texto', mapa['logradouro']);
+    to.logradouro = (tipo !== undefined ? `${tipo} ` : '') + logradouro;
+    to.numero = L.texto(mapa, 'numero') ?? to.numero;
+    to.complemento = L.texto(mapa, 'complemento') ?? to.complemento;
+    to.bairro = L.texto(mapa, 'bairro') ?? to.bairro;
+    to.cidade = L.texto(mapa, 'cidade') ?? to.cidade;
+    to.cep = L.texto(mapa, 'cep') ?? to.cep;
+    to.uf = L.texto(mapa, 'uf');
+    return to;
+  }
+}

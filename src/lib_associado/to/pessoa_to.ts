@@ -1,0 +1,88 @@
+import { Formatacao } from '../util/formatacao';
+import { CampoAdicionalTO } from './campo_adicional_to';
+import { EnderecoTO } from './endereco_to';
+import { ErroConversao } from './erro_conversao';
+import { LeitorMapa as L, type MapaValores } from './leitor_mapa';
+
+/** The server writes birth dates of people as "yyyy-MM-dd". */
+function dataNascimento(mapa: MapaValores): Date | undefined {
+  const texto = L.texto(mapa, 'dataNascimento');
+  try {
+    return Formatacao.stringToDate(texto, 'yyyy-MM-dd') ?? undefined;
+  } catch {
+    throw new ErroConversao('dataNascimento', 'data no formato yyyy-MM-dd', texto);
+  }
+}
+
+/** The texts under `chave` of each element of the list `lista`, when there is one. */
+function textosDe(mapa: MapaValores, lista: string, chave: string): string[] {
+  const textos: string[] = [];
+  for (const item of L.lista(mapa, lista, L.comoMapa) ?? []) {
+    const texto = L.texto(item, chave);
+    if (texto !== undefined) textos.push(texto);
+  }
+  return textos;
+}
+
+/** The member's own person as the server sends it (the enrolment's own is `autoServico.PessoaTO`). */
+export class PessoaTO {
+  codPessoa?: number;
+  tipoPessoa = 1;
+  cpfCnpj = '';
+  nome = '';
+  identidade = '';
+  orgaoExpedidor = '';
+  nacionalidade = 'Brasileira';
+  naturalidade = '';
+  recebeSms = true;
+  recebeEmail = true;
+  recebeBoletoFisico = true;
+  recebePush = true;
+  dataNascimento?: Date;
+  sexo = 'M';
+  enderecos: EnderecoTO[] = [];
+  telefones: string[] = [];
+  emails: string[] = [];
+  camposAdicionais: CampoAdicionalTO[] = [];
+
+  /** The person read by code ("v2/pessoa/ASSOCIADO/<code>"): one address, one e-mail. */
+  static fromMapWeb(mapa: MapaValores): PessoaTO {
+    const to = new PessoaTO();
+    to.codPessoa = L.inteiro(mapa, 'codPessoa');
+    to.nome = L.texto(mapa, 'nomePessoa') ?? to.nome;
+    to.cpfCnpj = L.texto(mapa, 'cpfCnpj') ?? to.cpfCnpj;
+    to.dataNascimento = dataNascimento(mapa);
+    to.identidade = L.texto(mapa, 'identidade') ?? to.identidade;
+    to.orgaoExpedidor = L.texto(mapa, 'orgaoExpedidor') ?? to.orgaoExpedidor;
+    to.sexo = L.texto(mapa, 'sexo') ?? to.sexo;
+    to.recebeSms = L.booleano(mapa, 'recebeSms') ?? to.recebeSms;
+    to.recebeEmail = L.booleano(mapa, 'recebeEmail') ?? to.recebeEmail;
+    to.recebePush = L.booleano(mapa, 'recebePush') ?? to.recebePush;
+    to.recebeBoletoFisico = L.booleano(mapa, 'recebeBoletoFisico') ?? to.recebeBoletoFisico;
+    const endereco = L.mapa(mapa, 'endereco');
+    if (endereco) to.enderecos.push(EnderecoTO.fromMap(endereco));
+    const email = L.texto(mapa, 'email');
+    if (email !== undefined) to.emails.push(email);
+    to.telefones = textosDe(mapa, 'telefones', 'numero');
+    to.camposAdicionais = (L.lista(mapa, 'camposAdicionais', L.comoMapa) ?? []).map((c) => CampoAdicionalTO.fromMapWeb(c));
+    return to;
+  }
+
+  /** The person read by CPF ("cliente?cpfCnpj="): the object `pessoa` and the lists beside it. */
+  static fromMapCompleto(mapa: MapaValores): PessoaTO {
+    const to = new PessoaTO();
+    const pessoa = L.mapa(mapa, 'pessoa');
+    if (pessoa === undefined) throw new ErroConversao('pessoa', 'objeto', mapa['pessoa']);
+    to.codPessoa = L.inteiro(pessoa, 'codigo');
+    to.nome = L.texto(pessoa, 'nomeRazao') ?? to.nome;
+    to.cpfCnpj = L.texto(pessoa, 'cpf') ?? to.cpfCnpj;
+    to.dataNascimento = dataNascimento(pessoa);
+    to.identidade = L.texto(pessoa, 'identidade') ?? to.identidade;
+    to.orgaoExpedidor = L.texto(pessoa, 'orgaoExpedidor') ?? to.orgaoExpedidor;
+    to.sexo = L.texto(pessoa, 'sexo') ?? to.sexo;
+    to.enderecos = (L.lista(mapa, 'enderecos', L.comoMapa) ?? []).map((e) => EnderecoTO.fromMap(e));
+    to.emails = textosDe(mapa, 'emails', 'email');
+    to.telefones = textosDe(mapa, 'telefones', 'numero');
+    return to;
+  }
+}
