@@ -1,6 +1,7 @@
 import { ACIONAMENTO_ENCERRADO, ACIONAMENTOS } from '../fixtures/assistencia';
-import { pessoaDaChave, recusarSemMembro } from '../fixtures/membro';
+import { PESSOA_TITULAR } from '../fixtures/login';
 import { api } from '../rota';
+import { semAcessoAssociado } from './associado';
 import type { RespostaFake, RotaFake } from '../tipos';
 
 const DATA = /^\d{2}\/\d{2}\/\d{4}$/;
@@ -15,20 +16,20 @@ function acionamentoAberto(cod: string): RespostaFake | null {
 
 export const rotasAssistencia: RotaFake[] = [
   api('GET', 'a24h/acionamento', (req, ctx) => {
-    const codPessoa = pessoaDaChave(req);
-    if (codPessoa === null) return recusarSemMembro(req)!;
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
     const inicial = ctx.consulta.get('dataInicial') ?? '';
     const final = ctx.consulta.get('dataFinal') ?? '';
     if (!DATA.test(inicial) || !DATA.test(final)) return { status: 400, texto: 'Período inválido.' };
-    return { json: Number(ctx.consulta.get('codPessoa')) === codPessoa ? ACIONAMENTOS : [] };
+    return { json: Number(ctx.consulta.get('codPessoa')) === PESSOA_TITULAR.codPessoa ? ACIONAMENTOS : [] };
   }),
 
   api('POST', 'a24h/acionamento/:cod/observacao', (req, ctx) => {
-    const recusa = recusarSemMembro(req) ?? acionamentoAberto(ctx.parametros.cod);
+    const recusa = semAcessoAssociado(req) ?? acionamentoAberto(ctx.parametros.cod);
     if (recusa) return recusa;
     if (!req.corpo.trim()) return { status: 400, texto: 'Mensagem não informada.' };
     return { vazio: true };
   }),
 
-  api('DELETE', 'a24h/acionamento/:cod', (req, ctx) => recusarSemMembro(req) ?? acionamentoAberto(ctx.parametros.cod) ?? { vazio: true }),
+  api('DELETE', 'a24h/acionamento/:cod', (req, ctx) => semAcessoAssociado(req) ?? acionamentoAberto(ctx.parametros.cod) ?? { vazio: true }),
 ];

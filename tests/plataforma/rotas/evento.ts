@@ -1,4 +1,5 @@
-import { pessoaDaChave, proximoCodigo, recusarSemArquivo, recusarSemMembro } from '../fixtures/membro';
+import { proximoCodigo, recusarSemArquivo } from '../fixtures/apoio';
+import { PESSOA_TITULAR } from '../fixtures/login';
 import {
   EVENTOS_COMPLETOS,
   EVENTOS_LISTA,
@@ -8,6 +9,7 @@ import {
   TIPOS_EVENTO,
 } from '../fixtures/evento';
 import { api } from '../rota';
+import { semAcessoAssociado } from './associado';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
 const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Evento não encontrado.' };
@@ -25,10 +27,10 @@ function existe(cod: string): boolean {
 
 /** A new claim needs the member's benefit, a type and an account of what happened. */
 function abrir(req: RequisicaoFake, ctx: ContextoRota): RespostaFake {
-  const codPessoa = pessoaDaChave(req);
-  if (codPessoa === null) return recusarSemMembro(req)!;
+  const negado = semAcessoAssociado(req);
+  if (negado) return negado;
   const corpo = ctx.json as Record<string, unknown> | undefined;
-  if (!corpo || corpo.codPessoa !== codPessoa) return { status: 400, texto: 'Associado inválido.' };
+  if (!corpo || corpo.codPessoa !== PESSOA_TITULAR.codPessoa) return { status: 400, texto: 'Associado inválido.' };
   if (typeof corpo.codBeneficio !== 'number') return { status: 400, texto: 'Benefício não informado.' };
   if (typeof corpo.codTipoEvento !== 'number') return { status: 400, texto: 'Tipo de evento não informado.' };
   if (typeof corpo.descricao !== 'string' || !corpo.descricao.trim()) return { status: 400, texto: 'Descrição do evento não informada.' };
@@ -38,19 +40,19 @@ function abrir(req: RequisicaoFake, ctx: ContextoRota): RespostaFake {
 
 export const rotasEvento: RotaFake[] = [
   api('GET', 'v2/evento', (req, ctx) => {
-    const codPessoa = pessoaDaChave(req);
-    if (codPessoa === null) return recusarSemMembro(req)!;
-    return { json: Number(ctx.consulta.get('codPessoa')) === codPessoa ? EVENTOS_LISTA : [] };
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    return { json: Number(ctx.consulta.get('codPessoa')) === PESSOA_TITULAR.codPessoa ? EVENTOS_LISTA : [] };
   }),
   api('POST', 'v2/evento', abrir),
   api('GET', 'v2/evento/:cod', (req, ctx) => {
     const evento = EVENTOS_COMPLETOS[Number(ctx.parametros.cod)];
-    return recusarSemMembro(req) ?? (evento ? { json: evento } : NAO_ENCONTRADO);
+    return semAcessoAssociado(req) ?? (evento ? { json: evento } : NAO_ENCONTRADO);
   }),
-  api('GET', 'cadastro/tipoEvento', (req) => recusarSemMembro(req) ?? { json: TIPOS_EVENTO }),
+  api('GET', 'cadastro/tipoEvento', (req) => semAcessoAssociado(req) ?? { json: TIPOS_EVENTO }),
 
   api('POST', 'v2/evento/:cod/observacao', (req, ctx) => {
-    const recusa = recusarSemMembro(req) ?? (existe(ctx.parametros.cod) ? null : NAO_ENCONTRADO);
+    const recusa = semAcessoAssociado(req) ?? (existe(ctx.parametros.cod) ? null : NAO_ENCONTRADO);
     if (recusa) return recusa;
     if (ctx.consulta.get('privado') !== 'false') return { status: 403, texto: 'O associado só grava mensagens públicas.' };
     if (!req.corpo.trim()) return { status: 400, texto: 'Mensagem não informada.' };
@@ -58,7 +60,7 @@ export const rotasEvento: RotaFake[] = [
   }),
 
   api('POST', 'v2/evento/:cod/anexo', (req, ctx) => {
-    const recusa = recusarSemMembro(req) ?? (existe(ctx.parametros.cod) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
+    const recusa = semAcessoAssociado(req) ?? (existe(ctx.parametros.cod) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
     if (recusa) return recusa;
     const id = proximoCodigo(ctx.estado, 'evento.anexo', PRIMEIRO_ANEXO_NOVO);
     anexos(ctx).set(`${ctx.parametros.cod}/${id}`, ctx.consulta.get('descricao') ?? '');
@@ -66,7 +68,7 @@ export const rotasEvento: RotaFake[] = [
   }),
 
   api('DELETE', 'v2/evento/:cod/anexo/:id', (req, ctx) => {
-    const recusa = recusarSemMembro(req);
+    const recusa = semAcessoAssociado(req);
     if (recusa) return recusa;
     return anexos(ctx).delete(`${ctx.parametros.cod}/${ctx.parametros.id}`) ? { vazio: true } : { status: 404, texto: 'Anexo não encontrado.' };
   }),

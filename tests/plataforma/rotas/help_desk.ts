@@ -1,6 +1,8 @@
-import { pessoaDaChave, proximoCodigo, recusarSemArquivo, recusarSemMembro } from '../fixtures/membro';
+import { proximoCodigo, recusarSemArquivo } from '../fixtures/apoio';
+import { PESSOA_TITULAR } from '../fixtures/login';
 import { HELP_DESKS, PRIMEIRA_OBSERVACAO_HELP_DESK, PRIMEIRO_ANEXO_HELP_DESK, PRIMEIRO_HELP_DESK_NOVO, TIPO_OFERTA_LANCE, TIPOS_HELP_DESK } from '../fixtures/help_desk';
 import { api } from '../rota';
+import { semAcessoAssociado } from './associado';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
 const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Atendimento não encontrado.' };
@@ -19,10 +21,10 @@ function existe(ctx: ContextoRota): boolean {
 
 /** A new ticket needs an allowed type and a request; its fields carry only code and answer. */
 function enviar(req: RequisicaoFake, ctx: ContextoRota): RespostaFake {
-  const codPessoa = pessoaDaChave(req);
-  if (codPessoa === null) return recusarSemMembro(req)!;
+  const negado = semAcessoAssociado(req);
+  if (negado) return negado;
   const corpo = ctx.json as Record<string, unknown> | undefined;
-  if (!corpo || corpo.codPessoa !== codPessoa) return { status: 400, texto: 'Associado inválido.' };
+  if (!corpo || corpo.codPessoa !== PESSOA_TITULAR.codPessoa) return { status: 400, texto: 'Associado inválido.' };
   if (!TIPOS_HELP_DESK.some((t) => t.codTipoHelpDesk === corpo.codTipoHelpDesk && t.privado === false) && corpo.codTipoHelpDesk !== TIPO_OFERTA_LANCE) {
     return { status: 400, texto: 'Tipo de atendimento inválido.' };
   }
@@ -38,26 +40,26 @@ function enviar(req: RequisicaoFake, ctx: ContextoRota): RespostaFake {
 
 export const rotasHelpDesk: RotaFake[] = [
   api('GET', 'v2/helpDesk', (req, ctx) => {
-    const codPessoa = pessoaDaChave(req);
-    if (codPessoa === null) return recusarSemMembro(req)!;
-    return { json: Number(ctx.consulta.get('codPessoa')) === codPessoa ? HELP_DESKS : [] };
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    return { json: Number(ctx.consulta.get('codPessoa')) === PESSOA_TITULAR.codPessoa ? HELP_DESKS : [] };
   }),
   api('POST', 'v2/helpDesk', enviar),
   api('GET', 'v2/helpDesk/:cod', (req, ctx) => {
     const ticket = HELP_DESKS.find((h) => h.codHelpDesk === Number(ctx.parametros.cod));
-    return recusarSemMembro(req) ?? (ticket ? { json: ticket } : NAO_ENCONTRADO);
+    return semAcessoAssociado(req) ?? (ticket ? { json: ticket } : NAO_ENCONTRADO);
   }),
-  api('GET', 'cadastro/tipoHelpDesk', (req) => recusarSemMembro(req) ?? { json: TIPOS_HELP_DESK }),
+  api('GET', 'cadastro/tipoHelpDesk', (req) => semAcessoAssociado(req) ?? { json: TIPOS_HELP_DESK }),
 
   api('POST', 'v2/helpDesk/:cod/observacao', (req, ctx) => {
-    const recusa = recusarSemMembro(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO);
+    const recusa = semAcessoAssociado(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO);
     if (recusa) return recusa;
     if (!req.corpo.trim()) return { status: 400, texto: 'Mensagem não informada.' };
     return { json: { codObservacao: proximoCodigo(ctx.estado, 'helpDesk.observacao', PRIMEIRA_OBSERVACAO_HELP_DESK) } };
   }),
 
   api('POST', 'v2/helpDesk/:cod/anexo', (req, ctx) => {
-    const recusa = recusarSemMembro(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
+    const recusa = semAcessoAssociado(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
     if (recusa) return recusa;
     const id = proximoCodigo(ctx.estado, 'helpDesk.anexo', PRIMEIRO_ANEXO_HELP_DESK);
     criados(ctx).anexos.add(`${ctx.parametros.cod}/${id}`);
@@ -65,7 +67,7 @@ export const rotasHelpDesk: RotaFake[] = [
   }),
 
   api('DELETE', 'v2/helpDesk/:cod/anexo/:id', (req, ctx) => {
-    const recusa = recusarSemMembro(req);
+    const recusa = semAcessoAssociado(req);
     if (recusa) return recusa;
     return criados(ctx).anexos.delete(`${ctx.parametros.cod}/${ctx.parametros.id}`) ? { texto: '1' } : { status: 404, texto: 'Anexo não encontrado.' };
   }),
