@@ -57,8 +57,7 @@ export const rotasAdesao: RotaFake[] = [
 
   // "cadastro/tipoPlano" (same path and key for both services) is answered by the vehicle-quote routes.
 
-  // The member routes of "cliente" and "adesao/:codBeneficio/dependente" come first in the
-  // route list and refuse the consultant's key; these three answer once those hand it on.
+  // The member routes of "cliente" and "adesao/:codBeneficio/dependente" hand the consultant's key on to these.
   api(
     'GET',
     'cliente',
