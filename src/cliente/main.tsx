@@ -1,32 +1,61 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/display.css';
+import { Ambiente } from '../lib_associado/constantes/ambiente';
 import { LoginAssociado } from '../lib_associado/pages/login/login_associado';
 import { instalarPortasReais } from '../plataforma/instalar_portas_reais';
 import { Plataforma } from '../plataforma/plataforma';
 import { adquirirTravaAba } from '../plataforma/web/trava_aba';
 import { Aplicacao } from '../util/componente/aplicacao';
-import { Ambiente } from '../lib_associado/constantes/ambiente';
+import type { ConstrutorPagina } from '../util/componente/navegador';
+import { PortaDialogoAlerta } from '../util/componente/porta_dialogo_alerta';
+import { aplicarTema } from '../util/componente/tema';
 import { AvisoOutraAba } from './aviso_outra_aba';
 import { exporGanchosE2e } from './ganchos_e2e';
-import { Capacitor } from '@capacitor/core';
+import { inicializaFirebase } from './inicializa_firebase';
+import { inicializar } from './inicializar';
+
+/** The first page: the sign-in, or the UI kit page (`?kit=1`) in development and test builds. */
+async function primeiraPagina(): Promise<ConstrutorPagina> {
+  if ((import.meta.env.DEV || import.meta.env.VITE_E2E === '1') && new URLSearchParams(location.search).has('kit')) {
+    const { PaginaKit } = await import('../util/componente/pagina_kit');
+    return () => <PaginaKit />;
+  }
+  return () => <LoginAssociado />;
+}
 
 export async function main(): Promise<void> {
+  // The navigator owns Back, so the toolkit's own handling stays off.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-  instalarPortasReais();
-  const raiz = createRoot(document.getElementById('root')!);
+  // HTTPS is the platform's own (certificates always verified); there is no client factory to replace.
+  instalarPortasReais({ dialogo: new PortaDialogoAlerta() });
+  const opcoesRaiz = await inicializaFirebase();
+  const analise = Plataforma.analise;
+  void Plataforma.orientacao.travarRetrato().catch((e: unknown) => console.warn('Orientação não travada', e));
+
+  const raiz = createRoot(document.getElementById('root')!, opcoesRaiz);
   if (!Capacitor.isNativePlatform() && !(await adquirirTravaAba())) {
     raiz.render(<AvisoOutraAba />);
     return;
   }
+  inicializar();
+  aplicarTema();
   if (Ambiente.e2e) {
     (window as unknown as { __plataforma: unknown }).__plataforma = Plataforma;
     exporGanchosE2e();
   }
-  raiz.render(<Aplicacao raiz={() => <LoginAssociado />} />);
+  const pagina = await primeiraPagina();
+  raiz.render(
+    <Aplicacao
+      raiz={pagina}
+      aoMostrarRota={(nome) => void analise.registrarTela(nome).catch((e: unknown) => console.warn('Análise indisponível', e))}
+    />,
+  );
 }
 
 void main();

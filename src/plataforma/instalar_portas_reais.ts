@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { AnaliseNativa } from './nativo/analise_nativa';
 import { AplicativoNativo } from './nativo/aplicativo_nativo';
 import { AbridorSqliteNativo } from './nativo/abridor_sqlite_nativo';
 import { AreaTransferenciaNativa } from './nativo/area_transferencia_nativa';
@@ -7,9 +8,12 @@ import { CofreCredenciaisNativo } from './nativo/cofre_credenciais_nativo';
 import { CompartilhamentoNativo } from './nativo/compartilhamento_nativo';
 import { ConectividadeNativa } from './nativo/conectividade_nativa';
 import { OrientacaoNativa } from './nativo/orientacao_nativa';
+import { RelatorioFalhasNativo } from './nativo/relatorio_falhas_nativo';
 import { instalarPortas, type Portas } from './plataforma';
 import { portaIndisponivel } from './porta_indisponivel';
 import { AbridorSqliteWeb } from './web/abridor_sqlite_web';
+import { AnaliseConsole } from './web/analise_console';
+import { AnaliseNula } from './web/analise_nula';
 import { AplicativoWeb } from './web/aplicativo_web';
 import { AreaTransferenciaWeb } from './web/area_transferencia_web';
 import { ArquivosWeb } from './web/arquivos_web';
@@ -18,11 +22,19 @@ import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
 import { OrientacaoWeb } from './web/orientacao_web';
+import { ProcessadorImagemWeb } from './web/processador_imagem_web';
+import { RelatorioFalhasConsole } from './web/relatorio_falhas_console';
+import { RelatorioFalhasNulo } from './web/relatorio_falhas_nulo';
 import { RelogioSistema } from './web/relogio_sistema';
 
-/** The composition root: picks each port's real implementation once, at start-up. */
-export function instalarPortasReais(): void {
+/**
+ * The composition root: picks each port's real implementation once, at
+ * start-up. The dialog port is drawn by the UI kit, so the caller hands it in.
+ */
+export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void {
   const nativo = Capacitor.isNativePlatform();
+  // In the browser, crash reports and analytics only go to the console, and only outside production.
+  const gravarNoConsole = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
   const arquivos = nativo ? new ArquivosNativos() : new ArquivosWeb();
   const portas: Portas = {
     sqlite: nativo ? new AbridorSqliteNativo() : new AbridorSqliteWeb(),
@@ -30,8 +42,8 @@ export function instalarPortasReais(): void {
     arquivos,
     conectividade: nativo ? new ConectividadeNativa() : new ConectividadeWeb(),
     relogio: new RelogioSistema(),
-    falhas: portaIndisponivel('falhas'),
-    analise: portaIndisponivel('analise'),
+    falhas: nativo ? new RelatorioFalhasNativo() : gravarNoConsole ? new RelatorioFalhasConsole() : new RelatorioFalhasNulo(),
+    analise: nativo ? new AnaliseNativa() : gravarNoConsole ? new AnaliseConsole() : new AnaliseNula(),
     orientacao: nativo ? new OrientacaoNativa() : new OrientacaoWeb(),
     notificacoesLocais: portaIndisponivel('notificacoesLocais'),
     push: portaIndisponivel('push'),
@@ -39,11 +51,12 @@ export function instalarPortasReais(): void {
     permissoes: portaIndisponivel('permissoes'),
     localizacao: portaIndisponivel('localizacao'),
     seletorMidia: portaIndisponivel('seletorMidia'),
-    imagem: portaIndisponivel('imagem'),
+    // The canvas road serves the phone's web view as well as the browser.
+    imagem: new ProcessadorImagemWeb(arquivos),
     compartilhamento: nativo ? new CompartilhamentoNativo() : new CompartilhamentoWeb(arquivos),
     areaTransferencia: nativo ? new AreaTransferenciaNativa() : new AreaTransferenciaWeb(),
     aplicativo: nativo ? new AplicativoNativo() : new AplicativoWeb(),
-    dialogo: portaIndisponivel('dialogo'),
+    dialogo: daInterface.dialogo,
   };
   instalarPortas(portas);
 }

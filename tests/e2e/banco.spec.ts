@@ -31,12 +31,12 @@ test('a session stored through the member table survives a reload, its secrets o
     const db = await g.BancoAssociado.db;
     const sessao = await new g.AcessoAssociadoDAO().recuperar();
     // Everything IndexedDB holds for the credential store, as text.
-    const guardado = await new Promise<string>((ok) => {
+    const guardado = await new Promise<string[]>((ok) => {
       const abertura = indexedDB.open('app-associado-cofre');
       abertura.onsuccess = () => {
         const r = abertura.result.transaction('valores').objectStore('valores').getAll();
         r.onsuccess = () =>
-          ok(r.result.map((v: { iv: Uint8Array; dados: ArrayBuffer }) => new TextDecoder().decode(v.dados) + new TextDecoder().decode(v.iv)).join('|'));
+          ok(r.result.map((v: { iv: Uint8Array; dados: ArrayBuffer }) => new TextDecoder().decode(v.dados) + new TextDecoder().decode(v.iv)));
       };
     });
     return { versao: await db.lerVersao(), linhas: await db.consultar('tb_acesso'), sessao, guardado };
@@ -45,6 +45,7 @@ test('a session stored through the member table survives a reload, its secrets o
   expect(lido.linhas).toHaveLength(1);
   expect(lido.linhas[0]).toMatchObject({ codAcesso: id, nome: 'Ana', senha: null, chaveSessao: null });
   expect(lido.sessao).toMatchObject({ codAcesso: id, nome: 'Ana', senha: 'senha-e2e', chaveSessao: 'chave-e2e' });
-  expect(lido.guardado).not.toMatch(/senha-e2e|chave-e2e/);
-  expect(lido.guardado.split('|')).toHaveLength(2);
+  // One entry per secret (a separator inside the text could not count them: ciphertext may hold any character).
+  expect(lido.guardado.join('')).not.toMatch(/senha-e2e|chave-e2e/);
+  expect(lido.guardado).toHaveLength(2);
 });

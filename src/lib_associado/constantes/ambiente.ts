@@ -22,6 +22,7 @@ export const Ambiente = {
   urlWebTeste: endereco(env.VITE_URL_WEB_TESTE),
   hostConectividade: texto(env.VITE_HOST_CONECTIVIDADE),
   chaveApi: texto(env.VITE_CHAVE_API),
+  urlTelemedicina: texto(env.VITE_URL_TELEMEDICINA),
   emailConsultor: texto(env.VITE_EMAIL_CONSULTOR),
   senhaConsultor: texto(env.VITE_SENHA_CONSULTOR),
   loginTeste: texto(env.VITE_LOGIN_TESTE),

@@ -1,10 +1,20 @@
+import { ConfiguracaoViva } from '../../util/constantes/configuracao_viva';
 import { Ambiente } from './ambiente';
+import type { PaginaCarteirinha, PaginaCliente } from './pagina_cliente';
+
+export type TipoBeneficio = 'VEICULAR' | 'A24H' | 'SAUDE' | 'ASSINATURA' | 'DIVERSOS';
+
+/** 0 opens the address, 1 dials the number, 2 opens a WhatsApp chat. */
+export type TipoContatoOpcional = 0 | 1 | 2;
 
 /**
  * The client configuration of this build: process-wide settings read by name.
  * Defaults stand here; `inicializar` writes what this client changes.
+ * Addresses, the API key and the built-in accounts come from the build's
+ * environment, never from the code.
  */
 export const Build = {
+  // Server, tenant and brand.
   urlServidor: Ambiente.urlServidor,
   urlServidorProducao: Ambiente.urlServidorProducao,
   urlWeb: Ambiente.urlWeb,
@@ -14,7 +24,70 @@ export const Build = {
   codClienteTalvex: 0,
   nomeApp: 'TalvexAssociado',
   tokenFirebase: null as string | null,
+  whatsapp: '',
+  urlTelemedicina: Ambiente.urlTelemedicina,
   formatoBoleto: 'BOLETO_SIMPLES',
   emailConsultor: '',
   senhaConsultor: '',
+  /** A test account: signing in with it switches the tenant (both set, or neither). */
+  loginTeste: Ambiente.loginTeste,
+  senhaTeste: Ambiente.senhaTeste,
+  tipoBeneficioDefault: 'DIVERSOS' as TipoBeneficio,
+
+  // Switches.
+  habilitaPrimeiroAcesso: true,
+  habilitaAutoCadastro: false,
+  exibeCartaoClube: false,
+  exibeProID: false,
+  financeiroDependente: true,
+  atendimentoDependente: true,
+  pixAtivo: false,
+  exibeValorProtegido: true,
+  exibeDetalheEspecialidade: true,
+  exibeOpcionaisParceiro: true,
+  exibeTelefonesRede: true,
+  exibeLogoRede: true,
+  exibeEnderecosRede: true,
+  exibeMedicosRede: false,
+  exibePesquisarPor: true,
+  pesquisaRedePorNome: true,
+  exibeDescricaoPlano: false,
+  exibeBoletoImpresso: true,
+  consultaFipe: true,
+  exibeDetalhesPlano: true,
+  vencimentoDiaAtual: false,
+  adesaoIgualMensalidade: false,
+  exibeFechamento: true,
+  exibeCategoriaA24h: true,
+  vinculaCartaoDireto: false,
+  assinaturaFixa: false,
+
+  // Texts.
+  mensagemSemContratacoes: 'Não há contratações ativas no momento.\nEm caso de dúvida, entre em contato com a Administração',
+  mensagemRecibo: 'Para maiores informações, entre em contato conosco.',
+  mensagemNovoAtendimento: '',
+  nomeAssociado: 'Associado',
+  acaoContratar: 'contratar',
+  mensagemFinalizacao: 'Processo finalizado com sucesso!',
+
+  // Optional contact cards of the home page.
+  exibeContatoOpcional1: false,
+  exibeContatoOpcional2: false,
+  exibeContatoOpcional3: false,
+  contatoOpcional1: '',
+  contatoOpcional2: '',
+  contatoOpcional3: '',
+  tipoContatoOpcional1: 0 as TipoContatoOpcional,
+  tipoContatoOpcional2: 0 as TipoContatoOpcional,
+  tipoContatoOpcional3: 0 as TipoContatoOpcional,
+
+  // Client pages (made once at start-up; null opens the default page where there is one).
+  paginaCarteirinha: null as PaginaCarteirinha | null,
+  paginaAssistencia: null as PaginaCliente | null,
+  paginaFaleConosco: null as PaginaCliente | null,
+  paginaSobre: null as PaginaCliente | null,
+  paginaContatoLogin: null as PaginaCliente | null,
 };
+
+// Copied from the server parameters at each synchronisation of the home page.
+ConfiguracaoViva.tornarVivas(Build, ['pixAtivo']);

@@ -1,10 +1,34 @@
-import type { MapaValores } from '../to/leitor_mapa';
+import { ErroConversao } from '../to/erro_conversao';
+import { LeitorMapa as L, type MapaValores } from '../to/leitor_mapa';
+import { TituloTO } from '../to/titulo_to';
+import { TituloTO as TituloVistoriaTO } from '../to/vistoria/titulo_to';
+import { Formatacao } from '../util/formatacao';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 
 /** The PIX data of a boleto and the bills of contract billing. */
 export class FinanceiroService {
   static readonly FALHA_PIX = 'String não foi possível gerar a chave pix. Verifique sua conexão e tente novamente';
+
+  /**
+   * The member's bills for contract billing, earliest due date first: code,
+   * boleto, due date as "dd/MM/yyyy" (the same calendar day the bill list
+   * shows) and value. Nothing when there are none or no member code; the
+   * reply's text when it cannot be read.
+   */
+  static async listarTitulos(codPessoa: number | null | undefined): Promise<TituloVistoriaTO[] | string | null> {
+    if (codPessoa == null) return null;
+    const resposta = await ClienteHttp.get({
+      caminho: caminho`cliente/${codPessoa}/titulo`,
+      chave: 'associado',
+      consulta: [['liquidados', true]],
+    });
+    const lidos = resposta.lista((item, i) => FinanceiroService.lerTitulo(L.comoMapa(item, `titulo[${i}]`)), { falha: 'texto' });
+    if (!Array.isArray(lidos)) return lidos;
+    const semData = Number.POSITIVE_INFINITY;
+    lidos.sort((a, b) => (a.vencimento?.getTime() ?? semData) - (b.vencimento?.getTime() ?? semData));
+    return lidos.map((l) => l.titulo);
+  }
 
   /**
    * Makes the boleto payable by PIX. Gives the PIX data (its `textoQrCode`
@@ -23,5 +47,16 @@ export class FinanceiroService {
     if (!resposta.ok) return resposta.texto;
     if (typeof valor === 'object' && !Array.isArray(valor)) return valor as MapaValores;
     return null;
+  }
+
+  private static lerTitulo(mapa: MapaValores): { titulo: TituloVistoriaTO; vencimento?: Date } {
+    const titulo = new TituloVistoriaTO();
+    titulo.codTitulo = L.inteiro(mapa, 'codTitulo');
+    titulo.codBoleto = L.inteiro(mapa, 'codBoleto');
+    const vencimento = TituloTO.dataTitulo(mapa, 'dataVencimento');
+    titulo.dataVencimento = Formatacao.dateToString(vencimento, 'dd/MM/yyyy');
+    titulo.valorTotal = L.decimal(mapa, 'valor');
+    if (titulo.valorTotal === undefined) throw new ErroConversao('valor', 'número', mapa['valor']);
+    return { titulo, vencimento };
   }
 }

@@ -12,13 +12,6 @@ const DESLOCAMENTO_DATAS_MS = 43_200 * 1000;
 /** How many characters of a description follow "Placa ": the plate. */
 const TAMANHO_PLACA = 8;
 
-/** A date of the bill list: epoch milliseconds moved into the calendar day they stand for. */
-function dataTitulo(mapa: MapaValores, chave: string): Date | undefined {
-  const ms = L.inteiro(mapa, chave);
-  if (ms === undefined) return undefined;
-  return Formatacao.longToDate((ms + DESLOCAMENTO_DATAS_MS) * 1000) ?? undefined;
-}
-
 function exigir<T>(valor: T | undefined, mapa: MapaValores, chave: string, esperado: string): T {
   if (valor === undefined) throw new ErroConversao(chave, esperado, mapa[chave]);
   return valor;
@@ -65,10 +58,10 @@ export class TituloTO {
     to.beneficiosCarregados = false;
     to.codTitulo = exigir(L.inteiro(mapa, 'codTitulo'), mapa, 'codTitulo', 'número inteiro');
     to.codBoleto = L.inteiro(mapa, 'codBoleto');
-    to.dataEmissao = exigir(dataTitulo(mapa, 'dataEmissao'), mapa, 'dataEmissao', 'data');
-    to.dataVencimento = exigir(dataTitulo(mapa, 'dataVencimento'), mapa, 'dataVencimento', 'data');
-    to.dataLiquidacao = dataTitulo(mapa, 'dataLiquidacao');
-    to.dataLimitePagamento = dataTitulo(mapa, 'dataLimitePagamento');
+    to.dataEmissao = exigir(TituloTO.dataTitulo(mapa, 'dataEmissao'), mapa, 'dataEmissao', 'data');
+    to.dataVencimento = exigir(TituloTO.dataTitulo(mapa, 'dataVencimento'), mapa, 'dataVencimento', 'data');
+    to.dataLiquidacao = TituloTO.dataTitulo(mapa, 'dataLiquidacao');
+    to.dataLimitePagamento = TituloTO.dataTitulo(mapa, 'dataLimitePagamento');
     to.valor = exigir(L.decimal(mapa, 'valor'), mapa, 'valor', 'número');
     to.valorJuros = valorOpcional(mapa, 'valorJuros');
     to.valorMulta = valorOpcional(mapa, 'valorMulta');
@@ -76,6 +69,13 @@ export class TituloTO {
     to.valorTotal = to.valor + to.valorJuros + to.valorMulta - to.desconto;
     to.permitePagamento = TituloTO.pagavel(to, hoje);
     return to;
+  }
+
+  /** A date of the server's bills: epoch milliseconds moved into the calendar day they stand for. */
+  static dataTitulo(mapa: MapaValores, chave: string): Date | undefined {
+    const ms = L.inteiro(mapa, chave);
+    if (ms === undefined) return undefined;
+    return Formatacao.longToDate((ms + DESLOCAMENTO_DATAS_MS) * 1000) ?? undefined;
   }
 
   /**

@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { navegador } from './navegador';
 import './camada_dialogos.css';
+
+const FOCAVEIS = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function assinar(ouvinte: () => void) {
   return navegador.assinarCamadas(ouvinte);
@@ -14,16 +16,62 @@ function lerCamadas() {
   return instantaneo;
 }
 
-/** Draws the open dialog layers above the page stack, newest on top. */
+// Keeps Tab inside the layer it started in.
+function prenderTab(e: KeyboardEvent<HTMLDivElement>) {
+  if (e.key !== 'Tab') return;
+  const focaveis = [...e.currentTarget.querySelectorAll<HTMLElement>(FOCAVEIS)];
+  if (focaveis.length === 0) {
+    e.preventDefault();
+    return;
+  }
+  const primeiro = focaveis[0];
+  const ultimo = focaveis[focaveis.length - 1];
+  if (e.shiftKey && document.activeElement === primeiro) {
+    e.preventDefault();
+    ultimo.focus();
+  } else if (!e.shiftKey && document.activeElement === ultimo) {
+    e.preventDefault();
+    primeiro.focus();
+  }
+}
+
+/**
+ * Draws the open dialog layers above the page stack, newest on top. Only the
+ * top layer can be reached: the pages and the layers under it are inert, the
+ * focus goes into the top layer and, once the last one closes, back to where
+ * it was.
+ */
 export function CamadaDialogos() {
   const camadas = useSyncExternalStore(assinar, lerCamadas);
+  const ref = useRef<HTMLDivElement>(null);
+  const aberto = camadas.length > 0;
+
+  useEffect(() => {
+    if (!aberto) return;
+    const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const irmaos = [...(ref.current?.parentElement?.children ?? [])].filter(
+      (e): e is HTMLElement => e instanceof HTMLElement && e !== ref.current && !e.inert,
+    );
+    for (const e of irmaos) e.inert = true;
+    return () => {
+      for (const e of irmaos) e.inert = false;
+      if (anterior?.isConnected) anterior.focus();
+    };
+  }, [aberto]);
+
+  useEffect(() => {
+    const topo = ref.current?.lastElementChild;
+    if (!(topo instanceof HTMLElement) || topo.contains(document.activeElement)) return;
+    (topo.querySelector<HTMLElement>(FOCAVEIS) ?? topo.querySelector<HTMLElement>('[tabindex]'))?.focus();
+  }, [camadas]);
+
   return (
-    <>
-      {camadas.map((camada) => (
-        <div key={camada.id} className="camada-dialogo" data-camada={camada.id}>
+    <div ref={ref} className="camadas-dialogo">
+      {camadas.map((camada, i) => (
+        <div key={camada.id} className="camada-dialogo" data-camada={camada.id} inert={i < camadas.length - 1} onKeyDown={prenderTab}>
           {camada.elemento}
         </div>
       ))}
-    </>
+    </div>
   );
 }

@@ -1,6 +1,12 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { LimiteErro } from './limite_erro';
 
 export type ConstrutorPagina = () => ReactElement;
+
+/** Each page gets its own error boundary, so a render error stays inside it. */
+export function paginaProtegida(pagina: ReactElement): ConstrutorPagina {
+  return () => createElement(LimiteErro, null, pagina);
+}
 
 interface EntradaPagina {
   id: number;
@@ -65,7 +71,7 @@ export class Navegador {
     const nav = this.exigirNav();
     return new Promise<T | undefined>((resolve) => {
       this.paginas.push({ id: this.proximoId++, resolver: resolve as (r: unknown) => void });
-      void nav.push(() => pagina);
+      void nav.push(paginaProtegida(pagina));
     });
   }
 
@@ -89,7 +95,7 @@ export class Navegador {
     const indiceAntigo = this.paginas.length - 1;
     const antiga = this.paginas[indiceAntigo];
     this.paginas.push({ id: this.proximoId++, resolver: () => undefined });
-    const entrou = nav.push(() => pagina);
+    const entrou = nav.push(paginaProtegida(pagina));
     if (antiga) {
       this.paginas.splice(indiceAntigo, 1);
       antiga.resolver(undefined);
@@ -108,7 +114,7 @@ export class Navegador {
     for (const camada of this.camadas.splice(0)) camada.resolver(undefined);
     this.avisarCamadas();
     for (const entrada of removidas.reverse()) entrada.resolver(undefined);
-    await nav.setRoot(() => pagina);
+    await nav.setRoot(paginaProtegida(pagina));
   }
 
   /** Shows a dialog layer above the pages; resolves when it closes. */

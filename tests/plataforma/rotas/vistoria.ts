@@ -1,3 +1,152 @@
-import type { RotaFake } from '../tipos';
+import { pdfTeste, pngTeste } from '../fixtures/imagens';
+import { CHAVES_TESTE } from '../fixtures/login';
+import {
+  COD_BOLETO_GERADO,
+  COD_VISTORIA_CRIADA,
+  IMAGENS_MODELO,
+  LISTA_PENDENTES,
+  LISTA_REJEITADAS,
+  mp4Teste,
+  VISTORIAS_SERVIDOR,
+} from '../fixtures/vistoria';
+import { api, web } from '../rota';
+import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
+import { VALORES_TESTE } from '../valores_teste';
 
-export const rotasVistoria: RotaFake[] = [];
+const NAO_AUTORIZADO: RespostaFake = { status: 401, texto: 'Não autorizado.' };
+const TIPOS_ANEXO = ['ASSINATURA', 'SELFIE', 'GENERICO'];
+const COORDENADA = /^-?\d+\.\d{7}$/;
+const VALOR = /^\d+\.\d{2}$/;
+const SEGMENTOS_FATURAMENTO = ['dinheiro', 'boleto', 'cartao'];
+
+type Responder = (req: RequisicaoFake, ctx: ContextoRota) => RespostaFake;
+
+/** Member routes answer only the fixtures' member keys. */
+function doAssociado(responder: Responder): Responder {
+  return (req, ctx) => {
+    const chave = req.cabecalhos['authorization'];
+    if (chave !== `Bearer ${CHAVES_TESTE.titular}` && chave !== `Bearer ${CHAVES_TESTE.dependente}`) return NAO_AUTORIZADO;
+    return responder(req, ctx);
+  };
+}
+
+function vistoriaDe(ctx: ContextoRota): unknown {
+  return VISTORIAS_SERVIDOR[Number(ctx.parametros['codVistoria'])];
+}
+
+const NAO_ENCONTRADA: RespostaFake = { status: 404, texto: 'Vistoria não encontrada.' };
+
+/** Ids of uploaded files: one sequence per server run, reset with the fake. */
+function proximoAnexo(ctx: ContextoRota): number {
+  const id = ((ctx.estado.get('vistoria.anexo') as number | undefined) ?? 7000) + 1;
+  ctx.estado.set('vistoria.anexo', id);
+  return id;
+}
+
+/** The picture upload: one file part "arquivo" named, and both coordinates or neither, each with 7 decimals. */
+function receberArquivo(req: RequisicaoFake, ctx: ContextoRota, tipoAnexo: boolean): RespostaFake {
+  if (!vistoriaDe(ctx)) return NAO_ENCONTRADA;
+  const arquivo = req.partes.find((p) => p.nome === 'arquivo');
+  if (!arquivo?.nomeArquivo || !arquivo.tamanho) return { status: 400, texto: 'Arquivo não enviado.' };
+  const campo = (nome: string) => req.partes.find((p) => p.nome === nome)?.valor;
+  // Attachments name their kind; requested slots never do.
+  const tipo = campo('tipoAnexo');
+  if (tipoAnexo ? !TIPOS_ANEXO.includes(tipo ?? '') : tipo !== undefined) return { status: 400, texto: 'Tipo de anexo inválido.' };
+  const latitude = campo('latitude');
+  const longitude = campo('longitude');
+  if ((latitude === undefined) !== (longitude === undefined)) return { status: 400, texto: 'Localização incompleta.' };
+  if (latitude !== undefined && !(COORDENADA.test(latitude) && COORDENADA.test(longitude!))) return { status: 400, texto: 'Localização inválida.' };
+  return { json: { id: proximoAnexo(ctx) } };
+}
+
+export const rotasVistoria: RotaFake[] = [
+  api(
+    'GET',
+    'v2/vistoria',
+    doAssociado((_req, ctx) => ({ json: ctx.consulta.get('situacao') === 'REJEITADA' ? LISTA_REJEITADAS : LISTA_PENDENTES })),
+  ),
+  api(
+    'POST',
+    'v2/vistoria',
+    doAssociado((req, ctx) => {
+      if (req.corpo) return { status: 400, texto: 'Corpo inesperado.' };
+      if (!/^\d+$/.test(ctx.consulta.get('codBeneficio') ?? '')) return { status: 400, texto: 'Benefício inválido.' };
+      return { json: { id: COD_VISTORIA_CRIADA } };
+    }),
+  ),
+  api(
+    'GET',
+    'v2/vistoria/:codVistoria',
+    doAssociado((_req, ctx) => {
+      const vistoria = vistoriaDe(ctx);
+      return vistoria ? { json: vistoria } : NAO_ENCONTRADA;
+    }),
+  ),
+  // Closing.
+  api(
+    'POST',
+    'v2/vistoria/:codVistoria',
+    doAssociado((_req, ctx) => (vistoriaDe(ctx) ? { vazio: true } : NAO_ENCONTRADA)),
+  ),
+  api(
+    'POST',
+    'v2/vistoria/:codVistoria/foto/:codTipoFoto',
+    doAssociado((req, ctx) => receberArquivo(req, ctx, false)),
+  ),
+  api(
+    'POST',
+    'v2/vistoria/:codVistoria/anexo',
+    doAssociado((req, ctx) => receberArquivo(req, ctx, true)),
+  ),
+  api(
+    'DELETE',
+    'v2/vistoria/anexo/:codAnexo',
+    doAssociado((_req, ctx) => (/^\d+$/.test(ctx.parametros['codAnexo']) ? { vazio: true } : { status: 400, texto: 'Anexo inválido.' })),
+  ),
+  api(
+    'GET',
+    'v2/vistoria/:codVistoria/termoVistoria',
+    doAssociado((_req, ctx) => {
+      if (!vistoriaDe(ctx)) return NAO_ENCONTRADA;
+      const modelo = ctx.consulta.get('codModelo');
+      return { bytes: pdfTeste(`Termo ${ctx.parametros['codVistoria']}${modelo ? ` modelo ${modelo}` : ''}`), cabecalhos: { 'content-type': 'application/pdf' } };
+    }),
+  ),
+  api(
+    'PUT',
+    'v2/vistoria/:codVistoria/checkList',
+    doAssociado((req, ctx) => {
+      if (!vistoriaDe(ctx)) return NAO_ENCONTRADA;
+      const lista = ctx.json;
+      if (!req.cabecalhos['content-type']?.startsWith('application/json') || !Array.isArray(lista)) return { status: 400, texto: 'Check-list inválido.' };
+      const valida = lista.every((r: { codCampoAdicional?: unknown; valor?: unknown }) => Number.isInteger(r.codCampoAdicional) && (r.valor === null || typeof r.valor === 'string'));
+      return valida ? { texto: String(lista.length) } : { status: 400, texto: 'Check-list inválido.' };
+    }),
+  ),
+  api(
+    'POST',
+    'v2/vistoria/:codVistoria/faturamento/:tipo',
+    doAssociado((_req, ctx) => {
+      if (!vistoriaDe(ctx)) return NAO_ENCONTRADA;
+      const tipo = ctx.parametros['tipo'];
+      if (!SEGMENTOS_FATURAMENTO.includes(tipo)) return { status: 404, texto: 'Forma de faturamento desconhecida.' };
+      if (!/^\d+$/.test(ctx.consulta.get('codFormaPagamento') ?? '')) return { status: 400, texto: 'Forma de pagamento não informada.' };
+      if (!VALOR.test(ctx.consulta.get('valorVistoria') ?? '')) return { status: 400, texto: 'Valor inválido.' };
+      if ((tipo === 'cartao') !== ctx.consulta.has('codCartao')) return { status: 400, texto: 'Cartão inválido para esta forma de pagamento.' };
+      return { vazio: true };
+    }),
+  ),
+  api(
+    'POST',
+    'titulo/:codTitulo/boleto',
+    doAssociado((_req, ctx) => (/^\d+$/.test(ctx.parametros['codTitulo']) ? { texto: String(COD_BOLETO_GERADO) } : { status: 400, texto: 'Título inválido.' })),
+  ),
+  // Model pictures: no key, the tenant in the query; every id has one, the fixtures' video id a video.
+  web('GET', 'imagem', (req, ctx) => {
+    if ('authorization' in req.cabecalhos || ctx.consulta.get('cli') !== String(VALORES_TESTE.codClienteTalvex)) return { status: 403, vazio: true };
+    const id = ctx.consulta.get('id') ?? '';
+    if (!/^\d+$/.test(id)) return { status: 404, vazio: true };
+    if (Number(id) === IMAGENS_MODELO.video) return { bytes: mp4Teste(), cabecalhos: { 'content-type': 'video/mp4' } };
+    return { bytes: pngTeste(), cabecalhos: { 'content-type': 'image/png' } };
+  }),
+];

@@ -1,6 +1,7 @@
 import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
+import { FotoTO } from '../../to/vistoria/foto_to';
 
 const COLUNAS: Colunas = [
   ['codFoto', 'integer primary key autoincrement'],
@@ -44,5 +45,43 @@ export class FotoDAO extends TabelaRecriavelDAO {
   async alterTable(db: MotorSqlite, mudanca: number): Promise<void> {
     const colunas = MUDANCAS[mudanca];
     if (colunas) await this.adicionarColunas(db, colunas);
+  }
+
+  /** Insert or replace; a new picture takes the row id the table gives, so saving it again replaces the row. */
+  async gravar(to: FotoTO): Promise<number> {
+    const id = await this.inserirLinha(to.toMap());
+    to.codFoto ??= id;
+    return id;
+  }
+
+  /** The pictures of one purpose of the inspection, in the order first saved. */
+  listar(codVistoria: number, finalidade: string): Promise<FotoTO[]> {
+    return this.listarLinhas(FotoTO.fromMap, { where: 'codVistoria = ? and finalidade = ?', whereArgs: [codVistoria, finalidade] });
+  }
+
+  /** As `listar`, only the pictures the server has. */
+  listarTransmitidos(codVistoria: number, finalidade: string): Promise<FotoTO[]> {
+    return this.listarLinhas(FotoTO.fromMap, {
+      where: 'codVistoria = ? and finalidade = ? and transmitido = ?',
+      whereArgs: [codVistoria, finalidade, 1],
+    });
+  }
+
+  /** The slot of a model picture; with -1, the inspection's signature. */
+  recuperar(codVistoria: number, codImagem: number): Promise<FotoTO | null> {
+    return this.primeiro(FotoTO.fromMap, { where: 'codVistoria = ? and codImagem = ?', whereArgs: [codVistoria, codImagem] });
+  }
+
+  recuperarFoto(codFoto: number): Promise<FotoTO | null> {
+    return this.primeiro(FotoTO.fromMap, { where: 'codFoto = ?', whereArgs: [codFoto] });
+  }
+
+  async excluirFoto(codFoto: number): Promise<void> {
+    await this.excluirLinhas('codFoto = ?', [codFoto]);
+  }
+
+  /** Every picture row of the inspection (before it is downloaded again). */
+  async limparFotos(codVistoria: number): Promise<void> {
+    await this.excluirLinhas('codVistoria = ?', [codVistoria]);
   }
 }

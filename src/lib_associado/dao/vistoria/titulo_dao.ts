@@ -1,5 +1,6 @@
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
+import type { TituloTO } from '../../to/vistoria/titulo_to';
 
 const COLUNAS: Colunas = [
   ['codTitulo', 'integer primary key'],
@@ -14,5 +15,10 @@ const COLUNAS: Colunas = [
 export class TituloDAO extends TabelaRecriavelDAO {
   constructor() {
     super('tb_titulo', TabelaDAO.montarCreate('tb_titulo', COLUNAS));
+  }
+
+  /** Insert or replace (keyed by `codTitulo`); gives the row id. The bills page reads bills from the server, never from here. */
+  gravar(to: TituloTO): Promise<number> {
+    return this.inserirLinha(to.toMap());
   }
 }

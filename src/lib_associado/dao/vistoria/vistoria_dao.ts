@@ -1,6 +1,12 @@
 import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
+import { CampoAdicionalDAO } from '../campo_adicional_dao';
+import { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { FormaPagamentoDAO } from './forma_pagamento_dao';
+import { FotoDAO } from './foto_dao';
+import { TituloDAO } from './titulo_dao';
+import { VistoriaDocumentoDAO } from './vistoria_documento_dao';
 
 const COLUNAS: Colunas = [
   ['codVistoria', 'integer primary key'],
@@ -45,5 +51,44 @@ export class VistoriaDAO extends TabelaRecriavelDAO {
   async alterTable(db: MotorSqlite, mudanca: number): Promise<void> {
     const colunas = MUDANCAS[mudanca];
     if (colunas) await this.adicionarColunas(db, colunas);
+  }
+
+  /** Insert or replace (keyed by the server's code); gives the row id. */
+  gravar(to: VistoriaTO): Promise<number> {
+    return this.inserirLinha(to.toMap());
+  }
+
+  /**
+   * The stored inspection with its term documents and check-list definitions
+   * (ordered by `ordem`); nothing when it was not downloaded. Without
+   * definitions the check-list is empty, so callers can always walk it.
+   */
+  async recuperar(codVistoria: number): Promise<VistoriaTO | null> {
+    const vistoria = await this.primeiro(VistoriaTO.fromMap, { where: 'codVistoria = ?', whereArgs: [codVistoria] });
+    if (!vistoria) return null;
+    vistoria.documentos = await new VistoriaDocumentoDAO().listar(codVistoria);
+    vistoria.checkList = (await new CampoAdicionalDAO().listarCamposVistoria(codVistoria)) ?? [];
+    return vistoria;
+  }
+
+  /**
+   * Stores an inspection fetched from the server, part by part: its old
+   * pictures go first, and its own row is written last, because that row is
+   * the mark that the download finished (without it the steps fetch the
+   * inspection again and every part is replaced).
+   */
+  async gravarVistoriaBaixada(vistoria: VistoriaTO): Promise<void> {
+    if (vistoria.codVistoria === undefined) throw new Error('Vistoria sem código.');
+    const fotos = new FotoDAO();
+    await fotos.limparFotos(vistoria.codVistoria);
+    for (const foto of [...vistoria.fotosBeneficio, ...vistoria.fotosDocumento]) await fotos.gravar(foto);
+    const formas = new FormaPagamentoDAO();
+    for (const forma of vistoria.formasPagamento) await formas.gravar(forma);
+    const titulos = new TituloDAO();
+    for (const titulo of vistoria.titulos) await titulos.gravar(titulo);
+    await new CampoAdicionalDAO().gravarCamposVistoria(vistoria.codVistoria, vistoria.checkList);
+    const documentos = new VistoriaDocumentoDAO();
+    for (const documento of vistoria.documentos) await documentos.gravar(documento);
+    await this.gravar(vistoria);
   }
 }

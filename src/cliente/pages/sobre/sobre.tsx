@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+import type { PaginaCliente } from '../../../lib_associado/constantes/pagina_cliente';
+import { Textos } from '../../../lib_associado/constantes/textos';
+import { Icones } from '../../../util/constantes/visual';
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+
+/** The client's about page. */
+export class Sobre implements PaginaCliente {
+  elemento(): ReactElement {
+    return <EstruturaPagina titulo={Textos.sobre} icone={Icones.sobre} />;
+  }
+}

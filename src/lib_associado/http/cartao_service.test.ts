@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { format } from 'node:util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COBRANCA_APROVADA, RECUSA_COBRANCA } from '../../../tests/plataforma/fixtures/financeiro';
+import { CHAVES_TESTE } from '../../../tests/plataforma/fixtures/login';
+import { resumo } from '../../../tests/plataforma/requisicoes';
+import { gravarSessaoAssociado } from '../../../tests/plataforma/sessao_teste';
+import type { RespostaFake } from '../../../tests/plataforma/tipos';
+import { usarPlataformaFake } from '../../../tests/plataforma/usar_plataforma_fake';
+import type { AnaliseMemoria } from '../../plataforma/memoria/analise_memoria';
+import type { CofreCredenciaisMemoria } from '../../plataforma/memoria/cofre_credenciais_memoria';
+import type { RelatorioFalhasMemoria } from '../../plataforma/memoria/relatorio_falhas_memoria';
+import { Plataforma } from '../../plataforma/plataforma';
+import { BancoAssociado } from '../dao/banco_associado';
+import { CartaoTO } from '../to/cartao_to';
+import { AssociadoService } from './associado_service';
+import { CartaoService } from './cartao_service';
+
+const fake = usarPlataformaFake();
+const AUTH = { authorization: `Bearer ${CHAVES_TESTE.titular}` };
+const ultimo = () => resumo(fake.logBruto().at(-1)!);
+const COBRANCA_PATH = '/talvex-api/titulo/:codTitulo/cartao/:codCartao';
+
+const NUMERO = '4539578763621486';
+const CODIGO = '8193';
+const novoCartao = (numero = NUMERO) => Object.assign(new CartaoTO(), { numeroCartao: numero, codigoSeguranca: CODIGO, mesExpiracao: '07', anoExpiracao: '2030' });
+
+beforeEach(async () => {
+  await gravarSessaoAssociado('titular');
+});
+
+describe('cadastrarCartaoCredito', () => {
+  it('posts the typed card and gives the new code as text; the card then lists', async () => {
+    expect(await CartaoService.cadastrarCartaoCredito(1001, novoCartao())).toBe('33');
+    expect(ultimo()).toEqual({
+      metodo: 'POST',
+      caminho: '/talvex-api/cartao',
+      query: '',
+      cabecalhos: { ...AUTH, 'content-type': 'application/json' },
+      corpo: JSON.stringify({ codPessoa: 1001, numeroCartao: NUMERO, codigoSeguranca: CODIGO, mesExpiracao: '07', anoExpiracao: '2030' }),
+    });
+    expect((await AssociadoService.listarCartoes(1001))?.map((c) => c.prefixo)).toContain('453957** **** 1486');
+  });
+
+  it.each([
+    ['a refusal with its text', { status: 422, texto: 'Número do cartão inválido.' }, 'Número do cartão inválido.'],
+    ['a refusal whose text is a number, never a code', { status: 500, texto: '33' }, CartaoService.FALHA_CADASTRO],
+    ['a refusal without a text', { status: 500, vazio: true }, CartaoService.FALHA_CADASTRO],
+    ['a 2xx message, shown as it is', { texto: 'Cartão já cadastrado.' }, 'Cartão já cadastrado.'],
+  ] as [string, RespostaFake, string][])('gives %s', async (_nome, resposta, texto) => {
+    fake.cenario('POST', '/talvex-api/cartao', resposta);
+    expect(await CartaoService.cadastrarCartaoCredito(1001, novoCartao())).toBe(texto);
+  });
+
+  it('sends nothing without a member code', async () => {
+    expect(await CartaoService.cadastrarCartaoCredito(undefined, novoCartao())).toBeNull();
+    expect(fake.logBruto()).toHaveLength(0);
+  });
+
+  describe('card number and security code', () => {
+    const saida: string[] = [];
+    beforeEach(() => {
+      saida.length = 0;
+      for (const metodo of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
+        // What the console would print, formatted as the console formats it.
+        vi.spyOn(console, metodo).mockImplementation((...args: unknown[]) => void saida.push(format(...args)));
+      }
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['accepted', { texto: '33' }],
+      ['refused', { status: 422, texto: 'Cartão recusado.' }],
+      ['unanswered', { semResposta: true }],
+    ] as [string, RespostaFake][])('appear in no console output, crash report, analytics, store or database when the card is %s', async (_nome, resposta) => {
+      fake.cenario('POST', '/talvex-api/cartao', resposta);
+      const cartao = novoCartao();
+      await CartaoService.cadastrarCartaoCredito(1001, cartao).catch((erro: unknown) => console.error(erro));
+      console.log(cartao);
+      console.info(`${cartao}`);
+
+      const relatorios = JSON.stringify([(Plataforma.falhas as RelatorioFalhasMemoria).chamadas, (Plataforma.analise as AnaliseMemoria).chamadas]);
+      const cofre = JSON.stringify([...(Plataforma.cofre as CofreCredenciaisMemoria).valores.entries()]);
+      const linhas = await (await BancoAssociado.db).consultaBruta("SELECT name FROM sqlite_master WHERE type = 'table'");
+      const tabelas: unknown[] = [];
+      for (const { name } of linhas) tabelas.push(await (await BancoAssociado.db).consultaBruta(`SELECT * FROM "${String(name)}"`));
+      for (const onde of [saida.join('\n'), relatorios, cofre, JSON.stringify(tabelas)]) {
+        expect(onde).not.toContain(NUMERO);
+        expect(onde).not.toContain(CODIGO);
+      }
+      expect(saida.length).toBeGreaterThan(0);
+    });
+  });
+});
+
+describe('cobrarTituloCartao', () => {
+  it('posts the charge without a body and takes the approval as paid', async () => {
+    expect(await CartaoService.cobrarTituloCartao(9001, 31)).toBe(true);
+    expect(ultimo()).toEqual({
+      metodo: 'POST',
+      caminho: '/talvex-api/titulo/9001/cartao/31',
+      query: '',
+      cabecalhos: { ...AUTH, 'content-type': 'application/json' },
+      corpo: '',
+    });
+  });
+
+  it('gives the operator refusal as its message, never as paid', async () => {
+    expect(await CartaoService.cobrarTituloCartao(9001, 32)).toBe(RECUSA_COBRANCA.erro);
+  });
+
+  it.each([
+    ['a payment code', { texto: '123' }, true],
+    ['a payment object', { json: COBRANCA_APROVADA }, true],
+    ['an error object', { json: { error: 'Saldo insuficiente' } }, 'Saldo insuficiente'],
+    ['an object that says it was not approved', { json: { aprovado: false, mensagem: 'Cartão expirado' } }, 'Cartão expirado'],
+    ['a refusal object without a message', { json: { sucesso: false } }, false],
+    ['a JSON message', { json: 'Cartão bloqueado' }, 'Cartão bloqueado'],
+    ['JSON false', { json: false }, false],
+    ['JSON null', { json: null }, false],
+    ['an empty reply', { vazio: true }, false],
+    ['a text that is not JSON', { texto: 'ok' }, false],
+    ['a failure status with a payment object', { status: 500, json: COBRANCA_APROVADA }, JSON.stringify(COBRANCA_APROVADA)],
+    ['a failure status with a text', { status: 402, texto: 'Pagamento recusado.' }, 'Pagamento recusado.'],
+    ['a failure status with an error object', { status: 400, json: { erro: 'Título já pago.' } }, 'Título já pago.'],
+    ['a failure status without a body', { status: 503, vazio: true }, false],
+  ] as [string, RespostaFake, unknown][])('for %s gives %s', async (_nome, resposta, resultado) => {
+    fake.cenario('POST', COBRANCA_PATH, resposta);
+    expect(await CartaoService.cobrarTituloCartao(9001, 31)).toEqual(resultado);
+  });
+});

@@ -1,0 +1,310 @@
+import mime from 'mime';
+import { Plataforma } from '../../plataforma/plataforma';
+import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import type { AnexoConsultaTO } from '../to/anexo_consulta_to';
+import { ErroConversao } from '../to/erro_conversao';
+import { EspecialidadeTO } from '../to/especialidade_to';
+import { LeitorMapa as L, type MapaValores } from '../to/leitor_mapa';
+import { MarcacaoConsultaTO } from '../to/marcacao_consulta_to';
+import { RedeCredenciadaTO } from '../to/rede_credenciada_to';
+import { RegiaoAtendimentoTO } from '../to/regiao_atendimento_to';
+import { Formatacao } from '../util/formatacao';
+import { caminho, type Caminho } from './caminho';
+import { ClienteHttp, type ValorConsulta } from './cliente_http';
+import { FalhaConexao } from './falha_conexao';
+import { LeituraLista } from './leitura_lista';
+import type { RespostaHttp } from './resposta_http';
+import { SessaoHttp } from './sessao_http';
+
+const JSON_SEM_CORPO = { 'content-type': 'application/json' };
+const INTEIRO = /^-?\d+$/;
+
+/** Pictures that are re-encoded smaller before they travel inside the JSON. */
+const IMAGENS_COMPRIMIVEIS = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/bmp']);
+const COMPRESSAO = { larguraMaxima: 1920, qualidade: 0.8, tamanhoMaximoMB: 2 };
+
+/** The reply as a whole number (an id or a count), or nothing. */
+function inteiroDe(resposta: RespostaHttp): number | null {
+  if (!resposta.ok) return null;
+  const texto = resposta.texto.trim();
+  return INTEIRO.test(texto) && Number.isSafeInteger(Number(texto)) ? Number(texto) : null;
+}
+
+/** "path?lista=3,7": the codes in decimal, joined by ",". */
+function caminhoComLista(inicio: string, codigos: readonly number[]): Caminho {
+  const partes = [inicio, ...codigos.slice(1).map(() => ','), ''];
+  return caminho(Object.assign(partes, { raw: partes }) as unknown as TemplateStringsArray, ...codigos);
+}
+
+/** Standard Base64 with padding, in slices so a large file does not overflow the call stack. */
+function base64(dados: Uint8Array): string {
+  let binario = '';
+  const passo = 0x8000;
+  for (let i = 0; i < dados.length; i += passo) binario += String.fromCharCode(...dados.subarray(i, i + passo));
+  return btoa(binario);
+}
+
+function exigirObjeto(valor: unknown): MapaValores {
+  return L.comoMapa(valor, 'resposta');
+}
+
+/**
+ * Appointments and the credentialed health network: the member's
+ * appointments and their documents, doctors and clinics, specialties and
+ * regions, provider details and clinic logos.
+ */
+export class ConsultaService {
+  /** The largest document sent: it travels whole, in Base64, inside the JSON. */
+  static readonly TAMANHO_MAXIMO_ANEXO = 10 * 1024 * 1024;
+  static readonly ARQUIVO_GRANDE = 'Arquivo muito grande. Envie um arquivo de até 10 MB.';
+
+  /** The signed-in member's appointments in the server's order; nothing for a reply that is not such a list. */
+  async listarMarcacoes(): Promise<MarcacaoConsultaTO[] | null> {
+    const acesso = await SessaoHttp.associado();
+    const resposta = await ClienteHttp.get({ caminho: caminho`cliente/${acesso.codPessoa as number}/consulta`, chave: acesso });
+    return LeituraLista.listaOuNada(resposta, (item) => ConsultaService.lerMarcacao(exigirObjeto(item)));
+  }
+
+  /**
+   * Sends an appointment request. Gives the protocol, else the appointment
+   * code, or nothing (an empty or unreadable reply, or a refusal).
+   */
+  async solicitarMarcacao(marcacao: MarcacaoConsultaTO): Promise<string | number | null> {
+    const solicitante =
+      marcacao.codDependente === undefined
+        ? { codPessoa: marcacao.codPessoa ?? null, codBeneficio: marcacao.codBeneficio ?? null }
+        : { codDependente: marcacao.codDependente };
+    const resposta = await ClienteHttp.post({
+      caminho: caminho`consulta/marcacao`,
+      chave: 'associado',
+      json: {
+        preferenciaData: marcacao.preferenciaData ?? null,
+        codEspecialidade: marcacao.codEspecialidade ?? null,
+        codRegiaoAtendimento: marcacao.codRegiaoAtendimento ?? null,
+        descricao: `Telefone de Contato: ${marcacao.telefone ?? ''}\n${marcacao.descricao ?? ''}`,
+        solicitante,
+      },
+    });
+    if (!resposta.ok || resposta.vazia) return null;
+    try {
+      const objeto = exigirObjeto(resposta.json());
+      const protocolo = objeto['protocolo'];
+      if (typeof protocolo === 'string' || typeof protocolo === 'number') return protocolo;
+      return L.inteiro(objeto, 'codConsulta') ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Sends one document of an appointment: the whole file in Base64 inside
+   * the JSON. Pictures are compressed first; a file still over 10 MB is
+   * refused before it is read, with `ExcecaoSistema` (`ARQUIVO_GRANDE`), and
+   * a file that cannot be read fails with its error; nothing is sent then.
+   * Gives the server's attachment id, or nothing (any other reply, a refusal
+   * or no connection).
+   */
+  static async enviarAnexo(anexo: AnexoConsultaTO): Promise<number | null> {
+    const acesso = await SessaoHttp.associado();
+    const original = anexo.nomeArquivo;
+    if (!original) throw new Error('O anexo não tem arquivo.');
+    const nome = ConsultaService.nomeEnvio(original);
+    const tipoMime = mime.getType(nome);
+
+    const arquivo = tipoMime && IMAGENS_COMPRIMIVEIS.has(tipoMime) ? await ConsultaService.comprimir(original) : original;
+    let dados: string;
+    try {
+      if ((await Plataforma.arquivos.tamanho(arquivo)) > ConsultaService.TAMANHO_MAXIMO_ANEXO) {
+        throw new ExcecaoSistema(ConsultaService.ARQUIVO_GRANDE);
+      }
+      dados = base64(await Plataforma.arquivos.ler(arquivo));
+    } finally {
+      if (arquivo !== original) await Plataforma.arquivos.excluir(arquivo).catch(() => undefined);
+    }
+
+    let resposta: RespostaHttp;
+    try {
+      resposta = await ClienteHttp.post({
+        caminho: caminho`consulta/${anexo.codConsulta as number}/anexo`,
+        chave: acesso,
+        json: { dados, nomeArquivo: nome, tipoMime, descricao: anexo.descricao ?? null },
+      });
+    } catch (erro) {
+      if (erro instanceof FalhaConexao) return null;
+      throw erro;
+    }
+    return inteiroDe(resposta);
+  }
+
+  /**
+   * Deletes a sent document on the server. Gives the reply's integer, or
+   * nothing; a document that never reached the server has nothing there to
+   * delete, so no request is made for it.
+   */
+  static async excluirAnexo(anexo: AnexoConsultaTO): Promise<number | null> {
+    if (anexo.codConsulta === undefined || anexo.codAnexoServidor === undefined) return null;
+    const resposta = await ClienteHttp.delete({
+      caminho: caminho`consulta/${anexo.codConsulta}/anexo/${anexo.codAnexoServidor}`,
+      chave: 'associado',
+      cabecalhos: JSON_SEM_CORPO,
+    });
+    return inteiroDe(resposta);
+  }
+
+  /** Clinics by region, specialty, name (left out when empty) and city (sent even when empty). */
+  listarClinicas(codRegiao?: number | null, codEspecialidade?: number | null, nome?: string | null, cidade?: string | null): Promise<RedeCredenciadaTO[] | null> {
+    return ConsultaService.listarRede(caminho`redeSaude/clinica`, [
+      ['codRegiao', codRegiao],
+      ['codEspecialidade', codEspecialidade],
+      ['nome', nome || null],
+      ['cidade', cidade],
+    ]);
+  }
+
+  /** Doctors, as the clinics, with the city before the name. */
+  listarMedicos(codRegiao?: number | null, codEspecialidade?: number | null, nome?: string | null, cidade?: string | null): Promise<RedeCredenciadaTO[] | null> {
+    return ConsultaService.listarRede(caminho`redeSaude/medico`, [
+      ['codRegiao', codRegiao],
+      ['codEspecialidade', codEspecialidade],
+      ['cidade', cidade],
+      ['nome', nome || null],
+    ]);
+  }
+
+  /** The specialties of the given regions (all of them for none); never nothing: what was read before a fault. */
+  async listarEspecilidade(codRegioes: readonly number[]): Promise<EspecialidadeTO[]> {
+    const destino = codRegioes.length ? caminhoComLista('v2/saude/especialidade/regiao?lista=', codRegioes) : caminho`redeSaude/especialidade`;
+    const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado' });
+    return LeituraLista.ateFalha(resposta, (item) => EspecialidadeTO.fromMap(exigirObjeto(item)));
+  }
+
+  /** The regions of the given specialties (those with health services for none); never nothing. */
+  async listarRegiaoAtendimento(codEspecialidades: readonly number[]): Promise<RegiaoAtendimentoTO[]> {
+    const destino = codEspecialidades.length
+      ? caminhoComLista('v2/saude/regiao/especialidade?lista=', codEspecialidades)
+      : caminho`redeSaude/regiaoAtendimento?comSaude=true`;
+    const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado' });
+    return LeituraLista.ateFalha(resposta, (item) => RegiaoAtendimentoTO.fromMap(exigirObjeto(item)));
+  }
+
+  /**
+   * A provider's details. They are read into a fresh record and written into
+   * the given one only when the whole reply reads, so a failed or repeated
+   * load never leaves half the details or doubles them. Gives the given
+   * record, or nothing.
+   */
+  async detalhesParceiro(rede: RedeCredenciadaTO): Promise<RedeCredenciadaTO | null> {
+    if (!rede.tipoPessoa || rede.codPessoa === undefined) return null;
+    const resposta = await ClienteHttp.get({ caminho: caminho`redeSaude/parceiro/${rede.tipoPessoa}/${rede.codPessoa}`, chave: 'associado' });
+    if (!resposta.ok || resposta.vazia) return null;
+    let detalhes: RedeCredenciadaTO;
+    try {
+      detalhes = ConsultaService.lerDetalhes(exigirObjeto(resposta.json()), rede.nome);
+    } catch {
+      return null;
+    }
+    rede.nome = detalhes.nome;
+    rede.especialidades = detalhes.especialidades;
+    rede.enderecos = detalhes.enderecos;
+    rede.telefones = detalhes.telefones;
+    rede.medicos = detalhes.medicos;
+    return rede;
+  }
+
+  /**
+   * A clinic's logo, written to the temporary folder as
+   * "<code>-<epoch ms>.png". Only a 2xx picture of more than 200 bytes is
+   * taken; anything else, or a failure writing the file, gives nothing.
+   */
+  static async recuperarLogomarcaRede(codPessoa: number): Promise<string | null> {
+    const acesso = await SessaoHttp.associado();
+    const instante = Formatacao.dateToLong(Plataforma.relogio.agora());
+    try {
+      return await ClienteHttp.salvarImagem(
+        { caminho: caminho`logomarca`, base: 'web', chave: acesso, consulta: [['emp', codPessoa]] },
+        { pasta: 'temporaria', nome: `${codPessoa}-${instante}.png`, maisDe: 200 },
+      );
+    } catch (erro) {
+      if (erro instanceof FalhaConexao) throw erro;
+      return null;
+    }
+  }
+
+  /** The last segment of the local path, blanks as "_", ".pdf" added when it has no extension. */
+  static nomeEnvio(nomeArquivo: string): string {
+    const nome = nomeArquivo.slice(nomeArquivo.lastIndexOf('/') + 1).replace(/ /g, '_');
+    return nome.includes('.') ? nome : `${nome}.pdf`;
+  }
+
+  private static async listarRede(destino: Caminho, consulta: readonly (readonly [string, ValorConsulta])[]): Promise<RedeCredenciadaTO[] | null> {
+    const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado', consulta });
+    return LeituraLista.listaOuNada(resposta, (item) => RedeCredenciadaTO.fromMap(exigirObjeto(item)));
+  }
+
+  /** A compressed copy of the picture; the original when it cannot be compressed. */
+  private static async comprimir(caminhoArquivo: string): Promise<string> {
+    try {
+      return await Plataforma.imagem.comprimir(caminhoArquivo, COMPRESSAO);
+    } catch {
+      return caminhoArquivo;
+    }
+  }
+
+  private static lerMarcacao(mapa: MapaValores): MarcacaoConsultaTO {
+    const to = new MarcacaoConsultaTO();
+    to.codConsulta = L.inteiro(mapa, 'codConsulta');
+    to.protocolo = L.texto(mapa, 'protocolo');
+    to.nomeRegiaoAtendimento = L.texto(mapa, 'nomeRegiaoAtendimento');
+    to.nomeSituacao = L.texto(mapa, 'nomeSituacao');
+    to.nomeEspecialidade = L.texto(mapa, 'nomeEspecialidade');
+    to.dataAbertura = L.dataServidor(mapa, 'dataAbertura');
+    to.enderecoConsulta = L.texto(mapa, 'enderecoConsulta');
+    const solicitante = L.mapa(mapa, 'solicitante');
+    if (!solicitante) throw new ErroConversao('solicitante', 'objeto', mapa['solicitante']);
+    to.nomeBeneficiario = L.texto(solicitante, 'nomeBeneficiario');
+    to.dataConsulta = L.dataServidor(mapa, 'dataConsulta');
+    to.nomeMedico = L.texto(mapa, 'nomeMedico');
+    return to;
+  }
+
+  private static lerDetalhes(mapa: MapaValores, nome: string | undefined): RedeCredenciadaTO {
+    const to = new RedeCredenciadaTO();
+    to.nome = L.texto(mapa, 'nomeFantasia') || nome;
+
+    for (const [i, item] of (L.lista(mapa, 'especialidades', L.comoMapa) ?? []).entries()) {
+      const especialidade = new EspecialidadeTO();
+      especialidade.nome = L.texto(item, 'nome') || L.texto(L.mapa(item, 'especialidade') ?? {}, 'nome');
+      if (!especialidade.nome) throw new ErroConversao(`especialidades[${i}].nome`, 'texto', item['nome']);
+      especialidade.condicoes = L.texto(item, 'condicoes');
+      to.especialidades.push(especialidade);
+    }
+
+    for (const consultorio of L.lista(mapa, 'consultorios', L.comoMapa) ?? []) {
+      const endereco = L.mapa(consultorio, 'endereco');
+      if (endereco) to.enderecos.push(ConsultaService.linhaEndereco(endereco, ', No. '));
+      for (const chave of ['telefone1', 'telefone2']) {
+        const telefone = L.texto(consultorio, chave);
+        if (telefone) to.telefones.push(telefone);
+      }
+    }
+    for (const endereco of L.lista(mapa, 'enderecos', L.comoMapa) ?? []) to.enderecos.push(ConsultaService.linhaEndereco(endereco, ', '));
+    for (const telefone of L.lista(mapa, 'telefones', L.comoMapa) ?? []) {
+      const numero = L.texto(telefone, 'numero');
+      if (numero) to.telefones.push(numero);
+    }
+    for (const medico of L.lista(mapa, 'medicos', L.comoMapa) ?? []) {
+      const nomeMedico = L.texto(medico, 'nomeRazao');
+      if (nomeMedico) to.medicos.push(nomeMedico);
+    }
+    return to;
+  }
+
+  /** "Rua das Flores, 10, Centro, Curitiba" (", No. " before the number of a consulting room); missing parts are left out. */
+  private static linhaEndereco(endereco: MapaValores, antesDoNumero: string): string {
+    const parte = (chave: string) => L.texto(endereco, chave) || '';
+    let linha = [parte('nomeTipoLogradouro'), parte('logradouro')].filter(Boolean).join(' ');
+    if (parte('numero')) linha += antesDoNumero + parte('numero');
+    for (const chave of ['bairro', 'cidade']) if (parte(chave)) linha += `, ${parte(chave)}`;
+    return linha.replace(/^, /, '');
+  }
+}

@@ -1,0 +1,40 @@
+import { LeitorMapa as L } from '../to/leitor_mapa';
+import { ParceiroTO } from '../to/parceiro_to';
+import { TipoParceiroTO } from '../to/tipo_parceiro_to';
+import { caminho } from './caminho';
+import { ClienteHttp } from './cliente_http';
+import { ConsultaService } from './consulta_service';
+import { LeituraLista } from './leitura_lista';
+
+/** Partners that grant members discounts: their types, the partners of a type, one partner, its logo. */
+export class ParceiroService {
+  /** The partner types, of one city or of all (no city); nothing for a reply that is not a list of types. */
+  static async listarTipoParceiro(cidade?: string | null): Promise<TipoParceiroTO[] | null> {
+    const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/tipoParceiro`, chave: 'associado', consulta: [['cidade', cidade]] });
+    return LeituraLista.listaOuNada(resposta, (item) => TipoParceiroTO.fromMap(L.comoMapa(item, 'resposta')));
+  }
+
+  /** The partners of one type, in one city or in all; nothing for a reply that is not a list of partners. */
+  static async listarParceiros(codTipoFornecedor: number, cidade?: string | null): Promise<ParceiroTO[] | null> {
+    const resposta = await ClienteHttp.get({
+      caminho: caminho`v2/pessoa/parceiro`,
+      chave: 'associado',
+      consulta: [
+        ['codTipoFornecedor', codTipoFornecedor],
+        ['cidade', cidade],
+      ],
+    });
+    return LeituraLista.listaOuNada(resposta, (item) => ParceiroTO.fromMap(L.comoMapa(item, 'resposta')));
+  }
+
+  /** One partner whole, as a new record (the list puts it in place of its own); nothing when it cannot be had. */
+  static async recuperarParceiro(codPessoa: number): Promise<ParceiroTO | null> {
+    const resposta = await ClienteHttp.get({ caminho: caminho`v2/pessoa/parceiro/${codPessoa}`, chave: 'associado' });
+    return resposta.registro((valor) => ParceiroTO.fromMap(L.comoMapa(valor, 'resposta')));
+  }
+
+  /** The partner's logo in the temporary folder, exactly as a clinic's. */
+  static recuperarLogomarcaParceiro(codPessoa: number): Promise<string | null> {
+    return ConsultaService.recuperarLogomarcaRede(codPessoa);
+  }
+}

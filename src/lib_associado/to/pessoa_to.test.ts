@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { CLIENTE_CPF, ENDERECO_TITULAR, PESSOA_ID } from '../../../tests/plataforma/fixtures/associado';
+import { CartaoTO } from './cartao_to';
+import { ComunicadoTO } from './comunicado_to';
+import { EnderecoTO } from './endereco_to';
+import { ErroConversao } from './erro_conversao';
+import { PessoaTO } from './pessoa_to';
+
+describe('member address', () => {
+  it.each([
+    ['with the street type', ENDERECO_TITULAR, 'Rua das Flores'],
+    ['without it', { ...ENDERECO_TITULAR, nomeTipoLogradouro: null }, 'das Flores'],
+  ])('joins the street line %s', (_nome, mapa, logradouro) => {
+    expect({ ...EnderecoTO.fromMap(mapa) }).toEqual({
+      logradouro,
+      numero: '120',
+      complemento: 'Apto 31',
+      bairro: 'Jardim Teste',
+      cidade: 'São Paulo',
+      cep: '01234-567',
+      uf: 'SP',
+    });
+  });
+
+  it('keeps empty texts for missing parts but cannot be read without the street', () => {
+    expect(EnderecoTO.fromMap({ logradouro: 'Av. Brasil' })).toMatchObject({ numero: '', complemento: '', uf: undefined });
+    expect(() => EnderecoTO.fromMap({ ...ENDERECO_TITULAR, logradouro: null })).toThrow(ErroConversao);
+  });
+});
+
+describe('member person', () => {
+  it('starts with the defaults a new person is sent with', () => {
+    expect({ ...new PessoaTO() }).toEqual({
+      tipoPessoa: 1,
+      cpfCnpj: '',
+      nome: '',
+      identidade: '',
+      orgaoExpedidor: '',
+      nacionalidade: 'Brasileira',
+      naturalidade: '',
+      recebeSms: true,
+      recebeEmail: true,
+      recebeBoletoFisico: true,
+      recebePush: true,
+      sexo: 'M',
+      enderecos: [],
+      telefones: [],
+      emails: [],
+      camposAdicionais: [],
+    });
+  });
+
+  it('reads the person by code with its flags, one address, one e-mail, phones and additional fields', () => {
+    const to = PessoaTO.fromMapWeb(PESSOA_ID);
+    expect(to).toMatchObject({
+      codPessoa: 1001,
+      nome: 'Marina Albuquerque Teste',
+      cpfCnpj: '529.982.247-25',
+      dataNascimento: new Date(1985, 3, 12),
+      identidade: '22.333.444-5',
+      orgaoExpedidor: 'SSP',
+      sexo: 'F',
+      recebeSms: true,
+      recebeEmail: false,
+      recebePush: true,
+      recebeBoletoFisico: false,
+      nacionalidade: 'Brasileira',
+      naturalidade: '',
+      emails: ['marina@dovrane.teste'],
+      telefones: ['(11)98765-4321', '(11)3333-4444'],
+    });
+    expect(to.enderecos.map((e) => e.logradouro)).toEqual(['Rua das Flores']);
+    expect(to.camposAdicionais).toHaveLength(1);
+    expect(to.camposAdicionais[0]).toMatchObject({ codCampoAdicional: 71, nome: 'Profissão', valor: 'Engenheira', obrigatorio: true });
+  });
+
+  it('gives no address, e-mail or phone for null ones, and keeps the default flags of missing ones', () => {
+    const { recebeSms: _s, recebeEmail: _e, ...semFlags } = PESSOA_ID;
+    const to = PessoaTO.fromMapWeb({ ...semFlags, endereco: null, email: null, telefones: null, camposAdicionais: [] });
+    expect(to).toMatchObject({ enderecos: [], emails: [], telefones: [], camposAdicionais: [], recebeSms: true, recebeEmail: true });
+  });
+
+  it.each([
+    ['a birth date in another pattern', { dataNascimento: '12/04/1985' }],
+    ['a flag sent as a number', { recebeSms: 1 }],
+    ['an address without its street', { endereco: { numero: '1' } }],
+  ])('fails on %s', (_nome, troca) => {
+    expect(() => PessoaTO.fromMapWeb({ ...PESSOA_ID, ...troca })).toThrow(ErroConversao);
+  });
+
+  it('reads the person by CPF from "pessoa" and the lists beside it', () => {
+    const to = PessoaTO.fromMapCompleto(CLIENTE_CPF);
+    expect(to).toMatchObject({ codPessoa: 1001, nome: 'Marina Albuquerque Teste', cpfCnpj: '529.982.247-25', dataNascimento: new Date(1985, 3, 12), sexo: 'F' });
+    expect(to.enderecos.map((e) => e.logradouro)).toEqual(['Rua das Flores', 'Avenida Central']);
+    expect([to.emails, to.telefones]).toEqual([['marina@dovrane.teste'], ['(11)98765-4321']]);
+    expect(() => PessoaTO.fromMapCompleto({ enderecos: [] })).toThrow(ErroConversao);
+  });
+});
+
+describe('notice', () => {
+  it('keeps code, title, body and reading date, checks the flags it does not keep', () => {
+    const mapa = { codComunicado: 5, nomeComunicado: 'Assembleia', texto: '<p>Convite</p>', dataLeitura: null, viaEmail: true, viaApp: false, nomeTipo: 'GERAL' };
+    expect({ ...ComunicadoTO.fromMap(mapa) }).toEqual({ codComunicado: 5, nomeComunicado: 'Assembleia', texto: '<p>Convite</p>', dataLeitura: undefined });
+    expect(() => ComunicadoTO.fromMap({ ...mapa, viaApp: 1 })).toThrow(ErroConversao);
+  });
+});
+
+describe('credit card', () => {
+  it('never carries the number or the security code into its text or JSON forms', () => {
+    const cartao = Object.assign(new CartaoTO(), { bandeira: 'VISA', numeroCartao: '4111111111111111', codigoSeguranca: '737', mesExpiracao: '05', anoExpiracao: '2028' });
+    for (const texto of [JSON.stringify(cartao), String(cartao), JSON.stringify({ cartoes: [cartao] })]) {
+      expect(texto).not.toContain('4111111111111111');
+      expect(texto).not.toContain('737');
+      expect(texto).toContain('2028');
+    }
+    expect(new CartaoTO().selecionado).toBe(false);
+  });
+});

@@ -1,0 +1,59 @@
+import { Fragment, useId, type ReactElement, type ReactNode } from 'react';
+import { corCss } from '../constantes/cor_css';
+import { Cores } from '../constantes/visual';
+import { BotaoDialogo } from './botao_dialogo';
+import { navegador } from './navegador';
+import './alerta.css';
+
+function CaixaDialogo({ titulo, mensagem, botoes }: { titulo: string; mensagem: ReactNode; botoes: ReactElement[] }) {
+  const id = useId();
+  const corTexto = corCss(Cores.dialogText);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={`${id}-titulo`}
+      aria-describedby={`${id}-mensagem`}
+      tabIndex={-1}
+      className="alerta"
+      style={{ background: corCss(Cores.dialogBackground) }}
+    >
+      <h2 id={`${id}-titulo`} className="alerta-titulo" style={{ color: corTexto }}>
+        {titulo}
+      </h2>
+      <div id={`${id}-mensagem`} className="alerta-mensagem" style={{ color: corTexto }}>
+        {mensagem}
+      </div>
+      <div className="alerta-acoes">
+        {botoes.map((botao, i) => (
+          <Fragment key={i}>{botao}</Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The two modal dialogs through which pages report to the user. */
+export class Alerta {
+  /**
+   * A modal dialog over the current page; a tap outside and Back leave it
+   * open. Without buttons (or with an empty list) it has one "Ok" that
+   * closes it; buttons that are given close the dialog themselves
+   * (`navegador.pop()`). Returns at once; the promise settles when it closes.
+   */
+  static dialog(mensagem: ReactNode, titulo: string, botoes?: ReactElement[] | null): Promise<void> {
+    const acoes = botoes && botoes.length > 0 ? botoes : [Alerta.botaoOk()];
+    return navegador.abrirDialogo<void>(<CaixaDialogo titulo={titulo} mensagem={mensagem} botoes={acoes} />, { voltarFecha: false }).then(() => undefined);
+  }
+
+  /** The same kind of dialog titled "Alerta" with one "Ok"; Back also closes it. */
+  static snack(mensagem: ReactNode): Promise<void> {
+    return navegador
+      .abrirDialogo<void>(<CaixaDialogo titulo="Alerta" mensagem={mensagem} botoes={[Alerta.botaoOk()]} />, { voltarFecha: true })
+      .then(() => undefined);
+  }
+
+  private static botaoOk(): ReactElement {
+    return <BotaoDialogo texto="Ok" aoTocar={() => void navegador.pop()} />;
+  }
+}

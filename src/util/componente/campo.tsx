@@ -1,0 +1,126 @@
+import { IonInput, IonTextarea } from '@ionic/react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { corCss } from '../constantes/cor_css';
+import { Tamanhos } from '../constantes/tamanhos';
+import { Cores } from '../constantes/visual';
+import { useTexto, type ControladorTexto } from './controlador_texto';
+import './campos.css';
+
+/** The keyboard a field asks for; "multilinha" also lets the field grow with its text. */
+export type Teclado = 'texto' | 'numero' | 'decimal' | 'telefone' | 'email' | 'data' | 'url' | 'multilinha';
+
+export type Capitalizacao = 'none' | 'words' | 'sentences' | 'characters';
+
+export interface CampoProps {
+  controlador: ControladorTexto;
+  rotulo: string;
+  /** Hides what is typed (passwords). */
+  obscuro?: boolean;
+  teclado?: Teclado;
+  /** Limits what can be typed; no counter is shown. */
+  maxCaracteres?: number;
+  bordaCampo?: number;
+  capitalization?: Capitalizacao;
+  color?: number;
+  /** False: the text is shown read-only. */
+  enable?: boolean;
+}
+
+const MODO: Record<Teclado, { type: 'text' | 'tel' | 'email' | 'url'; inputmode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' }> = {
+  texto: { type: 'text', inputmode: 'text' },
+  numero: { type: 'text', inputmode: 'numeric' },
+  decimal: { type: 'text', inputmode: 'decimal' },
+  telefone: { type: 'tel', inputmode: 'tel' },
+  email: { type: 'email', inputmode: 'email' },
+  data: { type: 'text', inputmode: 'numeric' },
+  url: { type: 'url', inputmode: 'url' },
+  multilinha: { type: 'text', inputmode: 'text' },
+};
+
+/** Style of the outlined fields of the kit (`Campo`, `ComboBox`, `ComboBoxAuto`). */
+export function estiloCampo(cor: number, borda: number, habilitado = true): CSSProperties {
+  const texto = corCss(cor);
+  const contorno = corCss(borda, habilitado ? 1 : 0.5);
+  return {
+    '--background': corCss(Cores.fundoCampo),
+    '--border-color': contorno,
+    '--border-radius': `${Tamanhos.raioCampo}px`,
+    '--border-width': '1px',
+    '--highlight-color-focused': contorno,
+    '--highlight-color-valid': contorno,
+    '--highlight-color-invalid': contorno,
+    '--color': texto,
+    '--placeholder-color': texto,
+    '--cor-rotulo': texto,
+    '--tamanho-rotulo': `${Tamanhos.fonteRotulo}px`,
+    color: texto,
+    fontSize: Tamanhos.fonteCampo,
+    caretColor: texto,
+  } as CSSProperties;
+}
+
+/** The labelled, outlined text field of the forms. */
+export function Campo({
+  controlador,
+  rotulo,
+  obscuro = false,
+  teclado = 'texto',
+  maxCaracteres,
+  bordaCampo = Cores.bordaCampo,
+  capitalization = 'none',
+  color = Cores.fonte,
+  enable = true,
+}: CampoProps) {
+  const texto = useTexto(controlador);
+  const ref = useRef<HTMLIonInputElement>(null);
+  const mascara = controlador.mascara;
+  const multilinha = teclado === 'multilinha';
+
+  useEffect(() => {
+    if (!mascara || multilinha) return;
+    let ativo = true;
+    let ligacao: ReturnType<typeof mascara.ligar> | null = null;
+    let soltarOuvinte = () => {};
+    void ref.current?.getInputElement().then((el) => {
+      if (!ativo) return;
+      el.value = controlador.texto;
+      ligacao = mascara.ligar(el, (t) => controlador.receber(t));
+      soltarOuvinte = controlador.assinar(() => ligacao?.atualizar(controlador.texto));
+    });
+    return () => {
+      ativo = false;
+      soltarOuvinte();
+      ligacao?.soltar();
+    };
+  }, [controlador, mascara, multilinha]);
+
+  const estilo = estiloCampo(color, bordaCampo, enable);
+  const comum = {
+    label: rotulo,
+    labelPlacement: 'floating' as const,
+    fill: 'outline' as const,
+    value: texto,
+    maxlength: maxCaracteres,
+    readonly: !enable,
+    autocapitalize: capitalization === 'none' ? 'off' : capitalization,
+    spellcheck: false,
+    className: 'campo',
+    style: estilo,
+  };
+
+  if (multilinha) {
+    return <IonTextarea {...comum} autoGrow rows={1} onIonInput={(e) => controlador.receber(e.detail.value ?? '')} />;
+  }
+  const modo = MODO[teclado];
+  return (
+    <IonInput
+      {...comum}
+      ref={ref}
+      type={obscuro ? 'password' : modo.type}
+      inputmode={modo.inputmode}
+      autocorrect={false}
+      // A masked field reports through its mask, after it has shaped the text.
+      onIonInput={mascara ? undefined : (e) => controlador.receber(String(e.detail.value ?? ''))}
+    />
+  );
+}

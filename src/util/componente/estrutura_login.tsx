@@ -1,0 +1,25 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Build } from '../../lib_associado/constantes/build';
+import { Fundo } from './fundo';
+import { Progress } from './progress';
+import './estrutura.css';
+
+/**
+ * The frame of the sign-in, access-creation and sign-up pages: no app bar,
+ * the full-page sign-in background, the logo, the form and the busy overlay.
+ */
+export function EstruturaLogin({ ocupado = false, textoOcupado = '', children }: { ocupado?: boolean; textoOcupado?: string; children?: ReactNode }) {
+  return (
+    <>
+      <Fundo imagem="assets/images/fundo_login.jpg" />
+      <IonContent className="estrutura-conteudo">
+        <div className="estrutura-logo-login">
+          <img src="assets/images/logotipo_login.png" alt={Build.nomeApp} />
+        </div>
+        <div className="estrutura-margem">{children}</div>
+      </IonContent>
+      <Progress visivel={ocupado} texto={textoOcupado} />
+    </>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Build } from '../../lib_associado/constantes/build';
+import { corCss } from '../constantes/cor_css';
+import { Tamanhos } from '../constantes/tamanhos';
+import { Cores } from '../constantes/visual';
+import { Fundo } from './fundo';
+import { Icone } from './icone';
+import { navegador } from './navegador';
+import { Progress } from './progress';
+import { Titulo } from './titulo';
+import './estrutura.css';
+
+export interface EstruturaPaginaProps {
+  /** The title band's text; absent: no title band (the home page). */
+  titulo?: string;
+  icone?: string | null;
+  /** The page's busy flag: the overlay covers the page while it is set. */
+  ocupado?: boolean;
+  textoOcupado?: string;
+  /** The app bar's close action (a fresh home page and nothing under it). */
+  aoFechar?: () => void;
+  /** Controls at the right of the app bar, before the close action. */
+  acoes?: ReactNode;
+  /** False: the content goes edge to edge. */
+  margem?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of every page after the sign-in: app bar with the logo (and Back
+ * when there is a page under this one), the background, the title band, the
+ * scrolling content and the busy overlay.
+ */
+export function EstruturaPagina({ titulo, icone = null, ocupado = false, textoOcupado = '', aoFechar, acoes, margem = true, children }: EstruturaPaginaProps) {
+  const [temAnterior] = useState(() => navegador.tamanho > 1);
+  const corIcone = corCss(Cores.appBarIcone);
+  return (
+    <>
+      <Fundo />
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': corCss(Cores.appBar), '--color': corIcone } as CSSProperties}>
+          {temAnterior ? (
+            <IonButtons slot="start">
+              <IonButton className="estrutura-voltar" aria-label="Voltar" onClick={() => void navegador.pop()}>
+                <Icone nome="arrow_back" cor={corIcone} />
+              </IonButton>
+            </IonButtons>
+          ) : null}
+          <div className="estrutura-logo">
+            <img src="assets/images/logotipo.png" alt={Build.nomeApp} style={{ height: Tamanhos.alturaLogo }} />
+          </div>
+          {acoes || aoFechar ? (
+            <IonButtons slot="end">
+              {acoes}
+              {aoFechar ? (
+                <IonButton className="estrutura-fechar" aria-label="Fechar" onClick={() => aoFechar()}>
+                  <Icone nome="close" cor={corIcone} />
+                </IonButton>
+              ) : null}
+            </IonButtons>
+          ) : null}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="estrutura-conteudo">
+        {titulo !== undefined ? <Titulo icone={icone} texto={titulo} /> : null}
+        <div className={margem ? 'estrutura-margem' : undefined}>{children}</div>
+      </IonContent>
+      <Progress visivel={ocupado} texto={textoOcupado} />
+    </>
+  );
+}

@@ -1,0 +1,132 @@
+import IMask, { type FactoryArg, type InputMask } from 'imask';
+
+/** Mask characters: "0" a digit, "A" a letter, "@" a letter or digit, "*" any character. */
+export const DEFINICOES_PADRAO: Record<string, RegExp> = {
+  '0': /\d/,
+  A: /[A-Za-zÀ-ÖØ-öø-ÿ]/,
+  '@': /[A-Za-z0-9À-ÖØ-öø-ÿ]/,
+  '*': /./,
+};
+
+// Characters the mask library reads as its own syntax; as literals they are escaped.
+const SINTAXE = new Set(['0', 'a', '*', '{', '}', '[', ']', '`', '\\', '|']);
+
+// Beyond this many digits a money value no longer fits a double exactly.
+const MAX_DIGITOS_MOEDA = 15;
+
+interface OpcoesPadrao {
+  /** Extra or replaced mask characters, such as { '9': /\d/ }. */
+  definicoes?: Record<string, RegExp>;
+  maiusculas?: boolean;
+}
+
+interface OpcoesMoeda {
+  prefixo?: string;
+  casas?: number;
+}
+
+function paraIMask(padrao: string, definicoes: Record<string, RegExp>): string {
+  return [...padrao].map((c) => (c in definicoes ? c : SINTAXE.has(c) ? `\\${c}` : c)).join('');
+}
+
+/**
+ * How a text field shapes what is typed: a fixed pattern whose other
+ * characters the field puts in itself (the text includes them), or money,
+ * where digits enter from the right after a prefix ("R$ 0,00" at first).
+ */
+export class Mascara {
+  private constructor(
+    readonly tipo: 'padrao' | 'moeda',
+    private readonly opcoesIMask: FactoryArg | null,
+    readonly prefixo: string,
+    readonly casas: number,
+  ) {}
+
+  static padrao(padrao: string, opcoes: OpcoesPadrao = {}): Mascara {
+    const definicoes = { ...DEFINICOES_PADRAO, ...opcoes.definicoes };
+    const mascara = paraIMask(padrao, definicoes);
+    return new Mascara(
+      'padrao',
+      {
+        mask: mascara,
+        definitions: definicoes,
+        lazy: true,
+        ...(opcoes.maiusculas ? { prepareChar: (s: string) => s.toUpperCase() } : {}),
+      },
+      '',
+      0,
+    );
+  }
+
+  /** Money: "." between thousands, "," before `casas` decimals (2 unless given). */
+  static moeda({ prefixo = 'R$ ', casas = 2 }: OpcoesMoeda = {}): Mascara {
+    return new Mascara('moeda', null, prefixo, Math.max(0, Math.trunc(casas)));
+  }
+
+  /** The text the field shows for `texto`. */
+  formatar(texto: string): string {
+    if (this.tipo === 'moeda') return this.deDigitos(texto.replace(/\D/g, ''));
+    const m = IMask.createMask(this.opcoesIMask as FactoryArg);
+    m.resolve(texto);
+    return m.value;
+  }
+
+  /** The text without what the mask put in. */
+  semMascara(texto: string): string {
+    if (this.tipo === 'moeda') return String(this.valor(texto));
+    const m = IMask.createMask(this.opcoesIMask as FactoryArg);
+    m.resolve(texto);
+    return m.unmaskedValue;
+  }
+
+  /** The amount a money text stands for (0 for any other mask). */
+  valor(texto: string): number {
+    if (this.tipo !== 'moeda') return 0;
+    const digitos = texto.replace(/\D/g, '').slice(-MAX_DIGITOS_MOEDA);
+    return digitos ? Number(digitos) / 10 ** this.casas : 0;
+  }
+
+  /** The money text of an amount. */
+  deValor(valor: number): string {
+    const centavos = Math.round(Math.abs(Number.isFinite(valor) ? valor : 0) * 10 ** this.casas);
+    return this.deDigitos(String(centavos));
+  }
+
+  private deDigitos(digitos: string): string {
+    const limpo = digitos.replace(/^0+/, '').slice(-MAX_DIGITOS_MOEDA).padStart(this.casas + 1, '0');
+    const inteiro = limpo.slice(0, limpo.length - this.casas).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    const decimais = limpo.slice(limpo.length - this.casas);
+    return this.prefixo + inteiro + (this.casas > 0 ? `,${decimais}` : '');
+  }
+
+  /**
+   * Shapes the typing of one input element; `aoMudar` gets the field's text
+   * after each change. `atualizar` tells it a text put in from outside;
+   * `soltar` releases the element.
+   */
+  ligar(el: HTMLInputElement, aoMudar: (texto: string) => void): { atualizar(texto: string): void; soltar(): void } {
+    if (this.tipo === 'moeda') {
+      const aoDigitar = () => {
+        const texto = this.formatar(el.value);
+        el.value = texto;
+        el.setSelectionRange(texto.length, texto.length);
+        aoMudar(texto);
+      };
+      el.addEventListener('input', aoDigitar);
+      return {
+        atualizar: (texto) => {
+          if (el.value !== texto) el.value = texto;
+        },
+        soltar: () => el.removeEventListener('input', aoDigitar),
+      };
+    }
+    const im: InputMask<FactoryArg> = IMask(el, this.opcoesIMask as FactoryArg);
+    im.on('accept', () => aoMudar(im.value));
+    return {
+      atualizar: (texto) => {
+        if (im.value !== texto) im.value = texto;
+      },
+      soltar: () => im.destroy(),
+    };
+  }
+}

@@ -1,0 +1,48 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { corCss } from '../constantes/cor_css';
+import { Cores } from '../constantes/visual';
+import { navegador } from './navegador';
+import './kit.css';
+
+/**
+ * The full-page busy overlay. While visible it takes every tap, keeps the
+ * keyboard out of the page under it and makes Back do nothing.
+ */
+export function Progress({ visivel, texto = '' }: { visivel: boolean; texto?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!visivel) return;
+    const soltar = navegador.bloquearVoltar();
+    const vizinhos = [...(ref.current?.parentElement?.children ?? [])].filter(
+      (e): e is HTMLElement => e !== ref.current && e instanceof HTMLElement && !e.inert,
+    );
+    for (const v of vizinhos) v.inert = true;
+    return () => {
+      soltar();
+      for (const v of vizinhos) v.inert = false;
+    };
+  }, [visivel]);
+
+  if (!visivel) return null;
+  const cor = corCss(Cores.progressColor);
+  return (
+    <div
+      ref={ref}
+      className="progress"
+      role="status"
+      aria-live="polite"
+      aria-busy="true"
+      aria-label={texto || 'Aguarde'}
+      style={{ background: corCss(Cores.progressBackground) }}
+    >
+      <IonSpinner name="circular" style={{ color: cor, width: 36, height: 36 }} />
+      {texto ? (
+        <div className="progress-texto" style={{ color: cor }}>
+          {texto}
+        </div>
+      ) : null}
+    </div>
+  );
+}

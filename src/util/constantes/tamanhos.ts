@@ -1,0 +1,21 @@
+/** Fixed sizes of the UI kit, in CSS pixels. */
+export const Tamanhos = {
+  alturaBotao: 55,
+  raioBotao: 15,
+  raioBotaoIcone: 5,
+  alturaBotaoIcone: 42,
+  larguraBotaoIcone: 42,
+  raioCampo: 15,
+  alturaCampoLogin: 50,
+  fonteCampo: 15,
+  alturaCombo: 52,
+  raioCard: 15,
+  alturaCard: 70,
+  fonteTexto: 14,
+  fonteChamada: 16,
+  fonteRotulo: 16,
+  fonteTitulo: 16,
+  iconeTitulo: 30,
+  margemTitulo: 16,
+  alturaLogo: 40,
+};

@@ -1,0 +1,201 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, paginaAtual, test, voltar } from './fixtures';
+
+async function abrirKit(page: Page) {
+  await page.goto('/?kit=1');
+  await expect(paginaAtual(page).getByRole('heading', { name: 'Kit de componentes' })).toBeVisible();
+  return paginaAtual(page);
+}
+
+function leitura(page: Page, id: string) {
+  return paginaAtual(page).getByTestId(id);
+}
+
+test.describe('UI kit', () => {
+  test('GridItemIcone: badge 12 shows "12", 0 or none shows none', async ({ page }) => {
+    const kit = await abrirKit(page);
+    await expect(kit.getByRole('button', { name: /^Vistorias Pendentes/ }).getByTestId('badge')).toHaveText(/^\s*,?\s*12$/);
+    await expect(kit.getByRole('button', { name: /^Vistorias Rejeitadas/ }).getByTestId('badge')).toHaveCount(0);
+    await expect(kit.getByRole('button', { name: /^Comunicados/ }).getByTestId('badge')).toHaveCount(0);
+  });
+
+  for (const [altura, espaco, direita] of [
+    [700, '0px', '4px'],
+    [701, '16px', '16px'],
+  ] as const) {
+    test(`GridItemIcone on a screen ${altura} high: ${espaco} above the icon, badge ${direita} from the right`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: altura });
+      const kit = await abrirKit(page);
+      const tile = kit.getByRole('button', { name: /^Vistorias Pendentes/ });
+      await expect(tile.locator('.grid-item-icone')).toHaveCSS('margin-top', espaco);
+      await expect(tile.getByTestId('badge')).toHaveCSS('right', direita);
+    });
+  }
+
+  test('the tile layout follows a change of the screen height', async ({ page }) => {
+    const kit = await abrirKit(page);
+    const icone = kit.getByRole('button', { name: /^Vistorias Pendentes/ }).locator('.grid-item-icone');
+    await expect(icone).toHaveCSS('margin-top', '16px');
+    await page.setViewportSize({ width: 390, height: 640 });
+    await expect(icone).toHaveCSS('margin-top', '0px');
+  });
+
+  test('Botao without an action ignores taps', async ({ page }) => {
+    const kit = await abrirKit(page);
+    const botao = kit.getByRole('button', { name: 'Contar toque' });
+    await botao.click();
+    await expect(leitura(page, 'toques')).toHaveText('1');
+    await kit.getByRole('checkbox', { name: 'Botão com ação' }).click();
+    await expect(botao).toHaveAttribute('aria-disabled', 'true');
+    await botao.click({ force: true });
+    await botao.click({ force: true });
+    await expect(leitura(page, 'toques')).toHaveText('1');
+  });
+
+  test('BotaoIcone reacts only while enabled', async ({ page }) => {
+    const kit = await abrirKit(page);
+    await kit.getByRole('button', { name: 'Adicionar' }).click();
+    await kit.getByRole('button', { name: 'Pesquisar (desabilitado)' }).click({ force: true });
+    await expect(leitura(page, 'toques-icone')).toHaveText('1');
+  });
+
+  test("CardIcone: the card taps its action, its trailing control keeps its own", async ({ page }) => {
+    const kit = await abrirKit(page);
+    await kit.getByRole('button', { name: 'Com sequência' }).click({ position: { x: 60, y: 20 } });
+    await expect(leitura(page, 'cartoes')).toHaveText('1');
+    await kit.getByRole('button', { name: 'Excluir' }).click();
+    await expect(leitura(page, 'cartoes')).toHaveText('1');
+    await expect(leitura(page, 'toques-icone')).toHaveText('1');
+  });
+
+  test('SelecaoMultipla keeps the order of choice', async ({ page }) => {
+    const kit = await abrirKit(page);
+    const opcao = (t: string) => kit.getByRole('group', { name: 'Opcionais' }).getByRole('checkbox', { name: t, exact: true });
+    const ler = async () => {
+      await kit.getByRole('button', { name: 'Ler escolhas' }).click();
+      return JSON.parse((await leitura(page, 'escolhas').textContent()) ?? '{}').opcionais;
+    };
+    await opcao('A').click();
+    await opcao('B').click();
+    await opcao('A').click();
+    expect(await ler()).toEqual(['B']);
+    await expect(opcao('A')).not.toBeChecked();
+    await opcao('A').click();
+    expect(await ler()).toEqual(['B', 'A']);
+    await expect(opcao('B')).toBeChecked();
+  });
+
+  test('ComboBoxAuto keeps its chosen key without a callback; ComboBox and RadioGroup report theirs', async ({ page }) => {
+    const kit = await abrirKit(page);
+    await kit.locator('ion-select', { hasText: 'Cor do veículo' }).click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Prata' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await kit.getByRole('button', { name: 'Ler escolhas' }).click();
+    expect(JSON.parse((await leitura(page, 'escolhas').textContent()) ?? '{}').cor).toBe('Prata');
+
+    await kit.locator('ion-select', { hasText: 'Estado' }).click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Rio de Janeiro' }).click();
+    await expect(leitura(page, 'estado')).toHaveText('RJ');
+
+    await expect(kit.getByRole('radio', { checked: true })).toHaveCount(0);
+    await kit.getByText('Feminino', { exact: true }).click();
+    await expect(leitura(page, 'sexo')).toHaveText('F');
+  });
+
+  test('Back closes an open drop-down list first, and only it', async ({ page }) => {
+    await abrirKit(page);
+    await paginaAtual(page).getByRole('button', { name: 'Abrir outra página' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Kit de componentes 2' })).toBeVisible();
+    await paginaAtual(page).locator('ion-select', { hasText: 'Estado' }).click();
+    await expect(page.locator('ion-popover')).toBeVisible();
+    await voltar(page);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(leitura(page, 'estado')).toHaveText('');
+  });
+
+  test('Campo: fixed-pattern and money masks, the length limit and the read-only field', async ({ page }) => {
+    const kit = await abrirKit(page);
+    const campo = (rotulo: string) => kit.getByLabel(rotulo, { exact: true });
+
+    await campo('Celular').pressSequentially('11987654321');
+    await expect(leitura(page, 'texto-celular')).toHaveText('(11)98765-4321');
+    await expect(campo('Celular')).toHaveValue('(11)98765-4321');
+
+    await campo('Placa').pressSequentially('abc1d23');
+    await expect(leitura(page, 'texto-placa')).toHaveText('ABC-1D23');
+
+    await expect(campo('Valor')).toHaveValue('R$ 0,00');
+    await campo('Valor').click();
+    await campo('Valor').press('End');
+    await campo('Valor').pressSequentially('123456');
+    await expect(leitura(page, 'texto-valor')).toHaveText('R$ 1.234,56');
+    await campo('Valor').press('Backspace');
+    await expect(leitura(page, 'texto-valor')).toHaveText('R$ 123,45');
+
+    await campo('Nome').pressSequentially('abcdefghijkl');
+    await expect(leitura(page, 'texto-nome')).toHaveText('abcdefghij');
+
+    await expect(campo('Bloqueado')).toHaveAttribute('readonly', '');
+  });
+
+  test('Back does nothing while Progress is visible', async ({ page }) => {
+    await abrirKit(page);
+    await paginaAtual(page).getByRole('button', { name: 'Abrir outra página' }).click();
+    const segunda = paginaAtual(page);
+    await expect(segunda.getByRole('heading', { name: 'Kit de componentes 2' })).toBeVisible();
+    await segunda.getByRole('button', { name: 'Mostrar Progress' }).click();
+    await expect(segunda.getByRole('status', { name: 'Aguarde...' })).toBeVisible();
+
+    await voltar(page);
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Kit de componentes 2' })).toBeAttached();
+
+    await page.evaluate(() => (window as unknown as { __kit: { definirOcupado(v: boolean): void } }).__kit.definirOcupado(false));
+    await expect(segunda.getByRole('status', { name: 'Aguarde...' })).toHaveCount(0);
+    await voltar(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Kit de componentes' })).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+  function resumo(violacoes: { id: string; nodes: { target: unknown[] }[] }[]) {
+    return violacoes.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  test('axe finds no WCAG 2 A/AA violation on the kit page, nor with a dialog open', async ({ browser, baseURL }) => {
+    const contexto = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+    const page = await contexto.newPage();
+    try {
+      await abrirKit(page);
+      // axe cannot read colours off a picture: the background's own plain colour stands in for it.
+      await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #f5f5f5; }' });
+      await page.waitForTimeout(300);
+      const kit = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+      expect(resumo(kit.violations)).toEqual([]);
+      expect(kit.passes.find((p) => p.id === 'color-contrast')?.nodes.length ?? 0).toBeGreaterThan(10);
+
+      // axe does not look inside the toolkit's scoped fields, so their names are checked here.
+      const campos = [
+        ...(await page.getByRole('textbox').all()),
+        ...(await page.getByRole('checkbox').all()),
+        ...(await page.getByRole('radio').all()),
+        ...(await page.locator('ion-select button').all()),
+      ];
+      expect(campos.length).toBeGreaterThan(12);
+      for (const campo of campos) await expect(campo).toHaveAccessibleName(/\S/);
+
+      await paginaAtual(page).getByRole('button', { name: 'Dialog com botões' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      const dialogo = await new AxeBuilder({ page }).withTags(TAGS).include('.camada-dialogo').analyze();
+      expect(resumo(dialogo.violations)).toEqual([]);
+    } finally {
+      await contexto.close();
+    }
+  });
+});
