@@ -1,0 +1,74 @@
+import { FipeTO } from '../../to/autoServico/fipe_to';
+import { PlanoTO } from '../../to/autoServico/plano_to';
+import { TipoPlanoTO } from '../../to/autoServico/tipo_plano_to';
+import { LeitorMapa as L } from '../../to/leitor_mapa';
+import { Ordenacao } from '../../util/ordenacao';
+import { caminho } from '../caminho';
+import { ClienteHttp } from '../cliente_http';
+import { LeitorLista, type RegrasLista } from '../leitor_lista';
+import { SessaoHttp } from '../sessao_http';
+
+/** The searches give an empty list for every reply they cannot use (the pages say nothing was found). */
+const SEMPRE_LISTA: RegrasLista = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'lista' };
+
+/**
+ * The vehicle-protection quote: FIPE price entries, the plans that fit a
+ * vehicle and the plan types, all under the sales-consultant account.
+ */
+export class ProtecaoVeicularService {
+  /** The year the FIPE search page sends for a 0 km vehicle. */
+  static readonly ANO_ZERO_KM = 9999;
+
+  /**
+   * FIPE entries of a model and year, sorted by model (letter case aside).
+   * Each blank of the model is the platform's wildcard "%", which travels
+   * percent-encoded like every other character of the value.
+   */
+  static async pesquisaFipe(modelo: string, ano: number): Promise<FipeTO[]> {
+    const resposta = await ClienteHttp.get({
+      caminho: caminho`v2/veiculo/fipe`,
+      chave: 'consultor',
+      consulta: [
+        ['modelo', modelo.replace(/ /g, '%')],
+        ['ano', ano],
+      ],
+    });
+    const lista = LeitorLista.ler(resposta, (v, i) => FipeTO.fromMap(L.comoMapa(v, `[${i}]`)), SEMPRE_LISTA) as FipeTO[];
+    return Ordenacao.porTexto(lista, (f) => f.modelo, true);
+  }
+
+  /**
+   * The plans for a vehicle type and protected value (`principais`: the main
+   * plans; otherwise the extra plans, without the value), for the
+   * consultant's store and, when given, the applicant's state; sorted by
+   * name, letter case aside. [] gives nothing; an empty or unreadable reply,
+   * or one plan that cannot be read, an empty list.
+   */
+  static async pesquisaPlano(codTipoVeiculo: number, valor: number, principais: boolean, opcoes: { uf?: string } = {}): Promise<PlanoTO[] | null> {
+    const consultor = await SessaoHttp.consultor();
+    const consulta: [string, string | number | undefined][] = [
+      ['codLoja', consultor.codLoja],
+      ['codTipoVeiculo', codTipoVeiculo],
+    ];
+    if (principais) consulta.push(['valor', ProtecaoVeicularService.decimal(valor)]);
+    consulta.push(['classificacao', principais ? 1 : 2]);
+    if (opcoes.uf) consulta.push(['uf', opcoes.uf]);
+    const resposta = await ClienteHttp.get({ caminho: caminho`v2/veiculo/plano`, chave: consultor, consulta });
+    const lista = LeitorLista.ler(resposta, (v, i) => PlanoTO.fromMap(L.comoMapa(v, `[${i}]`)), { ...SEMPRE_LISTA, listaVazia: 'nada' }) as PlanoTO[] | null;
+    return lista && Ordenacao.porTexto(lista, (p) => p.nome, true);
+  }
+
+  /** The plan types sorted by name by character codes (case counts); any failure gives an empty list. */
+  static async pesquisaTipoPlano(): Promise<TipoPlanoTO[]> {
+    const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/tipoPlano`, chave: 'consultor' });
+    const lista = LeitorLista.ler(resposta, (v, i) => TipoPlanoTO.fromMap(L.comoMapa(v, `[${i}]`)), SEMPRE_LISTA) as TipoPlanoTO[];
+    return Ordenacao.porTexto(lista, (t) => t.nome, false);
+  }
+
+  /** The shortest decimal text of the value, ".0" for a whole one (45000 → "45000.0"). */
+  static decimal(valor: number): string {
+    if (!Number.isFinite(valor)) throw new Error(`Valor inválido para a pesquisa de planos: ${valor}`);
+    const texto = String(valor);
+    return Number.isInteger(valor) && !/e/i.test(texto) ? `${texto}.0` : texto;
+  }
+}

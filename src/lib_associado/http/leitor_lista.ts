@@ -1,0 +1,72 @@
+import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import type { RespostaHttp } from './resposta_http';
+
+/**
+ * What a list read gives in one case:
+ * - 'nada': nothing (null);
+ * - 'lista': an empty list;
+ * - 'texto': the reply's text (the empty text for an empty 2xx body;
+ *   nothing for a refusal without a body);
+ * - 'erro': the reading error reaches the caller (a refusal raises
+ *   `ExcecaoSistema` with the server's text);
+ * - 'excecao': `ExcecaoSistema` with the reply's text.
+ */
+export type DesfechoLista = 'nada' | 'lista' | 'texto' | 'erro' | 'excecao';
+
+/** The results of a list read other than the list, as each operation defines them. */
+export interface RegrasLista {
+  /** An empty body (no characters, or only blanks). */
+  vazia: DesfechoLista;
+  /** The JSON list []. */
+  listaVazia: DesfechoLista;
+  /** Not JSON, not a list, an element that cannot be read; and a status that is not 2xx. */
+  ilegivel: DesfechoLista;
+  /** The JSON null; by default as an empty body (the reply carries no data). */
+  nulo?: DesfechoLista;
+}
+
+const SEM_TEXTO = 'O servidor não atendeu o pedido.';
+
+/** Reads a platform list reply by the rules of its operation. */
+export class LeitorLista {
+  /**
+   * The elements through `lerItem` (which throws when one cannot be read),
+   * or what `regras` give. A status that is not 2xx is never a list: it
+   * gives the `ilegivel` result.
+   */
+  static ler<T>(resposta: RespostaHttp, lerItem: (valor: unknown, indice: number) => T, regras: RegrasLista): T[] | string | null {
+    if (!resposta.ok) return LeitorLista.desfecho(regras.ilegivel, resposta);
+    if (resposta.vazia) return LeitorLista.desfecho(regras.vazia, resposta);
+    let valor: unknown;
+    try {
+      valor = resposta.json();
+    } catch (erro) {
+      return LeitorLista.desfecho(regras.ilegivel, resposta, erro);
+    }
+    if (valor === null) return LeitorLista.desfecho(regras.nulo ?? regras.vazia, resposta);
+    if (!Array.isArray(valor)) return LeitorLista.desfecho(regras.ilegivel, resposta, new TypeError('A resposta não é uma lista'));
+    if (valor.length === 0) return LeitorLista.desfecho(regras.listaVazia, resposta);
+    try {
+      return valor.map(lerItem);
+    } catch (erro) {
+      return LeitorLista.desfecho(regras.ilegivel, resposta, erro);
+    }
+  }
+
+  private static desfecho(desfecho: DesfechoLista, resposta: RespostaHttp, erro?: unknown): [] | string | null {
+    switch (desfecho) {
+      case 'nada':
+        return null;
+      case 'lista':
+        return [];
+      case 'texto':
+        if (!resposta.ok && resposta.vazia) return null;
+        return resposta.vazia ? '' : resposta.texto;
+      case 'erro':
+        if (resposta.ok && erro !== undefined) throw erro;
+        throw new ExcecaoSistema(resposta.vazia ? SEM_TEXTO : resposta.texto);
+      case 'excecao':
+        throw new ExcecaoSistema(resposta.vazia ? SEM_TEXTO : resposta.texto);
+    }
+  }
+}
