@@ -1,6 +1,6 @@
-import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from './tipos';
+import type { ContextoRota, RequisicaoFake, RespostaFake, RespostaOuRepasse, RotaFake } from './tipos';
 
-type Resposta = RespostaFake | ((requisicao: RequisicaoFake, contexto: ContextoRota) => RespostaFake | Promise<RespostaFake>);
+type Resposta = RespostaFake | ((requisicao: RequisicaoFake, contexto: ContextoRota) => RespostaOuRepasse | Promise<RespostaOuRepasse>);
 
 function montar(prefixo: string, metodo: string, caminho: string, resposta: Resposta): RotaFake {
   return {

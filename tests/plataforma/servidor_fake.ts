@@ -126,6 +126,20 @@ export class PlataformaFake {
     return [...this.registros];
   }
 
+  /**
+   * The routes for this request, the most specific first: a fixed segment
+   * beats a ":name" one ("v2/vistoria/anexo" before "v2/vistoria/:cod"), ties
+   * keep the order of registration.
+   */
+  private rotasQueCasam(metodo: string, caminho: string): { rota: RotaFake; parametros: Record<string, string> }[] {
+    const fixos = (rota: RotaFake) => rota.caminho.split('/').filter((p) => !p.startsWith(':')).length;
+    return this.rotas
+      .filter((rota) => rota.metodo.toUpperCase() === metodo)
+      .map((rota) => ({ rota, parametros: casar(rota.caminho, caminho) }))
+      .filter((c): c is { rota: RotaFake; parametros: Record<string, string> } => c.parametros !== null)
+      .sort((a, b) => fixos(b.rota) - fixos(a.rota));
+  }
+
   private definirCors(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
     res.setHeader('vary', 'origin');
@@ -191,10 +205,7 @@ export class PlataformaFake {
       resposta = cenario.respostas.length > 1 ? cenario.respostas.shift() : cenario.respostas[0];
     }
     if (!resposta) {
-      for (const rota of this.rotas) {
-        if (rota.metodo.toUpperCase() !== metodo) continue;
-        const parametros = casar(rota.caminho, url.pathname);
-        if (!parametros) continue;
+      for (const { rota, parametros } of this.rotasQueCasam(metodo, url.pathname)) {
         let json: unknown;
         if (tipo.includes('application/json') && registro.corpo) {
           try {
@@ -210,8 +221,8 @@ export class PlataformaFake {
           json,
           estado: this.estado,
         };
-        resposta = await rota.responder(registro, contexto);
-        break;
+        resposta = (await rota.responder(registro, contexto)) ?? undefined;
+        if (resposta) break;
       }
     }
     resposta ??= { status: 404, texto: `Rota não encontrada no servidor de teste: ${metodo} ${url.pathname}` };

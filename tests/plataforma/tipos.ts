@@ -52,9 +52,13 @@ export interface ContextoRota {
   estado: Map<string, unknown>;
 }
 
+/** A route's answer, or nothing to hand the request on. */
+export type RespostaOuRepasse = RespostaFake | null | undefined;
+
 export interface RotaFake {
   metodo: string;
   /** Full path with ":name" placeholders, e.g. "/talvex-api/cliente/:codPessoa/firebase". */
   caminho: string;
-  responder(requisicao: RequisicaoFake, contexto: ContextoRota): RespostaFake | Promise<RespostaFake>;
+  /** Nothing (null/undefined) hands the request on to the next route that matches. */
+  responder(requisicao: RequisicaoFake, contexto: ContextoRota): RespostaOuRepasse | Promise<RespostaOuRepasse>;
 }

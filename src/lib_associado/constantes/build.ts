@@ -32,6 +32,12 @@ export const Build = {
   /** The partner apps of two home cards; empty values open nothing. */
   appLeCupon: { pacoteAndroid: '', esquemaIos: '', lojaIos: '' } as AplicativoExterno,
   appProID: { pacoteAndroid: '', esquemaIos: '', lojaIos: '' } as AplicativoExterno,
+  /**
+   * Address schemes of other apps (partner apps, store apps such as "market")
+   * that links may open, lower case without ":"; web, phone, e-mail and
+   * WhatsApp addresses need no entry.
+   */
+  esquemasAppsExternos: [] as string[],
   formatoBoleto: 'BOLETO_SIMPLES',
   emailConsultor: '',
   senhaConsultor: '',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Build } from '../constantes/build';
 import { ApelidoTabelaTO } from '../to/apelido_tabela_to';
 import { CampoFixoTO } from '../to/campo_fixo_to';
 import { ChaveTO } from '../to/chave_to';
@@ -17,11 +18,13 @@ const fixo = (campo: string, disponivel: boolean) => Object.assign(new CampoFixo
 describe('ParametrosDAO', () => {
   const dao = new ParametrosDAO();
 
-  it('gives nothing before the first refresh; refreshing twice keeps one row and its id', async () => {
+  it('gives nothing before the first refresh; refreshing twice keeps one row and its id and copies the PIX switch', async () => {
     expect(await dao.recuperar()).toBeNull();
     const primeiro = await dao.atualizar(ParametrosTO.fromMapWeb({ aceitarCartaoCredito: true, ativarPixNorvikPay: true, codTipoHelpDeskOfertaLance: 9 }));
+    expect(Build.pixAtivo).toBe(true);
     const segundo = await dao.atualizar(ParametrosTO.fromMapWeb({ aceitarCartaoCredito: false, codTipoHelpDeskOfertaLance: 10 }));
     expect(segundo).toBe(primeiro);
+    expect(Build.pixAtivo).toBe(false);
     expect(await linhas('tb_parametros')).toHaveLength(1);
     expect(await dao.recuperar()).toMatchObject({ codParametro: primeiro, aceitarCartaoCredito: false, codTipoHelpDeskOfertaLance: 10, ativarPixNorvikPay: undefined });
   });

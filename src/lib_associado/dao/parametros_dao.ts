@@ -1,6 +1,7 @@
 import type { MotorSqlite } from '../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from './tabela_dao';
 import { TabelaRecriavelDAO } from './tabela_recriavel_dao';
+import { Build } from '../constantes/build';
 import { ParametrosTO } from '../to/parametros_to';
 
 const COLUNAS: Colunas = [
@@ -40,11 +41,12 @@ export class ParametrosDAO extends TabelaRecriavelDAO {
   }
 
   /**
-   * Stores the parameters that just arrived in place of the stored ones: the
-   * stored row's `codParametro` goes into the record, so the table keeps one
-   * row. Gives the row id. (The PIX switch is the caller's to copy.)
+   * The refresh with the parameters that just arrived: their PIX switch goes
+   * into the build's (a missing one turns PIX off); the stored row's
+   * `codParametro` goes into the record, so the table keeps one row. Gives the row id.
    */
   async atualizar(parametros: ParametrosTO): Promise<number> {
+    Build.pixAtivo = parametros.ativarPixNorvikPay === true;
     return (await this.db).transacao(async (tx) => {
       const [linha] = await tx.consultar(this.tabela, { colunas: ['codParametro'], limit: 1 });
       if (linha) parametros.codParametro = Number(linha.codParametro);

@@ -99,21 +99,9 @@ export class CadastroService {
     return campos;
   }
 
-  /** One group definition of "cadastro/campoAdicional"; null when not offered in the app. */
+  /** One group definition; null when the server does not offer it in the app (an element without the key is kept). */
   private static lerCampoAdicional(mapa: MapaValores): CampoAdicionalTO | null {
-    if (mapa.disponivelAppCliente === false) return null;
-    const to = new CampoAdicionalTO();
-    to.codCampoAdicional = L.inteiro(mapa, 'codCampoAdicional');
-    to.nome = L.texto(mapa, 'nome');
-    to.tipoDado = L.texto(mapa, 'tipoDado');
-    to.obrigatorio = CampoAdicionalTO.obrigatorioServidor(mapa.obrigatorio);
-    to.ordem = L.inteiro(mapa, 'ordem');
-    to.tipoCampoAdicional = L.texto(mapa, 'tipoCampo');
-    to.valorPadrao = L.texto(mapa, 'valorPadrao');
-    to.mascara = L.texto(mapa, 'expressao');
-    const valores = L.lista(mapa, 'valoresPossiveis', textoObrigatorio);
-    if (valores) to.valoresPossiveis = valores;
-    return to;
+    return mapa.disponivelAppCliente === false ? null : CampoAdicionalTO.fromMapGrupo(mapa);
   }
 
   /** The switches of the standard enrolment fields (consultant); an unreadable reply raises. */

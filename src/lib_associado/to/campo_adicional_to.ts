@@ -1,4 +1,5 @@
 import type { LinhaSqlite } from '../../plataforma/motor_sqlite';
+import { ErroConversao } from './erro_conversao';
 import { EscritorMapa as E } from './escritor_mapa';
 import { LeitorMapa as L, type MapaValores } from './leitor_mapa';
 
@@ -80,23 +81,45 @@ export class CampoAdicionalTO {
    * leaves the list unset without failing the definition.
    */
   static fromMapWeb(mapa: MapaValores): CampoAdicionalTO {
-    const to = new CampoAdicionalTO();
-    to.codCampoAdicional = L.inteiro(mapa, 'codCampoAdicional');
-    to.nome = L.texto(mapa, 'nome');
-    to.tipoDado = L.texto(mapa, 'tipoDado');
+    const to = CampoAdicionalTO.lerServidor(mapa);
     to.valoresPossiveis = valoresDeTextoJson(mapa.valoresPossiveis);
-    to.obrigatorio = CampoAdicionalTO.obrigatorioServidor(mapa.obrigatorio);
     to.grupo = L.texto(mapa, 'grupo');
-    to.ordem = L.inteiro(mapa, 'ordem');
-    to.tipoCampoAdicional = L.texto(mapa, 'tipoCampo');
-    to.valorPadrao = L.texto(mapa, 'valorPadrao');
     to.disponivelAppCliente = L.booleano(mapa, 'disponivelAppCliente');
     L.booleano(mapa, 'disponivelSistema');
     L.booleano(mapa, 'disponivelAppConsultor');
     to.numMaxCaracteres = L.inteiro(mapa, 'numMaxCaracteres');
-    to.mascara = L.texto(mapa, 'expressao');
     to.valor = L.texto(mapa, 'valor');
     to.codVistoria = L.inteiro(mapa, 'codVistoria');
+    return to;
+  }
+
+  /**
+   * A definition from one element of a group's list ("cadastro/campoAdicional/<grupo>"):
+   * `valoresPossiveis` is a JSON list of texts there; the length limit and
+   * the app flag keep the defaults, as for a definition read from the table.
+   */
+  static fromMapGrupo(mapa: MapaValores): CampoAdicionalTO {
+    const to = CampoAdicionalTO.lerServidor(mapa);
+    const valores = L.lista(mapa, 'valoresPossiveis', (v, k) => {
+      const texto = L.comoTexto(v, k);
+      if (texto === undefined) throw new ErroConversao(k, 'texto', v);
+      return texto;
+    });
+    if (valores) to.valoresPossiveis = valores;
+    return to;
+  }
+
+  /** The keys every server object of a definition carries (the group under "tipoCampo", the pattern under "expressao"). */
+  private static lerServidor(mapa: MapaValores): CampoAdicionalTO {
+    const to = new CampoAdicionalTO();
+    to.codCampoAdicional = L.inteiro(mapa, 'codCampoAdicional');
+    to.nome = L.texto(mapa, 'nome');
+    to.tipoDado = L.texto(mapa, 'tipoDado');
+    to.obrigatorio = CampoAdicionalTO.obrigatorioServidor(mapa.obrigatorio);
+    to.ordem = L.inteiro(mapa, 'ordem');
+    to.tipoCampoAdicional = L.texto(mapa, 'tipoCampo');
+    to.valorPadrao = L.texto(mapa, 'valorPadrao');
+    to.mascara = L.texto(mapa, 'expressao');
     return to;
   }
 

@@ -8,7 +8,6 @@ import {
   PLANOS_ADESAO,
   PRIMEIRO_VENCIMENTO,
   RESTRICOES,
-  TIPOS_PLANO,
   TITULOS_CONTRATO,
 } from '../fixtures/adesao';
 import { CHAVES_TESTE } from '../fixtures/login';
@@ -56,8 +55,9 @@ export const rotasAdesao: RotaFake[] = [
     doConsultor((_req, ctx) => ({ json: PLANOS_ADESAO.filter((p) => p.tipoBeneficio === ctx.consulta.get('tipoBeneficio')) })),
   ),
 
-  api('GET', 'cadastro/tipoPlano', doConsultor(() => ({ json: TIPOS_PLANO }))),
+  // "cadastro/tipoPlano" (same path and key for both services) is answered by the vehicle-quote routes.
 
+  // The member routes of "cliente" and "adesao/:codBeneficio/dependente" hand the consultant's key on to these.
   api(
     'GET',
     'cliente',

@@ -18,6 +18,11 @@ export function semAcessoAssociado(req: RequisicaoFake): RespostaFake | null {
   return chave === `Bearer ${CHAVES_TESTE.titular}` || chave === `Bearer ${CHAVES_TESTE.dependente}` ? null : NAO_AUTORIZADO;
 }
 
+/** A request under the consultant's key, which the enrolment routes of the same path answer. */
+function doConsultor(req: RequisicaoFake): boolean {
+  return req.cabecalhos['authorization'] === `Bearer ${CHAVES_TESTE.consultor}`;
+}
+
 /** The routes of a member: the fixtures know the demo holder only. */
 function doTitular(codPessoa: string): boolean {
   return Number(codPessoa) === PESSOA_TITULAR.codPessoa;
@@ -36,6 +41,7 @@ export const rotasAssociado: RotaFake[] = [
   api('GET', 'v2/pessoa/ASSOCIADO/:codPessoa', (req, ctx) => semAcessoAssociado(req) ?? { json: doTitular(ctx.parametros.codPessoa) ? PESSOA_ID : null }),
 
   api('GET', 'cliente', (req, ctx) => {
+    if (doConsultor(req)) return undefined;
     const negado = semAcessoAssociado(req);
     if (negado) return negado;
     const cpf = ctx.consulta.get('cpfCnpj');
@@ -45,6 +51,7 @@ export const rotasAssociado: RotaFake[] = [
 
   // Communication options: the person back with its four flags.
   api('POST', 'cliente', (req, ctx) => {
+    if (doConsultor(req)) return undefined;
     const negado = semAcessoAssociado(req);
     if (negado) return negado;
     const corpo = ctx.json as Record<string, unknown> | undefined;
@@ -56,6 +63,7 @@ export const rotasAssociado: RotaFake[] = [
   }),
 
   api('POST', 'adesao/:codBeneficio/dependente', (req, ctx) => {
+    if (doConsultor(req)) return undefined;
     const negado = semAcessoAssociado(req);
     if (negado) return negado;
     const corpo = ctx.json as Record<string, unknown> | undefined;

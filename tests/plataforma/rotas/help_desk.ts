@@ -1,3 +1,74 @@
-import type { RotaFake } from '../tipos';
+import { proximoCodigo, recusarSemArquivo } from '../fixtures/apoio';
+import { PESSOA_TITULAR } from '../fixtures/login';
+import { HELP_DESKS, PRIMEIRA_OBSERVACAO_HELP_DESK, PRIMEIRO_ANEXO_HELP_DESK, PRIMEIRO_HELP_DESK_NOVO, TIPO_OFERTA_LANCE, TIPOS_HELP_DESK } from '../fixtures/help_desk';
+import { api } from '../rota';
+import { semAcessoAssociado } from './associado';
+import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
-export const rotasHelpDesk: RotaFake[] = [];
+const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Atendimento não encontrado.' };
+
+/** The tickets opened in this run and the documents sent ("ticket/id"). */
+function criados(ctx: ContextoRota): { tickets: Set<number>; anexos: Set<string> } {
+  let valor = ctx.estado.get('helpDesk.criados') as { tickets: Set<number>; anexos: Set<string> } | undefined;
+  if (!valor) ctx.estado.set('helpDesk.criados', (valor = { tickets: new Set(), anexos: new Set() }));
+  return valor;
+}
+
+function existe(ctx: ContextoRota): boolean {
+  const cod = Number(ctx.parametros.cod);
+  return HELP_DESKS.some((h) => h.codHelpDesk === cod) || criados(ctx).tickets.has(cod);
+}
+
+/** A new ticket needs an allowed type and a request; its fields carry only code and answer. */
+function enviar(req: RequisicaoFake, ctx: ContextoRota): RespostaFake {
+  const negado = semAcessoAssociado(req);
+  if (negado) return negado;
+  const corpo = ctx.json as Record<string, unknown> | undefined;
+  if (!corpo || corpo.codPessoa !== PESSOA_TITULAR.codPessoa) return { status: 400, texto: 'Associado inválido.' };
+  if (!TIPOS_HELP_DESK.some((t) => t.codTipoHelpDesk === corpo.codTipoHelpDesk && t.privado === false) && corpo.codTipoHelpDesk !== TIPO_OFERTA_LANCE) {
+    return { status: 400, texto: 'Tipo de atendimento inválido.' };
+  }
+  if (typeof corpo.descricao !== 'string' || !corpo.descricao.trim()) return { status: 400, texto: 'Descrição não informada.' };
+  const campos = corpo.camposAdicionais;
+  if (campos !== undefined && (!Array.isArray(campos) || campos.some((c) => Object.keys(c as object).join() !== 'codCampoAdicional,valor'))) {
+    return { status: 400, texto: 'Campos adicionais inválidos.' };
+  }
+  const codHelpDesk = proximoCodigo(ctx.estado, 'helpDesk.codigo', PRIMEIRO_HELP_DESK_NOVO);
+  criados(ctx).tickets.add(codHelpDesk);
+  return { json: { codHelpDesk, protocolo: `2026${String(codHelpDesk).padStart(7, '0')}` } };
+}
+
+export const rotasHelpDesk: RotaFake[] = [
+  api('GET', 'v2/helpDesk', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    return { json: Number(ctx.consulta.get('codPessoa')) === PESSOA_TITULAR.codPessoa ? HELP_DESKS : [] };
+  }),
+  api('POST', 'v2/helpDesk', enviar),
+  api('GET', 'v2/helpDesk/:cod', (req, ctx) => {
+    const ticket = HELP_DESKS.find((h) => h.codHelpDesk === Number(ctx.parametros.cod));
+    return semAcessoAssociado(req) ?? (ticket ? { json: ticket } : NAO_ENCONTRADO);
+  }),
+  api('GET', 'cadastro/tipoHelpDesk', (req) => semAcessoAssociado(req) ?? { json: TIPOS_HELP_DESK }),
+
+  api('POST', 'v2/helpDesk/:cod/observacao', (req, ctx) => {
+    const recusa = semAcessoAssociado(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO);
+    if (recusa) return recusa;
+    if (!req.corpo.trim()) return { status: 400, texto: 'Mensagem não informada.' };
+    return { json: { codObservacao: proximoCodigo(ctx.estado, 'helpDesk.observacao', PRIMEIRA_OBSERVACAO_HELP_DESK) } };
+  }),
+
+  api('POST', 'v2/helpDesk/:cod/anexo', (req, ctx) => {
+    const recusa = semAcessoAssociado(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
+    if (recusa) return recusa;
+    const id = proximoCodigo(ctx.estado, 'helpDesk.anexo', PRIMEIRO_ANEXO_HELP_DESK);
+    criados(ctx).anexos.add(`${ctx.parametros.cod}/${id}`);
+    return { json: { id } };
+  }),
+
+  api('DELETE', 'v2/helpDesk/:cod/anexo/:id', (req, ctx) => {
+    const recusa = semAcessoAssociado(req);
+    if (recusa) return recusa;
+    return criados(ctx).anexos.delete(`${ctx.parametros.cod}/${ctx.parametros.id}`) ? { texto: '1' } : { status: 404, texto: 'Anexo não encontrado.' };
+  }),
+];

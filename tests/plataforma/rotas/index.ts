@@ -22,11 +22,12 @@ export function todasAsRotas(): RotaFake[] {
     ...rotasFinanceiro,
     ...rotasAdesao,
     ...rotasProtecaoVeicular,
+    // Before the inspection routes: "v2/vistoria/anexo" is a fixed path that "v2/vistoria/:codVistoria" would take.
+    ...rotasDocumento,
     ...rotasVistoria,
     ...rotasEvento,
     ...rotasHelpDesk,
     ...rotasAssistencia,
-    ...rotasDocumento,
     ...rotasConsulta,
     ...rotasParceiro,
   ];

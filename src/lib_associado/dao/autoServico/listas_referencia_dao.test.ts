@@ -58,7 +58,7 @@ describe('address and street types', () => {
   ] as const)('lists %s by name; excluirTodos says whether something went', async (_nome, dao, novo) => {
     expect(await dao.excluirTodos()).toBe(false);
     expect(await dao.listar()).toBeNull();
-    for (const [cod, nome] of [[3, 'Rua'], [1, 'Avenida'], [2, 'Travessa'], [1, 'Alameda']] as const) await dao.gravar(novo(cod, nome) as never);
+    for (const [cod, nome] of [[3, 'Rua'], [1, 'Avenida'], [2, 'Travessa'], [1, 'Alameda']] as const) await dao.gravar(novo(cod, nome));
     expect((await dao.listar())!.map((t) => t.nome)).toEqual(['Alameda', 'Rua', 'Travessa']);
     expect(await dao.excluirTodos()).toBe(true);
     expect(await dao.listar()).toBeNull();

@@ -1,3 +1,4 @@
+import { EventoAnexoTO } from '../../to/evento/evento_anexo_to';
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 
 const COLUNAS: Colunas = [
@@ -20,5 +21,19 @@ const COLUNAS: Colunas = [
 export class EventoAnexoDAO extends TabelaDAO {
   constructor() {
     super('tb_evento_anexo', TabelaDAO.montarCreate('tb_evento_anexo', COLUNAS, ','));
+  }
+
+  /** Inserts or replaces the row; gives the row id (the caller keeps it in `codAnexo` of a new record). */
+  gravar(to: EventoAnexoTO): Promise<number> {
+    return this.inserirLinha(to.toMap());
+  }
+
+  /** The claim's attachments in the order they were added; an empty list when none. */
+  listar(codEvento: number): Promise<EventoAnexoTO[]> {
+    return this.listarLinhas(EventoAnexoTO.fromMap, { where: 'codEvento = ?', whereArgs: [codEvento] });
+  }
+
+  async excluirAnexo(to: EventoAnexoTO): Promise<void> {
+    await this.excluirLinhas('codAnexo = ?', [to.codAnexo ?? null]);
   }
 }

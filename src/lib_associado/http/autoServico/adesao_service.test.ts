@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { RelogioMemoria } from '../../../plataforma/memoria/relogio_memoria';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
-import { CLIENTE_CONHECIDO, PLANOS_ADESAO, RESTRICOES, TITULOS_CONTRATO } from '../../../../tests/plataforma/fixtures/adesao';
+import { CLIENTE_CONHECIDO, PLANOS_ADESAO, RESTRICOES, TIPOS_PLANO, TITULOS_CONTRATO } from '../../../../tests/plataforma/fixtures/adesao';
 import { CHAVES_TESTE } from '../../../../tests/plataforma/fixtures/login';
 import { resumo } from '../../../../tests/plataforma/requisicoes';
 import { gravarSessaoAssociado, gravarSessaoConsultor } from '../../../../tests/plataforma/sessao_teste';
@@ -525,6 +525,7 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
   });
 
   it('gives the plan types sorted by name with letter case counting', async () => {
+    fake.cenario('GET', `${API}cadastro/tipoPlano`, { json: TIPOS_PLANO });
     const tipos = await AdesaoService.pesquisaTipoPlano();
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: `${API}cadastro/tipoPlano`, query: '', cabecalhos: CONSULTOR, corpo: '' });
     expect(tipos.map((t) => [t.nome, t.unicidade])).toEqual([
