@@ -143,6 +143,21 @@ test.describe('home page', () => {
   });
 });
 
+test('a tapped notification signs the stored member in again and puts the home page in place of the sign-in page', async ({ page, plataforma }) => {
+  await entrar(page);
+  await page.reload();
+  await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  const antes = plataforma.log().filter((r) => r.caminho.endsWith('/v2/usuario/associado/login')).length;
+  await page.evaluate(() =>
+    (window as unknown as { __servicos: { NotificationApi: { onClickedNotification(p: string): Promise<void> } } }).__servicos.NotificationApi.onClickedNotification(
+      '{"funcao":"COMUNICADO"}',
+    ),
+  );
+  await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(plataforma.log().filter((r) => r.caminho.endsWith('/v2/usuario/associado/login'))).toHaveLength(antes + 1);
+});
+
 test.describe('accessibility of the sign-in and home pages', () => {
   const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 

@@ -8,6 +8,10 @@ import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { AcessoAssociadoTO } from '../../to/acesso_associado_to';
 import { CotacaoTO } from '../../to/autoServico/cotacao_to';
+import type { NotificacoesLocaisMemoria } from '../../../plataforma/memoria/notificacoes_locais_memoria';
+import type { PushMemoria } from '../../../plataforma/memoria/push_memoria';
+import { Plataforma } from '../../../plataforma/plataforma';
+import { NotificationApi } from '../../util/notification_api';
 import { LoginAssociado } from './login_associado';
 
 const fake = usarPlataformaFake();
@@ -15,6 +19,7 @@ const CONFIGURACAO = { ...Build };
 
 afterEach(() => {
   Object.assign(Build, CONFIGURACAO);
+  NotificationApi.esquecerEstado();
 });
 
 function abrir() {
@@ -52,6 +57,24 @@ describe('LoginAssociado', () => {
     await waitFor(() => expect(telefoneMostrado()).toBe(login));
     expect(paginaVisivel().querySelector('ion-select') !== null).toBe(internacional);
     expect(screen.getByText('V1.0.0')).toBeInTheDocument();
+  });
+
+  it('opening starts local notifications and push messaging, keeping the token', async () => {
+    abrir();
+    await waitFor(() => expect(Build.tokenFirebase).toBe('token-teste'));
+    expect((Plataforma.notificacoesLocais as NotificacoesLocaisMemoria).chamadasDe('iniciar')).toHaveLength(1);
+    expect((Plataforma.push as PushMemoria).chamadasDe('solicitarPermissao')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
+  it('a push start-up that fails still ends the busy overlay and leaves the page usable', async () => {
+    (Plataforma.push as PushMemoria).token = () => Promise.reject(new Error('sem token'));
+    abrir();
+    await screen.findByText('V1.0.0');
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    await tocar('ENTRAR');
+    expect(await screen.findByRole('dialog', { name: 'Validação' })).toHaveTextContent('Celular não informado');
+    expect(Build.tokenFirebase).toBeNull();
   });
 
   it.each([

@@ -21,6 +21,8 @@ import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { LoginService } from '../../http/login_service';
 import { AvisoFalha } from '../../util/aviso_falha';
+import { firebase } from '../../util/firebase';
+import { NotificationApi } from '../../util/notification_api';
 import { DadosPessoa } from '../autoServico/adesao/dados_pessoa';
 import { Principal } from '../principal/principal';
 import { EsqueciSenha } from './esqueci_senha';
@@ -69,6 +71,7 @@ export function LoginAssociado() {
   useEffect(() => {
     montado.current = true;
     void carregaDados();
+    void NotificationApi.init(navegador);
     return () => {
       montado.current = false;
     };
@@ -98,6 +101,15 @@ export function LoginAssociado() {
       }
     } catch (e) {
       console.warn('Sessão anterior não lida', e);
+    }
+    if (montado.current) setOcupado(true);
+    try {
+      await firebase.initFcm();
+    } catch (e) {
+      // Without a push token the member still signs in; messages just do not arrive.
+      console.warn('Mensagens push indisponíveis', e);
+    } finally {
+      if (montado.current) setOcupado(false);
     }
   }
 

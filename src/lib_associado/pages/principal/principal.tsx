@@ -14,7 +14,10 @@ import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { AssociadoService } from '../../http/associado_service';
 import { LoginService } from '../../http/login_service';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { AbrirLinks } from '../../util/abrir_links';
 import { AvisoFalha } from '../../util/aviso_falha';
+import { NotificationApi } from '../../util/notification_api';
+import { Permissao } from '../../util/permissao';
 import { ListaBeneficios } from '../carteirinha/lista_beneficios';
 import { ListaComunicados } from '../comunicados/lista_comunicados';
 import { ListarEventos } from '../evento/listar_eventos';
@@ -55,6 +58,7 @@ export function Principal(_props: PrincipalProps) {
   // The lists keep their identity: a list page that holds one sees it refilled.
   const [vistoriasPendentes] = useState<VistoriaTO[]>(() => []);
   const [vistoriasRejeitadas] = useState<VistoriaTO[]>(() => []);
+  const [permissao] = useState(() => new Permissao());
   const montado = useRef(true);
   const iniciado = useRef(false);
 
@@ -88,6 +92,8 @@ export function Principal(_props: PrincipalProps) {
     }
     // Sends this device's push token; the outcome does not matter here.
     void LoginService.atualizarFirebase().catch((e: unknown) => console.warn('Token de push não enviado', e));
+    // Later notification taps work on this page's stack.
+    NotificationApi.contexto = navegador;
   }
 
   /** Rebuilds the keys; gives false when the server could not be reached. Ends the app when nothing is contracted. */
@@ -131,14 +137,13 @@ export function Principal(_props: PrincipalProps) {
     if (!(await Plataforma.lancador.abrirApp(app))) console.warn('Aplicativo não pôde ser aberto');
   }
 
-  async function abrirEndereco(endereco: string): Promise<void> {
-    if (!(await Plataforma.lancador.podeAbrir(endereco)) || !(await Plataforma.lancador.abrir(endereco))) {
-      console.warn(`Não foi possível abrir site ${endereco}`);
-    }
+  // Nobody waits for a link: what could not be opened is only noted.
+  function abrirEndereco(endereco: string): void {
+    new AbrirLinks().link(endereco).catch((e: unknown) => console.warn(e));
   }
 
-  async function abrirWhatsapp(numero: string): Promise<void> {
-    await abrirEndereco(`https://wa.me/${numero.replace(/\D/g, '')}`);
+  function abrirWhatsapp(numero: string): void {
+    new AbrirLinks().whatsapp(numero).catch((e: unknown) => console.warn(e));
   }
 
   async function onClickMeusDados(): Promise<void> {
@@ -176,19 +181,19 @@ export function Principal(_props: PrincipalProps) {
 
   async function onClickVistorias(): Promise<void> {
     if (vistoriasPendentes.length === 0) return;
-    if ((await Plataforma.permissoes.solicitar('galeria')) !== 'concedida') return;
+    if (!(await permissao.confereGaleria())) return;
     await abrirComRetorno(<ListaVistorias vistorias={vistoriasPendentes} />);
   }
 
   function onClickWhatsapp(): void {
     if (!Build.whatsapp) void Alerta.dialog('Número do Whatsapp não definido', 'Validação');
-    else void abrirWhatsapp(Build.whatsapp);
+    else abrirWhatsapp(Build.whatsapp);
   }
 
   function onClickContatoOpcional(valor: string, tipo: TipoContatoOpcional): void {
-    if (tipo === 0) void abrirEndereco(valor);
-    else if (tipo === 1) void abrirEndereco(`tel:${valor}`);
-    else if (tipo === 2) void abrirWhatsapp(valor);
+    if (tipo === 0) abrirEndereco(valor);
+    else if (tipo === 1) abrirEndereco(`tel:${valor}`);
+    else if (tipo === 2) abrirWhatsapp(valor);
   }
 
   const acoes: AcoesPrincipal = {
@@ -214,10 +219,10 @@ export function Principal(_props: PrincipalProps) {
     onClickAtendimento: () => void abrirComRetorno(<ListaHelpDesk />),
     onClickWhatsapp,
     onClickComunicados: () => void abrirComRetorno(<ListaComunicados />),
-    onClickClubeCerto: () => void abrirEndereco(Build.urlClubeCerto),
+    onClickClubeCerto: () => abrirEndereco(Build.urlClubeCerto),
     onClickRedeParceiros: () => void abrirComRetorno(<EscolhaCidade />),
     onClickDocumentos: () => void abrirComRetorno(<MeusDocumentos />),
-    onClickTelemedicina: () => void abrirEndereco(Build.urlTelemedicina),
+    onClickTelemedicina: () => abrirEndereco(Build.urlTelemedicina),
     onClickContatoOpcional,
   };
 
