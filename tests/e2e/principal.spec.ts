@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { expect, paginaAtual, test, voltar } from './fixtures';
+import { analisarAcessibilidade, expect, paginaAtual, test, voltar } from './fixtures';
 
 const ADESOES = `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = '/talvex-api/cadastro/situacaoBeneficio';
@@ -159,12 +158,6 @@ test('a tapped notification signs the stored member in again and puts the home p
 });
 
 test.describe('accessibility of the sign-in and home pages', () => {
-  const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-  function resumo(violacoes: { id: string; nodes: { target: unknown[] }[] }[]) {
-    return violacoes.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-
   test('axe finds no WCAG 2 A/AA violation on either page', async ({ browser, baseURL }) => {
     const contexto = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
     const page = await contexto.newPage();
@@ -175,16 +168,17 @@ test.describe('accessibility of the sign-in and home pages', () => {
       // axe cannot read colours off a picture: each background's own darkest plain colour stands in for it.
       await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #7a1209; }' });
       await page.waitForTimeout(300);
-      const login = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-      expect(resumo(login.violations)).toEqual([]);
+      const login = await analisarAcessibilidade(page);
+      expect(login.violacoes).toEqual([]);
+      expect(login.contrastes).toBeGreaterThan(5);
       for (const campo of await paginaAtual(page).getByRole('textbox').all()) await expect(campo).toHaveAccessibleName(/\S/);
 
       await entrar(page);
       await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #f5f5f5; }' });
       await page.waitForTimeout(300);
-      const home = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-      expect(resumo(home.violations)).toEqual([]);
-      expect(home.passes.find((p) => p.id === 'color-contrast')?.nodes.length ?? 0).toBeGreaterThan(10);
+      const home = await analisarAcessibilidade(page);
+      expect(home.violacoes).toEqual([]);
+      expect(home.contrastes).toBeGreaterThan(10);
     } finally {
       await contexto.close();
     }

@@ -3,6 +3,7 @@ import { corCss } from '../constantes/cor_css';
 import { Cores } from '../constantes/visual';
 import { Icone } from './icone';
 import { navegador } from './navegador';
+import './alerta.css';
 import './dialogo_animado.css';
 
 export interface OpcoesDialogoAnimado {
@@ -30,7 +31,7 @@ function CaixaAnimada({ titulo, mensagem, conteudo, marcaFechar = false, fecharA
         aria-modal="true"
         aria-labelledby={`${id}-titulo`}
         tabIndex={-1}
-        className="dialogo-animado"
+        className="alerta dialogo-animado"
         style={{ background: corCss(Cores.dialogBackground) }}
       >
         {marcaFechar ? (

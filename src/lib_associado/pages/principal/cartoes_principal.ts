@@ -56,87 +56,61 @@ export interface ContagensPrincipal {
 /** The home page's cards, in their fixed order: those the flags and the client configuration allow. */
 export class CartoesPrincipal {
   static montar(flags: FlagsPrincipal, contagens: ContagensPrincipal, acoes: AcoesPrincipal): CartaoPrincipal[] {
+    const cartao = (mostrar: boolean, id: string, texto: string, icone: string, aoTocar: () => void, badge?: number): CartaoPrincipal | false =>
+      mostrar && { id, texto, icone, aoTocar, ...(badge === undefined ? {} : { badge }) };
+    const contato = (mostrar: boolean, n: 1 | 2 | 3, texto: string, icone: string, valor: string, tipo: TipoContatoOpcional) =>
+      cartao(mostrar, `contatoOpcional${n}`, texto, icone, () => acoes.onClickContatoOpcional(valor, tipo));
+    const { vistoriasPendentes, vistoriasRejeitadas, comunicadosNaoLidos } = contagens;
     const cartoes: (CartaoPrincipal | false)[] = [
-      flags.completarCadastro && { id: 'completarCadastro', texto: Textos.completarCadastro, icone: Icones.meusDados, aoTocar: acoes.onClickCompletarDados },
-      flags.meusDados && { id: 'meusDados', texto: Textos.meusDados, icone: Icones.meusDados, aoTocar: acoes.onClickMeusDados },
-      flags.meusBeneficios && { id: 'meusBeneficios', texto: Textos.meusBeneficios, icone: Icones.meusBeneficios, aoTocar: acoes.onClickBeneficios },
-      flags.historicoUtilizacao && {
-        id: 'historicoUtilizacao',
-        texto: Textos.historicoUtilizacao,
-        icone: Icones.historicoAssinatura,
-        aoTocar: acoes.onClickHistoricoAssinatura,
-      },
-      flags.contratarBeneficios &&
-        !flags.completarCadastro && {
-          id: 'contratarBeneficios',
-          texto: Textos.contratarBeneficios,
-          icone: Icones.contratarBeneficios,
-          aoTocar: acoes.onClickContratarBeneficios,
-        },
-      flags.cartaoVirtual && { id: 'cartaoVirtual', texto: Textos.cartaoVirtual, icone: Icones.carteirinhaVirtual, aoTocar: acoes.onClickCarteirinha },
-      Build.exibeProID && { id: 'proID', texto: 'ProID (produto SERPRO)', icone: Icones.carteirinhaVirtual, aoTocar: acoes.onClickProID },
-      flags.leCupon && { id: 'leCupon', texto: 'LeCupon', icone: Icones.carteirinhaVirtual, aoTocar: acoes.onClickLeCupom },
-      flags.historicoFinanceiro && { id: 'historicoFinanceiro', texto: Textos.historicoFinanceiro, icone: Icones.financeiro, aoTocar: acoes.onClickFinanceiro },
-      flags.vistoriasPendentes &&
-        contagens.vistoriasPendentes > 0 && {
-          id: 'vistoriasPendentes',
-          texto: Textos.vistoriasPendentes,
-          icone: Icones.vistoriasPendentes,
-          badge: contagens.vistoriasPendentes,
-          aoTocar: acoes.onClickVistorias,
-        },
-      flags.vistoriasRejeitadas &&
-        contagens.vistoriasRejeitadas > 0 && {
-          id: 'vistoriasRejeitadas',
-          texto: Textos.vistoriasRejeitadas,
-          icone: Icones.vistoriasRejeitadas,
-          badge: contagens.vistoriasRejeitadas,
-          aoTocar: acoes.onClickVistoriasRejeitadas,
-        },
-      flags.redeCredenciada && { id: 'redeCredenciada', texto: Textos.redeCredenciada, icone: Icones.redeCredenciada, aoTocar: acoes.onClickRedeCredenciada },
-      flags.marcacaoConsulta && { id: 'solicitarMarcacao', texto: Textos.solicitarMarcacao, icone: Icones.solicitarMarcacao, aoTocar: acoes.onClickSolicitarMarcacao },
-      flags.minhasConsultas && { id: 'minhasConsultas', texto: Textos.minhasConsultas, icone: Icones.minhasConsultas, aoTocar: acoes.onClickMinhasConsultas },
-      flags.solicitarA24h && { id: 'assistencia24h', texto: Textos.assistencia24h, icone: Icones.assistencia24h, aoTocar: acoes.onClickSolicitarA24h },
-      flags.faleConosco && { id: 'faleConosco', texto: Textos.faleConosco, icone: Icones.faleConosco, aoTocar: acoes.onClickFaleConosco },
-      flags.acionamentosA24h && {
-        id: 'minhasSolicitacoes',
-        texto: Textos.minhasSolicitacoes,
-        icone: Icones.acionamentosAssistencia24h,
-        aoTocar: acoes.onClickAcionamentosA24h,
-      },
-      flags.lances && { id: 'lances', texto: Textos.lances, icone: Icones.lances, aoTocar: acoes.onClickLance },
-      flags.evento && { id: 'evento', texto: Textos.evento, icone: Icones.eventos, aoTocar: acoes.onClickEvento },
-      flags.atendimento && { id: 'atendimentos', texto: Textos.atendimentos, icone: Icones.atendimentos, aoTocar: acoes.onClickAtendimento },
-      flags.whatsapp && { id: 'whatsapp', texto: Textos.whatsapp, icone: 'assets/images/icones/whatsapp.png', aoTocar: acoes.onClickWhatsapp },
-      flags.comunicados && {
-        id: 'comunicados',
-        texto: Textos.comunicados,
-        icone: Icones.comunicados,
-        badge: contagens.comunicadosNaoLidos,
-        aoTocar: acoes.onClickComunicados,
-      },
-      flags.clubeCerto && { id: 'clubeCerto', texto: Textos.clubeCerto, icone: 'assets/images/icones/clube_certo.png', aoTocar: acoes.onClickClubeCerto },
-      flags.parceiros && { id: 'parceiros', texto: Textos.parceiros, icone: Icones.parceiros, aoTocar: acoes.onClickRedeParceiros },
-      flags.documentos && { id: 'documentos', texto: Textos.documentos, icone: Icones.documentos, aoTocar: acoes.onClickDocumentos },
-      flags.telemedicina && { id: 'telemedicina', texto: Textos.telemedicina, icone: Icones.telemedicina, aoTocar: acoes.onClickTelemedicina },
-      Build.exibeContatoOpcional1 && {
-        id: 'contatoOpcional1',
-        texto: Textos.contatoOpcional1,
-        icone: Icones.contatoOpcional1,
-        aoTocar: () => acoes.onClickContatoOpcional(Build.contatoOpcional1, Build.tipoContatoOpcional1),
-      },
-      Build.exibeContatoOpcional2 && {
-        id: 'contatoOpcional2',
-        texto: Textos.contatoOpcional2,
-        icone: Icones.contatoOpcional2,
-        aoTocar: () => acoes.onClickContatoOpcional(Build.contatoOpcional2, Build.tipoContatoOpcional2),
-      },
-      Build.exibeContatoOpcional3 && {
-        id: 'contatoOpcional3',
-        texto: Textos.contatoOpcional3,
-        icone: Icones.contatoOpcional3,
-        aoTocar: () => acoes.onClickContatoOpcional(Build.contatoOpcional3, Build.tipoContatoOpcional3),
-      },
+      cartao(flags.completarCadastro, 'completarCadastro', Textos.completarCadastro, Icones.meusDados, acoes.onClickCompletarDados),
+      cartao(flags.meusDados, 'meusDados', Textos.meusDados, Icones.meusDados, acoes.onClickMeusDados),
+      cartao(flags.meusBeneficios, 'meusBeneficios', Textos.meusBeneficios, Icones.meusBeneficios, acoes.onClickBeneficios),
+      cartao(flags.historicoUtilizacao, 'historicoUtilizacao', Textos.historicoUtilizacao, Icones.historicoAssinatura, acoes.onClickHistoricoAssinatura),
+      cartao(
+        flags.contratarBeneficios && !flags.completarCadastro,
+        'contratarBeneficios',
+        Textos.contratarBeneficios,
+        Icones.contratarBeneficios,
+        acoes.onClickContratarBeneficios,
+      ),
+      cartao(flags.cartaoVirtual, 'cartaoVirtual', Textos.cartaoVirtual, Icones.carteirinhaVirtual, acoes.onClickCarteirinha),
+      cartao(Build.exibeProID, 'proID', 'ProID (produto SERPRO)', Icones.carteirinhaVirtual, acoes.onClickProID),
+      cartao(flags.leCupon, 'leCupon', 'LeCupon', Icones.carteirinhaVirtual, acoes.onClickLeCupom),
+      cartao(flags.historicoFinanceiro, 'historicoFinanceiro', Textos.historicoFinanceiro, Icones.financeiro, acoes.onClickFinanceiro),
+      cartao(
+        flags.vistoriasPendentes && vistoriasPendentes > 0,
+        'vistoriasPendentes',
+        Textos.vistoriasPendentes,
+        Icones.vistoriasPendentes,
+        acoes.onClickVistorias,
+        vistoriasPendentes,
+      ),
+      cartao(
+        flags.vistoriasRejeitadas && vistoriasRejeitadas > 0,
+        'vistoriasRejeitadas',
+        Textos.vistoriasRejeitadas,
+        Icones.vistoriasRejeitadas,
+        acoes.onClickVistoriasRejeitadas,
+        vistoriasRejeitadas,
+      ),
+      cartao(flags.redeCredenciada, 'redeCredenciada', Textos.redeCredenciada, Icones.redeCredenciada, acoes.onClickRedeCredenciada),
+      cartao(flags.marcacaoConsulta, 'solicitarMarcacao', Textos.solicitarMarcacao, Icones.solicitarMarcacao, acoes.onClickSolicitarMarcacao),
+      cartao(flags.minhasConsultas, 'minhasConsultas', Textos.minhasConsultas, Icones.minhasConsultas, acoes.onClickMinhasConsultas),
+      cartao(flags.solicitarA24h, 'assistencia24h', Textos.assistencia24h, Icones.assistencia24h, acoes.onClickSolicitarA24h),
+      cartao(flags.faleConosco, 'faleConosco', Textos.faleConosco, Icones.faleConosco, acoes.onClickFaleConosco),
+      cartao(flags.acionamentosA24h, 'minhasSolicitacoes', Textos.minhasSolicitacoes, Icones.acionamentosAssistencia24h, acoes.onClickAcionamentosA24h),
+      cartao(flags.lances, 'lances', Textos.lances, Icones.lances, acoes.onClickLance),
+      cartao(flags.evento, 'evento', Textos.evento, Icones.eventos, acoes.onClickEvento),
+      cartao(flags.atendimento, 'atendimentos', Textos.atendimentos, Icones.atendimentos, acoes.onClickAtendimento),
+      cartao(flags.whatsapp, 'whatsapp', Textos.whatsapp, 'assets/images/icones/whatsapp.png', acoes.onClickWhatsapp),
+      cartao(flags.comunicados, 'comunicados', Textos.comunicados, Icones.comunicados, acoes.onClickComunicados, comunicadosNaoLidos),
+      cartao(flags.clubeCerto, 'clubeCerto', Textos.clubeCerto, 'assets/images/icones/clube_certo.png', acoes.onClickClubeCerto),
+      cartao(flags.parceiros, 'parceiros', Textos.parceiros, Icones.parceiros, acoes.onClickRedeParceiros),
+      cartao(flags.documentos, 'documentos', Textos.documentos, Icones.documentos, acoes.onClickDocumentos),
+      cartao(flags.telemedicina, 'telemedicina', Textos.telemedicina, Icones.telemedicina, acoes.onClickTelemedicina),
+      contato(Build.exibeContatoOpcional1, 1, Textos.contatoOpcional1, Icones.contatoOpcional1, Build.contatoOpcional1, Build.tipoContatoOpcional1),
+      contato(Build.exibeContatoOpcional2, 2, Textos.contatoOpcional2, Icones.contatoOpcional2, Build.contatoOpcional2, Build.tipoContatoOpcional2),
+      contato(Build.exibeContatoOpcional3, 3, Textos.contatoOpcional3, Icones.contatoOpcional3, Build.contatoOpcional3, Build.tipoContatoOpcional3),
     ];
     return cartoes.filter((c): c is CartaoPrincipal => c !== false);
   }
