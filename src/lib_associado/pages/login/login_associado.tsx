@@ -59,6 +59,7 @@ export function LoginAssociado() {
   const senha = useControladorTexto();
   const [ultimoAcesso, setUltimoAcesso] = useState<{ login: string; senha: string } | null>(null);
   const montado = useRef(true);
+  const entrando = useRef(false);
 
   // Filled in once the phone field has its mask for this number (its own effects run first).
   useEffect(() => {
@@ -129,6 +130,17 @@ export function LoginAssociado() {
   }
 
   async function onEntrarClick(): Promise<void> {
+    // A second tap while the first is still checking the connection is ignored.
+    if (entrando.current) return;
+    entrando.current = true;
+    try {
+      await entrar();
+    } finally {
+      entrando.current = false;
+    }
+  }
+
+  async function entrar(): Promise<void> {
     if (!(await LoginService.internetDisponivel())) {
       void Alerta.dialog('Conexão com a internet indisponível', 'Erro de conexão');
       return;

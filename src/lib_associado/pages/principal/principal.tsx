@@ -80,7 +80,7 @@ export function Principal(_props: PrincipalProps) {
       const acesso = await new AcessoAssociadoDAO().recuperar();
       const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
       let semConexao = !(await buscaPermissoes());
-      setOcupado(true);
+      if (montado.current) setOcupado(true);
       semConexao = !(await PermissoesPrincipal.gerenciaApelidos()) || semConexao;
       const novas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
       if (montado.current) setFlags(novas);
