@@ -196,7 +196,7 @@ describe('CadastroService data', () => {
     expect(situacoes[1].funcoesApp).toHaveLength(SITUACOES_TESTE[1].funcoesApp.length);
     expect(situacoes[1].permite('principal.evento')).toBe(false);
     const comunicados = (await CadastroService.recuperarComunicados())!;
-    expect(comunicados.map((c) => c.codComunicado)).toEqual([901, 902]);
+    expect(comunicados.map((c) => c.codComunicado)).toEqual([901, 902, 904]);
     expect(await CadastroService.recuperarComunicados(3)).toBeNull();
   });
 

@@ -172,7 +172,8 @@ describe('consultant sign-in', () => {
 
   it.each([
     ['no stores', CENARIOS_LOGIN.consultorSemLojas, LoginService.CONSULTOR_SEM_LOJA],
-    ['a refusal', { status: 401, texto: 'Usuário ou senha inválida' }, LoginService.CONSULTOR_INVALIDO],
+    ['a refusal in the platform\'s words', { status: 403, texto: 'conta bloqueada' }, 'conta bloqueada'],
+    ['a refusal without words', { status: 401, vazio: true }, LoginService.CONSULTOR_INVALIDO],
     ['an empty reply', { vazio: true }, LoginService.CONSULTOR_INVALIDO],
     ['JSON null', { json: null }, LoginService.CONSULTOR_INVALIDO],
     ['an unreadable reply', { texto: 'oops' }, LoginService.CONSULTOR_INVALIDO],

@@ -106,7 +106,7 @@ export class LoginService {
     try {
       mapa = objetoDe(resposta);
     } catch {
-      throw new ExcecaoSistema(LoginService.CONSULTOR_INVALIDO);
+      throw new ExcecaoSistema(LoginService.recusaConsultor(resposta));
     }
     try {
       const acesso = AcessoConsultorTO.fromMap(mapa);
@@ -265,6 +265,22 @@ export class LoginService {
     // A sign-in object that failed to read carries the access key: it is never shown.
     if (LoginService.trazChave(resposta)) return LoginService.RESPOSTA_INESPERADA;
     return LoginService.textoDe(resposta);
+  }
+
+  /**
+   * Why the consultant sign-in was refused: the platform's own words when it
+   * refused with a plain text (a blocked account is not a wrong password);
+   * otherwise, JSON included (it may carry the account's key), ours.
+   */
+  private static recusaConsultor(resposta: RespostaHttp): string {
+    const texto = resposta.texto.trim();
+    if (resposta.ok || !texto) return LoginService.CONSULTOR_INVALIDO;
+    try {
+      resposta.json();
+      return LoginService.CONSULTOR_INVALIDO;
+    } catch {
+      return texto;
+    }
   }
 
   private static trazChave(resposta: RespostaHttp): boolean {

@@ -41,7 +41,7 @@ describe('inspection lists and the full inspection', () => {
   it('lists the pending inspections with the member key, read as rows', async () => {
     const lista = (await servico.listarVistorias()) as VistoriaTO[];
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: `${API}v2/vistoria`, query: '', cabecalhos: AUT, corpo: '' });
-    expect(lista).toHaveLength(1);
+    expect(lista.map((v) => v.codVistoria)).toEqual([1234, 1235, 1236]);
     expect(lista[0]).toMatchObject({ codVistoria: 1234, solicitante: 'Consultor Virtual', nomeTipo: 'Vistoria de adesão', solicitarSelfie: true, permitirGaleria: false });
     expect(lista[0].dataSolicitacao?.getTime()).toBe(DATA_SOLICITACAO_PENDENTE);
   });

@@ -16,10 +16,12 @@ export interface BotaoProps {
   widgetIcone?: ReactNode;
   /** Absent: as wide as its parent allows. */
   width?: number;
+  /** Corner radius; absent: the kit's. */
+  raio?: number;
 }
 
 /** The brand's rounded button with a bold centred label. */
-export function Botao({ texto, aoTocar, altura, cor, corFonte, tamanhoFonte, widgetIcone, width }: BotaoProps) {
+export function Botao({ texto, aoTocar, altura, cor, corFonte, tamanhoFonte, widgetIcone, width, raio }: BotaoProps) {
   const ativo = typeof aoTocar === 'function';
   return (
     <button
@@ -34,7 +36,7 @@ export function Botao({ texto, aoTocar, altura, cor, corFonte, tamanhoFonte, wid
         style={{
           height: `calc(100% - 8px)`,
           background: corCss(cor ?? Cores.botao),
-          borderRadius: Tamanhos.raioBotao,
+          borderRadius: raio ?? Tamanhos.raioBotao,
           color: corCss(corFonte ?? Cores.fonteBotao),
           fontSize: tamanhoFonte ?? Tamanhos.fonteTexto,
         }}

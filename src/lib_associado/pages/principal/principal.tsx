@@ -3,7 +3,9 @@ import { Plataforma } from '../../../plataforma/plataforma';
 import type { AplicativoExterno } from '../../../plataforma/lancador';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Alerta } from '../../../util/componente/alerta';
+import { Botao } from '../../../util/componente/botao';
 import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
+import { DialogoAnimado } from '../../../util/componente/dialogo_animado';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { GridItemIcone } from '../../../util/componente/grid_item_icone';
 import { navegador } from '../../../util/componente/navegador';
@@ -16,6 +18,7 @@ import { LoginService } from '../../http/login_service';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { AbrirLinks } from '../../util/abrir_links';
 import { AvisoFalha } from '../../util/aviso_falha';
+import { ExecucaoSerial } from '../../util/execucao_serial';
 import { NotificationApi } from '../../util/notification_api';
 import { Permissao } from '../../util/permissao';
 import { ListaBeneficios } from '../carteirinha/lista_beneficios';
@@ -36,8 +39,10 @@ import { MinhasSolicitacoes } from '../solicitarAssistencia/minhas_solicitacoes'
 import { SolicitarAssistenciaTelefone } from '../solicitarAssistencia/solicitar_assistencia_telefone';
 import { ListaVistorias } from '../vistoria/lista_vistorias';
 import { ListaVistoriasRejeitadas } from '../vistoria/lista_vistorias_rejeitadas';
+import { AdesaoPrincipal, type TipoAdesao } from './adesao_principal';
 import { CartoesPrincipal, type AcoesPrincipal } from './cartoes_principal';
 import { PermissoesPrincipal, type FlagsPrincipal } from './permissoes_principal';
+import { SincronizacaoPrincipal, type DestinoSincronizacao } from './sincronizacao_principal';
 import './principal.css';
 
 export interface PrincipalProps {
@@ -50,17 +55,30 @@ export interface PrincipalProps {
  * the client configuration allow. Each new home page rebuilds the keys, the
  * display aliases and the card flags once, when it opens.
  */
-export function Principal(_props: PrincipalProps) {
+export function Principal({ funcao = null }: PrincipalProps) {
   useConfiguracaoViva();
   const [ocupado, setOcupado] = useState(false);
   const [flags, setFlags] = useState<FlagsPrincipal | null>(null);
-  const [comunicadosNaoLidos] = useState(0);
+  const [comunicadosNaoLidos, setComunicadosNaoLidos] = useState(0);
   // The lists keep their identity: a list page that holds one sees it refilled.
   const [vistoriasPendentes] = useState<VistoriaTO[]>(() => []);
   const [vistoriasRejeitadas] = useState<VistoriaTO[]>(() => []);
+  // Bumped when the refresh has refilled the lists in place, to redraw their cards.
+  const [, setVersaoVistorias] = useState(0);
   const [permissao] = useState(() => new Permissao());
   const montado = useRef(true);
   const iniciado = useRef(false);
+  // What the refresh may ask for and where it puts the results; set once the card flags are known.
+  const destino = useRef<DestinoSincronizacao | null>(null);
+  // One refresh at a time; one asked for meanwhile runs once after it.
+  const [sincronizacao] = useState(
+    () =>
+      new ExecucaoSerial(async () => {
+        if (destino.current) await SincronizacaoPrincipal.sincronizaDados(destino.current);
+      }),
+  );
+  // True from a tap on an enrolment card until its flow opens: further taps are ignored.
+  const iniciandoAdesao = useRef(false);
 
   useEffect(() => {
     montado.current = true;
@@ -76,19 +94,41 @@ export function Principal(_props: PrincipalProps) {
   }, []);
 
   async function recuperarAcesso(): Promise<void> {
+    let novas: FlagsPrincipal | null = null;
+    let codDependente: number | undefined;
     try {
       const acesso = await new AcessoAssociadoDAO().recuperar();
+      codDependente = acesso?.codDependente ?? undefined;
       const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
       let semConexao = !(await buscaPermissoes());
       if (montado.current) setOcupado(true);
       semConexao = !(await PermissoesPrincipal.gerenciaApelidos()) || semConexao;
-      const novas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
+      novas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
       if (montado.current) setFlags(novas);
       if (semConexao) void AvisoFalha.semConexao();
     } catch (erro) {
       void AvisoFalha.mostrar(erro);
     } finally {
       if (montado.current) setOcupado(false);
+    }
+    if (novas) {
+      destino.current = {
+        comunicados: novas.comunicados,
+        vistoriasPendentes: novas.vistoriasPendentes,
+        codDependente,
+        pendentes: vistoriasPendentes,
+        rejeitadas: vistoriasRejeitadas,
+        ativo: () => montado.current,
+        contagemComunicados: (quantidade) => {
+          if (montado.current) setComunicadosNaoLidos(quantidade);
+        },
+        vistoriasAtualizadas: () => {
+          if (montado.current) setVersaoVistorias((v) => v + 1);
+        },
+      };
+      sincronizaDados();
+      if (novas.completarCadastro) solicitaCompletarDados();
+      else analisaAtalhoNotificacao(novas);
     }
     // Sends this device's push token; the outcome does not matter here.
     void LoginService.atualizarFirebase().catch((e: unknown) => console.warn('Token de push não enviado', e));
@@ -112,14 +152,61 @@ export function Principal(_props: PrincipalProps) {
     }
   }
 
-  /** What runs after a card's page returns. */
+  /** Refreshes the server's data (nobody waits for it): when the page opens and after a card's page returns. */
   function sincronizaDados(): void {
-    // The server's data is refreshed here (parameters, field definitions, due days, notices, inspections).
+    void sincronizacao.pedir();
   }
 
-  /** The enrolment of the "Complete seu Cadastro" (completar) or "Contratar Benefícios" kind. */
-  function iniciarAdesao(_tipo: 'completar' | 'contratar'): void {
-    // The enrolment flows start here.
+  /**
+   * Starts an enrolment of the "Complete seu Cadastro" (completar) or
+   * "Contratar Benefícios" (contratar) kind and opens its flow, which the
+   * page does not wait for. A tap while one is starting is ignored.
+   */
+  async function iniciarAdesao(tipo: TipoAdesao): Promise<void> {
+    if (iniciandoAdesao.current) return;
+    iniciandoAdesao.current = true;
+    try {
+      if (!(await AdesaoPrincipal.loginConsultorVirtual())) return;
+      void AdesaoPrincipal.carregaRestricoes();
+      const beneficio = await AdesaoPrincipal.beneficioEmAndamento(tipo);
+      const pagina = AdesaoPrincipal.primeiraPagina(beneficio.codBeneficio as number);
+      if (pagina) void navegador.push(pagina);
+    } catch (erro) {
+      void AvisoFalha.mostrar(erro);
+    } finally {
+      iniciandoAdesao.current = false;
+    }
+  }
+
+  /** Asks whether the member completes the enrolment in progress now; "Sim" starts it. */
+  function solicitaCompletarDados(): void {
+    const resposta = (texto: string, acao?: () => void) => (
+      <Botao
+        texto={texto}
+        altura={40}
+        raio={6}
+        aoTocar={() => {
+          void navegador.pop();
+          acao?.();
+        }}
+      />
+    );
+    void DialogoAnimado.mostrar({
+      titulo: 'Deseja completar seus dados cadastrais agora?',
+      marcaFechar: true,
+      fecharAoTocarFora: true,
+      conteudo: (
+        <div className="principal-respostas">
+          {resposta('Sim', () => void iniciarAdesao('completar'))}
+          {resposta('Não')}
+        </div>
+      ),
+    });
+  }
+
+  /** A tapped notice notification opens the notices, when the member may see them. */
+  function analisaAtalhoNotificacao(permitidos: FlagsPrincipal): void {
+    if (funcao === 'COMUNICADO' && permitidos.comunicados) void abrirComRetorno(<ListaComunicados />);
   }
 
   async function abrirComRetorno(pagina: ReactElement): Promise<void> {
@@ -129,7 +216,7 @@ export function Principal(_props: PrincipalProps) {
 
   async function abrirBeneficios(modo: 1 | 2): Promise<void> {
     const completar = await navegador.push<boolean>(<MeusBeneficios modo={modo} />);
-    if (completar === true) iniciarAdesao('completar');
+    if (completar === true) void iniciarAdesao('completar');
     sincronizaDados();
   }
 
@@ -197,11 +284,11 @@ export function Principal(_props: PrincipalProps) {
   }
 
   const acoes: AcoesPrincipal = {
-    onClickCompletarDados: () => iniciarAdesao('completar'),
+    onClickCompletarDados: () => void iniciarAdesao('completar'),
     onClickMeusDados: () => void onClickMeusDados(),
     onClickBeneficios: () => void abrirBeneficios(1),
     onClickHistoricoAssinatura: () => void abrirBeneficios(2),
-    onClickContratarBeneficios: () => iniciarAdesao('contratar'),
+    onClickContratarBeneficios: () => void iniciarAdesao('contratar'),
     onClickCarteirinha: () => void abrirComRetorno(<ListaBeneficios />),
     onClickProID: () => void onClickProID(),
     onClickLeCupom: () => void abrirApp(Build.appLeCupon),

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { corCss } from '../../util/constantes/cor_css';
+import { Tamanhos } from '../../util/constantes/tamanhos';
+import { Cores } from '../../util/constantes/visual';
+import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
+import { navegador } from '../../util/componente/navegador';
+import { Principal } from '../pages/principal/principal';
+
+export interface EstruturaAdesaoProps {
+  /** The bold centred line that stands in for the title band. */
+  subtitulo: string;
+  ocupado?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of the enrolment steps: app bar with the logo and the close
+ * action (a fresh home page and nothing under it), the background, a bold
+ * centred subtitle, the content and the busy overlay.
+ */
+export function EstruturaAdesao({ subtitulo, ocupado = false, children }: EstruturaAdesaoProps) {
+  return (
+    <EstruturaPagina ocupado={ocupado} textoOcupado="" aoFechar={() => void navegador.pushAndRemoveUntil(<Principal />)}>
+      <h1 className="ion-text-center" style={{ fontSize: Tamanhos.fonteTitulo, fontWeight: 'bold', color: corCss(Cores.fonte) }}>
+        {subtitulo}
+      </h1>
+      {children}
+    </EstruturaPagina>
+  );
+}

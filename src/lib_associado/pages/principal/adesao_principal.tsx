@@ -1,0 +1,111 @@
+import type { ReactElement } from 'react';
+import { Alerta } from '../../../util/componente/alerta';
+import { Build } from '../../constantes/build';
+import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
+import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
+import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
+import { RestricaoDAO } from '../../dao/restricao_dao';
+import { AdesaoService } from '../../http/autoServico/adesao_service';
+import { LoginService } from '../../http/login_service';
+import { BeneficioTO } from '../../to/autoServico/beneficio_to';
+import { CotacaoTO } from '../../to/autoServico/cotacao_to';
+import { PessoaTO } from '../../to/autoServico/pessoa_to';
+import { DadosVeiculo as DadosVeiculoA24h } from '../autoServico/a24h/dados_veiculo';
+import { SelecionaPlano as SelecionaPlanoAssinatura } from '../autoServico/assinatura/seleciona_plano';
+import { SelecionaPlano as SelecionaPlanoDiversos } from '../autoServico/diversos/seleciona_plano';
+import { DadosVeiculo as DadosVeiculoProtecao } from '../autoServico/protecao_veicular/dados_veiculo';
+import { SelecionaPlano as SelecionaPlanoSaude } from '../autoServico/saude/seleciona_plano';
+
+/** "Complete seu Cadastro" (a newcomer's first enrolment) or "Contratar Benefícios" (a member's further benefit). */
+export type TipoAdesao = 'completar' | 'contratar';
+
+/** The first page of each enrolment flow, by benefit type. */
+const PRIMEIRA_PAGINA: Readonly<Record<string, (codBeneficio: number) => ReactElement>> = {
+  SAUDE: (codBeneficio) => <SelecionaPlanoSaude codBeneficio={codBeneficio} />,
+  VEICULAR: (codBeneficio) => <DadosVeiculoProtecao codBeneficio={codBeneficio} />,
+  A24H: (codBeneficio) => <DadosVeiculoA24h codBeneficio={codBeneficio} />,
+  ASSINATURA: (codBeneficio) => <SelecionaPlanoAssinatura codBeneficio={codBeneficio} />,
+  DIVERSOS: (codBeneficio) => <SelecionaPlanoDiversos codBeneficio={codBeneficio} />,
+};
+
+/**
+ * The start of an enrolment from the home page: the consultant sign-in, the
+ * restriction rules, the enrolment in progress of the kind (found or made)
+ * with its first benefit, and the first page of its flow.
+ */
+export class AdesaoPrincipal {
+  static readonly TITULO_FALHA_CONSULTOR = 'Falha de autenticação';
+
+  /**
+   * Signs the build's consultant account in. Without an account nothing
+   * happens; a refusal is shown with its reason. Gives whether it worked.
+   */
+  static async loginConsultorVirtual(): Promise<boolean> {
+    if (!Build.emailConsultor) return false;
+    const resultado = await new LoginService().loginConsultorVirtual();
+    if (resultado === true) return true;
+    if (typeof resultado === 'string') {
+      void Alerta.dialog(`Não foi possível iniciar consultor virtual. Motivo: ${resultado}`, AdesaoPrincipal.TITULO_FALHA_CONSULTOR);
+    }
+    return false;
+  }
+
+  /** Refreshes the restriction rules; never reports, and anything but a list of rules keeps the stored ones. */
+  static async carregaRestricoes(): Promise<void> {
+    try {
+      const restricoes = await AdesaoService.recuperarRestricoes();
+      if (Array.isArray(restricoes) && restricoes.length > 0) await new RestricaoDAO().substituirRestricoes(restricoes);
+    } catch (erro) {
+      console.warn('Restrições não atualizadas', erro);
+    }
+  }
+
+  /**
+   * The first benefit of the first enrolment in progress of the kind; the
+   * enrolment (for the signed-in member) and the benefit (of the default
+   * type) are made and saved when there is none.
+   */
+  static async beneficioEmAndamento(tipo: TipoAdesao): Promise<BeneficioTO> {
+    const adicional = tipo === 'contratar';
+    let cotacao = (await new CotacaoDAO().cotacoesEmAndamento(adicional))?.[0];
+    if (!cotacao) {
+      const acesso = await new AcessoAssociadoDAO().recuperar();
+      cotacao = new CotacaoTO();
+      cotacao.etapa = 0;
+      cotacao.observacao = '';
+      cotacao.finalizado = false;
+      cotacao.adicional = adicional;
+      cotacao.pessoa = new PessoaTO();
+      cotacao.pessoa.nomeRazao = acesso?.nome ?? '';
+      cotacao.pessoa.cpfCnpj = acesso?.cpf ?? '';
+      await new CotacaoDAO().gravar(cotacao);
+    }
+    const codCotacao = cotacao.codCotacao as number;
+    const existente = (await new BeneficioDAO().listar(codCotacao))[0];
+    if (existente) return existente;
+    const beneficio = new BeneficioTO();
+    beneficio.nome = Build.tipoBeneficioDefault;
+    beneficio.tipoFaturamento = 2;
+    beneficio.codCotacao = codCotacao;
+    beneficio.valorPlanoPrincipal = 0.0;
+    beneficio.valorKit = 0.0;
+    beneficio.valorAdicionais = 0.0;
+    beneficio.valorTotal = 0.0;
+    beneficio.valorDesconto = 0.0;
+    beneficio.valorAdesao = 0.0;
+    beneficio.cobrarTaxaAdesaoNaPrimeiraMensalidade = false;
+    beneficio.observacao = '';
+    beneficio.codBeneficio = await new BeneficioDAO().gravar(beneficio);
+    return beneficio;
+  }
+
+  /**
+   * The first page of the flow of `Build.tipoBeneficioDefault`, or nothing
+   * for a type without one. Both kinds open the same page ("DIVERSOS"
+   * included: a further benefit of that type goes through the same plans).
+   */
+  static primeiraPagina(codBeneficio: number): ReactElement | null {
+    const tipo = Build.tipoBeneficioDefault;
+    return Object.hasOwn(PRIMEIRA_PAGINA, tipo) ? PRIMEIRA_PAGINA[tipo](codBeneficio) : null;
+  }
+}
