@@ -1,15 +1,21 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BENEFICIOS_LISTA } from '../../../../tests/plataforma/fixtures/associado';
-import { PESSOA_TITULAR } from '../../../../tests/plataforma/fixtures/login';
+import { LISTA_PENDENTES, LISTA_REJEITADAS } from '../../../../tests/plataforma/fixtures/vistoria';
+import { CENARIOS_LOGIN, PESSOA_TITULAR } from '../../../../tests/plataforma/fixtures/login';
 import { gravarSessaoAssociado } from '../../../../tests/plataforma/sessao_teste';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import type { AplicativoMemoria } from '../../../plataforma/memoria/aplicativo_memoria';
 import type { LancadorMemoria } from '../../../plataforma/memoria/lancador_memoria';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { Aplicacao } from '../../../util/componente/aplicacao';
+import { navegador } from '../../../util/componente/navegador';
 import { Build, type TipoContatoOpcional } from '../../constantes/build';
+import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
+import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { ChavesDAO } from '../../dao/chaves_dao';
+import { BeneficioTO } from '../../to/autoServico/beneficio_to';
+import { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { ChaveTO } from '../../to/chave_to';
 import { Principal } from './principal';
 
@@ -113,5 +119,123 @@ describe('Principal card actions', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.queryByRole('status')).toBeNull();
     expect([...document.querySelectorAll('.principal-grade button')].map((b) => b.textContent)).toEqual(['Evento']);
+  });
+});
+
+const API = '/talvex-api/';
+const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho === `${API}${caminho}`).length;
+const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
+
+function cartao(nome: RegExp, timeout?: number) {
+  return screen.findByRole('button', { name: nome }, { timeout });
+}
+
+async function voltar(): Promise<void> {
+  await act(async () => void (await navegador.voltar()));
+}
+
+/** Stores a newcomer's enrolment in progress with its benefit; gives the benefit's code. */
+async function gravarAdesaoEmAndamento(): Promise<number> {
+  const cotacao = new CotacaoTO();
+  await new CotacaoDAO().gravar(cotacao);
+  return new BeneficioDAO().gravar(Object.assign(new BeneficioTO(), { codCotacao: cotacao.codCotacao, nome: 'DIVERSOS' }));
+}
+
+/** The home page, once its first refresh has drawn the inspection cards. */
+async function abrirSincronizado(funcao?: string): Promise<void> {
+  render(<Aplicacao raiz={() => <Principal funcao={funcao} />} />);
+  await cartao(/ Pendente/);
+}
+
+describe('Principal refresh, enrolment start and shortcuts', () => {
+  it('the cards show the refreshed counts: two unread notices at once, then two pending inspections and one rejected', async () => {
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 400 }, { json: LISTA_REJEITADAS });
+    render(<Aplicacao raiz={() => <Principal />} />);
+    const comunicados = await cartao(/^Comunicados/);
+    await waitFor(() => expect(within(comunicados).getByTestId('badge')).toHaveTextContent('2'));
+    expect(screen.queryByRole('button', { name: / Pendente/ })).toBeNull();
+    expect(within(await cartao(/ Pendente/, 3000)).getByTestId('badge')).toHaveTextContent('2');
+    expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
+  });
+
+  it('a card page refreshes again when it returns; an enrolment flow does not', async () => {
+    await abrirSincronizado();
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(2));
+    expect(pedidosDe('parametros')).toBe(1);
+
+    await tocar('Evento');
+    await screen.findByRole('heading', { name: 'Evento' });
+    await voltar();
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2));
+
+    await tocar('Contratar Benefícios');
+    await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' });
+    await voltar();
+    await waitFor(() => expect(paginas()).toBe(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pedidosDe('parametros')).toBe(2);
+  });
+
+  it('taps during an enrolment start are ignored: one consultant sign-in, one enrolment, reused by the next tap', async () => {
+    fake.cenario('POST', `${API}autenticacao/usuario`, { ...CENARIOS_LOGIN.consultor, atraso: 150 }, CENARIOS_LOGIN.consultor);
+    await abrirSincronizado();
+    const botao = await cartao(/^Contratar Benefícios/);
+    act(() => {
+      botao.click();
+      botao.click();
+    });
+    await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(paginas()).toBe(2);
+    expect(pedidosDe('autenticacao/usuario')).toBe(1);
+    const [cotacao] = (await new CotacaoDAO().cotacoesEmAndamento(1))!;
+
+    await voltar();
+    await waitFor(() => expect(paginas()).toBe(1));
+    await tocar('Contratar Benefícios');
+    await waitFor(() => expect(paginas()).toBe(2));
+    expect(pedidosDe('autenticacao/usuario')).toBe(2);
+    expect((await new CotacaoDAO().cotacoesEmAndamento(1))!.map((c) => c.codCotacao)).toEqual([cotacao.codCotacao]);
+    expect(await new BeneficioDAO().listar(cotacao.codCotacao!)).toHaveLength(1);
+  });
+
+  it('an enrolment in progress is offered first, and "Sim" opens it; the notice shortcut then waits', async () => {
+    const codBeneficio = await gravarAdesaoEmAndamento();
+    render(<Aplicacao raiz={() => <Principal funcao="COMUNICADO" />} />);
+    const oferta = await screen.findByRole('dialog', { name: 'Deseja completar seus dados cadastrais agora?' });
+    for (const nome of ['Fechar', 'Sim', 'Não']) expect(within(oferta).getByRole('button', { name: nome })).toBeVisible();
+    await tocar('Sim');
+    await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' });
+    expect(screen.queryByRole('heading', { name: 'Comunicados' })).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const [cotacao] = (await new CotacaoDAO().cotacoesEmAndamento(0))!;
+    expect((await new BeneficioDAO().listar(cotacao.codCotacao!)).map((b) => b.codBeneficio)).toEqual([codBeneficio]);
+  });
+
+  it.each(['Não', 'Fechar'])('"%s" closes the offer and opens nothing', async (botao) => {
+    await gravarAdesaoEmAndamento();
+    render(<Aplicacao raiz={() => <Principal />} />);
+    await screen.findByRole('dialog', { name: 'Deseja completar seus dados cadastrais agora?' });
+    await tocar(botao);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(paginas()).toBe(1);
+    expect(pedidosDe('autenticacao/usuario')).toBe(0);
+  });
+
+  it.each([
+    ['with the notices key, opens the notices', true],
+    ['without it, stays home', false],
+  ])('a notice notification %s', async (_nome, permitido) => {
+    if (!permitido) {
+      fake.cenario('GET', `${API}cadastro/situacaoBeneficio`, {
+        json: [{ codSituacaoBeneficio: 1, nome: 'ATIVO', funcoesApp: [{ codFuncaoApp: 1, chave: 'principal.meusDados' }] }],
+      });
+    }
+    render(<Aplicacao raiz={() => <Principal funcao="COMUNICADO" />} />);
+    await screen.findByRole('button', { name: 'Meus Dados' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('heading', { name: 'Comunicados' }) !== null).toBe(permitido);
+    expect(paginas()).toBe(permitido ? 2 : 1);
   });
 });
