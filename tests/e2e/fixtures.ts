@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { todasAsRotas } from '../plataforma/rotas';
+import { VALORES_TESTE } from '../plataforma/valores_teste';
 import { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
 
@@ -43,6 +44,26 @@ export async function voltar(page: Page): Promise<void> {
 }
 
 export type { RespostaFake };
+
+/** Signs in from the sign-in page; gives the home page once its cards are in place. */
+export async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro) {
+  await page.goto('/');
+  const login = paginaAtual(page);
+  await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await login.getByRole('textbox', { name: 'Celular' }).fill(conta.telefone);
+  await login.getByRole('textbox', { name: 'Senha' }).fill(conta.senha);
+  await login.getByRole('button', { name: 'ENTRAR' }).click();
+  const home = paginaAtual(page);
+  await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  return home;
+}
+
+/** The home grid's cards. */
+export function cartoes(page: Page) {
+  return paginaAtual(page).locator('.principal-grade button');
+}
 
 /** The WCAG 2 A and AA rules the accessibility checks run. */
 const TAGS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

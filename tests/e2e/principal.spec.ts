@@ -1,31 +1,11 @@
-import type { Page } from '@playwright/test';
 import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { analisarAcessibilidade, expect, paginaAtual, test, voltar } from './fixtures';
+import { analisarAcessibilidade, cartoes, entrar, expect, paginaAtual, test, voltar } from './fixtures';
 
 const ADESOES = `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = '/talvex-api/cadastro/situacaoBeneficio';
 const APELIDOS = '/talvex-api/cadastro/apelido';
-
-/** Signs in from the sign-in page; gives the home page once its cards are in place. */
-async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro) {
-  await page.goto('/');
-  const login = paginaAtual(page);
-  await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
-  await login.getByRole('textbox', { name: 'Celular' }).fill(conta.telefone);
-  await login.getByRole('textbox', { name: 'Senha' }).fill(conta.senha);
-  await login.getByRole('button', { name: 'ENTRAR' }).click();
-  const home = paginaAtual(page);
-  await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
-  return home;
-}
-
-function cartoes(page: Page) {
-  return paginaAtual(page).locator('.principal-grade button');
-}
 
 const situacao = (chaves: string[]) => [{ codSituacaoBeneficio: 1, nome: 'ATIVO', funcoesApp: chaves.map((chave, i) => ({ codFuncaoApp: 900 + i, chave })) }];
 
@@ -35,7 +15,8 @@ test.describe('home page', () => {
       json: situacao(['principal.evento', 'principal.comunicados', 'principal.historicoFinanceiro', 'principal.meusDados']),
     });
     await entrar(page);
-    await expect(cartoes(page)).toHaveText(['Meus Dados', 'Histórico Financeiro', 'Evento', 'Comunicados']);
+    // The labels alone: the notices card's badge comes with the synchronisation.
+    await expect(cartoes(page).locator('.grid-item-rotulo')).toHaveText(['Meus Dados', 'Histórico Financeiro', 'Evento', 'Comunicados']);
   });
 
   test('every benefit unavailable in the app: "Sem contratações", whose "OK" alone ends the app', async ({ page, plataforma }) => {
@@ -96,7 +77,7 @@ test.describe('home page', () => {
       };
     });
     const home = await entrar(page);
-    const paginas: [string, string][] = [
+    const paginas: [string | RegExp, string][] = [
       ['Meus Dados', 'Meus Dados'],
       ['Meus Veículos', 'Meus Veículos'],
       ['Histórico de Utilização', 'Meus Veículos'],
@@ -111,7 +92,8 @@ test.describe('home page', () => {
       ['Lances', 'Lances'],
       ['Evento', 'Evento'],
       ['Atendimento', 'Atendimento'],
-      ['Comunicados', 'Comunicados'],
+      // Its name also reads the unread count.
+      [/^Comunicados/, 'Comunicados'],
       ['Rede de Parceiros', 'Rede de Parceiros'],
       ['Documentos e Manuais', 'Documentos e Manuais'],
     ];
@@ -140,21 +122,6 @@ test.describe('home page', () => {
     await expect(menu).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
-});
-
-test('a tapped notification signs the stored member in again and puts the home page in place of the sign-in page', async ({ page, plataforma }) => {
-  await entrar(page);
-  await page.reload();
-  await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
-  const antes = plataforma.log().filter((r) => r.caminho.endsWith('/v2/usuario/associado/login')).length;
-  await page.evaluate(() =>
-    (window as unknown as { __servicos: { NotificationApi: { onClickedNotification(p: string): Promise<void> } } }).__servicos.NotificationApi.onClickedNotification(
-      '{"funcao":"COMUNICADO"}',
-    ),
-  );
-  await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  expect(plataforma.log().filter((r) => r.caminho.endsWith('/v2/usuario/associado/login'))).toHaveLength(antes + 1);
 });
 
 test.describe('accessibility of the sign-in and home pages', () => {

@@ -176,6 +176,26 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
     expect(pedidosDe('parametros')).toBe(2);
   });
 
+  it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 300 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
+    render(<Aplicacao raiz={() => <Principal />} />);
+    await tocar('Evento');
+    await screen.findByRole('heading', { name: 'Evento' });
+    await voltar();
+    await tocar('Lances');
+    await screen.findByRole('heading', { name: 'Lances' });
+    await voltar();
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: 3000 });
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 3000 });
+    const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);
+    // The second run began only once the first had asked for the rejected list.
+    expect(ordem.lastIndexOf('parametros')).toBeGreaterThan(ordem.indexOf('v2/vistoria?situacao=REJEITADA'));
+    expect(within(await cartao(/ Rejeitada/, 3000)).getByTestId('badge')).toHaveTextContent('1');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
+    expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
+  });
+
   it('taps during an enrolment start are ignored: one consultant sign-in, one enrolment, reused by the next tap', async () => {
     fake.cenario('POST', `${API}autenticacao/usuario`, { ...CENARIOS_LOGIN.consultor, atraso: 150 }, CENARIOS_LOGIN.consultor);
     await abrirSincronizado();

@@ -100,6 +100,7 @@ export class SincronizacaoPrincipal {
 
     continuar(destino);
     const vistorias = await servico.listarVistorias();
+    continuar(destino);
     if (typeof vistorias === 'string') void Alerta.dialog(vistorias, SincronizacaoPrincipal.TITULO_FALHA);
     for (const item of Array.isArray(vistorias) ? vistorias : []) {
       if (item.codVistoria === undefined) continue;
@@ -117,6 +118,7 @@ export class SincronizacaoPrincipal {
     destino.rejeitadas.length = 0;
     continuar(destino);
     const rejeitadas = await servico.listarVistoriasRejeitadas();
+    continuar(destino);
     if (typeof rejeitadas === 'string') void Alerta.dialog(rejeitadas, SincronizacaoPrincipal.TITULO_FALHA);
     else if (rejeitadas) destino.rejeitadas.push(...rejeitadas);
 
