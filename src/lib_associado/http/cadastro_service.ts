@@ -76,7 +76,7 @@ export class CadastroService {
   /** The benefit situations with their permission keys; [] gives an empty list, other failures nothing. */
   static async recuperarSituacoes(): Promise<SituacaoBeneficioTO[] | null> {
     const resposta = await consultar(caminho`cadastro/situacaoBeneficio`, 'associado');
-    return LeitorLista.ler(resposta, (v, i) => SituacaoBeneficioTO.fromMap(objeto(v, i)), { vazia: 'nada', listaVazia: 'lista', ilegivel: 'nada' }) as SituacaoBeneficioTO[] | null;
+    return LeitorLista.listaOuNada(resposta, (v, i) => SituacaoBeneficioTO.fromMap(objeto(v, i)));
   }
 
   /**
@@ -136,7 +136,7 @@ export class CadastroService {
         ['tipo', 'PARCEIRO'],
       ],
     });
-    return LeitorLista.ler(resposta, (v, i) => textoObrigatorio(v, `[${i}]`), { vazia: 'nada', listaVazia: 'lista', ilegivel: 'nada' }) as string[] | null;
+    return LeitorLista.listaOuNada(resposta, (v, i) => textoObrigatorio(v, `[${i}]`));
   }
 
   /** The address types (consultant); an unreadable reply raises `ExcecaoSistema` with its text. */

@@ -12,7 +12,7 @@ import { Formatacao } from '../util/formatacao';
 import { caminho, type Caminho } from './caminho';
 import { ClienteHttp, type ValorConsulta } from './cliente_http';
 import { FalhaConexao } from './falha_conexao';
-import { LeituraLista } from './leitura_lista';
+import { LeitorLista } from './leitor_lista';
 import type { RespostaHttp } from './resposta_http';
 import { SessaoHttp } from './sessao_http';
 
@@ -62,7 +62,7 @@ export class ConsultaService {
   async listarMarcacoes(): Promise<MarcacaoConsultaTO[] | null> {
     const acesso = await SessaoHttp.associado();
     const resposta = await ClienteHttp.get({ caminho: caminho`cliente/${acesso.codPessoa as number}/consulta`, chave: acesso });
-    return LeituraLista.listaOuNada(resposta, (item) => ConsultaService.lerMarcacao(exigirObjeto(item)));
+    return LeitorLista.listaOuNada(resposta, (item) => ConsultaService.lerMarcacao(exigirObjeto(item)));
   }
 
   /**
@@ -175,7 +175,7 @@ export class ConsultaService {
   async listarEspecilidade(codRegioes: readonly number[]): Promise<EspecialidadeTO[]> {
     const destino = codRegioes.length ? caminhoComLista('v2/saude/especialidade/regiao?lista=', codRegioes) : caminho`redeSaude/especialidade`;
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado' });
-    return LeituraLista.ateFalha(resposta, (item) => EspecialidadeTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.ateFalha(resposta, (item) => EspecialidadeTO.fromMap(exigirObjeto(item)));
   }
 
   /** The regions of the given specialties (those with health services for none); never nothing. */
@@ -184,7 +184,7 @@ export class ConsultaService {
       ? caminhoComLista('v2/saude/regiao/especialidade?lista=', codEspecialidades)
       : caminho`redeSaude/regiaoAtendimento?comSaude=true`;
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado' });
-    return LeituraLista.ateFalha(resposta, (item) => RegiaoAtendimentoTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.ateFalha(resposta, (item) => RegiaoAtendimentoTO.fromMap(exigirObjeto(item)));
   }
 
   /**
@@ -238,7 +238,7 @@ export class ConsultaService {
 
   private static async listarRede(destino: Caminho, consulta: readonly (readonly [string, ValorConsulta])[]): Promise<RedeCredenciadaTO[] | null> {
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado', consulta });
-    return LeituraLista.listaOuNada(resposta, (item) => RedeCredenciadaTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.listaOuNada(resposta, (item) => RedeCredenciadaTO.fromMap(exigirObjeto(item)));
   }
 
   /** A compressed copy of the picture; the original when it cannot be compressed. */
