@@ -1,4 +1,5 @@
 import mime from 'mime';
+import { Base64 } from '../../plataforma/base64';
 import { Plataforma } from '../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import type { AnexoConsultaTO } from '../to/anexo_consulta_to';
@@ -34,14 +35,6 @@ function inteiroDe(resposta: RespostaHttp): number | null {
 function caminhoComLista(inicio: string, codigos: readonly number[]): Caminho {
   const partes = [inicio, ...codigos.slice(1).map(() => ','), ''];
   return caminho(Object.assign(partes, { raw: partes }) as unknown as TemplateStringsArray, ...codigos);
-}
-
-/** Standard Base64 with padding, in slices so a large file does not overflow the call stack. */
-function base64(dados: Uint8Array): string {
-  let binario = '';
-  const passo = 0x8000;
-  for (let i = 0; i < dados.length; i += passo) binario += String.fromCharCode(...dados.subarray(i, i + passo));
-  return btoa(binario);
 }
 
 function exigirObjeto(valor: unknown): MapaValores {
@@ -117,7 +110,7 @@ export class ConsultaService {
       if ((await Plataforma.arquivos.tamanho(arquivo)) > ConsultaService.TAMANHO_MAXIMO_ANEXO) {
         throw new ExcecaoSistema(ConsultaService.ARQUIVO_GRANDE);
       }
-      dados = base64(await Plataforma.arquivos.ler(arquivo));
+      dados = Base64.codificar(await Plataforma.arquivos.ler(arquivo));
     } finally {
       if (arquivo !== original) await Plataforma.arquivos.excluir(arquivo).catch(() => undefined);
     }
