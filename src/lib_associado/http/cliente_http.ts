@@ -38,6 +38,12 @@ export interface PedidoHttp {
   /** Further headers ("accept", or "content-type" on a request without a body). */
   cabecalhos?: Record<string, string>;
   base?: BaseEndereco;
+  /**
+   * Cancels the request (a queued upload the member cancelled). A cancelled
+   * request raises the signal's reason, not `FalhaConexao`: nothing failed
+   * that the member should be told about.
+   */
+  sinal?: AbortSignal;
 }
 
 export interface ArquivoEnvio {
@@ -119,7 +125,8 @@ export class ClienteHttp {
 
   /**
    * Sends one request and reads the whole reply. A reply of any status comes
-   * back (the operation decides its result); no reply at all raises `FalhaConexao`.
+   * back (the operation decides its result); no reply at all raises
+   * `FalhaConexao`, a cancelled request the reason of its signal.
    */
   static async enviar(metodo: MetodoHttp, pedido: PedidoHttp, corpo?: FormData): Promise<RespostaHttp> {
     const endereco = ClienteHttp.endereco(pedido);
@@ -144,9 +151,10 @@ export class ClienteHttp {
     let resposta: Response;
     let bytes: Uint8Array;
     try {
-      resposta = await fetch(endereco, { method: metodo, headers: cabecalhos, body });
+      resposta = await fetch(endereco, { method: metodo, headers: cabecalhos, body, signal: pedido.sinal });
       bytes = new Uint8Array(await resposta.arrayBuffer());
     } catch (erro) {
+      if (pedido.sinal?.aborted) throw pedido.sinal.reason;
       throw new FalhaConexao({ cause: erro });
     }
     return new RespostaHttp(resposta.status, bytes, resposta.headers.get('content-type') ?? '');
@@ -189,7 +197,9 @@ export class ClienteHttp {
    * A multipart POST of one local file (part "arquivo") with text fields.
    * Gives the reply's integer `id`; a reply without one gives nothing; a reply
    * that is not an object, or a status that is not 2xx, gives nothing or, with
-   * `falha` 'texto', its text. A failure reading the file or sending gives nothing.
+   * `falha` 'texto', its text. A failure reading the file or sending gives
+   * nothing, and so does an upload cancelled through `pedido.sinal` (before
+   * it starts nothing is read or sent; under way, the request is aborted).
    */
   static async enviarArquivo<F extends 'nada' | 'texto' = 'nada'>(
     pedido: PedidoHttp,
@@ -198,6 +208,7 @@ export class ClienteHttp {
   ): Promise<number | null | TextoDaFalha<F>> {
     let resposta: RespostaHttp;
     try {
+      if (pedido.sinal?.aborted) return null;
       const dados = await Plataforma.arquivos.ler(arquivo.caminho);
       const form = new FormData();
       for (const [k, v] of arquivo.campos ?? []) form.append(k, v);

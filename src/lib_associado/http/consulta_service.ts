@@ -94,10 +94,11 @@ export class ConsultaService {
    * the JSON. Pictures are compressed first; a file still over 10 MB is
    * refused before it is read, with `ExcecaoSistema` (`ARQUIVO_GRANDE`), and
    * a file that cannot be read fails with its error; nothing is sent then.
-   * Gives the server's attachment id, or nothing (any other reply, a refusal
-   * or no connection).
+   * Gives the server's attachment id, or nothing (any other reply, a refusal,
+   * no connection, or the upload cancelled through `sinal`).
    */
-  static async enviarAnexo(anexo: AnexoConsultaTO): Promise<number | null> {
+  static async enviarAnexo(anexo: AnexoConsultaTO, sinal?: AbortSignal): Promise<number | null> {
+    if (sinal?.aborted) return null;
     const acesso = await SessaoHttp.associado();
     const original = anexo.nomeArquivo;
     if (!original) throw new Error('O anexo não tem arquivo.');
@@ -121,9 +122,10 @@ export class ConsultaService {
         caminho: caminho`consulta/${anexo.codConsulta as number}/anexo`,
         chave: acesso,
         json: { dados, nomeArquivo: nome, tipoMime, descricao: anexo.descricao ?? null },
+        sinal,
       });
     } catch (erro) {
-      if (erro instanceof FalhaConexao) return null;
+      if (erro instanceof FalhaConexao || sinal?.aborted) return null;
       throw erro;
     }
     return inteiroDe(resposta);

@@ -90,13 +90,14 @@ export class HelpDeskService {
 
   /**
    * Uploads a ticket document (the description as one query value). Gives
-   * the server's integer id, or nothing for any other outcome.
+   * the server's integer id, or nothing for any other outcome (an upload
+   * cancelled through `sinal` included).
    */
-  static async enviarAnexo(anexo: HelpDeskAnexoTO): Promise<number | null> {
+  static async enviarAnexo(anexo: HelpDeskAnexoTO, sinal?: AbortSignal): Promise<number | null> {
     if (anexo.codHelpDesk === undefined || !anexo.nomeArquivo) return null;
     const acesso = await SessaoHttp.associado();
     return ClienteHttp.enviarArquivo(
-      { caminho: caminho`v2/helpDesk/${anexo.codHelpDesk}/anexo`, chave: acesso, consulta: [['descricao', anexo.descricao]] },
+      { caminho: caminho`v2/helpDesk/${anexo.codHelpDesk}/anexo`, chave: acesso, consulta: [['descricao', anexo.descricao]], sinal },
       { caminho: anexo.nomeArquivo, tipoMime: 'application/octet-stream' },
     );
   }

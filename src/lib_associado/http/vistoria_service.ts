@@ -108,10 +108,10 @@ export class VistoriaService {
    * Uploads a picture: a requested slot to its type's path, the selfie, the
    * signature and additional pictures as attachments of their kind, with the
    * device position when the picture has both coordinates. Gives the server's
-   * id of the file, or nothing on any failure (the caller marks the picture
-   * as failed, to be sent again).
+   * id of the file, or nothing on any failure or when cancelled through
+   * `sinal` (the caller marks the picture as failed, to be sent again).
    */
-  static async enviarImagem(foto: FotoTO): Promise<number | null> {
+  static async enviarImagem(foto: FotoTO, sinal?: AbortSignal): Promise<number | null> {
     try {
       const codVistoria = codigoDe(foto.codVistoria, 'Código da vistoria');
       if (!foto.arquivoFoto) return null;
@@ -129,7 +129,7 @@ export class VistoriaService {
       }
       console.debug(`Tamanho do arquivo enviado: ${await Plataforma.arquivos.tamanho(foto.arquivoFoto)} bytes`);
       return await ClienteHttp.enviarArquivo(
-        { caminho: destino, chave: 'associado' },
+        { caminho: destino, chave: 'associado', sinal },
         { caminho: foto.arquivoFoto, tipoMime: foto.video ? FotoTO.TIPO_VIDEO : FotoTO.TIPO_IMAGEM, campos },
       );
     } catch {
