@@ -83,6 +83,7 @@ describe('write, creation and delete', () => {
 
   it.each([
     ['an empty 2xx', '', 204, true, true],
+    ['a 2xx of one blank', ' ', 200, false, ' '],
     ['a 2xx with a message', 'Não pode excluir', 200, false, 'Não pode excluir'],
     ['an empty failure', '', 500, false, false],
     ['a failure with a message', 'Erro', 409, false, 'Erro'],

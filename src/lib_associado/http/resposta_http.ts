@@ -128,12 +128,17 @@ export class RespostaHttp {
   }
 
   /**
-   * A delete or link: true when the status is 2xx and the body empty;
-   * otherwise false, or the reply's text when `falha` is 'texto' and there is one.
+   * A delete or link: true when the status is 2xx and the body empty, with
+   * no byte at all (a blank is a reply of the server, not a success);
+   * otherwise false, or the reply's text when `falha` is 'texto' and there
+   * is a body.
    */
+  exclusao(falha?: 'false'): boolean;
+  exclusao(falha: 'texto'): boolean | string;
   exclusao(falha: 'false' | 'texto' = 'false'): boolean | string {
-    if (this.ok && this.vazia) return true;
-    if (falha === 'texto' && !this.vazia) return this.texto;
+    const semCorpo = this.bytes.length === 0;
+    if (this.ok && semCorpo) return true;
+    if (falha === 'texto' && !semCorpo) return this.texto;
     return false;
   }
 
