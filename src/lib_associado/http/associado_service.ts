@@ -114,7 +114,7 @@ export class AssociadoService {
     const resposta = await ClienteHttp.delete({
       caminho: caminho`v2/usuario/associado/exclusao/`,
       chave: 'associado',
-      cabecalhos: { 'content-type': 'application/json' },
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
     return resposta.status === 200;
   }

@@ -93,6 +93,8 @@ export class ClienteHttp {
   static readonly TITULO_DOWNLOAD = 'Validação';
   /** Shown when a download brings neither the file nor a text. */
   static readonly SEM_ARQUIVO = 'O arquivo não pôde ser obtido. Tente novamente mais tarde.';
+  /** The JSON content type on a request without a body, which some reads and deletes of the platform send. */
+  static readonly JSON_SEM_CORPO: Readonly<Record<string, string>> = Object.freeze({ 'content-type': 'application/json' });
 
   static get(pedido: PedidoHttp): Promise<RespostaHttp> {
     return ClienteHttp.enviar('GET', pedido);

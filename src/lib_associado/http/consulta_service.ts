@@ -17,19 +17,9 @@ import { LeitorLista } from './leitor_lista';
 import type { RespostaHttp } from './resposta_http';
 import { SessaoHttp } from './sessao_http';
 
-const JSON_SEM_CORPO = { 'content-type': 'application/json' };
-const INTEIRO = /^-?\d+$/;
-
 /** Pictures that are re-encoded smaller before they travel inside the JSON. */
 const IMAGENS_COMPRIMIVEIS = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/bmp']);
 const COMPRESSAO = { larguraMaxima: 1920, qualidade: 0.8, tamanhoMaximoMB: 2 };
-
-/** The reply as a whole number (an id or a count), or nothing. */
-function inteiroDe(resposta: RespostaHttp): number | null {
-  if (!resposta.ok) return null;
-  const texto = resposta.texto.trim();
-  return INTEIRO.test(texto) && Number.isSafeInteger(Number(texto)) ? Number(texto) : null;
-}
 
 /** "path?lista=3,7": the codes in decimal, joined by ",". */
 function caminhoComLista(inicio: string, codigos: readonly number[]): Caminho {
@@ -128,7 +118,7 @@ export class ConsultaService {
       if (erro instanceof FalhaConexao || sinal?.aborted) return null;
       throw erro;
     }
-    return inteiroDe(resposta);
+    return resposta.inteiro();
   }
 
   /**
@@ -141,9 +131,9 @@ export class ConsultaService {
     const resposta = await ClienteHttp.delete({
       caminho: caminho`consulta/${anexo.codConsulta}/anexo/${anexo.codAnexoServidor}`,
       chave: 'associado',
-      cabecalhos: JSON_SEM_CORPO,
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
-    return inteiroDe(resposta);
+    return resposta.inteiro();
   }
 
   /** Clinics by region, specialty, name (left out when empty) and city (sent even when empty). */

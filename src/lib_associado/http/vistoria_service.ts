@@ -12,7 +12,7 @@ import { Formatacao } from '../util/formatacao';
 import { NomesArquivo } from '../util/nomes_arquivo';
 import { caminho, type Caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
-import type { RespostaHttp } from './resposta_http';
+import { RespostaHttp } from './resposta_http';
 
 /** A term PDF written to the documents folder. */
 export interface TermoBaixado {
@@ -49,8 +49,8 @@ export class VistoriaService {
 
   /** The text of a refusal; a refusal without one gets ours, so it is never taken for a success. */
   static textoDaFalha(resposta: RespostaHttp): string {
-    if (!resposta.vazia && !INTEIRO.test(resposta.texto.trim())) return resposta.texto;
-    return `O servidor não atendeu o pedido (HTTP ${resposta.status}).`;
+    // A bare number under a refusal is no message for the member.
+    return INTEIRO.test(resposta.texto.trim()) ? RespostaHttp.semTexto(resposta.status) : resposta.textoDaFalha();
   }
 
   /** The pending inspections: empty reply nothing, null or [] an empty list, an unreadable reply its text. */
