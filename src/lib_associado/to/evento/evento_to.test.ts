@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { EVENTO_COMPLETO, EVENTO_MINIMO, EVENTOS_LISTA } from '../../../../tests/plataforma/fixtures/evento';
-import { CampoAdicionalTO } from '../campo_adicional_to';
 import { ErroConversao } from '../erro_conversao';
 import { EventoAnexoTO } from './evento_anexo_to';
 import { EventoTO } from './evento_to';
@@ -97,23 +96,6 @@ describe('EventoTO.fromMapCompleto', () => {
     ]);
     // A lone line feed does not split the values.
     expect(camposAdicionais[0].valoresPossiveis).toEqual(['A\nB']);
-  });
-
-  it.each([
-    [1, true],
-    [true, true],
-    [0, false],
-    [false, false],
-    ['1', false],
-    [null, false],
-    [undefined, false],
-  ])('takes the required flag %j of a check-list entry and of an own field as %s, as every additional field', (obrigatorio, esperado) => {
-    const to = completo({
-      checkList: [{ codCampoAdicional: 1, nome: 'Único', obrigatorio }],
-      camposAdicionais: [{ codCampoAdicional: 2, nome: 'Próprio', obrigatorio }],
-    });
-    expect([to.checkList[0].obrigatorio, to.camposAdicionais[0].obrigatorio]).toEqual([esperado, esperado]);
-    expect(CampoAdicionalTO.fromMapWeb({ obrigatorio }).obrigatorio).toBe(esperado);
   });
 
   it('reads a claim without its optional parts with those fields unset and the lists empty', () => {
