@@ -140,8 +140,7 @@ export class VistoriaService {
   /** Deletes an uploaded file on the server: true, or the server's text. */
   async excluirImagem(codAnexoServidor: number): Promise<true | string> {
     const resposta = await ClienteHttp.delete({ caminho: caminho`v2/vistoria/anexo/${codAnexoServidor}`, chave: 'associado' });
-    if (resposta.ok && resposta.vazia) return true;
-    return resposta.ok ? resposta.texto : VistoriaService.textoDaFalha(resposta);
+    return VistoriaService.semCorpo(resposta, true);
   }
 
   /**
