@@ -9,6 +9,14 @@ const config: CapacitorConfig = {
       iosDatabaseLocation: 'Library/CapacitorDatabase',
       androidIsEncryption: false,
     },
+    // A push that arrives while the app is in front is also presented (iOS).
+    FirebaseMessaging: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+    LocalNotifications: {
+      smallIcon: 'ic_launcher',
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
+    },
   },
 };
 

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_HOST_CONECTIVIDADE?: string;
   readonly VITE_CHAVE_API?: string;
   readonly VITE_URL_TELEMEDICINA?: string;
+  readonly VITE_URL_CLUBE_CERTO?: string;
   readonly VITE_EMAIL_CONSULTOR?: string;
   readonly VITE_SENHA_CONSULTOR?: string;
   readonly VITE_LOGIN_TESTE?: string;

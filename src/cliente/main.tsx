@@ -8,6 +8,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/display.css';
 import { Ambiente } from '../lib_associado/constantes/ambiente';
 import { LoginAssociado } from '../lib_associado/pages/login/login_associado';
+import { Principal } from '../lib_associado/pages/principal/principal';
+import { NotificationApi } from '../lib_associado/util/notification_api';
 import { instalarPortasReais } from '../plataforma/instalar_portas_reais';
 import { Plataforma } from '../plataforma/plataforma';
 import { adquirirTravaAba } from '../plataforma/web/trava_aba';
@@ -45,6 +47,7 @@ export async function main(): Promise<void> {
   }
   inicializar();
   aplicarTema();
+  NotificationApi.definirPaginas({ login: () => <LoginAssociado />, principal: (funcao) => <Principal funcao={funcao} /> });
   if (Ambiente.e2e) {
     (window as unknown as { __plataforma: unknown }).__plataforma = Plataforma;
     exporGanchosE2e();

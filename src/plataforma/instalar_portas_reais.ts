@@ -7,7 +7,12 @@ import { ArquivosNativos } from './nativo/arquivos_nativos';
 import { CofreCredenciaisNativo } from './nativo/cofre_credenciais_nativo';
 import { CompartilhamentoNativo } from './nativo/compartilhamento_nativo';
 import { ConectividadeNativa } from './nativo/conectividade_nativa';
+import { LancadorNativo } from './nativo/lancador_nativo';
+import { LocalizacaoNativa } from './nativo/localizacao_nativa';
+import { NotificacoesLocaisNativas } from './nativo/notificacoes_locais_nativas';
 import { OrientacaoNativa } from './nativo/orientacao_nativa';
+import { PermissoesNativas } from './nativo/permissoes_nativas';
+import { PushNativo } from './nativo/push_nativo';
 import { RelatorioFalhasNativo } from './nativo/relatorio_falhas_nativo';
 import { instalarPortas, type Portas } from './plataforma';
 import { portaIndisponivel } from './porta_indisponivel';
@@ -21,8 +26,12 @@ import { CofreCredenciaisWeb } from './web/cofre_credenciais_web';
 import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
+import { LocalizacaoWeb } from './web/localizacao_web';
+import { NotificacoesLocaisWeb } from './web/notificacoes_locais_web';
 import { OrientacaoWeb } from './web/orientacao_web';
+import { PermissoesWeb } from './web/permissoes_web';
 import { ProcessadorImagemWeb } from './web/processador_imagem_web';
+import { PushWeb } from './web/push_web';
 import { RelatorioFalhasConsole } from './web/relatorio_falhas_console';
 import { RelatorioFalhasNulo } from './web/relatorio_falhas_nulo';
 import { RelogioSistema } from './web/relogio_sistema';
@@ -45,11 +54,11 @@ export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void 
     falhas: nativo ? new RelatorioFalhasNativo() : gravarNoConsole ? new RelatorioFalhasConsole() : new RelatorioFalhasNulo(),
     analise: nativo ? new AnaliseNativa() : gravarNoConsole ? new AnaliseConsole() : new AnaliseNula(),
     orientacao: nativo ? new OrientacaoNativa() : new OrientacaoWeb(),
-    notificacoesLocais: portaIndisponivel('notificacoesLocais'),
-    push: portaIndisponivel('push'),
-    lancador: new LancadorWeb(),
-    permissoes: portaIndisponivel('permissoes'),
-    localizacao: portaIndisponivel('localizacao'),
+    notificacoesLocais: nativo ? new NotificacoesLocaisNativas() : new NotificacoesLocaisWeb(),
+    push: nativo ? new PushNativo() : new PushWeb(),
+    lancador: nativo ? new LancadorNativo() : new LancadorWeb(),
+    permissoes: nativo ? new PermissoesNativas() : new PermissoesWeb(),
+    localizacao: nativo ? new LocalizacaoNativa() : new LocalizacaoWeb(),
     seletorMidia: portaIndisponivel('seletorMidia'),
     // The canvas road serves the phone's web view as well as the browser.
     imagem: new ProcessadorImagemWeb(arquivos),

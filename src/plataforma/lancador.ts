@@ -1,6 +1,18 @@
+/** Another installed app, as each system finds it, with its store page. */
+export interface AplicativoExterno {
+  /** The Android package name (also finds its store page there). */
+  pacoteAndroid: string;
+  /** The iOS address scheme, such as "app://". */
+  esquemaIos: string;
+  /** The app's App Store page, opened on iOS when it is not installed. */
+  lojaIos: string;
+}
+
 /** Opens addresses and other apps outside this one. */
 export interface Lancador {
   /** Gives false when nothing on the device can open the address. */
   abrir(endereco: string): Promise<boolean>;
   podeAbrir(endereco: string): Promise<boolean>;
+  /** Opens the app, or its store page when it is not installed; false when neither can be opened. */
+  abrirApp(app: AplicativoExterno): Promise<boolean>;
 }

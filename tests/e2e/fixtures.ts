@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { todasAsRotas } from '../plataforma/rotas';
 import { PlataformaFake } from '../plataforma/servidor_fake';
@@ -42,3 +43,20 @@ export async function voltar(page: Page): Promise<void> {
 }
 
 export type { RespostaFake };
+
+/** The WCAG 2 A and AA rules the accessibility checks run. */
+const TAGS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * axe over the page (or only `incluir`): each violation as "rule: targets",
+ * so a failing check names what to fix; also the number of contrast checks
+ * that passed, to show colours were looked at.
+ */
+export async function analisarAcessibilidade(page: Page, incluir?: string): Promise<{ violacoes: string[]; contrastes: number }> {
+  const axe = new AxeBuilder({ page }).withTags(TAGS_WCAG);
+  const resultado = await (incluir ? axe.include(incluir) : axe).analyze();
+  return {
+    violacoes: resultado.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    contrastes: resultado.passes.find((p) => p.id === 'color-contrast')?.nodes.length ?? 0,
+  };
+}

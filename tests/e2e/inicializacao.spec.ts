@@ -3,7 +3,7 @@ import { expect, paginaAtual, test } from './fixtures';
 test('the first page is the sign-in page, in the start-up colours, and analytics records one screen view', async ({ page }) => {
   await page.goto('/');
   const pagina = paginaAtual(page);
-  await expect(pagina.getByRole('heading', { name: 'Entrar' })).toBeVisible();
+  await expect(pagina.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
   const caixa = pagina.getByRole('checkbox', { name: 'Informar número internacional' });
   await expect(caixa).not.toBeChecked();
   // The border of an unchecked box is the theme's Cores.fonte of this client, not the default 0xFF333333.
@@ -14,5 +14,5 @@ test('the first page is the sign-in page, in the start-up colours, and analytics
 
 test('the UI kit page is not the first page without asking for it', async ({ page }) => {
   await page.goto('/?outra=1');
-  await expect(paginaAtual(page).getByRole('heading', { name: 'Entrar' })).toBeVisible();
+  await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
 });

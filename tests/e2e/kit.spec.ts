@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, paginaAtual, test, voltar } from './fixtures';
+import { analisarAcessibilidade, expect, paginaAtual, test, voltar } from './fixtures';
 
 async function abrirKit(page: Page) {
   await page.goto('/?kit=1');
@@ -162,12 +161,6 @@ test.describe('UI kit', () => {
 });
 
 test.describe('accessibility', () => {
-  const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-  function resumo(violacoes: { id: string; nodes: { target: unknown[] }[] }[]) {
-    return violacoes.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-
   test('axe finds no WCAG 2 A/AA violation on the kit page, nor with a dialog open', async ({ browser, baseURL }) => {
     const contexto = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
     const page = await contexto.newPage();
@@ -176,9 +169,9 @@ test.describe('accessibility', () => {
       // axe cannot read colours off a picture: the background's own plain colour stands in for it.
       await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #f5f5f5; }' });
       await page.waitForTimeout(300);
-      const kit = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-      expect(resumo(kit.violations)).toEqual([]);
-      expect(kit.passes.find((p) => p.id === 'color-contrast')?.nodes.length ?? 0).toBeGreaterThan(10);
+      const kit = await analisarAcessibilidade(page);
+      expect(kit.violacoes).toEqual([]);
+      expect(kit.contrastes).toBeGreaterThan(10);
 
       // axe does not look inside the toolkit's scoped fields, so their names are checked here.
       const campos = [
@@ -192,8 +185,7 @@ test.describe('accessibility', () => {
 
       await paginaAtual(page).getByRole('button', { name: 'Dialog com botões' }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
-      const dialogo = await new AxeBuilder({ page }).withTags(TAGS).include('.camada-dialogo').analyze();
-      expect(resumo(dialogo.violations)).toEqual([]);
+      expect((await analisarAcessibilidade(page, '.camada-dialogo')).violacoes).toEqual([]);
     } finally {
       await contexto.close();
     }

@@ -22,6 +22,7 @@ export function envBuildTeste(base = ''): Record<string, string> {
     VITE_HOST_CONECTIVIDADE: VALORES_TESTE.hostConectividade,
     VITE_CHAVE_API: VALORES_TESTE.chaveApi,
     VITE_URL_TELEMEDICINA: `${base}/telemedicina/`,
+    VITE_URL_CLUBE_CERTO: `${base}/clube/`,
     VITE_EMAIL_CONSULTOR: VALORES_TESTE.emailConsultor,
     VITE_SENHA_CONSULTOR: VALORES_TESTE.senhaConsultor,
     VITE_E2E: '1',

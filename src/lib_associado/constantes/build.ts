@@ -1,3 +1,4 @@
+import type { AplicativoExterno } from '../../plataforma/lancador';
 import { ConfiguracaoViva } from '../../util/constantes/configuracao_viva';
 import { Ambiente } from './ambiente';
 import type { PaginaCarteirinha, PaginaCliente } from './pagina_cliente';
@@ -26,6 +27,17 @@ export const Build = {
   tokenFirebase: null as string | null,
   whatsapp: '',
   urlTelemedicina: Ambiente.urlTelemedicina,
+  /** The discount club's web address (its home card). */
+  urlClubeCerto: Ambiente.urlClubeCerto,
+  /** The partner apps of two home cards; empty values open nothing. */
+  appLeCupon: { pacoteAndroid: '', esquemaIos: '', lojaIos: '' } as AplicativoExterno,
+  appProID: { pacoteAndroid: '', esquemaIos: '', lojaIos: '' } as AplicativoExterno,
+  /**
+   * Address schemes of other apps (partner apps, store apps such as "market")
+   * that links may open, lower case without ":"; web, phone, e-mail and
+   * WhatsApp addresses need no entry.
+   */
+  esquemasAppsExternos: [] as string[],
   formatoBoleto: 'BOLETO_SIMPLES',
   emailConsultor: '',
   senhaConsultor: '',

@@ -1,10 +1,12 @@
-import type { Lancador } from '../lancador';
+import type { AplicativoExterno, Lancador } from '../lancador';
 import { RegistroChamadas } from './registro_chamadas';
 
 export class LancadorMemoria extends RegistroChamadas implements Lancador {
   /** Addresses nothing on the "device" can open. */
   readonly recusados = new Set<string>();
   readonly abertos: string[] = [];
+  /** Apps opened (or whose store page opened). */
+  readonly appsAbertos: AplicativoExterno[] = [];
 
   async abrir(endereco: string): Promise<boolean> {
     this.registrar('abrir', endereco);
@@ -15,5 +17,12 @@ export class LancadorMemoria extends RegistroChamadas implements Lancador {
 
   async podeAbrir(endereco: string): Promise<boolean> {
     return !this.recusados.has(endereco);
+  }
+
+  async abrirApp(app: AplicativoExterno): Promise<boolean> {
+    this.registrar('abrirApp', app);
+    if (!app.pacoteAndroid && !app.esquemaIos && !app.lojaIos) return false;
+    this.appsAbertos.push(app);
+    return true;
   }
 }

@@ -1,4 +1,4 @@
-import type { Lancador } from '../lancador';
+import type { AplicativoExterno, Lancador } from '../lancador';
 
 export class LancadorWeb implements Lancador {
   async abrir(endereco: string): Promise<boolean> {
@@ -15,5 +15,10 @@ export class LancadorWeb implements Lancador {
 
   async podeAbrir(endereco: string): Promise<boolean> {
     return /^(https?|tel|mailto|sms):/i.test(endereco);
+  }
+
+  /** A browser has no installed apps: the store page opens, when it is a web address. */
+  async abrirApp(app: AplicativoExterno): Promise<boolean> {
+    return /^https?:/i.test(app.lojaIos) ? this.abrir(app.lojaIos) : false;
   }
 }

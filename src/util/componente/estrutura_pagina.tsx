@@ -24,6 +24,10 @@ export interface EstruturaPaginaProps {
   acoes?: ReactNode;
   /** False: the content goes edge to edge. */
   margem?: boolean;
+  /** False: no background picture under the content. */
+  fundo?: boolean;
+  /** A menu button at the start of the app bar (the home page's side menu), in place of Back. */
+  aoAbrirMenu?: () => void;
   children?: ReactNode;
 }
 
@@ -32,15 +36,32 @@ export interface EstruturaPaginaProps {
  * when there is a page under this one), the background, the title band, the
  * scrolling content and the busy overlay.
  */
-export function EstruturaPagina({ titulo, icone = null, ocupado = false, textoOcupado = '', aoFechar, acoes, margem = true, children }: EstruturaPaginaProps) {
+export function EstruturaPagina({
+  titulo,
+  icone = null,
+  ocupado = false,
+  textoOcupado = '',
+  aoFechar,
+  acoes,
+  margem = true,
+  fundo = true,
+  aoAbrirMenu,
+  children,
+}: EstruturaPaginaProps) {
   const [temAnterior] = useState(() => navegador.tamanho > 1);
   const corIcone = corCss(Cores.appBarIcone);
   return (
     <>
-      <Fundo />
+      {fundo ? <Fundo /> : null}
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': corCss(Cores.appBar), '--color': corIcone } as CSSProperties}>
-          {temAnterior ? (
+          {aoAbrirMenu ? (
+            <IonButtons slot="start">
+              <IonButton className="estrutura-menu" aria-label="Menu" onClick={() => aoAbrirMenu()}>
+                <Icone nome="menu" cor={corIcone} />
+              </IonButton>
+            </IonButtons>
+          ) : temAnterior ? (
             <IonButtons slot="start">
               <IonButton className="estrutura-voltar" aria-label="Voltar" onClick={() => void navegador.pop()}>
                 <Icone nome="arrow_back" cor={corIcone} />

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import {
   add, addCircle, alertCircle, arrowBack, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
   chatbox, chatbubbles, checkbox, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
-  create, document, documentText, helpCircle, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
+  create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
   medkit, megaphone, menu, personCircle, pricetag, refresh, remove, search, settings, squareOutline, storefront, timer,
   trash, warning,
 } from 'ionicons/icons';
@@ -59,6 +59,10 @@ const MATERIAL: Record<string, string> = {
   check_circle: checkmarkCircle,
   error: alertCircle,
   chevron_right: chevronForward,
+  visibility: eye,
+  visibility_off: eyeOff,
+  home,
+  exit_to_app: exit,
 };
 
 /** True when `icone` names an image file rather than an icon. */

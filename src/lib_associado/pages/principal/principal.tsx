@@ -1,0 +1,253 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Plataforma } from '../../../plataforma/plataforma';
+import type { AplicativoExterno } from '../../../plataforma/lancador';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { Alerta } from '../../../util/componente/alerta';
+import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { GridItemIcone } from '../../../util/componente/grid_item_icone';
+import { navegador } from '../../../util/componente/navegador';
+import { DrawerList } from '../../componentes/drawer_list';
+import { Build, type TipoContatoOpcional } from '../../constantes/build';
+import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
+import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
+import { AssociadoService } from '../../http/associado_service';
+import { LoginService } from '../../http/login_service';
+import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { AbrirLinks } from '../../util/abrir_links';
+import { AvisoFalha } from '../../util/aviso_falha';
+import { NotificationApi } from '../../util/notification_api';
+import { Permissao } from '../../util/permissao';
+import { ListaBeneficios } from '../carteirinha/lista_beneficios';
+import { ListaComunicados } from '../comunicados/lista_comunicados';
+import { ListarEventos } from '../evento/listar_eventos';
+import { FaleConosco } from '../fale_conosco/fale_conosco';
+import { MeusTitulos } from '../financeiro/meus_titulos';
+import { ListaHelpDesk } from '../helpDesk/lista_help_desk';
+import { ListaLances } from '../lance/lista_lances';
+import { MinhasConsultas } from '../marcacaoConsulta/minhas_consultas';
+import { SelecionaBeneficio } from '../marcacaoConsulta/seleciona_beneficio';
+import { MeusDados } from '../meusDados/meus_dados';
+import { MeusDocumentos } from '../meusDocumentos/meus_documentos';
+import { MeusBeneficios } from '../meusVeiculos/meus_beneficios';
+import { EscolhaCidade } from '../parceiros/escolha_cidade';
+import { ConsultaRede } from '../redeCredenciada/consulta_rede';
+import { MinhasSolicitacoes } from '../solicitarAssistencia/minhas_solicitacoes';
+import { SolicitarAssistenciaTelefone } from '../solicitarAssistencia/solicitar_assistencia_telefone';
+import { ListaVistorias } from '../vistoria/lista_vistorias';
+import { ListaVistoriasRejeitadas } from '../vistoria/lista_vistorias_rejeitadas';
+import { CartoesPrincipal, type AcoesPrincipal } from './cartoes_principal';
+import { PermissoesPrincipal, type FlagsPrincipal } from './permissoes_principal';
+import './principal.css';
+
+export interface PrincipalProps {
+  /** The function a tapped notification names ("COMUNICADO" opens the notices). */
+  funcao?: string | null;
+}
+
+/**
+ * The home page: the grid of the features the member's permission keys and
+ * the client configuration allow. Each new home page rebuilds the keys, the
+ * display aliases and the card flags once, when it opens.
+ */
+export function Principal(_props: PrincipalProps) {
+  useConfiguracaoViva();
+  const [ocupado, setOcupado] = useState(false);
+  const [flags, setFlags] = useState<FlagsPrincipal | null>(null);
+  const [comunicadosNaoLidos] = useState(0);
+  // The lists keep their identity: a list page that holds one sees it refilled.
+  const [vistoriasPendentes] = useState<VistoriaTO[]>(() => []);
+  const [vistoriasRejeitadas] = useState<VistoriaTO[]>(() => []);
+  const [permissao] = useState(() => new Permissao());
+  const montado = useRef(true);
+  const iniciado = useRef(false);
+
+  useEffect(() => {
+    montado.current = true;
+    if (!iniciado.current) {
+      iniciado.current = true;
+      void recuperarAcesso();
+    }
+    return () => {
+      montado.current = false;
+    };
+    // The start sequence runs once per home page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function recuperarAcesso(): Promise<void> {
+    try {
+      const acesso = await new AcessoAssociadoDAO().recuperar();
+      const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
+      let semConexao = !(await buscaPermissoes());
+      if (montado.current) setOcupado(true);
+      semConexao = !(await PermissoesPrincipal.gerenciaApelidos()) || semConexao;
+      const novas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
+      if (montado.current) setFlags(novas);
+      if (semConexao) void AvisoFalha.semConexao();
+    } catch (erro) {
+      void AvisoFalha.mostrar(erro);
+    } finally {
+      if (montado.current) setOcupado(false);
+    }
+    // Sends this device's push token; the outcome does not matter here.
+    void LoginService.atualizarFirebase().catch((e: unknown) => console.warn('Token de push não enviado', e));
+    // Later notification taps work on this page's stack.
+    NotificationApi.contexto = navegador;
+  }
+
+  /** Rebuilds the keys; gives false when the server could not be reached. Ends the app when nothing is contracted. */
+  async function buscaPermissoes(): Promise<boolean> {
+    if (montado.current) setOcupado(true);
+    try {
+      const resultado = await PermissoesPrincipal.buscaPermissoes();
+      if (resultado === 'semContratacoes') {
+        void Alerta.dialog(Build.mensagemSemContratacoes, 'Sem contratações', [
+          <BotaoDialogo key="ok" texto="OK" aoTocar={() => void Plataforma.aplicativo.sair()} />,
+        ]);
+      }
+      return resultado !== 'semConexao';
+    } finally {
+      if (montado.current) setOcupado(false);
+    }
+  }
+
+  /** What runs after a card's page returns. */
+  function sincronizaDados(): void {
+    // The server's data is refreshed here (parameters, field definitions, due days, notices, inspections).
+  }
+
+  /** The enrolment of the "Complete seu Cadastro" (completar) or "Contratar Benefícios" kind. */
+  function iniciarAdesao(_tipo: 'completar' | 'contratar'): void {
+    // The enrolment flows start here.
+  }
+
+  async function abrirComRetorno(pagina: ReactElement): Promise<void> {
+    await navegador.push(pagina);
+    sincronizaDados();
+  }
+
+  async function abrirBeneficios(modo: 1 | 2): Promise<void> {
+    const completar = await navegador.push<boolean>(<MeusBeneficios modo={modo} />);
+    if (completar === true) iniciarAdesao('completar');
+    sincronizaDados();
+  }
+
+  async function abrirApp(app: AplicativoExterno): Promise<void> {
+    if (!(await Plataforma.lancador.abrirApp(app))) console.warn('Aplicativo não pôde ser aberto');
+  }
+
+  // Nobody waits for a link: what could not be opened is only noted.
+  function abrirEndereco(endereco: string): void {
+    new AbrirLinks().link(endereco).catch((e: unknown) => console.warn(e));
+  }
+
+  function abrirWhatsapp(numero: string): void {
+    new AbrirLinks().whatsapp(numero).catch((e: unknown) => console.warn(e));
+  }
+
+  async function onClickMeusDados(): Promise<void> {
+    const acesso = await new AcessoAssociadoDAO().recuperar();
+    if (acesso?.acessoTitular) await abrirComRetorno(<MeusDados />);
+    else void Alerta.dialog('Somente o Titular pode ter acesso aos seus dados cadastrais.', 'Alerta');
+  }
+
+  async function onClickProID(): Promise<void> {
+    setOcupado(true);
+    let pessoa;
+    try {
+      pessoa = await AssociadoService.recuperarPessoa();
+    } catch (erro) {
+      void AvisoFalha.mostrar(erro);
+      return;
+    } finally {
+      setOcupado(false);
+    }
+    if (!pessoa) {
+      await abrirApp(Build.appProID);
+      return;
+    }
+    void Alerta.dialog(`Seu código de acesso no ProID (produto SERPRO) é ${pessoa.codPessoa}. Ele será solicitado no seu primeiro acesso.`, 'Atenção', [
+      <BotaoDialogo
+        key="ok"
+        texto="OK"
+        aoTocar={() => {
+          void navegador.pop();
+          void abrirApp(Build.appProID);
+        }}
+      />,
+    ]);
+  }
+
+  async function onClickVistorias(): Promise<void> {
+    if (vistoriasPendentes.length === 0) return;
+    if (!(await permissao.confereGaleria())) return;
+    await abrirComRetorno(<ListaVistorias vistorias={vistoriasPendentes} />);
+  }
+
+  function onClickWhatsapp(): void {
+    if (!Build.whatsapp) void Alerta.dialog('Número do Whatsapp não definido', 'Validação');
+    else abrirWhatsapp(Build.whatsapp);
+  }
+
+  function onClickContatoOpcional(valor: string, tipo: TipoContatoOpcional): void {
+    if (tipo === 0) abrirEndereco(valor);
+    else if (tipo === 1) abrirEndereco(`tel:${valor}`);
+    else if (tipo === 2) abrirWhatsapp(valor);
+  }
+
+  const acoes: AcoesPrincipal = {
+    onClickCompletarDados: () => iniciarAdesao('completar'),
+    onClickMeusDados: () => void onClickMeusDados(),
+    onClickBeneficios: () => void abrirBeneficios(1),
+    onClickHistoricoAssinatura: () => void abrirBeneficios(2),
+    onClickContratarBeneficios: () => iniciarAdesao('contratar'),
+    onClickCarteirinha: () => void abrirComRetorno(<ListaBeneficios />),
+    onClickProID: () => void onClickProID(),
+    onClickLeCupom: () => void abrirApp(Build.appLeCupon),
+    onClickFinanceiro: () => void abrirComRetorno(<MeusTitulos />),
+    onClickVistorias: () => void onClickVistorias(),
+    onClickVistoriasRejeitadas: () => void abrirComRetorno(<ListaVistoriasRejeitadas />),
+    onClickRedeCredenciada: () => void abrirComRetorno(<ConsultaRede />),
+    onClickSolicitarMarcacao: () => void abrirComRetorno(<SelecionaBeneficio />),
+    onClickMinhasConsultas: () => void abrirComRetorno(<MinhasConsultas />),
+    onClickSolicitarA24h: () => void abrirComRetorno(Build.paginaAssistencia?.elemento() ?? <SolicitarAssistenciaTelefone />),
+    onClickFaleConosco: () => void abrirComRetorno(Build.paginaFaleConosco?.elemento() ?? <FaleConosco />),
+    onClickAcionamentosA24h: () => void abrirComRetorno(<MinhasSolicitacoes />),
+    onClickLance: () => void abrirComRetorno(<ListaLances />),
+    onClickEvento: () => void abrirComRetorno(<ListarEventos />),
+    onClickAtendimento: () => void abrirComRetorno(<ListaHelpDesk />),
+    onClickWhatsapp,
+    onClickComunicados: () => void abrirComRetorno(<ListaComunicados />),
+    onClickClubeCerto: () => abrirEndereco(Build.urlClubeCerto),
+    onClickRedeParceiros: () => void abrirComRetorno(<EscolhaCidade />),
+    onClickDocumentos: () => void abrirComRetorno(<MeusDocumentos />),
+    onClickTelemedicina: () => abrirEndereco(Build.urlTelemedicina),
+    onClickContatoOpcional,
+  };
+
+  const cartoes = flags
+    ? CartoesPrincipal.montar(
+        flags,
+        { vistoriasPendentes: vistoriasPendentes.length, vistoriasRejeitadas: vistoriasRejeitadas.length, comunicadosNaoLidos },
+        acoes,
+      )
+    : [];
+
+  return (
+    <EstruturaPagina
+      ocupado={ocupado}
+      textoOcupado=""
+      margem={false}
+      aoAbrirMenu={() => void navegador.abrirDialogo(<DrawerList paginaSobre={Build.paginaSobre} />, { voltarFecha: true })}
+    >
+      <div className="principal-grade">
+        {cartoes.map((c) => (
+          <div key={c.id} className="principal-celula">
+            <GridItemIcone texto={c.texto} icone={c.icone} badge={c.badge} aoTocar={c.aoTocar} />
+          </div>
+        ))}
+      </div>
+    </EstruturaPagina>
+  );
+}

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LancadorMemoria } from '../../plataforma/memoria/lancador_memoria';
+import { Plataforma } from '../../plataforma/plataforma';
+import { Build } from '../constantes/build';
+import { AbrirLinks } from './abrir_links';
+
+let lancador: LancadorMemoria;
+
+beforeEach(() => {
+  lancador = Plataforma.lancador as LancadorMemoria;
+  Build.esquemasAppsExternos = [];
+});
+
+function falha(promessa: Promise<unknown>): Promise<string> {
+  return promessa.then(
+    () => 'sem erro',
+    (e: unknown) => (e instanceof Error ? e.message : String(e)),
+  );
+}
+
+describe('AbrirLinks.link', () => {
+  it.each(['https://associacao.example/boletos?x=1', 'http://associacao.example', 'tel:(11)3333-4444', 'mailto:financeiro@associacao.example', 'whatsapp://send?phone=5511987654321'])(
+    'hands %s to the platform',
+    async (endereco) => {
+      await new AbrirLinks().link(endereco);
+      expect(lancador.abertos).toEqual([endereco]);
+    },
+  );
+
+  it.each(['javascript:alert(1)', 'file:///data/data/app/senha', 'intent://scan#Intent;end', 'sms:11999', 'proid://abrir', 'https://', 'associacao.example', ''])(
+    'refuses %j without handing it on',
+    async (endereco) => {
+      expect(await falha(new AbrirLinks().link(endereco))).toBe(`Não foi possível abrir site ${endereco}`);
+      expect(lancador.chamadas).toEqual([]);
+    },
+  );
+
+  it('opens the app schemes the build names, in any case', async () => {
+    Build.esquemasAppsExternos = ['proid', 'market'];
+    await new AbrirLinks().link('ProID://abrir');
+    await new AbrirLinks().link('market://details?id=br.com.parceiro');
+    expect(lancador.abertos).toEqual(['ProID://abrir', 'market://details?id=br.com.parceiro']);
+  });
+
+  it('raises the site text when no app on the device opens the address', async () => {
+    lancador.recusados.add('tel:190');
+    expect(await falha(new AbrirLinks().link('tel:190'))).toBe('Não foi possível abrir site tel:190');
+    expect(lancador.abertos).toEqual([]);
+  });
+});
+
+describe('AbrirLinks.whatsapp', () => {
+  it('opens the universal chat address of the number’s digits', async () => {
+    await new AbrirLinks().whatsapp('+55 (11) 98765-4321');
+    expect(lancador.abertos).toEqual(['https://wa.me/5511987654321']);
+  });
+
+  it('raises the WhatsApp text with the chat address when it cannot be opened, or when there are no digits', async () => {
+    lancador.recusados.add('https://wa.me/5511987654321');
+    expect(await falha(new AbrirLinks().whatsapp('+5511987654321'))).toBe('Não foi possível abrir WhatsApp https://wa.me/5511987654321');
+    expect(await falha(new AbrirLinks().whatsapp('sem número'))).toBe('Não foi possível abrir WhatsApp https://wa.me/');
+    expect(lancador.abertos).toEqual([]);
+  });
+});

@@ -1,0 +1,58 @@
+import { Plataforma } from '../../plataforma/plataforma';
+import { Build } from '../constantes/build';
+
+/** Schemes every build may open: web, phone, e-mail and the WhatsApp app's own. */
+const ESQUEMAS_FIXOS = ['https', 'http', 'tel', 'mailto', 'whatsapp'];
+
+function esquemaDe(endereco: string): string | null {
+  const achado = /^([a-z][a-z0-9+.-]*):/i.exec(endereco);
+  return achado ? achado[1].toLowerCase() : null;
+}
+
+/** A web address must be a whole one, with a host. */
+function enderecoWebValido(endereco: string): boolean {
+  try {
+    return new URL(endereco).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens addresses and WhatsApp chats in other apps. Only the schemes above
+ * and the apps the build names are handed on, so a link from outside (a
+ * notice, a ticket message) can never start anything else. Failures are
+ * raised as a plain `Error` whose message is the text to show.
+ */
+export class AbrirLinks {
+  /** Raises "Não foi possível abrir site " + the address when it is not allowed or nothing opens it. */
+  async link(endereco: string): Promise<void> {
+    await this.abrir(endereco, `Não foi possível abrir site ${endereco}`);
+  }
+
+  /** A chat with the number's digits; raises "Não foi possível abrir WhatsApp " + the chat address. */
+  async whatsapp(numero: string): Promise<void> {
+    const digitos = numero.replace(/\D/g, '');
+    const endereco = `https://wa.me/${digitos}`;
+    await this.abrir(endereco, `Não foi possível abrir WhatsApp ${endereco}`, digitos !== '');
+  }
+
+  private async abrir(endereco: string, falha: string, valido = true): Promise<void> {
+    if (!valido || !AbrirLinks.permitido(endereco)) throw new Error(falha);
+    let aberto: boolean;
+    try {
+      aberto = (await Plataforma.lancador.podeAbrir(endereco)) && (await Plataforma.lancador.abrir(endereco));
+    } catch {
+      aberto = false;
+    }
+    if (!aberto) throw new Error(falha);
+  }
+
+  /** Whether `endereco` is of a kind this app may hand to another one. */
+  static permitido(endereco: string): boolean {
+    const esquema = esquemaDe(endereco);
+    if (!esquema) return false;
+    if (esquema === 'http' || esquema === 'https') return enderecoWebValido(endereco);
+    return ESQUEMAS_FIXOS.includes(esquema) || Build.esquemasAppsExternos.some((e) => e.toLowerCase() === esquema);
+  }
+}

@@ -1,0 +1,186 @@
+import type { Page } from '@playwright/test';
+import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
+import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
+import { VALORES_TESTE } from '../plataforma/valores_teste';
+import { analisarAcessibilidade, expect, paginaAtual, test, voltar } from './fixtures';
+
+const ADESOES = `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
+const SITUACOES = '/talvex-api/cadastro/situacaoBeneficio';
+const APELIDOS = '/talvex-api/cadastro/apelido';
+
+/** Signs in from the sign-in page; gives the home page once its cards are in place. */
+async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro) {
+  await page.goto('/');
+  const login = paginaAtual(page);
+  await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await login.getByRole('textbox', { name: 'Celular' }).fill(conta.telefone);
+  await login.getByRole('textbox', { name: 'Senha' }).fill(conta.senha);
+  await login.getByRole('button', { name: 'ENTRAR' }).click();
+  const home = paginaAtual(page);
+  await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  return home;
+}
+
+function cartoes(page: Page) {
+  return paginaAtual(page).locator('.principal-grade button');
+}
+
+const situacao = (chaves: string[]) => [{ codSituacaoBeneficio: 1, nome: 'ATIVO', funcoesApp: chaves.map((chave, i) => ({ codFuncaoApp: 900 + i, chave })) }];
+
+test.describe('home page', () => {
+  test('a situation listing four keys shows exactly those four cards, in the fixed order', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', SITUACOES, {
+      json: situacao(['principal.evento', 'principal.comunicados', 'principal.historicoFinanceiro', 'principal.meusDados']),
+    });
+    await entrar(page);
+    await expect(cartoes(page)).toHaveText(['Meus Dados', 'Histórico Financeiro', 'Evento', 'Comunicados']);
+  });
+
+  test('every benefit unavailable in the app: "Sem contratações", whose "OK" alone ends the app', async ({ page, plataforma }) => {
+    await page.addInitScript(() => {
+      window.close = () => void ((window as unknown as { __fechado: boolean }).__fechado = true);
+    });
+    plataforma.cenario('GET', ADESOES, { json: BENEFICIOS_LISTA.map((b) => ({ ...b, disponivelCliente: false })) });
+    await page.goto('/');
+    const login = paginaAtual(page);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await login.getByRole('textbox', { name: 'Celular' }).fill(VALORES_TESTE.membro.telefone);
+    await login.getByRole('textbox', { name: 'Senha' }).fill(VALORES_TESTE.membro.senha);
+    await login.getByRole('button', { name: 'ENTRAR' }).click();
+
+    const dialogo = page.getByRole('dialog', { name: 'Sem contratações' });
+    await expect(dialogo.locator('.alerta-mensagem')).toHaveJSProperty(
+      'innerText',
+      'Não há contratações ativas no momento.\nEm caso de dúvida, entre em contato com a Administração',
+    );
+    await expect(dialogo.getByRole('button')).toHaveText(['OK']);
+    await voltar(page);
+    await page.mouse.click(5, 5);
+    await expect(dialogo).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __fechado?: boolean }).__fechado ?? false)).toBe(false);
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    expect(await page.evaluate(() => (window as unknown as { __fechado?: boolean }).__fechado ?? false)).toBe(true);
+    await expect(cartoes(page)).toHaveCount(0);
+  });
+
+  test('the aliases rename the help-desk card and the page it opens', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', APELIDOS, { json: [{ codApelidoTabela: 7, tabela: 'HELP_DESK', apelido: 'Suporte ao Associado' }] });
+    const home = await entrar(page);
+    await expect(home.getByRole('button', { name: 'Atendimentos' })).toHaveCount(0);
+    await home.getByRole('button', { name: 'Suporte ao Associado' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Suporte ao Associado' })).toBeVisible();
+  });
+
+  test('a dependant tapping "Meus Dados" is told only the holder may see them', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', ADESOES, {
+      json: [{ ...BENEFICIOS_LISTA[1], disponivelCliente: true }],
+    });
+    const home = await entrar(page, CONTAS_TESTE.dependente);
+    expect(LOGIN_DEPENDENTE.codDependente).toBe(BENEFICIOS_LISTA[1].dependentes[0].codDependente);
+    await home.getByRole('button', { name: 'Meus Dados' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Alerta' });
+    await expect(dialogo).toContainText('Somente o Titular pode ter acesso aos seus dados cadastrais.');
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('each card opens its page, Back returns home; the outside cards open their addresses', async ({ page }) => {
+    await page.addInitScript(() => {
+      const abertos: string[] = [];
+      (window as unknown as { __abertos: string[] }).__abertos = abertos;
+      window.open = (url?: string | URL) => {
+        abertos.push(String(url));
+        return null;
+      };
+    });
+    const home = await entrar(page);
+    const paginas: [string, string][] = [
+      ['Meus Dados', 'Meus Dados'],
+      ['Meus Veículos', 'Meus Veículos'],
+      ['Histórico de Utilização', 'Meus Veículos'],
+      ['Cartão Virtual', 'Cartão Virtual'],
+      ['Histórico Financeiro', 'Histórico Financeiro'],
+      ['Rede Credenciada', 'Rede Credenciada'],
+      ['Solicitar Marcação', 'Selecione um Benefício'],
+      ['Minhas Consultas', 'Minhas Consultas'],
+      ['Solicitar Assistência', 'Solicitar Assistência'],
+      ['Fale Conosco', 'Fale Conosco'],
+      ['Minhas Solicitações', 'Minhas Solicitações'],
+      ['Lances', 'Lances'],
+      ['Evento', 'Evento'],
+      ['Atendimento', 'Atendimento'],
+      ['Comunicados', 'Comunicados'],
+      ['Rede de Parceiros', 'Rede de Parceiros'],
+      ['Documentos e Manuais', 'Documentos e Manuais'],
+    ];
+    for (const [cartao, titulo] of paginas) {
+      await home.getByRole('button', { name: cartao, exact: true }).click();
+      await expect(paginaAtual(page).getByRole('heading', { name: titulo, exact: true })).toBeVisible();
+      await voltar(page);
+      await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    }
+
+    for (const cartao of ['Contato via Whatsapp', 'Clube Certo', 'Telemedicina']) await home.getByRole('button', { name: cartao }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos))
+      .toEqual(['https://wa.me/5511900000000', new URL('/clube/', page.url()).href, new URL('/telemedicina/', page.url()).href]);
+  });
+
+  test('the side menu opens from the app bar with the member\'s name; "Principal" and Back close it', async ({ page }) => {
+    const home = await entrar(page);
+    await home.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(menu).toContainText(PESSOA_TITULAR.nome);
+    await menu.getByRole('button', { name: 'Principal' }).click();
+    await expect(menu).toHaveCount(0);
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await voltar(page);
+    await expect(menu).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+test('a tapped notification signs the stored member in again and puts the home page in place of the sign-in page', async ({ page, plataforma }) => {
+  await entrar(page);
+  await page.reload();
+  await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  const antes = plataforma.log().filter((r) => r.caminho.endsWith('/v2/usuario/associado/login')).length;
+  await page.evaluate(() =>
+    (window as unknown as { __servicos: { NotificationApi: { onClickedNotification(p: string): Promise<void> } } }).__servicos.NotificationApi.onClickedNotification(
+      '{"funcao":"COMUNICADO"}',
+    ),
+  );
+  await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(plataforma.log().filter((r) => r.caminho.endsWith('/v2/usuario/associado/login'))).toHaveLength(antes + 1);
+});
+
+test.describe('accessibility of the sign-in and home pages', () => {
+  test('axe finds no WCAG 2 A/AA violation on either page', async ({ browser, baseURL }) => {
+    const contexto = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+    const page = await contexto.newPage();
+    try {
+      await page.goto('/');
+      await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+      await expect(page.getByRole('status')).toHaveCount(0);
+      // axe cannot read colours off a picture: each background's own darkest plain colour stands in for it.
+      await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #7a1209; }' });
+      await page.waitForTimeout(300);
+      const login = await analisarAcessibilidade(page);
+      expect(login.violacoes).toEqual([]);
+      expect(login.contrastes).toBeGreaterThan(5);
+      for (const campo of await paginaAtual(page).getByRole('textbox').all()) await expect(campo).toHaveAccessibleName(/\S/);
+
+      await entrar(page);
+      await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #f5f5f5; }' });
+      await page.waitForTimeout(300);
+      const home = await analisarAcessibilidade(page);
+      expect(home.violacoes).toEqual([]);
+      expect(home.contrastes).toBeGreaterThan(10);
+    } finally {
+      await contexto.close();
+    }
+  });
+});
