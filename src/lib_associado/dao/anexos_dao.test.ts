@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { EventoAnexoTO } from '../to/evento/evento_anexo_to';
 import { HelpDeskAnexoTO } from '../to/help_desk_anexo_to';
+import { AnexoConsultaTO } from '../to/anexo_consulta_to';
+import { AnexoConsultaDAO } from './anexo_consulta_dao';
+import { AnexoDAO } from './autoServico/anexo_dao';
 import { BancoAssociado } from './banco_associado';
 import { HelpDeskAnexoDAO } from './help_desk_anexo_dao';
 import { EventoAnexoDAO } from './evento/evento_anexo_dao';
@@ -29,6 +32,39 @@ async function salvar<T extends { codAnexo?: number }>(dao: { gravar(to: T): Pro
   to.codAnexo = await dao.gravar(to);
   return to;
 }
+
+describe('the upload-queue tables', () => {
+  it.each([
+    [
+      'AnexoConsultaDAO',
+      new AnexoConsultaDAO(),
+      'create table tb_anexo_consulta (codAnexo integer primary key autoincrement,codConsulta integer,tipo integer,nomeArquivo text,transmitido integer,descricao text,data text,transmitindo integer,erroTransmissao integer,codAnexoServidor integer,progresso real)',
+    ],
+    [
+      'HelpDeskAnexoDAO',
+      new HelpDeskAnexoDAO(),
+      'create table tb_help_desk_anexo (codAnexo integer primary key autoincrement,codHelpDesk integer,nomeArquivo text,transmitido integer,descricao text,data text,transmitindo integer,erroTransmissao integer,codAnexoServidor integer,progresso real)',
+    ],
+    [
+      'EventoAnexoDAO',
+      new EventoAnexoDAO(),
+      'create table tb_evento_anexo (codAnexo integer primary key autoincrement,codEvento integer,tipoMime text,nomeArquivo text,transmitido integer,descricao text,latitude real,longitude real,data text,transmitindo integer,erroTransmissao integer,codAnexoServidor integer,progresso real)',
+    ],
+    [
+      'AnexoDAO',
+      new AnexoDAO(),
+      'create table tb_anexo (codAnexo integer primary key autoincrement, codCotacao integer, codSequenciaServidor integer, tipo text, nomeArquivo text, transmitido integer, descricao text, latitude real, longitude real, data text, transmitindo integer, erroTransmissao integer, codAnexoServidor integer, progresso real)',
+    ],
+  ])('%s creates its table with the exact statement', (_nome, dao, sql) => {
+    expect(dao.sqlCriacao).toBe(sql);
+  });
+
+  it('writes the appointment row with its keys in the order of the columns', () => {
+    expect(Object.keys(new AnexoConsultaTO().toMap())).toEqual([
+      'codAnexo', 'codConsulta', 'tipo', 'nomeArquivo', 'transmitido', 'descricao', 'data', 'transmitindo', 'erroTransmissao', 'codAnexoServidor', 'progresso',
+    ]);
+  });
+});
 
 describe('EventoAnexoDAO', () => {
   const dao = new EventoAnexoDAO();

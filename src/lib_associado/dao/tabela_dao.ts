@@ -22,7 +22,7 @@ export interface Filtro {
  * and converts the result; engine failures are not caught here.
  */
 export abstract class TabelaDAO {
-  protected constructor(
+  constructor(
     /** The table's name. */
     readonly tabela: string,
     /** The CREATE statement, with every column of the current schema. */

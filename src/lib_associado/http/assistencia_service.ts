@@ -50,7 +50,7 @@ export class AssistenciaService {
     const resposta = await ClienteHttp.delete({
       caminho: caminho`a24h/acionamento/${codAcionamento}`,
       chave: 'associado',
-      cabecalhos: { 'content-type': 'application/json' },
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
     return AssistenciaService.confirmacao(resposta);
   }

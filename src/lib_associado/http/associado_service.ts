@@ -16,11 +16,6 @@ import { SessaoHttp } from './sessao_http';
 /** Fewer bytes than this are a message of the server, not a boleto. */
 const TAMANHO_MINIMO_BOLETO = 200;
 
-/** Delete and link replies: only a 2xx reply with no body at all (not even a blank) is a success. */
-function semCorpo(resposta: RespostaHttp): boolean {
-  return resposta.ok && resposta.bytes.length === 0;
-}
-
 /** Reads that catch nothing: a 2xx reply without a body is not the record asked for. */
 function exigirCorpo(resposta: RespostaHttp): RespostaHttp {
   if (resposta.ok && resposta.vazia) throw new ExcecaoSistema(AssociadoService.RESPOSTA_VAZIA);
@@ -119,7 +114,7 @@ export class AssociadoService {
     const resposta = await ClienteHttp.delete({
       caminho: caminho`v2/usuario/associado/exclusao/`,
       chave: 'associado',
-      cabecalhos: { 'content-type': 'application/json' },
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
     return resposta.status === 200;
   }
@@ -210,16 +205,16 @@ export class AssociadoService {
   }
 
   static async excluirCartaoCredito(codCartao: number): Promise<boolean> {
-    return semCorpo(await ClienteHttp.delete({ caminho: caminho`cartao/${codCartao}`, chave: 'associado' }));
+    return (await ClienteHttp.delete({ caminho: caminho`cartao/${codCartao}`, chave: 'associado' })).exclusao();
   }
 
   /** Makes the card the one of the benefit's automatic debit. */
   static async vincularCartao(codBeneficio: number, codCartao: number): Promise<boolean> {
-    return semCorpo(await ClienteHttp.put({ caminho: caminho`adesao/${codBeneficio}/cartao/${codCartao}`, chave: 'associado' }));
+    return (await ClienteHttp.put({ caminho: caminho`adesao/${codBeneficio}/cartao/${codCartao}`, chave: 'associado' })).exclusao();
   }
 
   static async desvincularCartao(codBeneficio: number): Promise<boolean> {
-    return semCorpo(await ClienteHttp.delete({ caminho: caminho`adesao/${codBeneficio}/cartao`, chave: 'associado' }));
+    return (await ClienteHttp.delete({ caminho: caminho`adesao/${codBeneficio}/cartao`, chave: 'associado' })).exclusao();
   }
 
   /** Open bills before paid ones; each group by due date, earliest first. */

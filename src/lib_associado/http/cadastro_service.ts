@@ -19,9 +19,6 @@ import { LeitorLista, type RegrasLista } from './leitor_lista';
 import type { RespostaHttp } from './resposta_http';
 import { SessaoHttp, type ChaveRequisicao } from './sessao_http';
 
-/** These lookups send "content-type" although they carry no body. */
-const JSON_SEM_CORPO = { 'content-type': 'application/json' };
-
 /** A JSON object element of a reply list. */
 const objeto = (valor: unknown, indice: number): MapaValores => L.comoMapa(valor, `[${indice}]`);
 
@@ -31,7 +28,7 @@ function consultar(
   chave: ChaveRequisicao,
   opcoes: { json?: boolean; consulta?: readonly (readonly [string, string | number | undefined])[] } = {},
 ): Promise<RespostaHttp> {
-  return ClienteHttp.get({ caminho: rota, chave, consulta: opcoes.consulta, cabecalhos: opcoes.json === false ? undefined : JSON_SEM_CORPO });
+  return ClienteHttp.get({ caminho: rota, chave, consulta: opcoes.consulta, cabecalhos: opcoes.json === false ? undefined : ClienteHttp.JSON_SEM_CORPO });
 }
 
 /** Lists that give nothing for an empty body, [] for [], and raise on an unreadable reply. */
@@ -76,7 +73,7 @@ export class CadastroService {
   /** The benefit situations with their permission keys; [] gives an empty list, other failures nothing. */
   static async recuperarSituacoes(): Promise<SituacaoBeneficioTO[] | null> {
     const resposta = await consultar(caminho`cadastro/situacaoBeneficio`, 'associado');
-    return LeitorLista.ler(resposta, (v, i) => SituacaoBeneficioTO.fromMap(objeto(v, i)), { vazia: 'nada', listaVazia: 'lista', ilegivel: 'nada' }) as SituacaoBeneficioTO[] | null;
+    return LeitorLista.listaOuNada(resposta, (v, i) => SituacaoBeneficioTO.fromMap(objeto(v, i)));
   }
 
   /**
@@ -136,7 +133,7 @@ export class CadastroService {
         ['tipo', 'PARCEIRO'],
       ],
     });
-    return LeitorLista.ler(resposta, (v, i) => textoObrigatorio(v, `[${i}]`), { vazia: 'nada', listaVazia: 'lista', ilegivel: 'nada' }) as string[] | null;
+    return LeitorLista.listaOuNada(resposta, (v, i) => textoObrigatorio(v, `[${i}]`));
   }
 
   /** The address types (consultant); an unreadable reply raises `ExcecaoSistema` with its text. */

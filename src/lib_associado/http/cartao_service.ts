@@ -63,7 +63,7 @@ export class CartaoService {
     const resposta = await ClienteHttp.post({
       caminho: caminho`titulo/${codTitulo}/cartao/${codCartao}`,
       chave: 'associado',
-      cabecalhos: { 'content-type': 'application/json' },
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
     return CartaoService.lerCobranca(resposta);
   }

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ArquivosMemoria } from '../../plataforma/memoria/arquivos_memoria';
 import type { CompartilhamentoMemoria } from '../../plataforma/memoria/compartilhamento_memoria';
 import type { PortaDialogoMemoria } from '../../plataforma/memoria/porta_dialogo_memoria';
 import type { RelogioMemoria } from '../../plataforma/memoria/relogio_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
 import { pdfTeste, pngTeste } from '../../../tests/plataforma/fixtures/imagens';
+import { cancelarEmCurso } from '../../../tests/plataforma/cancelamento';
 import { api, web } from '../../../tests/plataforma/rota';
 import { resumo } from '../../../tests/plataforma/requisicoes';
 import type { RespostaFake } from '../../../tests/plataforma/tipos';
@@ -108,6 +109,15 @@ describe('reading the reply', () => {
   });
 });
 
+describe('cancelling', () => {
+  it('ends an ordinary request cancelled under way with the cancellation, not as a connection failure', async () => {
+    fake.cenario('POST', '/talvex-api/teste/eco', { atraso: 10_000, vazio: true });
+    const erro = await cancelarEmCurso(fake, (sinal) => ClienteHttp.post({ caminho: caminho`teste/eco`, chave: 'nenhuma', json: { a: 1 }, sinal }));
+    expect(erro).not.toBeInstanceOf(FalhaConexao);
+    expect(erro).toMatchObject({ name: 'AbortError' });
+  });
+});
+
 describe('PDF download', () => {
   const pedido = { caminho: caminho`teste/boleto/${9}`, chave: sessao, consulta: [['formato', 'BOLETO_SIMPLES']] as const };
   const boleto = (resposta: RespostaFake) => fake.cenario('GET', '/talvex-api/teste/boleto/:cod', resposta);
@@ -203,6 +213,20 @@ describe('multipart upload', () => {
     fake.cenario('POST', '/talvex-api/teste/anexo', resposta);
     expect(await ClienteHttp.enviarArquivo(pedido, arquivo)).toBe(nada);
     expect(await ClienteHttp.enviarArquivo(pedido, arquivo, 'texto')).toBe(texto);
+  });
+
+  it('ends an upload cancelled under way at once, gives nothing and sends it no second time', async () => {
+    await Plataforma.arquivos.escrever(local, new Uint8Array([1]));
+    fake.cenario('POST', '/talvex-api/teste/anexo', { atraso: 10_000, json: { id: 5 } });
+    expect(await cancelarEmCurso(fake, (sinal) => ClienteHttp.enviarArquivo({ ...pedido, sinal }, arquivo, 'texto'))).toBeNull();
+  });
+
+  it('reads and sends nothing for an upload cancelled before it starts', async () => {
+    await Plataforma.arquivos.escrever(local, new Uint8Array([1]));
+    const ler = vi.spyOn(Plataforma.arquivos, 'ler');
+    expect(await ClienteHttp.enviarArquivo({ ...pedido, sinal: AbortSignal.abort() }, arquivo)).toBeNull();
+    expect(ler).not.toHaveBeenCalled();
+    expect(fake.logBruto()).toHaveLength(0);
   });
 
   it('gives nothing and sends nothing when the local file cannot be read', async () => {

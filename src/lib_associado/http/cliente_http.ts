@@ -38,6 +38,12 @@ export interface PedidoHttp {
   /** Further headers ("accept", or "content-type" on a request without a body). */
   cabecalhos?: Record<string, string>;
   base?: BaseEndereco;
+  /**
+   * Cancels the request (a queued upload the member cancelled). A cancelled
+   * request raises the signal's reason, not `FalhaConexao`: nothing failed
+   * that the member should be told about.
+   */
+  sinal?: AbortSignal;
 }
 
 export interface ArquivoEnvio {
@@ -87,6 +93,8 @@ export class ClienteHttp {
   static readonly TITULO_DOWNLOAD = 'Validação';
   /** Shown when a download brings neither the file nor a text. */
   static readonly SEM_ARQUIVO = 'O arquivo não pôde ser obtido. Tente novamente mais tarde.';
+  /** The JSON content type on a request without a body, which some reads and deletes of the platform send. */
+  static readonly JSON_SEM_CORPO: Readonly<Record<string, string>> = Object.freeze({ 'content-type': 'application/json' });
 
   static get(pedido: PedidoHttp): Promise<RespostaHttp> {
     return ClienteHttp.enviar('GET', pedido);
@@ -119,7 +127,8 @@ export class ClienteHttp {
 
   /**
    * Sends one request and reads the whole reply. A reply of any status comes
-   * back (the operation decides its result); no reply at all raises `FalhaConexao`.
+   * back (the operation decides its result); no reply at all raises
+   * `FalhaConexao`, a cancelled request the reason of its signal.
    */
   static async enviar(metodo: MetodoHttp, pedido: PedidoHttp, corpo?: FormData): Promise<RespostaHttp> {
     const endereco = ClienteHttp.endereco(pedido);
@@ -144,9 +153,10 @@ export class ClienteHttp {
     let resposta: Response;
     let bytes: Uint8Array;
     try {
-      resposta = await fetch(endereco, { method: metodo, headers: cabecalhos, body });
+      resposta = await fetch(endereco, { method: metodo, headers: cabecalhos, body, signal: pedido.sinal });
       bytes = new Uint8Array(await resposta.arrayBuffer());
     } catch (erro) {
+      if (pedido.sinal?.aborted) throw pedido.sinal.reason;
       throw new FalhaConexao({ cause: erro });
     }
     return new RespostaHttp(resposta.status, bytes, resposta.headers.get('content-type') ?? '');
@@ -189,7 +199,9 @@ export class ClienteHttp {
    * A multipart POST of one local file (part "arquivo") with text fields.
    * Gives the reply's integer `id`; a reply without one gives nothing; a reply
    * that is not an object, or a status that is not 2xx, gives nothing or, with
-   * `falha` 'texto', its text. A failure reading the file or sending gives nothing.
+   * `falha` 'texto', its text. A failure reading the file or sending gives
+   * nothing, and so does an upload cancelled through `pedido.sinal` (before
+   * it starts nothing is read or sent; under way, the request is aborted).
    */
   static async enviarArquivo<F extends 'nada' | 'texto' = 'nada'>(
     pedido: PedidoHttp,
@@ -198,6 +210,7 @@ export class ClienteHttp {
   ): Promise<number | null | TextoDaFalha<F>> {
     let resposta: RespostaHttp;
     try {
+      if (pedido.sinal?.aborted) return null;
       const dados = await Plataforma.arquivos.ler(arquivo.caminho);
       const form = new FormData();
       for (const [k, v] of arquivo.campos ?? []) form.append(k, v);

@@ -1,4 +1,5 @@
 import mime from 'mime';
+import { Base64 } from '../../plataforma/base64';
 import { Plataforma } from '../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import type { AnexoConsultaTO } from '../to/anexo_consulta_to';
@@ -12,36 +13,18 @@ import { Formatacao } from '../util/formatacao';
 import { caminho, type Caminho } from './caminho';
 import { ClienteHttp, type ValorConsulta } from './cliente_http';
 import { FalhaConexao } from './falha_conexao';
-import { LeituraLista } from './leitura_lista';
+import { LeitorLista } from './leitor_lista';
 import type { RespostaHttp } from './resposta_http';
 import { SessaoHttp } from './sessao_http';
-
-const JSON_SEM_CORPO = { 'content-type': 'application/json' };
-const INTEIRO = /^-?\d+$/;
 
 /** Pictures that are re-encoded smaller before they travel inside the JSON. */
 const IMAGENS_COMPRIMIVEIS = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/bmp']);
 const COMPRESSAO = { larguraMaxima: 1920, qualidade: 0.8, tamanhoMaximoMB: 2 };
 
-/** The reply as a whole number (an id or a count), or nothing. */
-function inteiroDe(resposta: RespostaHttp): number | null {
-  if (!resposta.ok) return null;
-  const texto = resposta.texto.trim();
-  return INTEIRO.test(texto) && Number.isSafeInteger(Number(texto)) ? Number(texto) : null;
-}
-
 /** "path?lista=3,7": the codes in decimal, joined by ",". */
 function caminhoComLista(inicio: string, codigos: readonly number[]): Caminho {
   const partes = [inicio, ...codigos.slice(1).map(() => ','), ''];
   return caminho(Object.assign(partes, { raw: partes }) as unknown as TemplateStringsArray, ...codigos);
-}
-
-/** Standard Base64 with padding, in slices so a large file does not overflow the call stack. */
-function base64(dados: Uint8Array): string {
-  let binario = '';
-  const passo = 0x8000;
-  for (let i = 0; i < dados.length; i += passo) binario += String.fromCharCode(...dados.subarray(i, i + passo));
-  return btoa(binario);
 }
 
 function exigirObjeto(valor: unknown): MapaValores {
@@ -62,7 +45,7 @@ export class ConsultaService {
   async listarMarcacoes(): Promise<MarcacaoConsultaTO[] | null> {
     const acesso = await SessaoHttp.associado();
     const resposta = await ClienteHttp.get({ caminho: caminho`cliente/${acesso.codPessoa as number}/consulta`, chave: acesso });
-    return LeituraLista.listaOuNada(resposta, (item) => ConsultaService.lerMarcacao(exigirObjeto(item)));
+    return LeitorLista.listaOuNada(resposta, (item) => ConsultaService.lerMarcacao(exigirObjeto(item)));
   }
 
   /**
@@ -101,10 +84,11 @@ export class ConsultaService {
    * the JSON. Pictures are compressed first; a file still over 10 MB is
    * refused before it is read, with `ExcecaoSistema` (`ARQUIVO_GRANDE`), and
    * a file that cannot be read fails with its error; nothing is sent then.
-   * Gives the server's attachment id, or nothing (any other reply, a refusal
-   * or no connection).
+   * Gives the server's attachment id, or nothing (any other reply, a refusal,
+   * no connection, or the upload cancelled through `sinal`).
    */
-  static async enviarAnexo(anexo: AnexoConsultaTO): Promise<number | null> {
+  static async enviarAnexo(anexo: AnexoConsultaTO, sinal?: AbortSignal): Promise<number | null> {
+    if (sinal?.aborted) return null;
     const acesso = await SessaoHttp.associado();
     const original = anexo.nomeArquivo;
     if (!original) throw new Error('O anexo não tem arquivo.');
@@ -117,7 +101,7 @@ export class ConsultaService {
       if ((await Plataforma.arquivos.tamanho(arquivo)) > ConsultaService.TAMANHO_MAXIMO_ANEXO) {
         throw new ExcecaoSistema(ConsultaService.ARQUIVO_GRANDE);
       }
-      dados = base64(await Plataforma.arquivos.ler(arquivo));
+      dados = Base64.codificar(await Plataforma.arquivos.ler(arquivo));
     } finally {
       if (arquivo !== original) await Plataforma.arquivos.excluir(arquivo).catch(() => undefined);
     }
@@ -128,12 +112,13 @@ export class ConsultaService {
         caminho: caminho`consulta/${anexo.codConsulta as number}/anexo`,
         chave: acesso,
         json: { dados, nomeArquivo: nome, tipoMime, descricao: anexo.descricao ?? null },
+        sinal,
       });
     } catch (erro) {
-      if (erro instanceof FalhaConexao) return null;
+      if (erro instanceof FalhaConexao || sinal?.aborted) return null;
       throw erro;
     }
-    return inteiroDe(resposta);
+    return resposta.inteiro();
   }
 
   /**
@@ -146,9 +131,9 @@ export class ConsultaService {
     const resposta = await ClienteHttp.delete({
       caminho: caminho`consulta/${anexo.codConsulta}/anexo/${anexo.codAnexoServidor}`,
       chave: 'associado',
-      cabecalhos: JSON_SEM_CORPO,
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
-    return inteiroDe(resposta);
+    return resposta.inteiro();
   }
 
   /** Clinics by region, specialty, name (left out when empty) and city (sent even when empty). */
@@ -175,7 +160,7 @@ export class ConsultaService {
   async listarEspecilidade(codRegioes: readonly number[]): Promise<EspecialidadeTO[]> {
     const destino = codRegioes.length ? caminhoComLista('v2/saude/especialidade/regiao?lista=', codRegioes) : caminho`redeSaude/especialidade`;
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado' });
-    return LeituraLista.ateFalha(resposta, (item) => EspecialidadeTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.ateFalha(resposta, (item) => EspecialidadeTO.fromMap(exigirObjeto(item)));
   }
 
   /** The regions of the given specialties (those with health services for none); never nothing. */
@@ -184,7 +169,7 @@ export class ConsultaService {
       ? caminhoComLista('v2/saude/regiao/especialidade?lista=', codEspecialidades)
       : caminho`redeSaude/regiaoAtendimento?comSaude=true`;
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado' });
-    return LeituraLista.ateFalha(resposta, (item) => RegiaoAtendimentoTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.ateFalha(resposta, (item) => RegiaoAtendimentoTO.fromMap(exigirObjeto(item)));
   }
 
   /**
@@ -238,7 +223,7 @@ export class ConsultaService {
 
   private static async listarRede(destino: Caminho, consulta: readonly (readonly [string, ValorConsulta])[]): Promise<RedeCredenciadaTO[] | null> {
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado', consulta });
-    return LeituraLista.listaOuNada(resposta, (item) => RedeCredenciadaTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.listaOuNada(resposta, (item) => RedeCredenciadaTO.fromMap(exigirObjeto(item)));
   }
 
   /** A compressed copy of the picture; the original when it cannot be compressed. */

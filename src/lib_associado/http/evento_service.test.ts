@@ -226,6 +226,9 @@ describe('claim photos', () => {
     expect(await servico().excluirAnexo(enviada)).toBe('Anexo não encontrado.');
     fake.cenario('DELETE', '/talvex-api/v2/evento/:cod/anexo/:id', { status: 500, vazio: true });
     expect(await servico().excluirAnexo(enviada)).toBe(false);
+    // Only an empty body confirms the deletion: one blank is a reply of its own.
+    fake.cenario('DELETE', '/talvex-api/v2/evento/:cod/anexo/:id', { texto: ' ' });
+    expect(await servico().excluirAnexo(enviada)).toBe(' ');
   });
 
   it('makes no request to delete a photo that never reached the server', async () => {

@@ -127,14 +127,14 @@ export class EventoService {
   /**
    * Uploads a claim photo (the description as one query value). Gives the
    * server's attachment id; nothing for a reply without one, a file that
-   * cannot be read or a request that gets no reply; the reply's text when it
-   * is not an object.
+   * cannot be read, a request that gets no reply or one cancelled through
+   * `sinal`; the reply's text when it is not an object.
    */
-  async enviarAnexo(anexo: EventoAnexoTO): Promise<number | string | null> {
+  async enviarAnexo(anexo: EventoAnexoTO, sinal?: AbortSignal): Promise<number | string | null> {
     if (anexo.codEvento === undefined || !anexo.nomeArquivo) return null;
     const acesso = await SessaoHttp.associado();
     return ClienteHttp.enviarArquivo(
-      { caminho: caminho`v2/evento/${anexo.codEvento}/anexo`, chave: acesso, consulta: [['descricao', anexo.descricao]] },
+      { caminho: caminho`v2/evento/${anexo.codEvento}/anexo`, chave: acesso, consulta: [['descricao', anexo.descricao]], sinal },
       { caminho: anexo.nomeArquivo, tipoMime: 'image/jpg' },
       'texto',
     );

@@ -7,8 +7,6 @@ import { ClienteHttp } from './cliente_http';
 import { SessaoHttp } from './sessao_http';
 import { SessaoMembro } from './sessao_membro';
 
-const INTEIRO = /^-?\d+$/;
-
 /** A protocol as the server may send it: a text, or a number (kept as its digits). */
 function lerProtocolo(valor: unknown): string {
   if (typeof valor === 'string') return valor;
@@ -90,13 +88,14 @@ export class HelpDeskService {
 
   /**
    * Uploads a ticket document (the description as one query value). Gives
-   * the server's integer id, or nothing for any other outcome.
+   * the server's integer id, or nothing for any other outcome (an upload
+   * cancelled through `sinal` included).
    */
-  static async enviarAnexo(anexo: HelpDeskAnexoTO): Promise<number | null> {
+  static async enviarAnexo(anexo: HelpDeskAnexoTO, sinal?: AbortSignal): Promise<number | null> {
     if (anexo.codHelpDesk === undefined || !anexo.nomeArquivo) return null;
     const acesso = await SessaoHttp.associado();
     return ClienteHttp.enviarArquivo(
-      { caminho: caminho`v2/helpDesk/${anexo.codHelpDesk}/anexo`, chave: acesso, consulta: [['descricao', anexo.descricao]] },
+      { caminho: caminho`v2/helpDesk/${anexo.codHelpDesk}/anexo`, chave: acesso, consulta: [['descricao', anexo.descricao]], sinal },
       { caminho: anexo.nomeArquivo, tipoMime: 'application/octet-stream' },
     );
   }
@@ -115,10 +114,8 @@ export class HelpDeskService {
     const resposta = await ClienteHttp.delete({
       caminho: caminho`v2/helpDesk/${anexo.codHelpDesk as number}/anexo/${anexo.codAnexoServidor}`,
       chave: 'associado',
-      cabecalhos: { 'content-type': 'application/json' },
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
-    const texto = resposta.texto.trim();
-    if (!resposta.ok || !INTEIRO.test(texto) || !Number.isSafeInteger(Number(texto))) return null;
-    return Number(texto);
+    return resposta.inteiro();
   }
 }

@@ -29,6 +29,12 @@ const SEM_TEXTO = 'O servidor não atendeu o pedido.';
 
 /** Reads a platform list reply by the rules of its operation. */
 export class LeitorLista {
+  /** A 2xx JSON list gives its records, [] an empty list; anything else nothing. */
+  static readonly LISTA_OU_NADA: Readonly<RegrasLista> = { vazia: 'nada', listaVazia: 'lista', ilegivel: 'nada' };
+
+  /** Every reply gives a list: the records of a 2xx JSON list, otherwise an empty one. */
+  static readonly SEMPRE_LISTA: Readonly<RegrasLista> = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'lista' };
+
   /**
    * The elements through `lerItem` (which throws when one cannot be read),
    * or what `regras` give. A status that is not 2xx is never a list: it
@@ -51,6 +57,36 @@ export class LeitorLista {
     } catch (erro) {
       return LeitorLista.desfecho(regras.ilegivel, resposta, erro);
     }
+  }
+
+  /**
+   * A 2xx JSON list becomes its records, [] an empty list; an empty body, the
+   * JSON null, another value, an element that cannot be read or a status
+   * that is not 2xx give nothing.
+   */
+  static listaOuNada<T>(resposta: RespostaHttp, lerItem: (valor: unknown, indice: number) => T): T[] | null {
+    return LeitorLista.ler(resposta, lerItem, LeitorLista.LISTA_OU_NADA) as T[] | null;
+  }
+
+  /** The records of a 2xx JSON list; any other reply, or an element that cannot be read, gives an empty list. */
+  static sempreLista<T>(resposta: RespostaHttp, lerItem: (valor: unknown, indice: number) => T): T[] {
+    return LeitorLista.ler(resposta, lerItem, LeitorLista.SEMPRE_LISTA) as T[];
+  }
+
+  /**
+   * The records read before the first fault: a reply that cannot be read
+   * (empty, not a list, not 2xx) gives an empty list, one bad element ends
+   * the list there.
+   */
+  static ateFalha<T>(resposta: RespostaHttp, lerItem: (valor: unknown, indice: number) => T): T[] {
+    const elementos = LeitorLista.sempreLista(resposta, (valor) => valor);
+    const lidos: T[] = [];
+    try {
+      elementos.forEach((valor, indice) => lidos.push(lerItem(valor, indice)));
+    } catch {
+      // What was read before the fault stands.
+    }
+    return lidos;
   }
 
   private static desfecho(desfecho: DesfechoLista, resposta: RespostaHttp, erro?: unknown): [] | string | null {

@@ -4,14 +4,14 @@ import { TipoParceiroTO } from '../to/tipo_parceiro_to';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import { ConsultaService } from './consulta_service';
-import { LeituraLista } from './leitura_lista';
+import { LeitorLista } from './leitor_lista';
 
 /** Partners that grant members discounts: their types, the partners of a type, one partner, its logo. */
 export class ParceiroService {
   /** The partner types, of one city or of all (no city); nothing for a reply that is not a list of types. */
   static async listarTipoParceiro(cidade?: string | null): Promise<TipoParceiroTO[] | null> {
     const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/tipoParceiro`, chave: 'associado', consulta: [['cidade', cidade]] });
-    return LeituraLista.listaOuNada(resposta, (item) => TipoParceiroTO.fromMap(L.comoMapa(item, 'resposta')));
+    return LeitorLista.listaOuNada(resposta, (item) => TipoParceiroTO.fromMap(L.comoMapa(item, 'resposta')));
   }
 
   /** The partners of one type, in one city or in all; nothing for a reply that is not a list of partners. */
@@ -24,7 +24,7 @@ export class ParceiroService {
         ['cidade', cidade],
       ],
     });
-    return LeituraLista.listaOuNada(resposta, (item) => ParceiroTO.fromMap(L.comoMapa(item, 'resposta')));
+    return LeitorLista.listaOuNada(resposta, (item) => ParceiroTO.fromMap(L.comoMapa(item, 'resposta')));
   }
 
   /** One partner whole, as a new record (the list puts it in place of its own); nothing when it cannot be had. */

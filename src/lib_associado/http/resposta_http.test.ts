@@ -66,6 +66,23 @@ describe('write, creation and delete', () => {
   });
 
   it.each([
+    ['an integer with blanks around it', ' 57\n', 200, 57],
+    ['a negative one', '-3', 200, -3],
+    ['a decimal', '5.0', 200, null],
+    ['an integer too large to hold exactly', '9007199254740993', 200, null],
+    ['a sentence', 'Anexo não encontrado.', 200, null],
+    ['an empty body', '', 200, null],
+    ['an integer under a failure status', '57', 500, null],
+  ])('a count or id reply that is %s', (_nome, corpo, status, esperado) => {
+    expect(resposta(corpo, status).inteiro()).toBe(esperado);
+  });
+
+  it('gives a refusal the server’s text, or a plain one with the status when there is none', () => {
+    expect(resposta('Sessão expirada', 401).textoDaFalha()).toBe('Sessão expirada');
+    expect(resposta(' ', 503).textoDaFalha()).toBe('O servidor não atendeu o pedido (HTTP 503).');
+  });
+
+  it.each([
     ['the key', '{"protocolo":"2026-001"}', 200, '2026-001', '2026-001'],
     ['an object without it', '{"ok":true}', 200, null, null],
     ['a null value', '{"protocolo":null}', 200, null, null],
@@ -83,6 +100,7 @@ describe('write, creation and delete', () => {
 
   it.each([
     ['an empty 2xx', '', 204, true, true],
+    ['a 2xx of one blank', ' ', 200, false, ' '],
     ['a 2xx with a message', 'Não pode excluir', 200, false, 'Não pode excluir'],
     ['an empty failure', '', 500, false, false],
     ['a failure with a message', 'Erro', 409, false, 'Erro'],

@@ -47,6 +47,21 @@ export class RespostaHttp {
     return this.texto.trim() === '';
   }
 
+  /** The message of a refusal that came without a text of its own. */
+  static semTexto(status: number): string {
+    return `O servidor não atendeu o pedido (HTTP ${status}).`;
+  }
+
+  /** The text a failed reply stands for: the server's own, or a plain one with the status when it sent none. */
+  textoDaFalha(): string {
+    return this.vazia ? RespostaHttp.semTexto(this.status) : this.texto;
+  }
+
+  /** A 2xx reply whose text, blanks around it aside, is a whole number (an id or a count); anything else gives nothing. */
+  inteiro(): number | null {
+    return this.ok ? this.textoInteiro() : null;
+  }
+
   /** The body parsed as JSON; an unreadable body throws the parse error. */
   json(): unknown {
     return JSON.parse(this.texto);
@@ -94,9 +109,7 @@ export class RespostaHttp {
    */
   escrita(): number | string | null {
     if (!this.ok || this.vazia) return this.vazia ? null : this.texto;
-    const texto = this.texto.trim();
-    if (INTEIRO.test(texto) && Number.isSafeInteger(Number(texto))) return Number(texto);
-    return this.texto;
+    return this.textoInteiro() ?? this.texto;
   }
 
   /**
@@ -128,19 +141,29 @@ export class RespostaHttp {
   }
 
   /**
-   * A delete or link: true when the status is 2xx and the body empty;
-   * otherwise false, or the reply's text when `falha` is 'texto' and there is one.
+   * A delete or link: true when the status is 2xx and the body empty, with
+   * no byte at all (a blank is a reply of the server, not a success);
+   * otherwise false, or the reply's text when `falha` is 'texto' and there
+   * is a body.
    */
+  exclusao(falha?: 'false'): boolean;
+  exclusao(falha: 'texto'): boolean | string;
   exclusao(falha: 'false' | 'texto' = 'false'): boolean | string {
-    if (this.ok && this.vazia) return true;
-    if (falha === 'texto' && !this.vazia) return this.texto;
+    const semCorpo = this.bytes.length === 0;
+    if (this.ok && semCorpo) return true;
+    if (falha === 'texto' && !semCorpo) return this.texto;
     return false;
+  }
+
+  private textoInteiro(): number | null {
+    const texto = this.texto.trim();
+    return INTEIRO.test(texto) && Number.isSafeInteger(Number(texto)) ? Number(texto) : null;
   }
 
   private falhar<F extends SeFalhar>(falha: F | undefined, erro?: unknown): null | TextoDaFalha<F> {
     if (falha === 'erro') {
       if (erro !== undefined) throw erro;
-      throw new ExcecaoSistema(this.vazia ? `O servidor não atendeu o pedido (HTTP ${this.status}).` : this.texto);
+      throw new ExcecaoSistema(this.textoDaFalha());
     }
     if (falha === 'texto' && !this.vazia) return this.texto as TextoDaFalha<F>;
     return null;

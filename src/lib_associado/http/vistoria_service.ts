@@ -12,7 +12,7 @@ import { Formatacao } from '../util/formatacao';
 import { NomesArquivo } from '../util/nomes_arquivo';
 import { caminho, type Caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
-import type { RespostaHttp } from './resposta_http';
+import { RespostaHttp } from './resposta_http';
 
 /** A term PDF written to the documents folder. */
 export interface TermoBaixado {
@@ -49,8 +49,8 @@ export class VistoriaService {
 
   /** The text of a refusal; a refusal without one gets ours, so it is never taken for a success. */
   static textoDaFalha(resposta: RespostaHttp): string {
-    if (!resposta.vazia && !INTEIRO.test(resposta.texto.trim())) return resposta.texto;
-    return `O servidor não atendeu o pedido (HTTP ${resposta.status}).`;
+    // A bare number under a refusal is no message for the member.
+    return INTEIRO.test(resposta.texto.trim()) ? RespostaHttp.semTexto(resposta.status) : resposta.textoDaFalha();
   }
 
   /** The pending inspections: empty reply nothing, null or [] an empty list, an unreadable reply its text. */
@@ -108,10 +108,10 @@ export class VistoriaService {
    * Uploads a picture: a requested slot to its type's path, the selfie, the
    * signature and additional pictures as attachments of their kind, with the
    * device position when the picture has both coordinates. Gives the server's
-   * id of the file, or nothing on any failure (the caller marks the picture
-   * as failed, to be sent again).
+   * id of the file, or nothing on any failure or when cancelled through
+   * `sinal` (the caller marks the picture as failed, to be sent again).
    */
-  static async enviarImagem(foto: FotoTO): Promise<number | null> {
+  static async enviarImagem(foto: FotoTO, sinal?: AbortSignal): Promise<number | null> {
     try {
       const codVistoria = codigoDe(foto.codVistoria, 'Código da vistoria');
       if (!foto.arquivoFoto) return null;
@@ -129,7 +129,7 @@ export class VistoriaService {
       }
       console.debug(`Tamanho do arquivo enviado: ${await Plataforma.arquivos.tamanho(foto.arquivoFoto)} bytes`);
       return await ClienteHttp.enviarArquivo(
-        { caminho: destino, chave: 'associado' },
+        { caminho: destino, chave: 'associado', sinal },
         { caminho: foto.arquivoFoto, tipoMime: foto.video ? FotoTO.TIPO_VIDEO : FotoTO.TIPO_IMAGEM, campos },
       );
     } catch {
@@ -140,8 +140,7 @@ export class VistoriaService {
   /** Deletes an uploaded file on the server: true, or the server's text. */
   async excluirImagem(codAnexoServidor: number): Promise<true | string> {
     const resposta = await ClienteHttp.delete({ caminho: caminho`v2/vistoria/anexo/${codAnexoServidor}`, chave: 'associado' });
-    if (resposta.ok && resposta.vazia) return true;
-    return resposta.ok ? resposta.texto : VistoriaService.textoDaFalha(resposta);
+    return VistoriaService.semCorpo(resposta, true);
   }
 
   /**

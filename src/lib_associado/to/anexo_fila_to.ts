@@ -5,9 +5,9 @@ import { LeitorMapa as L, type MapaValores } from './leitor_mapa';
 const PADRAO_DATA = 'dd/MM/yyyy HH:mm:ss';
 
 /**
- * What the claim and help-desk upload queues share: the local file, its
- * description and capture time, and the upload state (sending, sent with the
- * server's id, failed), saved to the row at every change.
+ * What the claim, help-desk and appointment upload queues share: the local
+ * file, its description and capture time, and the upload state (sending,
+ * sent with the server's id, failed), saved to the row at every change.
  */
 export abstract class AnexoFilaTO {
   /** Local row id, given by the table at the first save. */
@@ -27,6 +27,9 @@ export abstract class AnexoFilaTO {
   codAnexoServidor?: number;
   /** Nothing fills it. */
   progresso?: number;
+
+  /** The whole row of the record's table. */
+  abstract toMap(): LinhaSqlite;
 
   /** Reads the shared columns of a row into this record: flags true only for 1, the date in "dd/MM/yyyy HH:mm:ss". */
   protected lerFila(mapa: MapaValores): void {

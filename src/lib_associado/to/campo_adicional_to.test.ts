@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { EVENTO_MINIMO } from '../../../tests/plataforma/fixtures/evento';
 import { CampoAdicionalTO } from './campo_adicional_to';
 import { ErroConversao } from './erro_conversao';
+import { EventoTO } from './evento/evento_to';
 
 const servidor = {
   codCampoAdicional: 5,
@@ -42,8 +44,15 @@ describe('CampoAdicionalTO', () => {
     ['1', false],
     [null, false],
     [undefined, false],
-  ])('takes the server required flag %j as %s', (obrigatorio, esperado) => {
+  ])('takes the server required flag %j as %s, in every reader of a server definition', (obrigatorio, esperado) => {
     expect(CampoAdicionalTO.fromMapWeb({ obrigatorio }).obrigatorio).toBe(esperado);
+    expect(CampoAdicionalTO.fromMapGrupo({ obrigatorio }).obrigatorio).toBe(esperado);
+    const evento = EventoTO.fromMapCompleto({
+      ...EVENTO_MINIMO,
+      checkList: [{ codCampoAdicional: 1, obrigatorio }],
+      camposAdicionais: [{ codCampoAdicional: 2, obrigatorio }],
+    });
+    expect([evento.checkList[0].obrigatorio, evento.camposAdicionais[0].obrigatorio]).toEqual([esperado, esperado]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { Arquivos, PastaApp } from '../arquivos';
+import { Base64 } from '../base64';
 
 const DIRETORIOS: Record<PastaApp, Directory> = {
   documentos: Directory.Data,
@@ -8,20 +9,6 @@ const DIRETORIOS: Record<PastaApp, Directory> = {
   // Android's app-owned external folder; iOS uses its documents folder for it.
   externa: Directory.External,
 };
-
-function paraBase64(dados: Uint8Array): string {
-  let binario = '';
-  const passo = 0x8000;
-  for (let i = 0; i < dados.length; i += passo) binario += String.fromCharCode(...dados.subarray(i, i + passo));
-  return btoa(binario);
-}
-
-function deBase64(texto: string): Uint8Array {
-  const binario = atob(texto);
-  const dados = new Uint8Array(binario.length);
-  for (let i = 0; i < binario.length; i++) dados[i] = binario.charCodeAt(i);
-  return dados;
-}
 
 /** The app's data, cache and external folders on the phone; paths are the folders' file URIs plus the name. */
 export class ArquivosNativos implements Arquivos {
@@ -37,12 +24,12 @@ export class ArquivosNativos implements Arquivos {
   }
 
   async escrever(caminho: string, dados: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: this.validar(caminho), data: paraBase64(dados), recursive: true });
+    await Filesystem.writeFile({ path: this.validar(caminho), data: Base64.codificar(dados), recursive: true });
   }
 
   async ler(caminho: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path: this.validar(caminho) });
-    return typeof data === 'string' ? deBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return typeof data === 'string' ? Base64.decodificar(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async existe(caminho: string): Promise<boolean> {

@@ -87,6 +87,21 @@ describe('BeneficioDAO', () => {
 });
 
 describe('vehicle data', () => {
+  it.each([
+    [
+      'BeneficioA24hDAO',
+      new BeneficioA24hDAO(),
+      'create table tb_beneficio_a24h (codBeneficio integer primary key, placa text, semPlaca int, veiculoZero int, chassi text, renavam text, valor real, marca text, modelo text, codigoFipe text, anoFabricacao int, anoModelo int, passageiros int, portas int, cor text, combustivel text, categoria text, nomeCategoria text, codTipoVeiculo int, nomeTipoVeiculo text, modeloPesquisado text)',
+    ],
+    [
+      'BeneficioProtecaoDAO',
+      new BeneficioProtecaoDAO(),
+      'create table tb_beneficio_protecao (codBeneficio integer primary key, semPlaca int, veiculoZero int, placa text, chassi text, renavam text, valorVeiculo real, valorProtegido real, marca text, modelo text, codigoFipe text, anoFabricacao int, anoModelo int, passageiros int, portas int, cor text, combustivel text, categoria text, nomeCategoria text, codTipoVeiculo int, nomeTipoVeiculo text, modeloPesquisado text, tipoRateio text, valorRateio real, cota real, tipoParticipacao text, valorParticipacaoMaximo real, valorParticipacaoMinimo real, valorParticipacao real, rateioEstimado real)',
+    ],
+  ])('%s creates its table with the exact statement', (_nome, dao, sql) => {
+    expect(dao.sqlCriacao).toBe(sql);
+  });
+
   it('keeps one protection row per benefit, replaced by a second save', async () => {
     const dao = new BeneficioProtecaoDAO();
     await dao.gravar(Object.assign(new BeneficioProtecaoTO(), { codBeneficio: 3, placa: 'ABC1D23', semPlaca: false, valorRateio: 12.5 }));

@@ -1,7 +1,7 @@
 import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
-import { TabelaDAO, type Colunas } from '../tabela_dao';
-import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
 import { BeneficioProtecaoTO } from '../../to/autoServico/beneficio_protecao_to';
+import type { Colunas } from '../tabela_dao';
+import { VeiculoBeneficioDAO } from './veiculo_beneficio_dao';
 
 const COLUNAS: Colunas = [
   ['codBeneficio', 'integer primary key'],
@@ -12,20 +12,7 @@ const COLUNAS: Colunas = [
   ['renavam', 'text'],
   ['valorVeiculo', 'real'],
   ['valorProtegido', 'real'],
-  ['marca', 'text'],
-  ['modelo', 'text'],
-  ['codigoFipe', 'text'],
-  ['anoFabricacao', 'int'],
-  ['anoModelo', 'int'],
-  ['passageiros', 'int'],
-  ['portas', 'int'],
-  ['cor', 'text'],
-  ['combustivel', 'text'],
-  ['categoria', 'text'],
-  ['nomeCategoria', 'text'],
-  ['codTipoVeiculo', 'int'],
-  ['nomeTipoVeiculo', 'text'],
-  ['modeloPesquisado', 'text'],
+  ...VeiculoBeneficioDAO.COLUNAS_DESCRICAO,
   ['tipoRateio', 'text'],
   ['valorRateio', 'real'],
   ['cota', 'real'],
@@ -40,23 +27,13 @@ const COLUNAS: Colunas = [
 const ADICIONADAS: Colunas = [['rateioEstimado', 'real']];
 
 /** `tb_beneficio_protecao`: the vehicle data of vehicle-protection benefits (keyed by the benefit). */
-export class BeneficioProtecaoDAO extends TabelaRecriavelDAO {
+export class BeneficioProtecaoDAO extends VeiculoBeneficioDAO<BeneficioProtecaoTO> {
   constructor() {
-    super('tb_beneficio_protecao', TabelaDAO.montarCreate('tb_beneficio_protecao', COLUNAS));
+    super('tb_beneficio_protecao', COLUNAS, BeneficioProtecaoTO.fromMap);
   }
 
   /** Adds the columns of the upgrade that widened the table. */
   async alterTable(db: MotorSqlite): Promise<void> {
     await this.adicionarColunas(db, ADICIONADAS);
-  }
-
-  /** Insert with replace (keyed by the benefit, so a second save replaces the row); gives the row id. */
-  gravar(protecao: BeneficioProtecaoTO): Promise<number> {
-    return this.inserirLinha(protecao.toMap());
-  }
-
-  /** The benefit's vehicle data, or null. */
-  recuperar(codBeneficio: number): Promise<BeneficioProtecaoTO | null> {
-    return this.primeiro(BeneficioProtecaoTO.fromMap, { where: 'codBeneficio = ?', whereArgs: [codBeneficio] });
   }
 }

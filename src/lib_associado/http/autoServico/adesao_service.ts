@@ -23,13 +23,9 @@ import { Formatacao } from '../../util/formatacao';
 import { Ordenacao } from '../../util/ordenacao';
 import { caminho } from '../caminho';
 import { ClienteHttp } from '../cliente_http';
-import type { RespostaHttp } from '../resposta_http';
 import { SessaoHttp } from '../sessao_http';
 
 type Json = Record<string, unknown>;
-
-/** "content-type" on the reads and the body-less post that the platform wants it on. */
-const JSON_SEM_CORPO = { 'content-type': 'application/json' };
 
 const DATA_JSON = 'yyyy-MM-dd';
 const DATA_HORA_JSON = 'yyyy-MM-dd HH:mm:ss';
@@ -72,11 +68,6 @@ function dataCliente(mapa: MapaValores, chave: string): Date | undefined {
   return L.data(mapa, chave, DATA_JSON);
 }
 
-/** The text a failed reply stands for: the server's own, or a plain one when it sent none. */
-function textoDaFalha(resposta: RespostaHttp): string {
-  return resposta.vazia ? `O servidor não atendeu o pedido (HTTP ${resposta.status}).` : resposta.texto;
-}
-
 /** The consultant's session or, without one, the error that stops the operation before it sends. */
 function consultor(): Promise<AcessoConsultorTO> {
   return SessaoHttp.consultor();
@@ -101,7 +92,7 @@ export class AdesaoService {
    */
   static async recuperarRestricoes(): Promise<RestricaoTO[] | string | null> {
     const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/restricao`, chave: 'consultor' });
-    if (!resposta.ok) return textoDaFalha(resposta);
+    if (!resposta.ok) return resposta.textoDaFalha();
     let valor: unknown;
     try {
       valor = resposta.json();
@@ -125,9 +116,9 @@ export class AdesaoService {
       caminho: caminho`cadastro/diaVencimento`,
       consulta: [['somenteAssociado', true]],
       chave: 'associado',
-      cabecalhos: JSON_SEM_CORPO,
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
-    if (!resposta.ok) throw new ExcecaoSistema(textoDaFalha(resposta));
+    if (!resposta.ok) throw new ExcecaoSistema(resposta.textoDaFalha());
     const lista = L.comoLista(resposta.json(), 'diasVencimento', (v, k) => {
       const dia = L.comoInteiro(v, k);
       if (dia === undefined) throw new ErroConversao(k, 'número inteiro', v);
@@ -200,7 +191,7 @@ export class AdesaoService {
       caminho: caminho`cliente`,
       consulta: [['cpfCnpj', cpfCnpj]],
       chave: 'consultor',
-      cabecalhos: JSON_SEM_CORPO,
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
     if (!resposta.ok || resposta.vazia) return null;
     try {
@@ -220,9 +211,9 @@ export class AdesaoService {
       caminho: caminho`cliente/disponibilidade`,
       consulta: [['cpfCnpj', cpfCnpj]],
       chave: 'consultor',
-      cabecalhos: JSON_SEM_CORPO,
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
-    if (!resposta.ok) throw new ExcecaoSistema(textoDaFalha(resposta));
+    if (!resposta.ok) throw new ExcecaoSistema(resposta.textoDaFalha());
     if (resposta.vazia) return true;
     const objeto = L.comoMapa(resposta.json(), 'resposta');
     return L.booleano(objeto, 'disponivel') ?? true;
@@ -296,7 +287,7 @@ export class AdesaoService {
         ['valorPlano', Formatacao.doubleToStringJson(valorPlano)],
       ],
       chave: 'consultor',
-      cabecalhos: JSON_SEM_CORPO,
+      cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
     return resposta.escrita();
   }
@@ -330,7 +321,7 @@ export class AdesaoService {
     if (codCartaoCredito != null) corpo.codCartaCredito = codCartaoCredito;
     if (primeiroVencimento) corpo.primeiroVencimento = Formatacao.dateToString(primeiroVencimento, DATA_CONTRATO);
     const resposta = await ClienteHttp.post({ caminho: caminho`adesao/${codBeneficioServidor}/contrato`, chave: 'associado', json: corpo });
-    if (!resposta.ok) return textoDaFalha(resposta);
+    if (!resposta.ok) return resposta.textoDaFalha();
     let titulos: unknown;
     try {
       titulos = L.comoMapa(resposta.json(), 'resposta').titulos;
@@ -354,7 +345,7 @@ export class AdesaoService {
       consulta: [['avulso', false]],
       chave: 'associado',
     });
-    if (!resposta.ok) return textoDaFalha(resposta);
+    if (!resposta.ok) return resposta.textoDaFalha();
     try {
       const objeto = L.comoMapa(resposta.json(), 'resposta');
       return L.data(objeto, 'primeiroVencimento', DATA_CONTRATO) ?? null;

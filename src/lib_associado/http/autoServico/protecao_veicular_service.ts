@@ -5,15 +5,14 @@ import { LeitorMapa as L } from '../../to/leitor_mapa';
 import { Ordenacao } from '../../util/ordenacao';
 import { caminho } from '../caminho';
 import { ClienteHttp } from '../cliente_http';
-import { LeitorLista, type RegrasLista } from '../leitor_lista';
+import { LeitorLista } from '../leitor_lista';
 import { SessaoHttp } from '../sessao_http';
-
-/** The searches give an empty list for every reply they cannot use (the pages say nothing was found). */
-const SEMPRE_LISTA: RegrasLista = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'lista' };
 
 /**
  * The vehicle-protection quote: FIPE price entries, the plans that fit a
- * vehicle and the plan types, all under the sales-consultant account.
+ * vehicle and the plan types, all under the sales-consultant account. The
+ * searches give an empty list for every reply they cannot use (the pages
+ * say nothing was found).
  */
 export class ProtecaoVeicularService {
   /** The year the FIPE search page sends for a 0 km vehicle. */
@@ -33,7 +32,7 @@ export class ProtecaoVeicularService {
         ['ano', ano],
       ],
     });
-    const lista = LeitorLista.ler(resposta, (v, i) => FipeTO.fromMap(L.comoMapa(v, `[${i}]`)), SEMPRE_LISTA) as FipeTO[];
+    const lista = LeitorLista.sempreLista(resposta, (v, i) => FipeTO.fromMap(L.comoMapa(v, `[${i}]`)));
     return Ordenacao.porTexto(lista, (f) => f.modelo, true);
   }
 
@@ -54,14 +53,14 @@ export class ProtecaoVeicularService {
     consulta.push(['classificacao', principais ? 1 : 2]);
     if (opcoes.uf) consulta.push(['uf', opcoes.uf]);
     const resposta = await ClienteHttp.get({ caminho: caminho`v2/veiculo/plano`, chave: consultor, consulta });
-    const lista = LeitorLista.ler(resposta, (v, i) => PlanoTO.fromMap(L.comoMapa(v, `[${i}]`)), { ...SEMPRE_LISTA, listaVazia: 'nada' }) as PlanoTO[] | null;
+    const lista = LeitorLista.ler(resposta, (v, i) => PlanoTO.fromMap(L.comoMapa(v, `[${i}]`)), { ...LeitorLista.SEMPRE_LISTA, listaVazia: 'nada' }) as PlanoTO[] | null;
     return lista && Ordenacao.porTexto(lista, (p) => p.nome, true);
   }
 
   /** The plan types sorted by name by character codes (case counts); any failure gives an empty list. */
   static async pesquisaTipoPlano(): Promise<TipoPlanoTO[]> {
     const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/tipoPlano`, chave: 'consultor' });
-    const lista = LeitorLista.ler(resposta, (v, i) => TipoPlanoTO.fromMap(L.comoMapa(v, `[${i}]`)), SEMPRE_LISTA) as TipoPlanoTO[];
+    const lista = LeitorLista.sempreLista(resposta, (v, i) => TipoPlanoTO.fromMap(L.comoMapa(v, `[${i}]`)));
     return Ordenacao.porTexto(lista, (t) => t.nome, false);
   }
 

@@ -32,6 +32,9 @@ export abstract class VeiculoBeneficioTO {
   /** The model text searched in the FIPE lookup. */
   modeloPesquisado?: string;
 
+  /** The whole row of the record's table. */
+  abstract toMap(): LinhaSqlite;
+
   /** Reads the shared vehicle columns of the row into this record. */
   protected lerVeiculo(mapa: MapaValores): void {
     this.codBeneficio = L.inteiro(mapa, 'codBeneficio');

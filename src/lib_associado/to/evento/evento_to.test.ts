@@ -82,7 +82,7 @@ describe('EventoTO.fromMapCompleto', () => {
     const { checkList } = completo();
     expect(checkList.map((c) => ({ ...c }))).toEqual([
       expect.objectContaining({ codCampoAdicional: 901, ordem: 1, mascara: '99/99/9999', obrigatorio: false, valoresPossiveis: undefined }),
-      expect.objectContaining({ codCampoAdicional: 902, ordem: 2, mascara: undefined, obrigatorio: false, valor: 'BO-778', disponivelAppCliente: false }),
+      expect.objectContaining({ codCampoAdicional: 902, ordem: 2, mascara: undefined, obrigatorio: true, valor: 'BO-778', disponivelAppCliente: false }),
       expect.objectContaining({ codCampoAdicional: 903, ordem: 3, obrigatorio: true, valoresPossiveis: ['Sim', 'Não', ''], disponivelAppCliente: true }),
     ]);
     expect(checkList.every((c) => c.tipoCampoAdicional === 'CHECKLIST_EVENTO' && c.codEvento === 3101)).toBe(true);

@@ -169,8 +169,7 @@ export class EventoTO {
     campo.codCampoAdicional = L.inteiro(item, 'codCampoAdicional');
     campo.nome = L.texto(item, 'nome');
     campo.tipoDado = L.texto(item, 'tipoDado');
-    // Only the number 1 makes a claim's field required.
-    campo.obrigatorio = item['obrigatorio'] === 1;
+    campo.obrigatorio = CampoAdicionalTO.obrigatorioServidor(item['obrigatorio']);
     campo.ordem = L.inteiro(item, 'ordem');
     campo.valorPadrao = L.texto(item, 'valorPadrao');
     campo.mascara = L.texto(item, chaveMascara);

@@ -13,6 +13,18 @@ const semCampo = (objeto: Record<string, unknown>, chave: string) => Object.from
 describe('VistoriaTO.fromMapWeb', () => {
   const vistoria = VistoriaTO.fromMapWeb(VISTORIA_PENDENTE);
 
+  it.each([
+    [true, true],
+    [1, true],
+    [false, false],
+    [0, false],
+    [null, false],
+  ])('takes a check-list field sent with obrigatorio %j as required: %j, like every other field definition', (obrigatorio, exigido) => {
+    const [item] = VISTORIA_PENDENTE.checkList;
+    const lida = VistoriaTO.fromMapWeb({ ...VISTORIA_PENDENTE, checkList: [{ ...item, obrigatorio }] });
+    expect(lida.checkList.map((c) => c.obrigatorio)).toEqual([exigido]);
+  });
+
   it('reads the inspection and its type, a missing flag as false and the amount as a decimal', () => {
     expect(vistoria).toMatchObject({
       codVistoria: 1234,

@@ -213,7 +213,7 @@ export class VistoriaTO {
   private static campoDoServidor(mapa: MapaValores, codVistoria: number | undefined): CampoAdicionalTO {
     const campo = new CampoAdicionalTO();
     campo.codCampoAdicional = L.inteiro(mapa, 'codCampoAdicional');
-    campo.obrigatorio = flagServidor(mapa, 'obrigatorio');
+    campo.obrigatorio = CampoAdicionalTO.obrigatorioServidor(mapa.obrigatorio);
     campo.tipoCampoAdicional = L.texto(mapa, 'tipoCampo');
     campo.ordem = L.inteiro(mapa, 'ordem');
     campo.nome = L.texto(mapa, 'nome');

@@ -1,0 +1,59 @@
+import type { AnexoFilaTO } from '../to/anexo_fila_to';
+import type { Colunas, DeLinha, TabelaDAO } from './tabela_dao';
+
+/** A table class to build on: `TabelaDAO`, or `TabelaRecriavelDAO` for a queue that clearing the app's data drops. */
+// A mixin's base must be typed with a constructor that takes any[].
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ClasseTabela = abstract new (...args: any[]) => TabelaDAO;
+
+/**
+ * The columns of an upload-queue table: the local id, the record's own
+ * columns, then the file and its upload state. The claim and enrolment
+ * queues keep a capture position after the description.
+ */
+export function colunasFila(proprias: Colunas, comPosicao = false): Colunas {
+  const posicao: Colunas = comPosicao
+    ? [
+        ['latitude', 'real'],
+        ['longitude', 'real'],
+      ]
+    : [];
+  return [
+    ['codAnexo', 'integer primary key autoincrement'],
+    ...proprias,
+    ['nomeArquivo', 'text'],
+    ['transmitido', 'integer'],
+    ['descricao', 'text'],
+    ...posicao,
+    ['data', 'text'],
+    ['transmitindo', 'integer'],
+    ['erroTransmissao', 'integer'],
+    ['codAnexoServidor', 'integer'],
+    ['progresso', 'real'],
+  ];
+}
+
+/**
+ * The operations every upload queue has, on a table class of `Base`
+ * (whether clearing the app's data drops the table is the base's choice):
+ * whole-row saves and reading or deleting one row by its local id.
+ */
+export function FilaAnexoDAO<T extends AnexoFilaTO, B extends ClasseTabela>(Base: B, deLinha: DeLinha<T>) {
+  abstract class Fila extends Base {
+    /** Inserts or replaces the whole row; gives the row id (the caller keeps it in `codAnexo` of a new record). */
+    gravar(to: T): Promise<number> {
+      return this.inserirLinha(to.toMap());
+    }
+
+    /** One row by its local id, or null (the pages re-read the rows still being sent). */
+    recuperarAnexo(codAnexo: number): Promise<T | null> {
+      return this.primeiro(deLinha, { where: 'codAnexo = ?', whereArgs: [codAnexo] });
+    }
+
+    /** Deletes the record's row only (none for a record never saved); the local file stays. */
+    async excluirAnexo(to: T): Promise<void> {
+      await this.excluirLinhas('codAnexo = ?', [to.codAnexo ?? null]);
+    }
+  }
+  return Fila;
+}
