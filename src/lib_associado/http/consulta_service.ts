@@ -244,8 +244,7 @@ export class ConsultaService {
     to.nomeEspecialidade = L.texto(mapa, 'nomeEspecialidade');
     to.dataAbertura = L.dataServidor(mapa, 'dataAbertura');
     to.enderecoConsulta = L.texto(mapa, 'enderecoConsulta');
-    const solicitante = L.mapa(mapa, 'solicitante');
-    if (!solicitante) throw new ErroConversao('solicitante', 'objeto', mapa['solicitante']);
+    const solicitante = L.mapaExigido(mapa, 'solicitante');
     to.nomeBeneficiario = L.texto(solicitante, 'nomeBeneficiario');
     to.dataConsulta = L.dataServidor(mapa, 'dataConsulta');
     to.nomeMedico = L.texto(mapa, 'nomeMedico');

@@ -93,6 +93,13 @@ export class LeitorMapa {
     return LeitorMapa.comoMapa(valor, chave);
   }
 
+  /** A nested server object the record cannot do without: missing or null fails the record. */
+  static mapaExigido(mapa: MapaValores, chave: string): MapaValores {
+    const valor = LeitorMapa.mapa(mapa, chave);
+    if (valor === undefined) throw new ErroConversao(chave, 'objeto', mapa[chave]);
+    return valor;
+  }
+
   // Readers of a bare value, for list elements.
 
   static comoInteiro(valor: unknown, chave: string): number | undefined {

@@ -71,8 +71,7 @@ export class PessoaTO {
   /** The person read by CPF ("cliente?cpfCnpj="): the object `pessoa` and the lists beside it. */
   static fromMapCompleto(mapa: MapaValores): PessoaTO {
     const to = new PessoaTO();
-    const pessoa = L.mapa(mapa, 'pessoa');
-    if (pessoa === undefined) throw new ErroConversao('pessoa', 'objeto', mapa['pessoa']);
+    const pessoa = L.mapaExigido(mapa, 'pessoa');
     to.codPessoa = L.inteiro(pessoa, 'codigo');
     to.nome = L.texto(pessoa, 'nomeRazao') ?? to.nome;
     to.cpfCnpj = L.texto(pessoa, 'cpf') ?? to.cpfCnpj;

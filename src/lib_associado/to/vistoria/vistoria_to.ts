@@ -91,8 +91,7 @@ export class VistoriaTO {
     to.dataConclusao = L.dataServidor(mapa, 'dataConclusao');
     to.observacao = L.texto(mapa, 'observacao');
 
-    const tipo = L.mapa(mapa, 'tipoVistoria');
-    if (!tipo) throw new ErroConversao('tipoVistoria', 'objeto', mapa['tipoVistoria']);
+    const tipo = L.mapaExigido(mapa, 'tipoVistoria');
     to.codTipoVistoria = L.inteiro(tipo, 'codTipoVistoria');
     to.nomeTipo = L.texto(tipo, 'nome');
     to.solicitarSelfie = flagServidor(tipo, 'solicitarSelfie');
