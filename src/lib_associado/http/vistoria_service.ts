@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { Plataforma } from '../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { Build } from '../constantes/build';
@@ -27,9 +26,6 @@ const SEGMENTO_FATURAMENTO: Readonly<Record<string, string>> = {
 };
 
 const INTEIRO = /^-?\d+$/;
-
-/** Term names taken by downloads still being written in this run. */
-const termosReservados = new Set<string>();
 
 function codigoDe(valor: number | undefined, nome: string): number {
   if (valor === undefined || !Number.isSafeInteger(valor)) throw new Error(`${nome} ausente.`);
@@ -179,16 +175,15 @@ export class VistoriaService {
     });
     if (!resposta.ok || !ClienteHttp.ehPdf(resposta.bytes)) return null;
     const modelo = codModelo == null ? '' : `-${codModelo}`;
-    const base = `Termo-${codVistoria}${modelo}-${format(Plataforma.relogio.agora(), 'yyyyMMdd_HHmmss')}`;
-    let arquivo: string | undefined;
     try {
-      arquivo = await VistoriaService.reservarTermo(base);
-      await Plataforma.arquivos.escrever(arquivo, resposta.bytes);
+      const arquivo = await NomesArquivo.gravarNovo(
+        'documentos',
+        { prefixo: `Termo-${codVistoria}${modelo}-`, carimbo: 'yyyyMMdd_HHmmss', sufixo: '.pdf' },
+        resposta.bytes,
+      );
       return { arquivo };
     } catch {
       return VistoriaService.FALHA_GRAVAR_TERMO;
-    } finally {
-      if (arquivo) termosReservados.delete(arquivo);
     }
   }
 
@@ -283,17 +278,5 @@ export class VistoriaService {
   private static lerLista(resposta: RespostaHttp, lerItem: (valor: unknown) => VistoriaTO): VistoriaTO[] | null | string {
     if (resposta.ok && resposta.vazia) return null;
     return resposta.lista(lerItem, { falha: 'texto', vaziaComoLista: true });
-  }
-
-  /** A free term name: two terms of one inspection in the same second get "-1", "-2", ... */
-  private static async reservarTermo(base: string): Promise<string> {
-    const pasta = await Plataforma.arquivos.pasta('documentos');
-    for (let n = 0; ; n++) {
-      const arquivo = `${pasta}/${NomesArquivo.segmento(`${base}${n ? `-${n}` : ''}.pdf`)}`;
-      if (termosReservados.has(arquivo)) continue;
-      termosReservados.add(arquivo);
-      if (!(await Plataforma.arquivos.existe(arquivo))) return arquivo;
-      termosReservados.delete(arquivo);
-    }
   }
 }

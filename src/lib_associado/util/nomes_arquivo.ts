@@ -10,6 +10,8 @@ export interface ModeloNome {
   prefixo?: string;
   /** Text after it: the extension (".pdf") or a server file name. */
   sufixo: string;
+  /** Pattern of the time stamp; yyyyMMddHHmmss by default. */
+  carimbo?: string;
 }
 
 /**
@@ -19,8 +21,8 @@ export interface ModeloNome {
  */
 export class NomesArquivo {
   /** The local time as yyyyMMddHHmmss (the app's clock). */
-  static carimbo(data: Date = Plataforma.relogio.agora()): string {
-    return format(data, 'yyyyMMddHHmmss');
+  static carimbo(data: Date = Plataforma.relogio.agora(), padrao = 'yyyyMMddHHmmss'): string {
+    return format(data, padrao);
   }
 
   /** One path segment: separators and control characters become "_". */
@@ -36,7 +38,7 @@ export class NomesArquivo {
    */
   static async reservar(pasta: PastaApp, modelo: ModeloNome): Promise<string> {
     const dir = await Plataforma.arquivos.pasta(pasta);
-    const base = (modelo.prefixo ?? '') + NomesArquivo.carimbo();
+    const base = (modelo.prefixo ?? '') + NomesArquivo.carimbo(Plataforma.relogio.agora(), modelo.carimbo);
     for (let n = 0; ; n++) {
       const caminho = `${dir}/${NomesArquivo.segmento(base + (n ? `-${n}` : '') + modelo.sufixo)}`;
       if (reservados.has(caminho)) continue;
