@@ -1,5 +1,10 @@
 export type PastaApp = 'documentos' | 'temporaria' | 'externa';
 
+/** A file's name: the last segment of its path. */
+export function nomeDoCaminho(caminho: string): string {
+  return caminho.slice(caminho.lastIndexOf('/') + 1);
+}
+
 /**
  * The app's own folders. Paths are the platform's full paths as this port gives
  * them (`pasta()` + "/" + name); nothing outside these folders is touched.

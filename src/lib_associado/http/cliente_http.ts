@@ -1,5 +1,5 @@
 import mime from 'mime';
-import type { PastaApp } from '../../plataforma/arquivos';
+import { nomeDoCaminho, type PastaApp } from '../../plataforma/arquivos';
 import { Plataforma } from '../../plataforma/plataforma';
 import { Build } from '../constantes/build';
 import { NomesArquivo } from '../util/nomes_arquivo';
@@ -214,7 +214,7 @@ export class ClienteHttp {
       const dados = await Plataforma.arquivos.ler(arquivo.caminho);
       const form = new FormData();
       for (const [k, v] of arquivo.campos ?? []) form.append(k, v);
-      const nome = arquivo.caminho.slice(arquivo.caminho.lastIndexOf('/') + 1);
+      const nome = nomeDoCaminho(arquivo.caminho);
       form.append('arquivo', new Blob([dados as Uint8Array<ArrayBuffer>], { type: arquivo.tipoMime }), nome);
       resposta = await ClienteHttp.enviar('POST', { ...pedido, json: undefined, formulario: undefined, texto: undefined }, form);
     } catch {

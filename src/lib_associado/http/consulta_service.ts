@@ -1,3 +1,4 @@
+import { nomeDoCaminho } from '../../plataforma/arquivos';
 import mime from 'mime';
 import { Base64 } from '../../plataforma/base64';
 import { Plataforma } from '../../plataforma/plataforma';
@@ -217,7 +218,7 @@ export class ConsultaService {
 
   /** The last segment of the local path, blanks as "_", ".pdf" added when it has no extension. */
   static nomeEnvio(nomeArquivo: string): string {
-    const nome = nomeArquivo.slice(nomeArquivo.lastIndexOf('/') + 1).replace(/ /g, '_');
+    const nome = nomeDoCaminho(nomeArquivo).replace(/ /g, '_');
     return nome.includes('.') ? nome : `${nome}.pdf`;
   }
 

@@ -1,10 +1,6 @@
 import mime from 'mime';
-import type { Arquivos } from '../arquivos';
+import { nomeDoCaminho, type Arquivos } from '../arquivos';
 import type { Compartilhamento } from '../compartilhamento';
-
-function nomeDe(caminho: string): string {
-  return caminho.slice(caminho.lastIndexOf('/') + 1);
-}
 
 function cancelado(erro: unknown): boolean {
   return erro instanceof DOMException && erro.name === 'AbortError';
@@ -21,13 +17,13 @@ export class CompartilhamentoWeb implements Compartilhamento {
   async abrirArquivo(caminho: string, tipoMime: string): Promise<void> {
     const endereco = URL.createObjectURL(new Blob([await this.bytes(caminho)], { type: tipoMime }));
     const aba = window.open(endereco, '_blank');
-    if (!aba) this.baixar(endereco, nomeDe(caminho));
+    if (!aba) this.baixar(endereco, nomeDoCaminho(caminho));
     // The tab has read the blob well before this; the address must not outlive it.
     setTimeout(() => URL.revokeObjectURL(endereco), 60_000);
   }
 
   async compartilharArquivo(caminho: string, titulo?: string): Promise<void> {
-    const nome = nomeDe(caminho);
+    const nome = nomeDoCaminho(caminho);
     const arquivo = new File([await this.bytes(caminho)], nome, { type: mime.getType(nome) ?? 'application/octet-stream' });
     if (navigator.canShare?.({ files: [arquivo] })) {
       try {

@@ -1,13 +1,9 @@
 import imageCompression from 'browser-image-compression';
 import mime from 'mime';
-import type { Arquivos } from '../arquivos';
+import { nomeDoCaminho, type Arquivos } from '../arquivos';
 import type { AreaCorte, ProcessadorImagem } from '../processador_imagem';
 
 let sequencia = 0;
-
-function nomeDe(caminho: string): string {
-  return caminho.slice(caminho.lastIndexOf('/') + 1);
-}
 
 /**
  * Compression and cutting on a canvas, through the app's own file port: the
@@ -49,14 +45,14 @@ export class ProcessadorImagemWeb implements ProcessadorImagem {
   }
 
   private async arquivo(caminho: string): Promise<File> {
-    const nome = nomeDe(caminho);
+    const nome = nomeDoCaminho(caminho);
     const dados = await this.arquivos.ler(caminho);
     return new File([dados as Uint8Array<ArrayBuffer>], nome, { type: mime.getType(nome) ?? 'application/octet-stream' });
   }
 
   /** "<name>_<kind>-<ms>-<n>.<ext>" in the temporary folder, so concurrent copies never collide. */
   private async gravarCopia(original: string, tipo: string, conteudo: Blob): Promise<string> {
-    const nome = nomeDe(original);
+    const nome = nomeDoCaminho(original);
     const ponto = nome.lastIndexOf('.');
     const base = ponto > 0 ? nome.slice(0, ponto) : nome;
     const extensao = mime.getExtension(conteudo.type) ?? (ponto > 0 ? nome.slice(ponto + 1) : 'jpg');
