@@ -16,6 +16,7 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/plataforma/**/*.test.ts'],
     testTimeout: 20000,
+    expect: { poll: { timeout: 5000 } },
     pool: 'threads',
     css: false,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },

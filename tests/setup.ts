@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { BancoAssociado } from '../src/lib_associado/dao/banco_associado';
 import { instalarPortasMemoria } from '../src/plataforma/memoria/portas_memoria';
@@ -29,6 +29,10 @@ if (temDom && !('ResizeObserver' in window)) {
     disconnect() {}
   };
 }
+
+// The whole suite runs in parallel threads; on a loaded machine a page can take
+// more than the default second to appear.
+configure({ asyncUtilTimeout: 5000 });
 
 if (temDom) setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false, swipeBackEnabled: false });
 

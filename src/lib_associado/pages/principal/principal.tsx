@@ -105,9 +105,10 @@ export function Principal({ funcao = null }: PrincipalProps) {
       semConexao = !(await PermissoesPrincipal.gerenciaApelidos()) || semConexao;
       novas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
       if (montado.current) setFlags(novas);
-      if (semConexao) void AvisoFalha.semConexao();
+      // A home page that has gone (replaced by a notification tap, say) says nothing.
+      if (semConexao && montado.current) void AvisoFalha.semConexao();
     } catch (erro) {
-      void AvisoFalha.mostrar(erro);
+      if (montado.current) void AvisoFalha.mostrar(erro);
     } finally {
       if (montado.current) setOcupado(false);
     }
