@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { registrarPaginasApp } from '../src/cliente/paginas_registradas';
 import { BancoAssociado } from '../src/lib_associado/dao/banco_associado';
 import { instalarPortasMemoria } from '../src/plataforma/memoria/portas_memoria';
 
@@ -38,6 +39,7 @@ if (temDom) setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: f
 
 beforeEach(() => {
   instalarPortasMemoria();
+  if (temDom) registrarPaginasApp();
   // The open database belongs to the ports just replaced.
   BancoAssociado.esquecerBancoAberto();
 });

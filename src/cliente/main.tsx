@@ -6,10 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/display.css';
-import { Ambiente } from '../lib_associado/constantes/ambiente';
 import { LoginAssociado } from '../lib_associado/pages/login/login_associado';
-import { Principal } from '../lib_associado/pages/principal/principal';
-import { NotificationApi } from '../lib_associado/util/notification_api';
 import { instalarPortasReais } from '../plataforma/instalar_portas_reais';
 import { Plataforma } from '../plataforma/plataforma';
 import { adquirirTravaAba } from '../plataforma/web/trava_aba';
@@ -18,9 +15,9 @@ import type { ConstrutorPagina } from '../util/componente/navegador';
 import { PortaDialogoAlerta } from '../util/componente/porta_dialogo_alerta';
 import { aplicarTema } from '../util/componente/tema';
 import { AvisoOutraAba } from './aviso_outra_aba';
-import { exporGanchosE2e } from './ganchos_e2e';
 import { inicializaFirebase } from './inicializa_firebase';
 import { inicializar } from './inicializar';
+import { registrarPaginasApp } from './paginas_registradas';
 
 /** The first page: the sign-in, or the UI kit page (`?kit=1`) in development and test builds. */
 async function primeiraPagina(): Promise<ConstrutorPagina> {
@@ -47,9 +44,10 @@ export async function main(): Promise<void> {
   }
   inicializar();
   aplicarTema();
-  NotificationApi.definirPaginas({ login: () => <LoginAssociado />, principal: (funcao) => <Principal funcao={funcao} /> });
-  if (Ambiente.e2e) {
-    (window as unknown as { __plataforma: unknown }).__plataforma = Plataforma;
+  registrarPaginasApp();
+  // Only the builds that browser tests drive carry their hooks (a constant, so other builds drop them).
+  if (import.meta.env.VITE_E2E === '1') {
+    const { exporGanchosE2e } = await import('./ganchos_e2e');
     exporGanchosE2e();
   }
   const pagina = await primeiraPagina();

@@ -60,6 +60,31 @@ export async function entrar(page: Page, conta: { telefone: string; senha: strin
   return home;
 }
 
+/**
+ * Signs in, then opens the page exported as `nome` by the app module at
+ * `caminho` (under src, no extension) with `props`, over the home page;
+ * gives the opened page once it is on top.
+ */
+export async function abrirPagina(
+  page: Page,
+  caminho: string,
+  nome: string,
+  props: Record<string, unknown> = {},
+  conta: { telefone: string; senha: string } = VALORES_TESTE.membro,
+) {
+  await entrar(page, conta);
+  const antes = await page.locator('ion-nav > .ion-page').count();
+  await page.evaluate(
+    ([c, n, p]) => {
+      const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas;
+      (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina = paginas.abrir(c, n, p);
+    },
+    [caminho, nome, props] as const,
+  );
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
+  return paginaAtual(page);
+}
+
 /** The home grid's cards. */
 export function cartoes(page: Page) {
   return paginaAtual(page).locator('.principal-grade button');

@@ -3,8 +3,7 @@ import { corCss } from '../../util/constantes/cor_css';
 import { Tamanhos } from '../../util/constantes/tamanhos';
 import { Cores } from '../../util/constantes/visual';
 import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
-import { navegador } from '../../util/componente/navegador';
-import { Principal } from '../pages/principal/principal';
+import { PaginasApp } from '../../util/componente/paginas_app';
 
 export interface EstruturaAdesaoProps {
   /** The bold centred line that stands in for the title band. */
@@ -20,7 +19,7 @@ export interface EstruturaAdesaoProps {
  */
 export function EstruturaAdesao({ subtitulo, ocupado = false, children }: EstruturaAdesaoProps) {
   return (
-    <EstruturaPagina ocupado={ocupado} textoOcupado="" aoFechar={() => void navegador.pushAndRemoveUntil(<Principal />)}>
+    <EstruturaPagina ocupado={ocupado} textoOcupado="" aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
       <h1 className="ion-text-center" style={{ fontSize: Tamanhos.fonteTitulo, fontWeight: 'bold', color: corCss(Cores.fonte) }}>
         {subtitulo}
       </h1>

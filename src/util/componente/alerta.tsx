@@ -53,6 +53,29 @@ export class Alerta {
       .then(() => undefined);
   }
 
+  /**
+   * A question answered with one of `respostas` (buttons in that order);
+   * resolves with the tapped answer's value. Back leaves it open.
+   */
+  static perguntar<T>(mensagem: ReactNode, titulo: string, respostas: { texto: string; valor: T }[]): Promise<T | undefined> {
+    const botoes = respostas.map((r) => <BotaoDialogo key={r.texto} texto={r.texto} aoTocar={() => void navegador.pop(r.valor)} />);
+    return navegador.abrirDialogo<T>(<CaixaDialogo titulo={titulo} mensagem={mensagem} botoes={botoes} />, { voltarFecha: false });
+  }
+
+  /** A yes/no question: true for `sim`. The buttons stand `sim` first unless `naoPrimeiro`. */
+  static async confirmar(
+    mensagem: ReactNode,
+    titulo: string,
+    { sim = 'Sim', nao = 'Não', naoPrimeiro = false }: { sim?: string; nao?: string; naoPrimeiro?: boolean } = {},
+  ): Promise<boolean> {
+    const respostas = [
+      { texto: sim, valor: true },
+      { texto: nao, valor: false },
+    ];
+    if (naoPrimeiro) respostas.reverse();
+    return (await Alerta.perguntar(mensagem, titulo, respostas)) === true;
+  }
+
   private static botaoOk(): ReactElement {
     return <BotaoDialogo texto="Ok" aoTocar={() => void navegador.pop()} />;
   }

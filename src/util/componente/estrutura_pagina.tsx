@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Build } from '../../lib_associado/constantes/build';
 import { corCss } from '../constantes/cor_css';
@@ -28,6 +28,8 @@ export interface EstruturaPaginaProps {
   fundo?: boolean;
   /** A menu button at the start of the app bar (the home page's side menu), in place of Back. */
   aoAbrirMenu?: () => void;
+  /** Pull-to-refresh: the page reloads its list; the spinner stays until the promise settles. */
+  aoAtualizar?: () => Promise<unknown>;
   children?: ReactNode;
 }
 
@@ -46,6 +48,7 @@ export function EstruturaPagina({
   margem = true,
   fundo = true,
   aoAbrirMenu,
+  aoAtualizar,
   children,
 }: EstruturaPaginaProps) {
   const [temAnterior] = useState(() => navegador.tamanho > 1);
@@ -84,6 +87,17 @@ export function EstruturaPagina({
         </IonToolbar>
       </IonHeader>
       <IonContent className="estrutura-conteudo">
+        {aoAtualizar ? (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              const refresher = e.detail;
+              void aoAtualizar().finally(() => void refresher.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
         {titulo !== undefined ? <Titulo icone={icone} texto={titulo} /> : null}
         <div className={margem ? 'estrutura-margem' : undefined}>{children}</div>
       </IonContent>

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { corCss } from '../constantes/cor_css';
 import { Cores } from '../constantes/visual';
 import { navegador } from './navegador';
@@ -12,7 +12,8 @@ import './kit.css';
 export function Progress({ visivel, texto = '' }: { visivel: boolean; texto?: string }) {
   const ref = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // In the commit that shows or hides the overlay, so Back is never blocked by one already gone.
+  useLayoutEffect(() => {
     if (!visivel) return;
     const soltar = navegador.bloquearVoltar();
     const vizinhos = [...(ref.current?.parentElement?.children ?? [])].filter(

@@ -14,6 +14,7 @@ import { DialogoAnimado } from '../../../util/componente/dialogo_animado';
 import { EstruturaLogin } from '../../../util/componente/estrutura_login';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
+import { PaginasApp } from '../../../util/componente/paginas_app';
 import { LinkLogin } from '../../componentes/link_login';
 import { Build } from '../../constantes/build';
 import { CodigoPais } from '../../constantes/codigo_pais';
@@ -24,7 +25,6 @@ import { AvisoFalha } from '../../util/aviso_falha';
 import { firebase } from '../../util/firebase';
 import { NotificationApi } from '../../util/notification_api';
 import { DadosPessoa } from '../autoServico/adesao/dados_pessoa';
-import { Principal } from '../principal/principal';
 import { EsqueciSenha } from './esqueci_senha';
 import { PrimeiroAcesso } from './primeiro_acesso';
 import './login_associado.css';
@@ -161,7 +161,7 @@ export function LoginAssociado() {
       const acesso = await LoginService.autenticarAssociado(login, textoSenha);
       acesso.acessoAssociado = true;
       await new AcessoAssociadoDAO().substituirAcesso(acesso);
-      await navegador.replace(<Principal />);
+      await navegador.replace(PaginasApp.paginas.principal());
     } catch (erro) {
       void AvisoFalha.mostrar(erro);
     } finally {

@@ -4,6 +4,7 @@ import { CENARIOS_LOGIN, LOGIN_TITULAR } from '../../../../tests/plataforma/fixt
 import { gravarSessaoAssociado, gravarSessaoConsultor } from '../../../../tests/plataforma/sessao_teste';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import { Alerta } from '../../../util/componente/alerta';
+import { paginaDoElemento } from '../../../util/componente/pagina_preguicosa';
 import { Build, type TipoBeneficio } from '../../constantes/build';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
@@ -86,10 +87,10 @@ describe('the enrolment of a home card', () => {
     ['DIVERSOS', SelecionaPlanoDiversos],
     ['OUTRO', null],
     ['constructor', null],
-  ])('the flow of "%s" begins with its own page', (tipo, pagina) => {
+  ])('the flow of "%s" begins with its own page', async (tipo, pagina) => {
     Build.tipoBeneficioDefault = tipo as TipoBeneficio;
     const elemento = AdesaoPrincipal.primeiraPagina(42);
-    expect(elemento?.type ?? null).toBe(pagina);
+    expect(elemento ? await paginaDoElemento(elemento.type) : null).toBe(pagina);
     if (elemento) expect(elemento.props).toEqual({ codBeneficio: 42 });
   });
 });

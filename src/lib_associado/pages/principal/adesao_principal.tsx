@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { Build } from '../../constantes/build';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
@@ -10,11 +11,12 @@ import { LoginService } from '../../http/login_service';
 import { BeneficioTO } from '../../to/autoServico/beneficio_to';
 import { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { PessoaTO } from '../../to/autoServico/pessoa_to';
-import { DadosVeiculo as DadosVeiculoA24h } from '../autoServico/a24h/dados_veiculo';
-import { SelecionaPlano as SelecionaPlanoAssinatura } from '../autoServico/assinatura/seleciona_plano';
-import { SelecionaPlano as SelecionaPlanoDiversos } from '../autoServico/diversos/seleciona_plano';
-import { DadosVeiculo as DadosVeiculoProtecao } from '../autoServico/protecao_veicular/dados_veiculo';
-import { SelecionaPlano as SelecionaPlanoSaude } from '../autoServico/saude/seleciona_plano';
+
+const DadosVeiculoA24h = paginaPreguicosa(() => import('../autoServico/a24h/dados_veiculo').then((m) => m.DadosVeiculo));
+const SelecionaPlanoAssinatura = paginaPreguicosa(() => import('../autoServico/assinatura/seleciona_plano').then((m) => m.SelecionaPlano));
+const SelecionaPlanoDiversos = paginaPreguicosa(() => import('../autoServico/diversos/seleciona_plano').then((m) => m.SelecionaPlano));
+const DadosVeiculoProtecao = paginaPreguicosa(() => import('../autoServico/protecao_veicular/dados_veiculo').then((m) => m.DadosVeiculo));
+const SelecionaPlanoSaude = paginaPreguicosa(() => import('../autoServico/saude/seleciona_plano').then((m) => m.SelecionaPlano));
 
 /** "Complete seu Cadastro" (a newcomer's first enrolment) or "Contratar Benefícios" (a member's further benefit). */
 export type TipoAdesao = 'completar' | 'contratar';

@@ -254,7 +254,9 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
     }
     render(<Aplicacao raiz={() => <Principal funcao="COMUNICADO" />} />);
     await screen.findByRole('button', { name: 'Meus Dados' });
-    await new Promise((r) => setTimeout(r, 100));
+    // The notices page loads its code on first use.
+    if (permitido) await screen.findByRole('heading', { name: 'Comunicados' });
+    else await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryByRole('heading', { name: 'Comunicados' }) !== null).toBe(permitido);
     expect(paginas()).toBe(permitido ? 2 : 1);
   });

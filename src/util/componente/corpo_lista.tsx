@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { corCss } from '../constantes/cor_css';
+import { Tamanhos } from '../constantes/tamanhos';
+import { Cores } from '../constantes/visual';
+import { Botao } from './botao';
+import type { EstadoLista } from './resultado_lista';
+import './corpo_lista.css';
+
+export interface CorpoListaProps<T> {
+  estado: EstadoLista<T>;
+  /** The centred sentence of an empty list (nothing: the page shows nothing there). */
+  vazio?: ReactNode;
+  /** "Tentar novamente" of the failure state. */
+  aoTentarNovamente?: () => void;
+  /** Draws the items (the page's cards). */
+  children: (itens: T[]) => ReactNode;
+}
+
+/** A centred sentence in the page's font colour (an empty list, a failure). */
+export function FraseCentral({ children, papel }: { children: ReactNode; papel?: 'alert' | 'status' }) {
+  return (
+    <p className="corpo-lista-frase" role={papel} style={{ color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto }}>
+      {children}
+    </p>
+  );
+}
+
+/**
+ * The body of a list page in its four states: loading (nothing under the
+ * overlay), failure (its message and "Tentar novamente"), empty (the page's
+ * sentence) and the list itself.
+ */
+export function CorpoLista<T>({ estado, vazio, aoTentarNovamente, children }: CorpoListaProps<T>) {
+  switch (estado.fase) {
+    case 'carregando':
+      return null;
+    case 'falha':
+      return (
+        <div className="corpo-lista-falha">
+          <FraseCentral papel="alert">{estado.mensagem}</FraseCentral>
+          {aoTentarNovamente ? <Botao texto="Tentar novamente" aoTocar={aoTentarNovamente} /> : null}
+        </div>
+      );
+    case 'vazia':
+      return vazio ? <FraseCentral>{vazio}</FraseCentral> : null;
+    case 'lista':
+      return <>{children(estado.itens)}</>;
+  }
+}

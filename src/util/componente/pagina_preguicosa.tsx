@@ -1,0 +1,32 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { Progress } from './progress';
+
+/**
+ * A page whose code loads on first use: the page's module is fetched when
+ * the page is first opened, under the busy overlay. Pages open other pages
+ * through this, so the first load holds only the sign-in page.
+ *
+ *   const MeusTitulos = paginaPreguicosa(() => import('../financeiro/meus_titulos').then((m) => m.MeusTitulos));
+ *   navegador.push(<MeusTitulos />);
+ */
+export type PaginaPreguicosa<P> = ComponentType<P> & {
+  /** Loads the page's module and gives the page itself (tests tell which page an element opens). */
+  carregar: () => Promise<ComponentType<P>>;
+};
+
+export function paginaPreguicosa<P extends object>(carregar: () => Promise<ComponentType<P>>): PaginaPreguicosa<P> {
+  const Pagina = lazy(async () => ({ default: await carregar() }));
+  function PaginaPreguicosa(props: P) {
+    return (
+      <Suspense fallback={<Progress visivel />}>
+        <Pagina {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(PaginaPreguicosa, { carregar });
+}
+
+/** The page an element opens, its module loaded: the element's own type unless that is a lazy page. */
+export async function paginaDoElemento(tipo: unknown): Promise<unknown> {
+  return typeof tipo === 'function' && 'carregar' in tipo ? await (tipo as PaginaPreguicosa<object>).carregar() : tipo;
+}

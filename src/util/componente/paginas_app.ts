@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { navegador } from './navegador';
+
+export interface FabricasPaginasApp {
+  /** The sign-in page. */
+  login: () => ReactElement;
+  /** A fresh home page (`funcao`: the function a tapped notification names). */
+  principal: (funcao?: string | null) => ReactElement;
+}
+
+let fabricas: FabricasPaginasApp | null = null;
+
+/**
+ * The two pages every other page may need to return to, registered once at
+ * start-up, so no page imports the home page (which imports every page).
+ */
+export const PaginasApp = {
+  registrar(paginas: FabricasPaginasApp): void {
+    fabricas = paginas;
+  },
+
+  get paginas(): FabricasPaginasApp {
+    if (!fabricas) throw new Error('PaginasApp.registrar não foi chamado na inicialização');
+    return fabricas;
+  },
+
+  /** The app bar's close action: a fresh home page and nothing under it. */
+  fecharParaPrincipal(): Promise<void> {
+    return navegador.pushAndRemoveUntil(PaginasApp.paginas.principal());
+  },
+};

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
+
+/** What a running task can ask of its run. */
+export interface ContextoExecucao {
+  /** False once the page has gone or a newer run has superseded this one: set no state then. */
+  ativo(): boolean;
+  /** Aborted when the run stops counting (page gone, superseded). */
+  sinal: AbortSignal;
+  /** Changes the busy overlay's text while this run shows it. */
+  texto(texto: string): void;
+}
+
+export interface OpcoesExecucao {
+  /** Shows the busy overlay while the task runs (default true). */
+  overlay?: boolean;
+  /** The overlay's text. */
+  texto?: string;
+  /**
+   * 'ignorar' (default): a call while a run is still going does nothing (a
+   * second tap). 'substituir': the new run supersedes the older one, whose
+   * result is then dropped (a reload).
+   */
+  concorrencia?: 'ignorar' | 'substituir';
+  /** How a thrown error is told: the title of its dialog ("Validação"), or false to say nothing. */
+  tituloFalha?: string | false;
+}
+
+/** How a run ended: its value, or nothing when it failed, was ignored or stopped counting. */
+export type ResultadoExecucao<T> = { ok: true; valor: T } | { ok: false; erro?: unknown };
+
+interface Execucao {
+  id: number;
+  controle: AbortController;
+  overlay: boolean;
+}
+
+/**
+ * Runs a page's requests: busy overlay on while one runs (and always off
+ * when it ends), errors told through `AvisoFalha` ("Sem conexão" for a
+ * request without reply), a second tap while one runs ignored, a newer run
+ * superseding an older one, and nothing done after the page has gone.
+ *
+ * One instance per kind of work on a page (the list load, a send): each has
+ * its own "one at a time".
+ */
+export function useExecucao() {
+  const montado = useRef(false);
+  const execucoes = useRef<Execucao[]>([]);
+  const proximo = useRef(1);
+  const [ocupado, setOcupado] = useState(false);
+  const [textoOcupado, setTextoOcupado] = useState('');
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+      for (const e of execucoes.current.splice(0)) e.controle.abort();
+    };
+  }, []);
+
+  const atualizarOcupado = useCallback(() => {
+    if (montado.current) setOcupado(execucoes.current.some((e) => e.overlay));
+  }, []);
+
+  const executarDetalhado = useCallback(
+    async <T>(tarefa: (ctx: ContextoExecucao) => Promise<T>, opcoes: OpcoesExecucao = {}): Promise<ResultadoExecucao<T>> => {
+      const { overlay = true, concorrencia = 'ignorar', tituloFalha = 'Validação' } = opcoes;
+      if (!montado.current) return { ok: false };
+      if (concorrencia === 'ignorar' && execucoes.current.length > 0) return { ok: false };
+      if (concorrencia === 'substituir') {
+        for (const e of execucoes.current.splice(0)) e.controle.abort();
+      }
+      const execucao: Execucao = { id: proximo.current++, controle: new AbortController(), overlay };
+      execucoes.current.push(execucao);
+      const ativo = () => montado.current && execucoes.current.includes(execucao);
+      if (overlay) setTextoOcupado(opcoes.texto ?? '');
+      atualizarOcupado();
+      try {
+        const valor = await tarefa({
+          ativo,
+          sinal: execucao.controle.signal,
+          texto: (t) => {
+            if (ativo() && overlay) setTextoOcupado(t);
+          },
+        });
+        return ativo() ? { ok: true, valor } : { ok: false };
+      } catch (erro) {
+        if (ativo() && tituloFalha !== false) void AvisoFalha.mostrar(erro, tituloFalha);
+        return { ok: false, erro };
+      } finally {
+        execucoes.current = execucoes.current.filter((e) => e !== execucao);
+        atualizarOcupado();
+      }
+    },
+    [atualizarOcupado],
+  );
+
+  /** Runs `tarefa`; gives its value, or undefined when it failed (already told), was ignored or stopped counting. */
+  const executar = useCallback(
+    async <T>(tarefa: (ctx: ContextoExecucao) => Promise<T>, opcoes?: OpcoesExecucao): Promise<T | undefined> => {
+      const resultado = await executarDetalhado(tarefa, opcoes);
+      return resultado.ok ? resultado.valor : undefined;
+    },
+    [executarDetalhado],
+  );
+
+  /** True while the page is shown (for work that outlives one run, such as a pushed page's return). */
+  const ativo = useCallback(() => montado.current, []);
+
+  return { ocupado, textoOcupado, executar, executarDetalhado, ativo };
+}

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
+import { Alerta } from './alerta';
+import { ResultadoLista, type EstadoLista } from './resultado_lista';
+import { useExecucao, type ContextoExecucao } from './usar_execucao';
+
+export interface OpcoesLista {
+  /** Loads when the page opens (default true). */
+  automatico?: boolean;
+  /**
+   * How a failed load shows when the list holds nothing yet:
+   * 'estado' (default) the failure state with its message and "Tentar novamente";
+   * 'vazia' the empty sentence, as pages whose failure reads as "nothing to show".
+   * A reload that fails keeps the items it had.
+   */
+  falha?: 'estado' | 'vazia';
+  /**
+   * Title of the dialog that tells a server's refusal; false (default) tells
+   * it only in the page. A request without reply always gets the "Sem
+   * conexão" dialog.
+   */
+  tituloDialogoFalha?: string | false;
+  /** Shows the busy overlay while loading (default true; a pull-to-refresh never does). */
+  overlay?: boolean;
+  texto?: string;
+}
+
+/**
+ * A list page's load: the list body's state, a reload (newer loads
+ * supersede older ones, whose replies are dropped) and the busy flag.
+ * `carregar` gives the items or the failure text (see `ResultadoLista.de`);
+ * a request without reply may simply throw `FalhaConexao`.
+ */
+export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<ResultadoLista<T>>, opcoes: OpcoesLista = {}) {
+  const { automatico = true, falha = 'estado', tituloDialogoFalha = false, overlay = true, texto } = opcoes;
+  const [estado, setEstado] = useState<EstadoLista<T>>({ fase: 'carregando' });
+  const execucao = useExecucao();
+  const carregarAtual = useRef(carregar);
+  carregarAtual.current = carregar;
+  const estadoAtual = useRef(estado);
+  estadoAtual.current = estado;
+
+  const aplicar = useCallback(
+    (resultado: ResultadoLista<T>) => {
+      if ('itens' in resultado) {
+        setEstado(resultado.itens.length > 0 ? { fase: 'lista', itens: resultado.itens } : { fase: 'vazia' });
+        return;
+      }
+      if (resultado.semConexao) void AvisoFalha.semConexao();
+      else if (tituloDialogoFalha !== false) void Alerta.dialog(resultado.falha, tituloDialogoFalha);
+      // A failed reload keeps what the member already sees.
+      if (estadoAtual.current.fase === 'lista') return;
+      setEstado(falha === 'vazia' ? { fase: 'vazia' } : { fase: 'falha', mensagem: resultado.falha });
+    },
+    [falha, tituloDialogoFalha],
+  );
+
+  const recarregar = useCallback(
+    async (comOverlay = overlay): Promise<void> => {
+      await execucao.executar(
+        async (ctx) => {
+          let resultado: ResultadoLista<T>;
+          try {
+            resultado = await carregarAtual.current(ctx);
+          } catch (erro) {
+            resultado = ResultadoLista.deErro<T>(erro);
+          }
+          if (ctx.ativo()) aplicar(resultado);
+        },
+        { concorrencia: 'substituir', overlay: comOverlay, texto },
+      );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [aplicar, overlay, texto],
+  );
+
+  useEffect(() => {
+    if (automatico) void recarregar();
+    // The first load runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Changes the shown items in place (a card redrawn after its detail arrived, say). */
+  const alterarItens = useCallback((mudar: (itens: T[]) => T[]) => {
+    setEstado((atual) => {
+      if (atual.fase !== 'lista') return atual;
+      const itens = mudar(atual.itens);
+      return itens.length > 0 ? { fase: 'lista', itens } : { fase: 'vazia' };
+    });
+  }, []);
+
+  const itens = estado.fase === 'lista' ? estado.itens : [];
+  return {
+    estado,
+    itens,
+    ocupado: execucao.ocupado,
+    textoOcupado: execucao.textoOcupado,
+    recarregar,
+    /** For pull-to-refresh: reloads without the overlay. */
+    atualizar: () => recarregar(false),
+    alterarItens,
+    ativo: execucao.ativo,
+  };
+}
