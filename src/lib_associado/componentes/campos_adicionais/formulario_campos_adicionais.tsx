@@ -58,7 +58,14 @@ function selecaoGravada(resposta: string, valores: readonly string[]): string[] 
  * once; the page keeps the instance as long as the input must survive),
  * the stored answers put back, the answers collected and checked. Each
  * family of forms gives its rules and, where answers are kept on the
- * device, its answer table.
+ * device, its answer table:
+ *
+ *   const f = await FormularioCamposAdicionais.doGrupo('ASSOCIADO', RegrasCamposAdicionais.adesao);
+ *   await f.restaurar(ArmazenamentoCamposAdicionais.pessoa(codPessoa)); // before the rows are shown
+ *   ... {f.elemento()} ...
+ *   if (!(await f.gravar(ArmazenamentoCamposAdicionais.pessoa(codPessoa)))) return; // told already
+ *
+ * A form that sends its answers instead: `const campos = f.validar(); if (!campos) return;`.
  */
 export class FormularioCamposAdicionais {
   private constructor(
