@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import {
   add, addCircle, alertCircle, arrowBack, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
-  chatbox, chatbubbles, checkbox, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
+  chatbox, chatbubbles, globe, location, checkbox, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
   create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
   medkit, megaphone, menu, personCircle, phonePortrait, pricetag, refresh, remove, search, settings, squareOutline, storefront, timer,
   trash, warning,
@@ -44,6 +44,9 @@ const MATERIAL: Record<string, string> = {
   assignment_turned_in: clipboard,
   contact_mail: mail,
   email: mail,
+  language: globe,
+  location_on: location,
+  phone: call,
   phone_android: phonePortrait,
   view_list: list,
   assignment: documentText,
