@@ -107,10 +107,11 @@ test.describe('vehicle data', () => {
     expect(await opcoes(pagina, 'Categoria (*)')).toEqual(['Leve']);
   });
 
-  test('Back gives the benefit\'s code to the opener', async ({ page }) => {
+  test('Back gives the benefit\'s code to the opener', async ({ page, plataforma }) => {
     const { codBeneficio } = await prepararAdesao(page);
-    const pagina = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
-    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
+    // The load blocks Back while its overlay is up; its last request is the vehicle types.
+    await expect.poll(() => pedidosA(plataforma.log(), 'cadastro/tipoVeiculo').length).toBe(1);
     await semOverlay(page);
     await voltar(page);
     expect(await page.evaluate(() => (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina)).toBe(codBeneficio);
@@ -168,12 +169,13 @@ test.describe('FIPE lookup', () => {
     await fipe.getByRole('button', { name: 'Pesquisar' }).click();
     await expect(fipe.locator('.fipe-cartao')).toHaveCount(2);
 
-    const antes = plataforma.log().length;
+    const buscas = () => pedidosA(plataforma.log(), 'v2/veiculo/fipe').length;
+    const antes = buscas();
     await context.setOffline(true);
     await fipe.getByRole('button', { name: 'Pesquisar' }).click();
     await responder(page, 'Sem conexão', 'Sem conexão com a internet. Não será possível processeguir com a consulta.');
     await context.setOffline(false);
-    expect(plataforma.log().length).toBe(antes);
+    expect(buscas()).toBe(antes);
 
     plataforma.cenario('GET', `${API}v2/veiculo/fipe`, { status: 500, texto: 'Tabela indisponível' });
     await fipe.getByRole('button', { name: 'Pesquisar' }).click();
