@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLANOS_PRINCIPAIS_TESTE } from '../plataforma/fixtures/protecao_veicular';
-import { abrirEtapa, campo, dao, digitar, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO } from './adesao';
-import { expect, paginaAtual, test, voltar } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, pedidosA, prepararAdesao, responder, semOverlay, voltarPagina, VEICULO_COTADO } from './adesao';
+import { expect, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
 const PLANO = `${API}v2/veiculo/plano`;
@@ -71,7 +71,7 @@ test.describe('plan quote', () => {
     expect(await beneficio(page, codBeneficio)).toMatchObject({ valorAdesao: 300 });
 
     // Back: the quote keeps what it shows, without a new search.
-    await voltar(page);
+    await voltarPagina(page);
     await expect(campo(pagina, 'Participação')).toHaveValue('R$ 1.800,00');
   });
 
@@ -88,7 +88,7 @@ test.describe('plan quote', () => {
     await expect(lista.getByRole('heading', { name: 'Planos' })).toBeVisible();
     await expect(lista.getByText('Escolha um dos planos disponíveis')).toBeVisible();
     await expect(lista.locator('.planos-cartao')).toHaveText(['AlfaValor: R$ 150,00', 'BetaValor: R$ 120,00', 'GamaValor: R$ 165,00']);
-    await voltar(page);
+    await voltarPagina(page);
     await expect(paginaAtual(page).getByText('Escolha um dos planos disponíveis')).toBeVisible();
     await paginaAtual(page).getByRole('button', { name: /Gama/ }).click();
     await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
@@ -135,7 +135,7 @@ test.describe('plan quote', () => {
     await pagina.getByRole('button', { name: 'Alterar valor protegido' }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: 'Alterar Valor Protegido' })).toBeVisible();
     await expect(campo(paginaAtual(page), 'Valor Protegido')).toHaveValue('R$ 40.000,00');
-    await voltar(page);
+    await voltarPagina(page);
     await expect.poll(() => buscasPlano(plataforma).length).toBe(3);
     expect(buscasPlano(plataforma).at(-1)).toContain('valor=40000.0');
     await semOverlay(page);
@@ -167,7 +167,7 @@ test.describe('plan quote', () => {
     await responder(page, 'Validação', 'Não foi encontrado um plano compatível com seu veículo. Verifique os dados e tabela de preço cadastrada.');
     await semOverlay(page);
     await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
-    await voltar(page);
+    await voltarPagina(page);
 
     plataforma.cenario('GET', PLANO, { semResposta: true });
     const outra = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
@@ -184,7 +184,7 @@ test.describe('plan quote without its details', () => {
     const { codBeneficio } = await abrirCotacao(page, { endereco: '/?build.exibeDetalhesPlano=false' });
     await expect(paginaAtual(page).getByRole('heading', { name: 'Coberturas Adicionais' })).toBeVisible();
     expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 21 });
-    await voltar(page);
+    await voltarPagina(page);
     const quote = paginaAtual(page);
     await expect(quote.getByRole('heading')).toHaveCount(0);
     await expect(quote.locator('.cotacao-quadro')).toHaveCount(0);
@@ -198,7 +198,7 @@ test.describe('plan quote without its details', () => {
       b.codPlanoPrincipal = undefined;
       await new BeneficioDAO().gravar(b);
     }, codBeneficio);
-    await voltar(page);
+    await voltarPagina(page);
     await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
     await responder(page, 'Validação', 'Valor de Participação abaixo do permitido.');
     await semOverlay(page);
