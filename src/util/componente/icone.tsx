@@ -6,7 +6,7 @@ import {
   medkit, megaphone, menu, personCircle, phonePortrait, pricetag, radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer,
   trash, warning,
 } from 'ionicons/icons';
-import { copy, qrCode, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 /** Material Design icon names used by the app, drawn with the toolkit's own icon set. */
@@ -71,7 +71,6 @@ const MATERIAL: Record<string, string> = {
   qr_code: qrCode,
   content_copy: copy,
   radio_button_checked: radioButtonOn,
-  radio_button_unchecked: radioButtonOff,
 };
 
 /** True when `icone` names an image file rather than an icon. */
