@@ -79,7 +79,10 @@ test.describe('side menu', () => {
     await menu.getByRole('button', { name: 'Meus Cartões' }).click();
     await expect(menu).toHaveCount(0);
     await expect(paginaAtual(page).getByRole('heading', { name: 'Meus Cartões' })).toBeVisible();
+    // Its list loads under the busy overlay, which swallows Back.
+    await expect(page.getByRole('status')).toHaveCount(0);
     await voltar(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await paginaAtual(page).getByRole('button', { name: 'Menu' }).click();
     await menu.getByRole('button', { name: 'Sobre o Aplicativo' }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: 'Sobre o Aplicativo' })).toBeVisible();
