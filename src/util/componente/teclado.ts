@@ -1,0 +1,5 @@
+/** Hides the on-screen keyboard: the focused field lets go of the focus. */
+export function esconderTeclado(): void {
+  const ativo = document.activeElement;
+  if (ativo instanceof HTMLElement) ativo.blur();
+}
