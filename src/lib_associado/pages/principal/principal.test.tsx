@@ -131,6 +131,9 @@ function cartao(nome: RegExp, timeout?: number) {
 }
 
 async function voltar(): Promise<void> {
+  // A card page that loads under its busy overlay takes Back only once its load has ended.
+  const topo = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
+  if (topo) await waitFor(() => expect(within(topo).queryByRole('status')).toBeNull());
   await act(async () => void (await navegador.voltar()));
 }
 
