@@ -45,9 +45,13 @@ export async function voltar(page: Page): Promise<void> {
 
 export type { RespostaFake };
 
-/** Signs in from the sign-in page; gives the home page once its cards are in place. */
-export async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro) {
-  await page.goto('/');
+/**
+ * Signs in from the sign-in page; gives the home page once its cards are in
+ * place. `endereco` is the app's address (a test build reads other client
+ * switches from it: "/?build.exibeFechamento=false").
+ */
+export async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro, endereco = '/') {
+  await page.goto(endereco);
   const login = paginaAtual(page);
   await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -88,6 +92,22 @@ export async function abrirSobre(page: Page, caminho: string, nome: string, prop
   );
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
   return paginaAtual(page);
+}
+
+/**
+ * Waits until the home page's refresh has stored the server parameters
+ * (pages that read them, such as the bills page's card payment, open after it).
+ */
+export async function esperarParametros(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const importar = (window as unknown as { __importar(c: string): Promise<Record<string, new () => { recuperar(): Promise<unknown> }>> }).__importar;
+        const { ParametrosDAO } = await importar('lib_associado/dao/parametros_dao');
+        return (await new ParametrosDAO().recuperar()) !== null;
+      }),
+    )
+    .toBe(true);
 }
 
 /** The rows of a table of the app's database. */

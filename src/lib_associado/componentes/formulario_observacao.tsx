@@ -6,7 +6,7 @@ import { useControladorTexto } from '../../util/componente/controlador_texto';
 import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
 import { navegador } from '../../util/componente/navegador';
 import { PaginasApp } from '../../util/componente/paginas_app';
-import { esconderTeclado } from '../../util/componente/teclado';
+import { fecharTeclado } from '../../util/componente/teclado';
 import { useExecucao } from '../../util/componente/usar_execucao';
 
 /** The longest observation a member may write. */
@@ -42,7 +42,7 @@ export function FormularioObservacao(props: FormularioObservacaoProps) {
   const { ocupado, textoOcupado, executar } = useExecucao();
 
   const _confirmaEnvio = async () => {
-    if (esconderTecladoAntes) esconderTeclado();
+    if (esconderTecladoAntes) fecharTeclado();
     const observacao = texto.texto;
     if (observacao === '') {
       void Alerta.dialog(mensagemVazia, 'Validação');

@@ -1,5 +1,5 @@
-/** Hides the on-screen keyboard: the focused field lets go of the focus. */
-export function esconderTeclado(): void {
+/** Closes the on-screen keyboard: the focused field lets go of the focus. */
+export function fecharTeclado(): void {
   const ativo = document.activeElement;
   if (ativo instanceof HTMLElement) ativo.blur();
 }
