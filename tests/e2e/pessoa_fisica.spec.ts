@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { CLIENTE_TITULAR } from '../plataforma/fixtures/adesao';
 import { CAMPOS_FIXOS_TESTE } from '../plataforma/fixtures/cadastro';
-import { abrirEtapa, campo, dao, digitar, escolher, pedidosA, prepararAdesao, responder, semOverlay, voltarPagina } from './adesao';
-import { expect, paginaAtual, test } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, escolher, pedidosA, prepararAdesao, responder, semOverlay } from './adesao';
+import { expect, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const SUBTITULO = 'Complete seus dados pessoais';
