@@ -54,9 +54,9 @@ export function pedidosTitulos(plataforma: PlataformaFake): string[] {
   return pedidos(plataforma, LISTA_TITULOS);
 }
 
-/** How many times the bill list was asked for. */
+/** How many times the bill list was asked for (with or without a benefit filter). */
 export function listasTitulos(plataforma: PlataformaFake): number {
-  return pedidosTitulos(plataforma).filter((p) => p.endsWith('?liquidados=true')).length;
+  return pedidosTitulos(plataforma).filter((p) => p.includes('/titulo?liquidados=true')).length;
 }
 
 export function botoes(local: Locator): Promise<string[]> {
