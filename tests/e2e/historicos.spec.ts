@@ -38,6 +38,17 @@ async function abrirFormulario(page: Page, plataforma: PlataformaFake, ...faltan
 
 const campo = (form: Locator, nome: string) => form.getByRole('textbox', { name: nome });
 
+/** Each value typed in the field is refused with its message, titled "Validação". */
+async function recusas(page: Page, form: Locator, nome: string, casos: [string, string][]): Promise<void> {
+  for (const [valor, mensagem] of casos) {
+    await campo(form, nome).fill(valor);
+    await form.getByRole('button', { name: 'COMPLETAR DADOS' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Validação' });
+    await expect(dialogo).toContainText(mensagem);
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+  }
+}
+
 test.describe('dependant completion', () => {
   test('the form shows the CPF read-only and an empty date to fill; each date check in turn', async ({ page, plataforma }) => {
     const form = await abrirFormulario(page, plataforma, 'dataNascimento');
@@ -50,18 +61,12 @@ test.describe('dependant completion', () => {
     await expect(campo(form, 'Data de Nascimento')).toHaveValue('');
     await expect(campo(form, 'Data de Nascimento')).toBeEditable();
 
-    for (const [data, mensagem] of [
+    await recusas(page, form, 'Data de Nascimento', [
       ['', 'Data de Nascimento não informada.'],
       ['31/02/2004', 'Data de Nascimento inválida.'],
       ['99/99/9999', 'Data de Nascimento inválida.'],
       ['22/12/2026', 'Data de Nascimento inválida.'],
-    ]) {
-      await campo(form, 'Data de Nascimento').fill(data);
-      await form.getByRole('button', { name: 'COMPLETAR DADOS' }).click();
-      const dialogo = page.getByRole('dialog', { name: 'Validação' });
-      await expect(dialogo).toContainText(mensagem);
-      await dialogo.getByRole('button', { name: 'Ok' }).click();
-    }
+    ]);
     // Today passes: the question follows; "Não" sends nothing.
     await campo(form, 'Data de Nascimento').fill('21/12/2026');
     await form.getByRole('button', { name: 'COMPLETAR DADOS' }).click();
@@ -72,16 +77,10 @@ test.describe('dependant completion', () => {
   test('a dependant without CPF: the CPF is checked first', async ({ page, plataforma }) => {
     const form = await abrirFormulario(page, plataforma, 'cpf', 'dataNascimento');
     await expect(campo(form, 'CPF')).toBeEditable();
-    for (const [cpf, mensagem] of [
+    await recusas(page, form, 'CPF', [
       ['', 'CPF não informado.'],
       ['390.533.447-04', 'CPF inválido.'],
-    ]) {
-      await campo(form, 'CPF').fill(cpf);
-      await form.getByRole('button', { name: 'COMPLETAR DADOS' }).click();
-      const dialogo = page.getByRole('dialog', { name: 'Validação' });
-      await expect(dialogo).toContainText(mensagem);
-      await dialogo.getByRole('button', { name: 'Ok' }).click();
-    }
+    ]);
   });
 
   test('sent after "Sim": the dependant with its date, the success closes the form and the details reload', async ({ page, plataforma }) => {
