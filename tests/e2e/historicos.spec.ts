@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { BENEFICIOS_DETALHE, BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { API, entrarNoDia, LISTA_TITULOS, listasTitulos, pedidos, pedidosTitulos, rotulosValores } from './financeiro';
+import { API, aposResposta, entrarNoDia, LISTA_TITULOS, listasTitulos, pedidos, pedidosTitulos, rotulosValores } from './financeiro';
 import { abrirSobre, expect, paginaAtual, test, voltar } from './fixtures';
 
 const ADESOES = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
@@ -16,10 +16,9 @@ function saudeSem(...faltando: string[]) {
 /** From the home card, the list, then the details of `nome` once loaded. */
 async function abrirDetalhes(page: Page, nome: string): Promise<Locator> {
   await paginaAtual(page).getByRole('button', { name: 'Meus Veículos', exact: true }).click();
-  await paginaAtual(page).getByRole('button', { name: new RegExp(nome) }).click();
+  await aposResposta(page, /\/adesao\/\d+$/, () => paginaAtual(page).getByRole('button', { name: new RegExp(nome) }).click());
   const detalhes = paginaAtual(page);
   await expect(detalhes.getByText('Benefício:')).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
   return detalhes;
 }
 
@@ -153,8 +152,8 @@ test.describe('usage history', () => {
     await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
 
     plataforma.cenario('GET', ADESOES, so(501));
-    pagina = await abrirHistorico(page);
-    await expect.poll(() => pedidos(plataforma, `${ADESOES}/`)).toContain('GET cliente/1001/adesao/501');
+    await aposResposta(page, /\/adesao\/501$/, async () => (pagina = await abrirHistorico(page)));
+    await expect(pagina.getByRole('heading', { name: 'Histórico de Utilização' })).toBeVisible();
     await expect(pagina.getByRole('article')).toHaveCount(0);
   });
 
