@@ -13,6 +13,7 @@ import { ContainerCartao } from './container_cartao';
 import { GiroCartao } from './giro_cartao';
 import { ItemContato } from './item_contato';
 import { useGiro } from './usar_giro';
+import '../../../util/componente/kit.css';
 import './carteirinha_virtual.css';
 
 /** "Veículo:   " shows the plate and model, either alone, or nothing for a plan without vehicle. */
@@ -71,7 +72,7 @@ function Cartao({ linha }: { linha: BeneficiarioTO }) {
   return (
     <button
       type="button"
-      className="carteirinha-cartao"
+      className="kit-tocavel carteirinha-cartao"
       aria-label={verso ? 'Cartão virtual, verso' : 'Cartão virtual, frente'}
       style={{ transform: `perspective(1000px) rotateY(${angulo}rad)` }}
       onClick={girar}
