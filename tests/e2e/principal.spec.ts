@@ -1,7 +1,7 @@
 import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { aberturas, analisarAcessibilidade, cartoes, entrar, expect, paginaAtual, test, vigiarAberturas, voltar, voltarPagina } from './fixtures';
+import { aberturas, analisarAcessibilidade, cartoes, entrar, esperarParametros, expect, paginaAtual, test, vigiarAberturas, voltar, voltarPagina } from './fixtures';
 
 const ADESOES = `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = '/talvex-api/cadastro/situacaoBeneficio';
@@ -137,6 +137,9 @@ test.describe('accessibility of the sign-in and home pages', () => {
       for (const campo of await paginaAtual(page).getByRole('textbox').all()) await expect(campo).toHaveAccessibleName(/\S/);
 
       await entrar(page);
+      // The home page's start shows its overlay twice (keys, then aliases), which hides the page from axe: wait for the refresh after them.
+      await esperarParametros(page);
+      await expect(page.getByRole('status')).toHaveCount(0);
       await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #f5f5f5; }' });
       await page.waitForTimeout(300);
       const home = await analisarAcessibilidade(page);
