@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import type { PaginaCliente } from '../../../lib_associado/constantes/pagina_cliente';
-import { Textos } from '../../../lib_associado/constantes/textos';
-import { Icones } from '../../../util/constantes/visual';
-import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 
-/** The client's 24-hour assistance page. */
+const PaginaSolicitarAssistencia = paginaPreguicosa(() => import('./pagina_solicitar_assistencia').then((m) => m.PaginaSolicitarAssistencia));
+
+/** The client's 24-hour assistance page. Made once at start-up; its page's code loads when it is first opened. */
 export class SolicitarAssistencia implements PaginaCliente {
   elemento(): ReactElement {
-    return <EstruturaPagina titulo={Textos.assistencia24h} icone={Icones.assistencia24h} />;
+    return <PaginaSolicitarAssistencia />;
   }
 }

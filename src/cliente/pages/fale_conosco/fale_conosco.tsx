@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import type { PaginaCliente } from '../../../lib_associado/constantes/pagina_cliente';
-import { Textos } from '../../../lib_associado/constantes/textos';
-import { Icones } from '../../../util/constantes/visual';
-import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 
-/** The client's contact page (the library has a default one of the same name). */
+const PaginaFaleConosco = paginaPreguicosa(() => import('./pagina_fale_conosco').then((m) => m.PaginaFaleConosco));
+
+/** The client's contact page (the library has a default one of the same name). Made once at start-up; its page's code loads when it is first opened. */
 export class FaleConosco implements PaginaCliente {
   elemento(): ReactElement {
-    return <EstruturaPagina titulo={Textos.faleConosco} icone={Icones.faleConosco} />;
+    return <PaginaFaleConosco />;
   }
 }

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import type { PaginaCliente } from '../../../lib_associado/constantes/pagina_cliente';
-import { Textos } from '../../../lib_associado/constantes/textos';
-import { Icones } from '../../../util/constantes/visual';
-import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 
-/** The client's about page. */
+const PaginaSobre = paginaPreguicosa(() => import('./pagina_sobre').then((m) => m.PaginaSobre));
+
+/** The client's about page. Made once at start-up; its page's code loads when it is first opened. */
 export class Sobre implements PaginaCliente {
   elemento(): ReactElement {
-    return <EstruturaPagina titulo={Textos.sobre} icone={Icones.sobre} />;
+    return <PaginaSobre />;
   }
 }
