@@ -16,6 +16,7 @@ import { aplicarTema } from '../util/componente/tema';
 import { AvisoOutraAba } from './aviso_outra_aba';
 import { inicializaFirebase } from './inicializa_firebase';
 import { inicializar } from './inicializar';
+import { MolduraInicial } from './moldura_inicial';
 import { registrarPaginasApp } from './paginas_registradas';
 
 /** The first page: the sign-in, or the UI kit page (`?kit=1`) in development and test builds. */
@@ -38,6 +39,7 @@ export async function main(): Promise<void> {
 
   const raiz = createRoot(document.getElementById('root')!, opcoesRaiz);
   if (!plataformaNativa() && !(await adquirirTravaAba())) {
+    MolduraInicial.retirar();
     raiz.render(<AvisoOutraAba />);
     return;
   }
@@ -56,6 +58,11 @@ export async function main(): Promise<void> {
       aoMostrarRota={(nome) => void analise.registrarTela(nome).catch((e: unknown) => console.warn('Análise indisponível', e))}
     />,
   );
+  await MolduraInicial.retirarQuandoPronta();
 }
 
-void main();
+// A start that fails must not leave the static frame over a blank page.
+void main().catch((erro: unknown) => {
+  MolduraInicial.retirar();
+  throw erro;
+});

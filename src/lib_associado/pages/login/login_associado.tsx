@@ -281,9 +281,12 @@ export function LoginAssociado() {
           </div>
         ) : null}
       </div>
-      <div className="login-versao" style={{ color: cor }}>
-        V{versao}
-      </div>
+      {/* Shown once read: a label that grew from "V" would shift the page. */}
+      {versao ? (
+        <div className="login-versao" style={{ color: cor }}>
+          V{versao}
+        </div>
+      ) : null}
     </EstruturaLogin>
   );
 }
