@@ -1,28 +1,50 @@
 import { AcessoAssociadoDAO } from '../../src/lib_associado/dao/acesso_associado_dao';
 import { BancoAssociado } from '../../src/lib_associado/dao/banco_associado';
+import type { AbridorSqlite, MotorSqlite } from '../../src/plataforma/motor_sqlite';
 import { instalarPortas, Plataforma } from '../../src/plataforma/plataforma';
 import { AbridorSqliteWeb } from '../../src/plataforma/web/abridor_sqlite_web';
 
 /** Columns of tb_acesso that the upgrades from 12 add. */
 const ADICIONADAS_DESDE_12 = ['codDependente', 'faturarParaEmpresa', 'codEmpresa', 'logomarcaEmpresa', 'nomeEmpresa'];
 
-// As at the app's start: the engine starts loading when the ports are installed.
+/** The browser's engine, noting when the file it opens is open. */
+class AbridorMedido implements AbridorSqlite {
+  private readonly web = new AbridorSqliteWeb();
+  aberto?: number;
+
+  caminho(nome: string): string {
+    return this.web.caminho(nome);
+  }
+
+  preparar(): void {
+    this.web.preparar();
+  }
+
+  async abrir(nome: string): Promise<MotorSqlite> {
+    const db = await this.web.abrir(nome);
+    this.aberto ??= performance.now();
+    return db;
+  }
+}
+
+// As at the app's start: the engine starts loading when the ports are installed,
+// and the sign-in page asks for the database as soon as it shows.
 const inicio = performance.now();
-instalarPortas({ sqlite: new AbridorSqliteWeb() });
-Plataforma.sqlite.preparar?.();
+const abridor = new AbridorMedido();
+instalarPortas({ sqlite: abridor });
+abridor.preparar();
 console.debug = () => undefined;
 
-/** Opens the file as it is (engine start and file open), then times what the app's open adds: version check and schema step. */
-async function abrirEsquema(): Promise<{ motor: number; esquema: number }> {
-  await Plataforma.sqlite.abrir(BancoAssociado.nomeArquivo);
-  const aberto = performance.now();
+/** The app's open: the file opened in a new worker, then the version check and the schema step it calls for. */
+async function abrirBanco(): Promise<{ motor: number; esquema: number }> {
   await BancoAssociado.db;
-  return { motor: aberto - inicio, esquema: performance.now() - aberto };
+  const pronto = performance.now();
+  return { motor: abridor.aberto! - inicio, esquema: pronto - abridor.aberto! };
 }
 
 const bench = {
   /** A new file: the 38 tables. */
-  criar: abrirEsquema,
+  criar: abrirBanco,
 
   /** Leaves the file as a build of version 12 left it: tb_acesso only, without the later columns. */
   async prepararVersao12(): Promise<void> {
@@ -34,9 +56,9 @@ const bench = {
   },
 
   /** The upgrade of a version-12 file. */
-  atualizar: abrirEsquema,
+  atualizar: abrirBanco,
 
-  /** From the start of the page to the rows of the first query on a file already at 40. */
+  /** From the start of the page to the rows of the first query, on a file already at 40. */
   async primeiraConsulta(): Promise<number> {
     await new AcessoAssociadoDAO().recuperar();
     return performance.now() - inicio;

@@ -10,33 +10,57 @@ type Pedido =
   | { id: number; tipo: 'lote'; nome: string; comandos: ComandoLote[]; versao?: number };
 
 const NOME_POOL = 'associado-pool';
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 const bancos = new Map<string, Database>();
 
+/** The throw-away file of the warm-up, in the pool beside the app's. */
+const ARQUIVO_AQUECIMENTO = '/.aquecimento.db';
+
 /**
- * A statement's first run in a fresh engine is several times slower than the
- * next ones; a throw-away database in memory takes that cost while the page
- * is still drawing, before any file is asked for.
+ * The engine compiles its code on first use, so a statement's first run in a
+ * fresh worker is several times slower than the next ones. A throw-away file
+ * of the pool takes that cost while the page is still drawing, before any
+ * file is asked for: a small transaction with the kinds of statement the
+ * app's open runs (create, add column, insert, select, version), journal
+ * and file writes included.
  */
-function aquecer(sqlite3: Sqlite3Static): void {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
+function aquecer(pool: Pool): void {
+  // A file left by a warm-up that was cut short goes first.
+  pool.unlink(ARQUIVO_AQUECIMENTO);
+  let db: Database | undefined;
   try {
+    db = new pool.OpfsSAHPoolDb(ARQUIVO_AQUECIMENTO);
+    configurar(db);
     db.exec('BEGIN EXCLUSIVE');
-    db.exec('create table aquecimento (cod integer primary key, texto text, valor real)');
+    db.exec('create table aquecimento (cod integer primary key autoincrement, texto text, valor real)');
     db.exec('alter table aquecimento add column extra int');
-    for (let i = 0; i < 8; i++) rodarComandoWasm(sqlite3, db, 'INSERT OR REPLACE INTO aquecimento (texto, valor) VALUES (?, ?)', [`t${i}`, i]);
-    rodarComandoWasm(sqlite3, db, 'SELECT * FROM aquecimento WHERE valor > ? ORDER BY cod', [2]);
-    db.exec('PRAGMA user_version');
+    for (let i = 0; i < 8; i++) db.exec({ sql: 'INSERT OR REPLACE INTO aquecimento (texto, valor) VALUES (?, ?)', bind: [`t${i}`, i] });
+    db.exec({ sql: 'SELECT * FROM aquecimento WHERE valor > ? ORDER BY cod', bind: [2], rowMode: 'object', returnValue: 'resultRows' });
+    db.exec('PRAGMA user_version = 1');
     db.exec('COMMIT');
+  } catch (erro) {
+    // Only a speed-up: the engine works without it.
+    console.warn('Aquecimento do banco não concluído', erro);
   } finally {
-    db.close();
+    db?.close();
+    pool.unlink(ARQUIVO_AQUECIMENTO);
   }
+}
+
+/**
+ * One connection per file, and one tab holds the pool (the tab's lock): the
+ * connection keeps its lock and its journal open between transactions
+ * instead of taking and dropping them each time.
+ */
+function configurar(db: Database): void {
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
 }
 
 // The engine starts as soon as the worker does (the page creates it once it holds the tab's lock).
 const pronto = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: NOME_POOL });
-  aquecer(sqlite3);
+  aquecer(pool);
   return { sqlite3, pool };
 })();
 // A failed start is reported to the first request, not here.
@@ -47,6 +71,7 @@ async function atender(pedido: Pedido): Promise<unknown> {
   let db = bancos.get(pedido.nome);
   if (!db) {
     db = new pool.OpfsSAHPoolDb('/' + pedido.nome);
+    configurar(db);
     bancos.set(pedido.nome, db);
   }
   const aberto = db;
