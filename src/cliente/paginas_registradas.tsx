@@ -1,9 +1,8 @@
-import { LoginAssociado } from '../lib_associado/pages/login/login_associado';
 import { NotificationApi } from '../lib_associado/util/notification_api';
 import { paginaPreguicosa } from '../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../util/componente/paginas_app';
 
-// The sign-in page is the first page, part of the first load; the home page loads on first use.
+const LoginAssociado = paginaPreguicosa(() => import('../lib_associado/pages/login/login_associado').then((m) => m.LoginAssociado));
 const Principal = paginaPreguicosa(() => import('../lib_associado/pages/principal/principal').then((m) => m.Principal));
 
 /** Registers the sign-in and home pages that the other pages and the notification taps return to. */
