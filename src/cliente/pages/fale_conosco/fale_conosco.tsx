@@ -4,7 +4,10 @@ import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 
 const PaginaFaleConosco = paginaPreguicosa(() => import('./pagina_fale_conosco').then((m) => m.PaginaFaleConosco));
 
-/** The client's contact page (the library has a default one of the same name). Made once at start-up; its page's code loads when it is first opened. */
+/**
+ * The client's contact page (the library has a default one of the same name). Made once at
+ * start-up; its page's code loads when it is first opened.
+ */
 export class FaleConosco implements PaginaCliente {
   elemento(): ReactElement {
     return <PaginaFaleConosco />;
