@@ -54,6 +54,8 @@ export const Build = {
   financeiroDependente: true,
   atendimentoDependente: true,
   pixAtivo: false,
+  /** A card payment of the inspection links the card to the benefit's automatic debit without asking. */
+  vincularCartaoAutomatico: false,
   exibeValorProtegido: true,
   exibeDetalheEspecialidade: true,
   exibeOpcionaisParceiro: true,
