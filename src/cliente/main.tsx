@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -7,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/display.css';
 import { LoginAssociado } from '../lib_associado/pages/login/login_associado';
-import { instalarPortasReais } from '../plataforma/instalar_portas_reais';
+import { instalarPortasReais, plataformaNativa } from '../plataforma/instalar_portas_reais';
 import { Plataforma } from '../plataforma/plataforma';
 import { adquirirTravaAba } from '../plataforma/web/trava_aba';
 import { Aplicacao } from '../util/componente/aplicacao';
@@ -38,7 +37,7 @@ export async function main(): Promise<void> {
   void Plataforma.orientacao.travarRetrato().catch((e: unknown) => console.warn('Orientação não travada', e));
 
   const raiz = createRoot(document.getElementById('root')!, opcoesRaiz);
-  if (!Capacitor.isNativePlatform() && !(await adquirirTravaAba())) {
+  if (!plataformaNativa() && !(await adquirirTravaAba())) {
     raiz.render(<AvisoOutraAba />);
     return;
   }

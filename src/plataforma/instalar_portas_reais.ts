@@ -36,12 +36,17 @@ import { RelatorioFalhasConsole } from './web/relatorio_falhas_console';
 import { RelatorioFalhasNulo } from './web/relatorio_falhas_nulo';
 import { RelogioSistema } from './web/relogio_sistema';
 
+/** True in the phone builds, false in the browser. */
+export function plataformaNativa(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /**
  * The composition root: picks each port's real implementation once, at
  * start-up. The dialog port is drawn by the UI kit, so the caller hands it in.
  */
 export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void {
-  const nativo = Capacitor.isNativePlatform();
+  const nativo = plataformaNativa();
   // In the browser, crash reports and analytics only go to the console, and only outside production.
   const gravarNoConsole = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
   const arquivos = nativo ? new ArquivosNativos() : new ArquivosWeb();
