@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
 
 /** What a running task can ask of its run. */
@@ -51,7 +51,8 @@ export function useExecucao() {
   const [ocupado, setOcupado] = useState(false);
   const [textoOcupado, setTextoOcupado] = useState('');
 
-  useEffect(() => {
+  // In the commit itself: a run asked for as soon as the page shows (before passive effects) counts.
+  useLayoutEffect(() => {
     montado.current = true;
     return () => {
       montado.current = false;
