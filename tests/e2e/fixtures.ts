@@ -76,13 +76,29 @@ export async function abrirPagina(
   const antes = await page.locator('ion-nav > .ion-page').count();
   await page.evaluate(
     ([c, n, p]) => {
-      const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas;
-      (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina = paginas.abrir(c, n, p);
+      window.__resultadoPagina = window.__paginas.abrir(c, n, p);
     },
     [caminho, nome, props] as const,
   );
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
   return paginaAtual(page);
+}
+
+/** Waits until no busy overlay covers the app. */
+export async function semOcupado(page: Page): Promise<void> {
+  await expect(page.getByRole('status')).toHaveCount(0);
+}
+
+/** The open dialog titled `titulo`. */
+export function dialogo(page: Page, titulo: string) {
+  return page.getByRole('dialog', { name: titulo });
+}
+
+/** The message of the open dialog titled `titulo` as the member reads it, line breaks included. */
+export async function mensagemDialogo(page: Page, titulo: string): Promise<string> {
+  const mensagem = dialogo(page, titulo).locator('.alerta-mensagem');
+  await expect(mensagem).toBeVisible();
+  return mensagem.evaluate((e) => (e as HTMLElement).innerText);
 }
 
 /** The home grid's cards. */
