@@ -173,4 +173,25 @@ describe('useExecucao', () => {
     await r;
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it('a run started without the overlay shows it from ocupar() to its end, and ignores taps all along', async () => {
+    await abrir();
+    const verificacao = adiada<void>();
+    const envio = adiada<void>();
+    const r = iniciar(
+      async (ctx) => {
+        await verificacao.promessa;
+        ctx.ocupar('Entrando...');
+        await envio.promessa;
+      },
+      { overlay: false },
+    );
+    expect(screen.getByTestId('ocupado')).toHaveTextContent('false');
+    expect(await iniciar(async () => 'segundo toque')).toBeUndefined();
+    await act(async () => verificacao.resolver());
+    expect(await screen.findByRole('status', { name: 'Entrando...' })).toBeInTheDocument();
+    await act(async () => envio.resolver());
+    await r;
+    expect(screen.queryByRole('status')).toBeNull();
+  });
 });

@@ -9,6 +9,11 @@ export interface ContextoExecucao {
   sinal: AbortSignal;
   /** Changes the busy overlay's text while this run shows it. */
   texto(texto: string): void;
+  /**
+   * Shows the busy overlay from now until the run ends, for a run started
+   * with `overlay: false` (checks first, then the request under the overlay).
+   */
+  ocupar(texto?: string): void;
 }
 
 export interface OpcoesExecucao {
@@ -82,7 +87,13 @@ export function useExecucao() {
           ativo,
           sinal: execucao.controle.signal,
           texto: (t) => {
-            if (ativo() && overlay) setTextoOcupado(t);
+            if (ativo() && execucao.overlay) setTextoOcupado(t);
+          },
+          ocupar: (t) => {
+            if (!ativo()) return;
+            setTextoOcupado(t ?? opcoes.texto ?? '');
+            execucao.overlay = true;
+            atualizarOcupado();
           },
         });
         return ativo() ? { ok: true, valor } : { ok: false };
