@@ -1,3 +1,8 @@
+import type { AcessoAssociadoDAO } from '../../src/lib_associado/dao/acesso_associado_dao';
+import type { BancoAssociado } from '../../src/lib_associado/dao/banco_associado';
+import type { LoginService } from '../../src/lib_associado/http/login_service';
+import type { AcessoAssociadoTO } from '../../src/lib_associado/to/acesso_associado_to';
+import type { NotificationApi } from '../../src/lib_associado/util/notification_api';
 import type { Portas } from '../../src/plataforma/plataforma';
 import type { Navegador } from '../../src/util/componente/navegador';
 
@@ -24,6 +29,8 @@ declare global {
       cortarImagem(arquivo: string, proporcao: number): Promise<string | undefined>;
       abrir(caminho: string, nome: string, props?: Record<string, unknown>): Promise<unknown>;
     };
+    __banco: { BancoAssociado: typeof BancoAssociado; AcessoAssociadoDAO: typeof AcessoAssociadoDAO; AcessoAssociadoTO: typeof AcessoAssociadoTO };
+    __servicos: { LoginService: typeof LoginService; NotificationApi: typeof NotificationApi };
     /** What the page opened by `abrirPagina` gave back, once it has closed. */
     __resultadoPagina?: Promise<unknown>;
   }

@@ -14,7 +14,7 @@ function pedidos(plataforma: PlataformaFake, caminho: string): number {
 /** The rows of a table of the app's database. */
 function linhas(page: Page, tabela: string): Promise<number> {
   return page.evaluate(async (nome) => {
-    const banco = (window as unknown as { __banco: { BancoAssociado: { db: Promise<{ consultar(t: string): Promise<unknown[]> }> } } }).__banco;
+    const banco = window.__banco;
     return (await (await banco.BancoAssociado.db).consultar(nome)).length;
   }, tabela);
 }
@@ -134,7 +134,7 @@ test.describe('push token and notification shortcut', () => {
     await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
     const antes = pedidos(plataforma, 'v2/usuario/associado/login');
     await page.evaluate(() =>
-      (window as unknown as { __servicos: { NotificationApi: { onClickedNotification(p: string): Promise<void> } } }).__servicos.NotificationApi.onClickedNotification(
+      window.__servicos.NotificationApi.onClickedNotification(
         '{"funcao":"COMUNICADO"}',
       ),
     );
