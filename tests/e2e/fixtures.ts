@@ -73,6 +73,11 @@ export async function abrirPagina(
   conta: { telefone: string; senha: string } = VALORES_TESTE.membro,
 ) {
   await entrar(page, conta);
+  return abrirSobre(page, caminho, nome, props);
+}
+
+/** Opens a page as `abrirPagina` does, over the page shown now (the member already signed in). */
+export async function abrirSobre(page: Page, caminho: string, nome: string, props: Record<string, unknown> = {}) {
   const antes = await page.locator('ion-nav > .ion-page').count();
   await page.evaluate(
     ([c, n, p]) => {
@@ -99,6 +104,14 @@ export async function mensagemDialogo(page: Page, titulo: string): Promise<strin
   const mensagem = dialogo(page, titulo).locator('.alerta-mensagem');
   await expect(mensagem).toBeVisible();
   return mensagem.evaluate((e) => (e as HTMLElement).innerText);
+}
+
+/** The rows of a table of the app's database. */
+export function linhasTabela(page: Page, tabela: string): Promise<number> {
+  return page.evaluate(async (nome) => {
+    const banco = window.__banco;
+    return (await (await banco.BancoAssociado.db).consultar(nome)).length;
+  }, tabela);
 }
 
 /** The home grid's cards. */

@@ -14,6 +14,8 @@ export interface ContextoExecucao {
    * with `overlay: false` (checks first, then the request under the overlay).
    */
   ocupar(texto?: string): void;
+  /** Ends this run's busy overlay while the run goes on (the cards show while their details load). */
+  liberarOverlay(): void;
 }
 
 export interface OpcoesExecucao {
@@ -93,6 +95,11 @@ export function useExecucao() {
             if (!ativo()) return;
             setTextoOcupado(t ?? opcoes.texto ?? '');
             execucao.overlay = true;
+            atualizarOcupado();
+          },
+          liberarOverlay: () => {
+            if (!execucao.overlay) return;
+            execucao.overlay = false;
             atualizarOcupado();
           },
         });
