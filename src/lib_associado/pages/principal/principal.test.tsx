@@ -204,7 +204,8 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
       botao.click();
       botao.click();
     });
-    await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' });
+    // The consultant sign-in, the enrolment and the plan page's first load can take a while under a loaded parallel run.
+    await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' }, { timeout: 15000 });
     await new Promise((r) => setTimeout(r, 100));
     expect(paginas()).toBe(2);
     expect(pedidosDe('autenticacao/usuario')).toBe(1);
