@@ -110,6 +110,21 @@ export async function mensagemDialogo(page: Page, titulo: string): Promise<strin
   return mensagem.evaluate((e) => (e as HTMLElement).innerText);
 }
 
+/**
+ * Waits until the home page's refresh has stored the server parameters
+ * (pages that read them, such as the bills page's card payment, open after it).
+ */
+export async function esperarParametros(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { ParametrosDAO } = await window.__importar<typeof import('../../src/lib_associado/dao/parametros_dao')>('lib_associado/dao/parametros_dao');
+        return (await new ParametrosDAO().recuperar()) !== null;
+      }),
+    )
+    .toBe(true);
+}
+
 /** The rows of a table of the app's database. */
 export function linhasTabela(page: Page, tabela: string): Promise<number> {
   return page.evaluate(async (nome) => {

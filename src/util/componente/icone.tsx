@@ -6,6 +6,7 @@ import {
   medkit, megaphone, menu, personCircle, phonePortrait, pricetag, radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer,
   trash, warning,
 } from 'ionicons/icons';
+import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 /** Material Design icon names used by the app, drawn with the toolkit's own icon set. */
@@ -67,6 +68,9 @@ const MATERIAL: Record<string, string> = {
   visibility_off: eyeOff,
   home,
   exit_to_app: exit,
+  qr_code: qrCode,
+  content_copy: copy,
+  radio_button_checked: radioButtonOn,
 };
 
 /** True when `icone` names an image file rather than an icon. */
