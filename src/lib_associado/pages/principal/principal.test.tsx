@@ -126,7 +126,8 @@ const API = '/talvex-api/';
 const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho === `${API}${caminho}`).length;
 const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
 
-function cartao(nome: RegExp, timeout?: number) {
+/** A card, once the home page's start and refresh have drawn it (slow under a loaded parallel run). */
+function cartao(nome: RegExp, timeout = 10000) {
   return screen.findByRole('button', { name: nome }, { timeout });
 }
 
