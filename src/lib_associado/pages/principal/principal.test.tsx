@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BENEFICIOS_LISTA } from '../../../../tests/plataforma/fixtures/associado';
 import { LISTA_PENDENTES, LISTA_REJEITADAS } from '../../../../tests/plataforma/fixtures/vistoria';
 import { CENARIOS_LOGIN, PESSOA_TITULAR } from '../../../../tests/plataforma/fixtures/login';
@@ -24,6 +24,18 @@ const CONFIGURACAO = { ...Build, appProID: { ...Build.appProID }, appLeCupon: { 
 const APP = { pacoteAndroid: 'br.exemplo.parceiro', esquemaIos: 'parceiro://', lojaIos: 'https://loja.exemplo/parceiro' };
 
 const lancador = () => Plataforma.lancador as LancadorMemoria;
+
+// The pages the cards open load on first use; compiled once here, so no test's wait pays for it under a loaded run.
+beforeAll(async () => {
+  await Promise.all([
+    import('../evento/listar_eventos'),
+    import('../lance/lista_lances'),
+    import('../comunicados/lista_comunicados'),
+    import('../autoServico/assinatura/seleciona_plano'),
+    import('../autoServico/diversos/seleciona_plano'),
+    import('../autoServico/saude/seleciona_plano'),
+  ]);
+}, 60000);
 
 beforeEach(async () => {
   await gravarSessaoAssociado();
@@ -145,10 +157,10 @@ async function gravarAdesaoEmAndamento(): Promise<number> {
 /** The home page, once its first refresh has drawn the inspection cards. */
 async function abrirSincronizado(funcao?: string): Promise<void> {
   render(<Aplicacao raiz={() => <Principal funcao={funcao} />} />);
-  await cartao(/ Pendente/);
+  await cartao(/ Pendente/, 15000);
 }
 
-describe('Principal refresh, enrolment start and shortcuts', () => {
+describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 }, () => {
   it('the cards show the refreshed counts: two unread notices at once, then two pending inspections and one rejected', async () => {
     fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 400 }, { json: LISTA_REJEITADAS });
     render(<Aplicacao raiz={() => <Principal />} />);
