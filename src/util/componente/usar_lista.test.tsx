@@ -130,6 +130,20 @@ describe('useLista with CorpoLista', () => {
     expect(await screen.findByText('Nenhum item encontrado.')).toBeInTheDocument();
   });
 
+  it('the first load is busy from the first paint, so Back never leaves before it began', async () => {
+    const resposta = adiada<ResultadoLista<string>>();
+    const ocupados: boolean[] = [];
+    function Sonda() {
+      const l = useLista(() => resposta.promessa);
+      ocupados.push(l.ocupado);
+      return null;
+    }
+    render(<Sonda />);
+    expect(ocupados[0]).toBe(true);
+    await act(async () => resposta.resolver({ itens: ['a'] }));
+    expect(ocupados[ocupados.length - 1]).toBe(false);
+  });
+
   it('automatico false waits for the page to ask', async () => {
     const carregar: Carga = vi.fn(async () => ({ itens: ['a'] }));
     await abrir(carregar, { automatico: false });
