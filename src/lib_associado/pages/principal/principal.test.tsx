@@ -167,7 +167,7 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
     const comunicados = await cartao(/^Comunicados/);
     await waitFor(() => expect(within(comunicados).getByTestId('badge')).toHaveTextContent('2'));
     expect(screen.queryByRole('button', { name: / Pendente/ })).toBeNull();
-    expect(within(await cartao(/ Pendente/, 3000)).getByTestId('badge')).toHaveTextContent('2');
+    expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
   });
 
@@ -204,7 +204,7 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
     const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);
     // The second run began only once the first had asked for the rejected list.
     expect(ordem.lastIndexOf('parametros')).toBeGreaterThan(ordem.indexOf('v2/vistoria?situacao=REJEITADA'));
-    expect(within(await cartao(/ Rejeitada/, 3000)).getByTestId('badge')).toHaveTextContent('1');
+    expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
     await new Promise((r) => setTimeout(r, 400));
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
     expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
