@@ -143,7 +143,9 @@ function cartao(nome: RegExp, timeout = 10000) {
   return screen.findByRole('button', { name: nome }, { timeout });
 }
 
+/** Back, once the page on top has ended its load (its busy overlay takes Back until then). */
 async function voltar(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   await act(async () => void (await navegador.voltar()));
 }
 
