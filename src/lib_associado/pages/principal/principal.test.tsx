@@ -138,14 +138,17 @@ const API = '/talvex-api/';
 const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho === `${API}${caminho}`).length;
 const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
 
-/** A card, once the home page's start and refresh have drawn it (slow under a loaded parallel run). */
-function cartao(nome: RegExp, timeout = 10000) {
+// The refresh runs a chain of requests; under a loaded parallel run it takes well over the usual wait.
+const ESPERA_SINCRONIZACAO = 15000;
+
+function cartao(nome: RegExp, timeout?: number) {
   return screen.findByRole('button', { name: nome }, { timeout });
 }
 
-/** Back, once the page on top has ended its load (its busy overlay takes Back until then). */
 async function voltar(): Promise<void> {
-  await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  // A card page that loads under its busy overlay takes Back only once its load has ended.
+  const topo = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
+  if (topo) await waitFor(() => expect(within(topo).queryByRole('status')).toBeNull());
   await act(async () => void (await navegador.voltar()));
 }
 
@@ -159,7 +162,7 @@ async function gravarAdesaoEmAndamento(): Promise<number> {
 /** The home page, once its first refresh has drawn the inspection cards. */
 async function abrirSincronizado(funcao?: string): Promise<void> {
   render(<Aplicacao raiz={() => <Principal funcao={funcao} />} />);
-  await cartao(/ Pendente/, 15000);
+  await cartao(/ Pendente/, ESPERA_SINCRONIZACAO);
 }
 
 describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 }, () => {
@@ -169,19 +172,19 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
     const comunicados = await cartao(/^Comunicados/);
     await waitFor(() => expect(within(comunicados).getByTestId('badge')).toHaveTextContent('2'));
     expect(screen.queryByRole('button', { name: / Pendente/ })).toBeNull();
-    expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
+    expect(within(await cartao(/ Pendente/, ESPERA_SINCRONIZACAO)).getByTestId('badge')).toHaveTextContent('2');
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
   });
 
   it('a card page refreshes again when it returns; an enrolment flow does not', async () => {
     await abrirSincronizado();
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(2));
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
     expect(pedidosDe('parametros')).toBe(1);
 
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
     await voltar();
-    await waitFor(() => expect(pedidosDe('parametros')).toBe(2));
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
 
     await tocar('Contratar Benefícios');
     await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' });
@@ -201,12 +204,12 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
     await tocar('Lances');
     await screen.findByRole('heading', { name: 'Lances' });
     await voltar();
-    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: 6000 });
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 6000 });
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: ESPERA_SINCRONIZACAO });
     const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);
     // The second run began only once the first had asked for the rejected list.
     expect(ordem.lastIndexOf('parametros')).toBeGreaterThan(ordem.indexOf('v2/vistoria?situacao=REJEITADA'));
-    expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
+    expect(within(await cartao(/ Rejeitada/, ESPERA_SINCRONIZACAO)).getByTestId('badge')).toHaveTextContent('1');
     await new Promise((r) => setTimeout(r, 400));
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
     expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
