@@ -174,7 +174,7 @@ export class AssociadoService {
       chave: 'associado',
       cabecalhos: { accept: 'text/plain' },
     });
-    if (!resposta.ok || resposta.vazia) throw new ExcecaoSistema(resposta.vazia ? AssociadoService.SEM_LINHA_DIGITAVEL : resposta.texto);
+    if (!resposta.ok || resposta.semMensagem) throw new ExcecaoSistema(resposta.vazia ? AssociadoService.SEM_LINHA_DIGITAVEL : resposta.textoDaFalha());
     return resposta.texto;
   }
 

@@ -174,7 +174,7 @@ export class ClienteHttp {
     const resposta = await ClienteHttp.get(pedido);
     const aceitar = destino.aceitar ?? ClienteHttp.ehPdf;
     if (!resposta.ok || !aceitar(resposta.bytes)) {
-      Plataforma.dialogo.mostrar(resposta.vazia ? ClienteHttp.SEM_ARQUIVO : resposta.texto, ClienteHttp.TITULO_DOWNLOAD);
+      Plataforma.dialogo.mostrar(resposta.vazia ? ClienteHttp.SEM_ARQUIVO : resposta.textoDaFalha(), ClienteHttp.TITULO_DOWNLOAD);
       return null;
     }
     const caminho = await NomesArquivo.gravarNovo(destino.pasta, { prefixo: destino.prefixo, sufixo: destino.sufixo }, resposta.bytes);

@@ -51,8 +51,10 @@ interface Execucao {
  * One instance per kind of work on a page (the list load, a send): each has
  * its own "one at a time".
  */
-export function useExecucao() {
+export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boolean } = {}) {
   const montado = useRef(false);
+  // A page whose first run starts as it opens is busy from its first paint until that run ends.
+  const [abrindo, setAbrindo] = useState(ocupadoAoAbrir);
   const execucoes = useRef<Execucao[]>([]);
   const proximo = useRef(1);
   const [ocupado, setOcupado] = useState(false);
@@ -110,6 +112,7 @@ export function useExecucao() {
       } finally {
         execucoes.current = execucoes.current.filter((e) => e !== execucao);
         atualizarOcupado();
+        if (montado.current) setAbrindo(false);
       }
     },
     [atualizarOcupado],
@@ -127,5 +130,5 @@ export function useExecucao() {
   /** True while the page is shown (for work that outlives one run, such as a pushed page's return). */
   const ativo = useCallback(() => montado.current, []);
 
-  return { ocupado, textoOcupado, executar, executarDetalhado, ativo };
+  return { ocupado: ocupado || abrindo, textoOcupado, executar, executarDetalhado, ativo };
 }

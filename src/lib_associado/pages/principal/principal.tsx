@@ -61,7 +61,7 @@ export interface PrincipalProps {
 export function Principal({ funcao = null }: PrincipalProps) {
   useConfiguracaoViva();
   // The start sequence and the ProID lookup show the overlay; an enrolment start only keeps taps out.
-  const execucao = useExecucao();
+  const execucao = useExecucao({ ocupadoAoAbrir: true });
   const adesao = useExecucao();
   const [flags, setFlags] = useState<FlagsPrincipal | null>(null);
   const [comunicadosNaoLidos, setComunicadosNaoLidos] = useState(0);
