@@ -68,6 +68,8 @@ test.describe('home page', () => {
   });
 
   test('each card opens its page, Back returns home; the outside cards open their addresses', async ({ page }) => {
+    // Seventeen pages, each loading for real before Back: more than the default budget on a loaded machine.
+    test.slow();
     await page.addInitScript(() => {
       const abertos: string[] = [];
       (window as unknown as { __abertos: string[] }).__abertos = abertos;

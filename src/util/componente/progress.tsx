@@ -38,7 +38,7 @@ export function Progress({ visivel, texto = '' }: { visivel: boolean; texto?: st
       aria-label={texto || 'Aguarde'}
       style={{ background: corCss(Cores.progressBackground) }}
     >
-      {/* The overlay itself is the named status; the spinner is only its picture. */}
+      {/* The status carries the name; the spinner's own unnamed progressbar role stays out of the tree. */}
       <IonSpinner name="circular" aria-hidden="true" style={{ color: cor, width: 36, height: 36 }} />
       {texto ? (
         <div className="progress-texto" style={{ color: cor }}>
