@@ -1,4 +1,5 @@
-import type { LinhaSqlite } from '../../plataforma/motor_sqlite';
+import { montarDelete, montarInsert } from '../../plataforma/conexao_sqlite';
+import type { LinhaSqlite, ResultadoComando } from '../../plataforma/motor_sqlite';
 import { Plataforma } from '../../plataforma/plataforma';
 import { BancoAssociado } from './banco_associado';
 import type { DeLinha } from './tabela_dao';
@@ -87,10 +88,8 @@ export class SessaoProtegida<T extends { toMap(): LinhaSqlite }> {
         await this.gravarEntrada(entrada, linha[coluna]);
         gravadas.push(i);
       }
-      return await (await BancoAssociado.db).transacao(async (tx) => {
-        await tx.excluir(this.tabela);
-        return tx.inserir(this.tabela, semProtegidos);
-      });
+      const [, inserida] = await (await BancoAssociado.db).lote([montarDelete(this.tabela), montarInsert(this.tabela, semProtegidos)]);
+      return (inserida as ResultadoComando).ultimoId;
     } catch (erro) {
       for (const i of gravadas) {
         try {
