@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the tests need on a fresh machine and runs every test:
-# type-check, lint, unit tests (Vitest) and browser tests (Playwright on Debian's chromium).
+# type-check, lint, unit tests (Vitest), browser tests (Playwright on Debian's chromium)
+# and the size budget of the first load.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -19,4 +20,5 @@ echo "== type-check";  npm run --silent typecheck
 echo "== lint";        npm run --silent lint
 echo "== unit tests";  npm run --silent test:unit
 echo "== browser tests"; CI=1 npm run --silent test:e2e
+echo "== size budget";  npm run --silent size
 echo "== all tests passed"
