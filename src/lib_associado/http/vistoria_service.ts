@@ -232,13 +232,13 @@ export class VistoriaService {
     return resposta.ok ? resposta.texto : VistoriaService.textoDaFalha(resposta);
   }
 
-  /** The bill's boleto PDF, opened or shared, as for the member's own bills. */
-  recuperarBoleto(codBoleto: number, compartilhar: boolean): Promise<string | null> {
+  /** The boleto PDF of an inspection bill: the download of the member's bills. */
+  async recuperarBoleto(codBoleto: number, compartilhar: boolean): Promise<string | null> {
     return AssociadoService.recuperarBoleto(codBoleto, compartilhar);
   }
 
-  /** The boleto's typeable line, as for the member's own bills (a refusal raises with the server's text). */
-  recuperarLinhaDigitavel(codBoleto: number): Promise<string> {
+  /** The typeable line of an inspection bill's boleto: the request of the member's bills. */
+  async recuperarLinhaDigitavel(codBoleto: number): Promise<string> {
     return AssociadoService.recuperarLinhaDigitavel(codBoleto);
   }
 
