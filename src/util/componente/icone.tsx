@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import {
-  add, addCircle, alertCircle, arrowBack, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
-  chatbox, chatbubbles, checkbox, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
+  add, addCircle, alertCircle, arrowBack, barcode, brush, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
+  chatbox, chatbubbles, checkbox, checkmark, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
   create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
-  medkit, megaphone, menu, personCircle, pricetag, refresh, remove, search, settings, squareOutline, storefront, timer,
-  trash, warning,
+  medkit, megaphone, menu, pause, personCircle, play, playSkipBack, pricetag, refresh, remove, save, search, settings, squareOutline, stop, storefront, timer,
+  trash, volumeHigh, volumeMute, warning,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -63,6 +63,17 @@ const MATERIAL: Record<string, string> = {
   visibility_off: eyeOff,
   home,
   exit_to_app: exit,
+  gesture: brush,
+  check: checkmark,
+  done_all: checkmarkDone,
+  photo_camera: camera,
+  save,
+  play_arrow: play,
+  pause,
+  stop,
+  replay: playSkipBack,
+  volume_up: volumeHigh,
+  volume_off: volumeMute,
 };
 
 /** True when `icone` names an image file rather than an icon. */

@@ -43,7 +43,7 @@ export class CotacaoDAO extends TabelaRecriavelDAO {
    */
   async gravar(cotacao: CotacaoTO): Promise<number> {
     if (!cotacao.pessoa) throw new Error('A cotação não tem pessoa.');
-    cotacao.pessoa.codPessoa = await new PessoaDAO().gravar(cotacao.pessoa);
+    cotacao.pessoa.codPessoa = await this.vizinha(new PessoaDAO()).gravar(cotacao.pessoa);
     const codCotacao = await this.inserirLinha(cotacao.toMap());
     cotacao.codCotacao = codCotacao;
     return codCotacao;
@@ -73,12 +73,12 @@ export class CotacaoDAO extends TabelaRecriavelDAO {
   /** Deletes the quote's row and its applicant's row, nothing else (benefits are the caller's). */
   async excluir(codCotacao: number): Promise<void> {
     const cotacao = await this.recuperar(codCotacao);
-    if (cotacao?.pessoa?.codPessoa !== undefined) await new PessoaDAO().excluir(cotacao.pessoa.codPessoa);
+    if (cotacao?.pessoa?.codPessoa !== undefined) await this.vizinha(new PessoaDAO()).excluir(cotacao.pessoa.codPessoa);
     await this.excluirLinhas('codCotacao = ?', [codCotacao]);
   }
 
   private async carregarPessoa(cotacao: CotacaoTO): Promise<void> {
     const codPessoa = cotacao.pessoa?.codPessoa;
-    cotacao.pessoa = codPessoa === undefined ? null : await new PessoaDAO().recuperar(codPessoa);
+    cotacao.pessoa = codPessoa === undefined ? null : await this.vizinha(new PessoaDAO()).recuperar(codPessoa);
   }
 }
