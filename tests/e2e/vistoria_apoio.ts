@@ -78,7 +78,7 @@ export function semearProcesso(page: Page, processo: ProcessoSemeado): Promise<n
 
 /** A step card of the hub (its label and progress). */
 export function cartaoEtapa(pagina: ReturnType<typeof paginaAtual>, rotulo: string) {
-  return pagina.locator('.card-icone').filter({ has: pagina.getByRole('button', { name: rotulo, exact: true }) });
+  return pagina.locator('.card-icone').filter({ has: pagina.page().getByRole('button', { name: rotulo, exact: true }) });
 }
 
 /** The labels of the hub's step cards, in order. */
