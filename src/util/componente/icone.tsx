@@ -3,8 +3,8 @@ import {
   add, addCircle, alertCircle, arrowBack, barcode, brush, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
   chatbox, chatbubbles, checkbox, checkmark, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
   create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
-  medkit, megaphone, menu, pause, personCircle, play, playSkipBack, pricetag, refresh, remove, save, search, settings, squareOutline, stop, storefront, timer,
-  trash, volumeHigh, volumeMute, warning,
+  medkit, megaphone, menu, pause, personCircle, phonePortrait, play, playSkipBack, pricetag, refresh, remove, save, search, settings, squareOutline, stop,
+  storefront, timer, trash, volumeHigh, volumeMute, warning,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -43,6 +43,8 @@ const MATERIAL: Record<string, string> = {
   warning,
   assignment_turned_in: clipboard,
   contact_mail: mail,
+  email: mail,
+  phone_android: phonePortrait,
   view_list: list,
   assignment: documentText,
   note_add: addCircle,
