@@ -73,6 +73,11 @@ export async function abrirPagina(
   conta: { telefone: string; senha: string } = VALORES_TESTE.membro,
 ) {
   await entrar(page, conta);
+  return abrirSobre(page, caminho, nome, props);
+}
+
+/** Opens a page as `abrirPagina` does, over the page shown now (the member already signed in). */
+export async function abrirSobre(page: Page, caminho: string, nome: string, props: Record<string, unknown> = {}) {
   const antes = await page.locator('ion-nav > .ion-page').count();
   await page.evaluate(
     ([c, n, p]) => {
@@ -83,6 +88,14 @@ export async function abrirPagina(
   );
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
   return paginaAtual(page);
+}
+
+/** The rows of a table of the app's database. */
+export function linhasTabela(page: Page, tabela: string): Promise<number> {
+  return page.evaluate(async (nome) => {
+    const banco = (window as unknown as { __banco: { BancoAssociado: { db: Promise<{ consultar(t: string): Promise<unknown[]> }> } } }).__banco;
+    return (await (await banco.BancoAssociado.db).consultar(nome)).length;
+  }, tabela);
 }
 
 /** The home grid's cards. */
