@@ -45,9 +45,13 @@ export async function voltar(page: Page): Promise<void> {
 
 export type { RespostaFake };
 
-/** Signs in from the sign-in page; gives the home page once its cards are in place. */
-export async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro) {
-  await page.goto('/');
+/**
+ * Signs in from the sign-in page; gives the home page once its cards are in
+ * place. `endereco` is the app's address (a test build reads other client
+ * switches from it: "/?build.exibeFechamento=false").
+ */
+export async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro, endereco = '/') {
+  await page.goto(endereco);
   const login = paginaAtual(page);
   await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);

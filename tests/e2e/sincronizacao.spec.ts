@@ -52,6 +52,9 @@ test.describe('home synchronisation', () => {
     await home.getByRole('button', { name: 'Contratar Benefícios' }).click();
     const fluxo = paginaAtual(page);
     await expect(fluxo.getByRole('heading', { name: 'Informe os dados básicos do seu veículo' })).toBeVisible();
+    // The page's load (its last request, the vehicle types) blocks Back while its busy overlay is up.
+    await expect.poll(() => pedidos(plataforma, 'cadastro/tipoVeiculo')).toBe(1);
+    await expect(page.getByRole('status')).toHaveCount(0);
     await voltar(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await page.waitForTimeout(300);
@@ -83,6 +86,8 @@ test.describe('enrolment start', () => {
     for (let vez = 0; vez < 2; vez++) {
       await home.getByRole('button', { name: 'Contratar Benefícios' }).click();
       await expect(paginaAtual(page).getByRole('heading', { name: 'Informe os dados básicos do seu veículo' })).toBeVisible();
+      await expect.poll(() => pedidos(plataforma, 'cadastro/tipoVeiculo')).toBe(vez + 1);
+      await expect(page.getByRole('status')).toHaveCount(0);
       await voltar(page);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     }

@@ -3,8 +3,8 @@ import {
   add, addCircle, alertCircle, arrowBack, barcode, brush, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
   chatbox, chatbubbles, checkbox, checkmark, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
   create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
-  medkit, megaphone, menu, pause, personCircle, phonePortrait, play, playSkipBack, pricetag, refresh, remove, save, search, settings, squareOutline, stop,
-  storefront, timer, trash, volumeHigh, volumeMute, warning,
+  medkit, megaphone, menu, pause, personCircle, phonePortrait, play, playSkipBack, pricetag, radioButtonOff, refresh, remove, save, search, settings,
+  squareOutline, stop, storefront, timer, trash, volumeHigh, volumeMute, warning,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -59,6 +59,8 @@ const MATERIAL: Record<string, string> = {
   check_box: checkbox,
   check_box_outline_blank: squareOutline,
   check_circle: checkmarkCircle,
+  check: checkmark,
+  radio_button_unchecked: radioButtonOff,
   error: alertCircle,
   chevron_right: chevronForward,
   visibility: eye,
@@ -66,7 +68,6 @@ const MATERIAL: Record<string, string> = {
   home,
   exit_to_app: exit,
   gesture: brush,
-  check: checkmark,
   done_all: checkmarkDone,
   photo_camera: camera,
   save,
