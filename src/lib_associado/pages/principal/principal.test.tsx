@@ -177,7 +177,8 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
-    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 300 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
+    // The first refresh is held long enough for both returns to happen while it runs, even on a loaded machine.
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 2500 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
     render(<Aplicacao raiz={() => <Principal />} />);
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
@@ -185,12 +186,12 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
     await tocar('Lances');
     await screen.findByRole('heading', { name: 'Lances' });
     await voltar();
-    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: 3000 });
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 3000 });
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: 8000 });
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 8000 });
     const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);
     // The second run began only once the first had asked for the rejected list.
     expect(ordem.lastIndexOf('parametros')).toBeGreaterThan(ordem.indexOf('v2/vistoria?situacao=REJEITADA'));
-    expect(within(await cartao(/ Rejeitada/, 3000)).getByTestId('badge')).toHaveTextContent('1');
+    expect(within(await cartao(/ Rejeitada/, 8000)).getByTestId('badge')).toHaveTextContent('1');
     await new Promise((r) => setTimeout(r, 400));
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
     expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
