@@ -204,17 +204,28 @@ export class AssociadoService {
     return exigirCorpo(resposta).lista((item, i) => AssociadoService.lerCartao(L.comoMapa(item, `cartao[${i}]`)), { falha: 'erro' });
   }
 
-  static async excluirCartaoCredito(codCartao: number): Promise<boolean> {
-    return (await ClienteHttp.delete({ caminho: caminho`cartao/${codCartao}`, chave: 'associado' })).exclusao();
+  /** Deletes the card: true on an empty 2xx reply; otherwise false, or with 'texto' the server's reason. */
+  static excluirCartaoCredito(codCartao: number): Promise<boolean>;
+  static excluirCartaoCredito(codCartao: number, falha: 'texto'): Promise<true | string>;
+  static async excluirCartaoCredito(codCartao: number, falha?: 'texto'): Promise<boolean | string> {
+    return AssociadoService.exclusao(await ClienteHttp.delete({ caminho: caminho`cartao/${codCartao}`, chave: 'associado' }), falha);
   }
 
-  /** Makes the card the one of the benefit's automatic debit. */
-  static async vincularCartao(codBeneficio: number, codCartao: number): Promise<boolean> {
-    return (await ClienteHttp.put({ caminho: caminho`adesao/${codBeneficio}/cartao/${codCartao}`, chave: 'associado' })).exclusao();
+  /** Makes the card the one of the benefit's automatic debit; results as `excluirCartaoCredito`. */
+  static vincularCartao(codBeneficio: number, codCartao: number): Promise<boolean>;
+  static vincularCartao(codBeneficio: number, codCartao: number, falha: 'texto'): Promise<true | string>;
+  static async vincularCartao(codBeneficio: number, codCartao: number, falha?: 'texto'): Promise<boolean | string> {
+    return AssociadoService.exclusao(await ClienteHttp.put({ caminho: caminho`adesao/${codBeneficio}/cartao/${codCartao}`, chave: 'associado' }), falha);
   }
 
   static async desvincularCartao(codBeneficio: number): Promise<boolean> {
     return (await ClienteHttp.delete({ caminho: caminho`adesao/${codBeneficio}/cartao`, chave: 'associado' })).exclusao();
+  }
+
+  /** A delete or link: true, false, or with 'texto' the text of the refusal (a plain one with the status when it has none). */
+  private static exclusao(resposta: RespostaHttp, falha?: 'texto'): boolean | string {
+    if (resposta.exclusao()) return true;
+    return falha === 'texto' ? resposta.textoDaFalha() : false;
   }
 
   /** Open bills before paid ones; each group by due date, earliest first. */

@@ -1,11 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import {
-  add, addCircle, alertCircle, arrowBack, barcode, brush, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
-  chatbox, chatbubbles, checkbox, checkmark, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
+  add, addCircle, alertCircle, arrowBack, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
+  chatbox, chatbubbles, checkbox, checkmark, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
   create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
-  medkit, megaphone, menu, pause, personCircle, phonePortrait, play, playSkipBack, pricetag, radioButtonOff, refresh, remove, save, search, settings,
-  squareOutline, stop, storefront, timer, trash, volumeHigh, volumeMute, warning,
+  medkit, megaphone, menu, personCircle, phonePortrait, pricetag, radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer,
+  trash, warning,
 } from 'ionicons/icons';
+import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
+// The inspection pages' icons (signature, upload marks, video controls).
+import { brush, checkmarkDone, pause, play, playSkipBack, save, stop, volumeHigh, volumeMute } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 /** Material Design icon names used by the app, drawn with the toolkit's own icon set. */
@@ -67,6 +70,9 @@ const MATERIAL: Record<string, string> = {
   visibility_off: eyeOff,
   home,
   exit_to_app: exit,
+  qr_code: qrCode,
+  content_copy: copy,
+  radio_button_checked: radioButtonOn,
   gesture: brush,
   done_all: checkmarkDone,
   photo_camera: camera,
