@@ -195,7 +195,8 @@ test.describe('card payment', () => {
     expect(listasTitulos(plataforma)).toBe(listas);
 
     await tocar(pagina, 9003, 'Pagar com Cartão');
-    await expect(paginaAtual(page).getByRole('heading', { name: 'Meus Cartões' })).toBeVisible();
+    // Back is swallowed while the picker's list loads under its overlay.
+    await expect(paginaAtual(page).getByRole('radio').first()).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
     await voltar(page);
     await expect(paginaAtual(page).getByRole('heading', { name: 'Histórico Financeiro' })).toBeVisible();

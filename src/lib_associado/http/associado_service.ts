@@ -36,12 +36,17 @@ export class AssociadoService {
   /**
    * The member's benefits in the server's order: all of them for the holder,
    * for a dependant only those that list that dependant as active (possibly
-   * none: an empty list). An empty or unreadable reply gives nothing.
+   * none: an empty list). An empty or unreadable reply gives nothing; with
+   * `falha` 'erro' only an empty one (body, null or []) does, and a refused
+   * or unreadable reply raises `ExcecaoSistema` with the server's text, so a
+   * caller can tell "no contracts" from "no answer".
    */
-  static async meusBeneficios(): Promise<BeneficioTO[] | null> {
+  static async meusBeneficios({ falha = 'nada' }: { falha?: 'nada' | 'erro' } = {}): Promise<BeneficioTO[] | null> {
     const acesso = await SessaoHttp.associado();
     const resposta = await ClienteHttp.get({ caminho: caminho`cliente/${acesso.codPessoa as number}/adesao`, chave: acesso });
-    const lista = resposta.lista((item, i) => AssociadoService.lerBeneficioLista(L.comoMapa(item, `beneficio[${i}]`)));
+    if (falha === 'erro' && !resposta.ok) throw new ExcecaoSistema(resposta.textoDaFalha());
+    const lista = resposta.lista((item, i) => AssociadoService.lerBeneficioLista(L.comoMapa(item, `beneficio[${i}]`)), { falha: 'texto' });
+    if (typeof lista === 'string' && falha === 'erro') throw new ExcecaoSistema(lista);
     if (!Array.isArray(lista)) return null;
     if (acesso.acessoTitular) return lista;
     return lista.filter((b) => b.dependentes.some((d) => d.codDependente === acesso.codDependente));
