@@ -28,6 +28,8 @@ export interface EstruturaPaginaProps {
   fundo?: boolean;
   /** A menu button at the start of the app bar (the home page's side menu), in place of Back. */
   aoAbrirMenu?: () => void;
+  /** Under the app bar, in the header (a page's tab bar). */
+  barraInferior?: ReactNode;
   /** Pull-to-refresh: the page reloads its list; the spinner stays until the promise settles. */
   aoAtualizar?: () => Promise<unknown>;
   children?: ReactNode;
@@ -49,6 +51,7 @@ export function EstruturaPagina({
   fundo = true,
   aoAbrirMenu,
   aoAtualizar,
+  barraInferior,
   children,
 }: EstruturaPaginaProps) {
   const [temAnterior] = useState(() => navegador.tamanho > 1);
@@ -85,6 +88,7 @@ export function EstruturaPagina({
             </IonButtons>
           ) : null}
         </IonToolbar>
+        {barraInferior}
       </IonHeader>
       <IonContent className="estrutura-conteudo">
         {aoAtualizar ? (

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import {
   add, addCircle, alertCircle, arrowBack, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
-  chatbox, chatbubbles, checkbox, checkmark, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
+  chatbox, chatbubbles, checkbox, checkmark, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct, globe, location,
   create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
   medkit, megaphone, menu, personCircle, phonePortrait, pricetag, radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer,
   trash, warning,
@@ -47,6 +47,9 @@ const MATERIAL: Record<string, string> = {
   assignment_turned_in: clipboard,
   contact_mail: mail,
   email: mail,
+  language: globe,
+  location_on: location,
+  phone: call,
   phone_android: phonePortrait,
   view_list: list,
   assignment: documentText,
