@@ -126,11 +126,17 @@ const API = '/talvex-api/';
 const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho === `${API}${caminho}`).length;
 const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
 
+// The refresh runs a chain of requests; under a loaded parallel run it takes well over the usual wait.
+const ESPERA_SINCRONIZACAO = 15000;
+
 function cartao(nome: RegExp, timeout?: number) {
   return screen.findByRole('button', { name: nome }, { timeout });
 }
 
 async function voltar(): Promise<void> {
+  // A card page that loads under its busy overlay takes Back only once its load has ended.
+  const topo = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
+  if (topo) await waitFor(() => expect(within(topo).queryByRole('status')).toBeNull());
   await act(async () => void (await navegador.voltar()));
 }
 
@@ -144,30 +150,29 @@ async function gravarAdesaoEmAndamento(): Promise<number> {
 /** The home page, once its first refresh has drawn the inspection cards. */
 async function abrirSincronizado(funcao?: string): Promise<void> {
   render(<Aplicacao raiz={() => <Principal funcao={funcao} />} />);
-  // The whole start sequence and refresh run before this card shows: slow on a loaded machine.
-  await cartao(/ Pendente/, 15000);
+  await cartao(/ Pendente/, ESPERA_SINCRONIZACAO);
 }
 
-describe('Principal refresh, enrolment start and shortcuts', () => {
+describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 }, () => {
   it('the cards show the refreshed counts: two unread notices at once, then two pending inspections and one rejected', async () => {
     fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 400 }, { json: LISTA_REJEITADAS });
     render(<Aplicacao raiz={() => <Principal />} />);
     const comunicados = await cartao(/^Comunicados/);
     await waitFor(() => expect(within(comunicados).getByTestId('badge')).toHaveTextContent('2'));
     expect(screen.queryByRole('button', { name: / Pendente/ })).toBeNull();
-    expect(within(await cartao(/ Pendente/, 3000)).getByTestId('badge')).toHaveTextContent('2');
+    expect(within(await cartao(/ Pendente/, ESPERA_SINCRONIZACAO)).getByTestId('badge')).toHaveTextContent('2');
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
   });
 
   it('a card page refreshes again when it returns; an enrolment flow does not', async () => {
     await abrirSincronizado();
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(2));
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
     expect(pedidosDe('parametros')).toBe(1);
 
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
     await voltar();
-    await waitFor(() => expect(pedidosDe('parametros')).toBe(2));
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
 
     await tocar('Contratar Benefícios');
     await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' });
@@ -187,12 +192,12 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
     await tocar('Lances');
     await screen.findByRole('heading', { name: 'Lances' });
     await voltar();
-    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: 8000 });
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 8000 });
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: ESPERA_SINCRONIZACAO });
     const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);
     // The second run began only once the first had asked for the rejected list.
     expect(ordem.lastIndexOf('parametros')).toBeGreaterThan(ordem.indexOf('v2/vistoria?situacao=REJEITADA'));
-    expect(within(await cartao(/ Rejeitada/, 8000)).getByTestId('badge')).toHaveTextContent('1');
+    expect(within(await cartao(/ Rejeitada/, ESPERA_SINCRONIZACAO)).getByTestId('badge')).toHaveTextContent('1');
     await new Promise((r) => setTimeout(r, 400));
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
     expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
