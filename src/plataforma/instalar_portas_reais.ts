@@ -14,8 +14,8 @@ import { OrientacaoNativa } from './nativo/orientacao_nativa';
 import { PermissoesNativas } from './nativo/permissoes_nativas';
 import { PushNativo } from './nativo/push_nativo';
 import { RelatorioFalhasNativo } from './nativo/relatorio_falhas_nativo';
+import { SeletorMidiaNativo } from './nativo/seletor_midia_nativo';
 import { instalarPortas, type Portas } from './plataforma';
-import { portaIndisponivel } from './porta_indisponivel';
 import { AbridorSqliteWeb } from './web/abridor_sqlite_web';
 import { AnaliseConsole } from './web/analise_console';
 import { AnaliseNula } from './web/analise_nula';
@@ -35,6 +35,7 @@ import { PushWeb } from './web/push_web';
 import { RelatorioFalhasConsole } from './web/relatorio_falhas_console';
 import { RelatorioFalhasNulo } from './web/relatorio_falhas_nulo';
 import { RelogioSistema } from './web/relogio_sistema';
+import { SeletorMidiaWeb } from './web/seletor_midia_web';
 
 /**
  * The composition root: picks each port's real implementation once, at
@@ -45,6 +46,8 @@ export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void 
   // In the browser, crash reports and analytics only go to the console, and only outside production.
   const gravarNoConsole = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
   const arquivos = nativo ? new ArquivosNativos() : new ArquivosWeb();
+  // The canvas road serves the phone's web view as well as the browser.
+  const imagem = new ProcessadorImagemWeb(arquivos);
   const portas: Portas = {
     sqlite: nativo ? new AbridorSqliteNativo() : new AbridorSqliteWeb(),
     cofre: nativo ? new CofreCredenciaisNativo() : new CofreCredenciaisWeb(),
@@ -59,9 +62,8 @@ export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void 
     lancador: nativo ? new LancadorNativo() : new LancadorWeb(),
     permissoes: nativo ? new PermissoesNativas() : new PermissoesWeb(),
     localizacao: nativo ? new LocalizacaoNativa() : new LocalizacaoWeb(),
-    seletorMidia: portaIndisponivel('seletorMidia'),
-    // The canvas road serves the phone's web view as well as the browser.
-    imagem: new ProcessadorImagemWeb(arquivos),
+    seletorMidia: nativo ? new SeletorMidiaNativo(arquivos) : new SeletorMidiaWeb(arquivos, imagem),
+    imagem,
     compartilhamento: nativo ? new CompartilhamentoNativo() : new CompartilhamentoWeb(arquivos),
     areaTransferencia: nativo ? new AreaTransferenciaNativa() : new AreaTransferenciaWeb(),
     aplicativo: nativo ? new AplicativoNativo() : new AplicativoWeb(),

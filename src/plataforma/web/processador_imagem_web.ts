@@ -1,7 +1,7 @@
 import imageCompression from 'browser-image-compression';
 import mime from 'mime';
 import { nomeDoCaminho, type Arquivos } from '../arquivos';
-import type { AreaCorte, ProcessadorImagem } from '../processador_imagem';
+import type { AreaCorte, OpcoesCompressao, ProcessadorImagem } from '../processador_imagem';
 
 let sequencia = 0;
 
@@ -13,11 +13,12 @@ let sequencia = 0;
 export class ProcessadorImagemWeb implements ProcessadorImagem {
   constructor(private readonly arquivos: Arquivos) {}
 
-  async comprimir(caminho: string, opcoes: { larguraMaxima?: number; qualidade?: number; tamanhoMaximoMB?: number }): Promise<string> {
+  async comprimir(caminho: string, opcoes: OpcoesCompressao): Promise<string> {
     const resultado = await imageCompression(await this.arquivo(caminho), {
       maxSizeMB: opcoes.tamanhoMaximoMB ?? Number.POSITIVE_INFINITY,
       maxWidthOrHeight: opcoes.larguraMaxima,
       initialQuality: opcoes.qualidade ?? 1,
+      fileType: opcoes.tipoSaida,
       // Its worker would load the library from a CDN: no code from outside the app runs here.
       useWebWorker: false,
     });

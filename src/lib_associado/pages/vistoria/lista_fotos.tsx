@@ -1,12 +1,19 @@
-import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
-import { Textos } from '../../constantes/textos';
 import { Icones } from '../../../util/constantes/visual';
-import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
-import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { PaginasApp } from '../../../util/componente/paginas_app';
+import { Textos } from '../../constantes/textos';
+import { FotoTO } from '../../to/vistoria/foto_to';
+import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { CorpoListaFotos } from './corpo_lista_fotos';
 
 /** The vehicle photos and videos an inspection asks for. */
-export function ListaFotos(_props: { vistoria: VistoriaTO }) {
-  useConfiguracaoViva();
-  return <EstruturaPagina titulo={Textos.fotos} icone={Icones.realizarVistoria} aoFechar={() => void PaginasApp.fecharParaPrincipal()} />;
+export function ListaFotos({ vistoria }: { vistoria: VistoriaTO }) {
+  return (
+    <CorpoListaFotos
+      vistoria={vistoria}
+      finalidade={FotoTO.BENEFICIO}
+      titulo={Textos.fotos}
+      icone={Icones.realizarVistoria}
+      instrucao="Clique sobre os modelos abaixo para enviar as fotos solicitadas."
+      rotuloAdicional="FOTO ADICIONAL"
+    />
+  );
 }
