@@ -1,7 +1,7 @@
 import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { analisarAcessibilidade, cartoes, entrar, expect, paginaAtual, test, voltar } from './fixtures';
+import { analisarAcessibilidade, cartoes, entrar, expect, paginaAtual, test, voltar, voltarPagina } from './fixtures';
 
 const ADESOES = `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = '/talvex-api/cadastro/situacaoBeneficio';
@@ -68,6 +68,8 @@ test.describe('home page', () => {
   });
 
   test('each card opens its page, Back returns home; the outside cards open their addresses', async ({ page }) => {
+    // Seventeen pages, each loading for real before Back: more than the default budget on a loaded machine.
+    test.slow();
     await page.addInitScript(() => {
       const abertos: string[] = [];
       (window as unknown as { __abertos: string[] }).__abertos = abertos;
@@ -101,8 +103,7 @@ test.describe('home page', () => {
       await home.getByRole('button', { name: cartao, exact: true }).click();
       await expect(paginaAtual(page).getByRole('heading', { name: titulo, exact: true })).toBeVisible();
       // A page that loads under its busy overlay takes Back only once the load has ended.
-      await expect(page.getByRole('status')).toHaveCount(0);
-      await voltar(page);
+      await voltarPagina(page);
       await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
     }
 

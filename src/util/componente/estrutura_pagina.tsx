@@ -32,6 +32,8 @@ export interface EstruturaPaginaProps {
   barraInferior?: ReactNode;
   /** Pull-to-refresh: the page reloads its list; the spinner stays until the promise settles. */
   aoAtualizar?: () => Promise<unknown>;
+  /** Each scroll of the content: how far it is scrolled and the greatest distance it can be (a list that loads more near its end). */
+  aoRolar?: (posicao: number, maximo: number) => void;
   children?: ReactNode;
 }
 
@@ -52,6 +54,7 @@ export function EstruturaPagina({
   aoAbrirMenu,
   aoAtualizar,
   barraInferior,
+  aoRolar,
   children,
 }: EstruturaPaginaProps) {
   const [temAnterior] = useState(() => navegador.tamanho > 1);
@@ -90,7 +93,16 @@ export function EstruturaPagina({
         </IonToolbar>
         {barraInferior}
       </IonHeader>
-      <IonContent className="estrutura-conteudo">
+      <IonContent
+        className="estrutura-conteudo"
+        scrollEvents={aoRolar !== undefined}
+        onIonScroll={
+          aoRolar
+            ? (e) =>
+                void e.target.getScrollElement().then((el) => aoRolar(el.scrollTop, el.scrollHeight - el.clientHeight))
+            : undefined
+        }
+      >
         {aoAtualizar ? (
           <IonRefresher
             slot="fixed"
