@@ -58,20 +58,27 @@ export interface ProcessoSemeado {
   valorAdesao?: number;
   vigenciaContrato?: number;
   pago?: boolean;
+  codBeneficioServidor?: number;
+  /** Of the quote: a member's further benefit. */
+  adicional?: boolean;
+  /** Of the quote's person. */
+  cpfCnpj?: string;
 }
 
 /** Stores a local quote with one benefit, as an enrolment closing or the pending list leaves it; gives the quote's code. */
 export function semearProcesso(page: Page, processo: ProcessoSemeado): Promise<number> {
-  return page.evaluate(async (p) => {
+  return page.evaluate(async ({ adicional = false, cpfCnpj = '', ...beneficio }) => {
     const importar = (window as unknown as { __importar(c: string): Promise<Record<string, new () => Record<string, unknown>>> }).__importar;
     const { CotacaoDAO } = await importar('lib_associado/dao/autoServico/cotacao_dao');
     const { CotacaoTO } = await importar('lib_associado/to/autoServico/cotacao_to');
     const { BeneficioDAO } = await importar('lib_associado/dao/autoServico/beneficio_dao');
     const { BeneficioTO } = await importar('lib_associado/to/autoServico/beneficio_to');
-    const cotacao = Object.assign(new CotacaoTO(), { etapa: 60, somenteVistoria: p.nome === 'VISTORIA' });
+    const somenteVistoria = beneficio.nome === 'VISTORIA';
+    const cotacao = Object.assign(new CotacaoTO(), { etapa: somenteVistoria ? 60 : 50, somenteVistoria, adicional });
+    (cotacao.pessoa as Record<string, unknown>).cpfCnpj = cpfCnpj;
     const codCotacao = await (new CotacaoDAO() as unknown as { gravar(c: unknown): Promise<number> }).gravar(cotacao);
-    const beneficio = Object.assign(new BeneficioTO(), { codCotacao, codBeneficioServidor: 501, ...p });
-    await (new BeneficioDAO() as unknown as { gravar(b: unknown): Promise<number> }).gravar(beneficio);
+    const registro = Object.assign(new BeneficioTO(), { codCotacao, codBeneficioServidor: 501, ...beneficio });
+    await (new BeneficioDAO() as unknown as { gravar(b: unknown): Promise<number> }).gravar(registro);
     return codCotacao;
   }, processo);
 }
@@ -84,4 +91,44 @@ export function cartaoEtapa(pagina: ReturnType<typeof paginaAtual>, rotulo: stri
 /** The labels of the hub's step cards, in order. */
 export function etapas(pagina: ReturnType<typeof paginaAtual>): Promise<string[]> {
   return pagina.locator('.card-icone').evaluateAll((cartoes) => cartoes.map((c) => (c.textContent ?? '').trim()));
+}
+
+/** Runs a statement on the app's database (seeding what a step page would have stored). */
+export function executarSql(page: Page, sql: string, args: (string | number | null)[] = []): Promise<void> {
+  return page.evaluate(
+    async ([s, a]) => {
+      const banco = (window as unknown as { __banco: { BancoAssociado: { db: Promise<{ executar(s: string, a: unknown[]): Promise<void> }> } } }).__banco;
+      await (await banco.BancoAssociado.db).executar(s, a);
+    },
+    [sql, args] as const,
+  );
+}
+
+/** Marks done, in the tables, the steps of inspection `codVistoria` that `etapas` names, as their pages would. */
+export async function concluirEtapas(
+  page: Page,
+  codVistoria: number,
+  etapas: { fotos?: boolean; documentos?: boolean; checkList?: boolean; assinatura?: boolean; pago?: boolean },
+): Promise<void> {
+  const enviar = (finalidade: string) =>
+    executarSql(page, 'update tb_foto set transmitido = 1 where codVistoria = ? and finalidade = ? and obrigatorio = 1', [codVistoria, finalidade]);
+  if (etapas.fotos) await enviar('BENEFICIO');
+  if (etapas.documentos) await enviar('DOCUMENTOS');
+  if (etapas.checkList) {
+    await executarSql(page, 'insert into tb_vistoria_campo_adicional (codVistoria, codCampoAdicional, resposta) values (?, 31, ?), (?, 33, ?)', [
+      codVistoria,
+      '12000',
+      codVistoria,
+      'Bom',
+    ]);
+    await executarSql(page, 'update tb_beneficio set checkListConcluido = 1 where codVistoria = ?', [codVistoria]);
+  }
+  if (etapas.assinatura) {
+    await executarSql(
+      page,
+      "insert into tb_foto (codVistoria, finalidade, codImagem, transmitido, transmitindo, erroTransmissao, codAnexoServidor) values (?, 'Assinatura', -1, 1, 0, 0, 7100)",
+      [codVistoria],
+    );
+  }
+  if (etapas.pago) await executarSql(page, 'update tb_beneficio set pago = 1 where codVistoria = ?', [codVistoria]);
 }

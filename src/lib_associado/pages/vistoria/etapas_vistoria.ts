@@ -191,7 +191,8 @@ export class EtapasVistoria {
     const concluidas: Record<Etapa, boolean> = {
       fotos: anterior.concluidas.fotos || feito(qtdes.fotos),
       documentos: anterior.concluidas.documentos || feito(qtdes.documentos),
-      checkList: anterior.concluidas.checkList || feito(qtdes.checkList),
+      // Saved by the check-list page once every required field is answered: an optional one left without answer does not hold it back.
+      checkList: anterior.concluidas.checkList || feito(qtdes.checkList) || (visiveis.checkList && beneficio?.checkListConcluido === true),
       selfie: anterior.concluidas.selfie || feito(qtdes.selfie),
       assinatura: qtdes.assinatura.enviados === 1,
       pagamento: beneficio?.pago === true,

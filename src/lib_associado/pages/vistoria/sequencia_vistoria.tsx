@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
+import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { CardIcone } from '../../../util/componente/card_icone';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
@@ -11,9 +12,12 @@ import { useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Cores, Icones } from '../../../util/constantes/visual';
+import { Build } from '../../constantes/build';
 import { Textos } from '../../constantes/textos';
+import { LoginService } from '../../http/login_service';
 import { Permissao } from '../../util/permissao';
 import { EtapasVistoria, type DadosSequencia, type Etapa, type SituacaoEtapas } from './etapas_vistoria';
+import { FinalizacaoVistoria } from './finalizacao_vistoria';
 import { NOME_SOMENTE_VISTORIA } from './vistorias_pendentes';
 import './vistoria.css';
 
@@ -43,10 +47,14 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
   const carga = useExecucao();
   const download = useExecucao();
   const toques = useExecucao();
+  const envio = useExecucao();
   const [dados, setDados] = useState<DadosSequencia | null>(null);
   const [situacao, setSituacao] = useState<SituacaoEtapas>(EtapasVistoria.inicial);
-  // The marks of the last analysis: the next one only adds to them.
+  // The last load and analysis (the next analysis only adds to its marks; "FINALIZAR" works on them after a reload).
   const ultimaSituacao = useRef(situacao);
+  const ultimosDados = useRef<DadosSequencia | null>(null);
+  // What the server accepted of a finishing that stopped halfway is not sent again.
+  const aceitos = useRef(FinalizacaoVistoria.aceitosIniciais());
   const [permissao] = useState(() => new Permissao());
 
   useEffect(() => {
@@ -71,6 +79,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
         const nova = await EtapasVistoria.analisaEtapas(novos, ultimaSituacao.current);
         if (!ctx.ativo()) return;
         ultimaSituacao.current = nova;
+        ultimosDados.current = novos;
         setDados(novos);
         setSituacao(nova);
       },
@@ -110,6 +119,51 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
     });
   }
 
+  /**
+   * "FINALIZAR": an inspection not loaded yet is downloaded first (the checks
+   * follow only once it is there); then the checks, the question, the
+   * connection and the sending, ending on a fresh home page.
+   */
+  function onFinalizarClick(): void {
+    void toques.executar(
+      async (ctx) => {
+        if (ultimosDados.current && EtapasVistoria.falta(ultimosDados.current) !== null) {
+          await recuperarCotacao();
+          if (!ctx.ativo() || !ultimosDados.current || EtapasVistoria.falta(ultimosDados.current) !== null) return;
+        }
+        const atuais = ultimosDados.current;
+        if (!atuais?.beneficio) return;
+        const pendencia = FinalizacaoVistoria.validar(atuais, ultimaSituacao.current);
+        if (pendencia) {
+          void Alerta.dialog(pendencia, 'Validação');
+          return;
+        }
+        if (!(await Alerta.confirmar(FinalizacaoVistoria.CONFIRMACAO, 'Confirmação')) || !ctx.ativo()) return;
+        if (!(await LoginService.internetDisponivel())) {
+          void Alerta.dialog('Conexão com a internet indisponível.', 'Erro de comunicação');
+          return;
+        }
+        const recusa = await envio.executar(() => FinalizacaoVistoria.enviar(atuais, ultimaSituacao.current, aceitos.current));
+        if (recusa === undefined || !ctx.ativo()) return;
+        if (recusa !== null) {
+          void Alerta.dialog(recusa, 'Validação');
+          return;
+        }
+        void Alerta.dialog(Build.mensagemFinalizacao, 'Confirmação', [
+          <BotaoDialogo
+            key="ok"
+            texto="Ok"
+            aoTocar={() => {
+              void navegador.pop();
+              void PaginasApp.fecharParaPrincipal();
+            }}
+          />,
+        ]);
+      },
+      { overlay: false },
+    );
+  }
+
   const vistoria = dados?.vistoria ?? null;
   const beneficio = dados?.beneficio ?? null;
 
@@ -145,8 +199,8 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
     <EstruturaPagina
       titulo={beneficio ? (somenteVistoria ? Textos.vistoriasPendentes : Textos.adesaoEmAndamento) : undefined}
       icone={somenteVistoria ? Icones.vistoriasPendentes : Icones.adesao}
-      ocupado={download.ocupado}
-      textoOcupado={download.textoOcupado}
+      ocupado={download.ocupado || envio.ocupado}
+      textoOcupado={download.ocupado ? download.textoOcupado : ''}
       aoFechar={() => void PaginasApp.fecharParaPrincipal()}
     >
       {beneficio ? (
@@ -155,7 +209,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
             <CardIcone key={c.etapa} texto={c.texto()} icone={c.icone()} aoTocar={acoes[c.etapa]} sequencia={<Progresso situacao={situacao} etapa={c.etapa} />} />
           ))}
           <div className="vistoria-finalizar">
-            <Botao texto="FINALIZAR" />
+            <Botao texto="FINALIZAR" aoTocar={onFinalizarClick} />
           </div>
         </>
       ) : null}
