@@ -1,7 +1,7 @@
-import mime from 'mime';
 import type { Arquivos } from '../arquivos';
 import type { ProcessadorImagem } from '../processador_imagem';
 import type { MidiaSelecionada, OpcoesImagem, OpcoesVideo, SeletorMidia } from '../seletor_midia';
+import { TipoMime } from '../tipo_mime';
 
 let sequencia = 0;
 
@@ -83,8 +83,8 @@ export class SeletorMidiaWeb implements SeletorMidia {
 
   /** The picked file in the temporary folder, under a name of our own. */
   private async copiar(arquivo: File): Promise<MidiaSelecionada> {
-    const tipoMime = arquivo.type || mime.getType(arquivo.name) || 'application/octet-stream';
-    const extensao = mime.getExtension(tipoMime) ?? (arquivo.name.includes('.') ? arquivo.name.slice(arquivo.name.lastIndexOf('.') + 1) : 'bin');
+    const tipoMime = arquivo.type || (await TipoMime.deNome(arquivo.name)) || 'application/octet-stream';
+    const extensao = (await TipoMime.extensao(tipoMime)) ?? (arquivo.name.includes('.') ? arquivo.name.slice(arquivo.name.lastIndexOf('.') + 1) : 'bin');
     const nome = `selecao-${Date.now()}-${++sequencia}.${extensao === 'jpeg' ? 'jpg' : extensao}`;
     const caminho = `${await this.arquivos.pasta('temporaria')}/${nome}`;
     await this.arquivos.escrever(caminho, new Uint8Array(await arquivo.arrayBuffer()));
