@@ -19,5 +19,7 @@ export interface OpcoesCompressao {
 export interface ProcessadorImagem {
   /** A new, smaller copy of the picture; the original stays. A file that is no picture raises. */
   comprimir(caminho: string, opcoes: OpcoesCompressao): Promise<string>;
+  /** Loads ahead what `comprimir` loads on first use. */
+  preparar?(): Promise<void>;
   cortar(caminho: string, area: AreaCorte, opcoes?: { larguraSaida?: number; alturaSaida?: number }): Promise<string>;
 }

@@ -35,4 +35,9 @@ export interface SeletorMidia {
   gravarVideo(opcoes?: OpcoesVideo): Promise<MidiaSelecionada | null>;
   escolherDaGaleria(tipo: 'imagem' | 'video', opcoes?: OpcoesImagem): Promise<MidiaSelecionada | null>;
   escolherArquivo(tiposMime?: string[]): Promise<MidiaSelecionada | null>;
+  /**
+   * Loads ahead what a capture needs that is loaded on first use (the
+   * browser's compression), so a capture made without connection still works.
+   */
+  preparar?(): Promise<void>;
 }

@@ -4,6 +4,16 @@ import { TipoMime } from '../tipo_mime';
 
 let sequencia = 0;
 
+type Compressao = typeof import('browser-image-compression').default;
+let compressao: Promise<Compressao> | null = null;
+
+/** A large library, loaded the first time a picture is compressed (or a capture page opens); a failed load is tried again. */
+function carregarCompressao(): Promise<Compressao> {
+  compressao ??= import('browser-image-compression').then((m) => m.default);
+  compressao.catch(() => (compressao = null));
+  return compressao;
+}
+
 /**
  * Compression and cutting on a canvas, through the app's own file port: the
  * browser's, or the phone's inside its web view. Results are new files in
@@ -12,9 +22,12 @@ let sequencia = 0;
 export class ProcessadorImagemWeb implements ProcessadorImagem {
   constructor(private readonly arquivos: Arquivos) {}
 
+  async preparar(): Promise<void> {
+    await carregarCompressao();
+  }
+
   async comprimir(caminho: string, opcoes: OpcoesCompressao): Promise<string> {
-    // A large library, loaded the first time a picture is compressed.
-    const { default: imageCompression } = await import('browser-image-compression');
+    const imageCompression = await carregarCompressao();
     const resultado = await imageCompression(await this.arquivo(caminho), {
       maxSizeMB: opcoes.tamanhoMaximoMB ?? Number.POSITIVE_INFINITY,
       maxWidthOrHeight: opcoes.larguraMaxima,

@@ -18,6 +18,10 @@ export class SeletorMidiaWeb implements SeletorMidia {
     private readonly imagem: ProcessadorImagem,
   ) {}
 
+  async preparar(): Promise<void> {
+    await Promise.all([this.imagem.preparar?.(), TipoMime.deNome('x.jpg')]);
+  }
+
   async tirarFoto(opcoes: OpcoesImagem = {}): Promise<MidiaSelecionada | null> {
     return this.imagemEscolhida(await this.escolher('image/*', opcoes.frontal ? 'user' : 'environment'), opcoes);
   }

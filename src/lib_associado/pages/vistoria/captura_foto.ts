@@ -46,6 +46,11 @@ export class CapturaFoto {
 
   constructor(private readonly pagina: PaginaCaptura) {}
 
+  /** Loads ahead what the picker loads on first use, so a capture without connection still works. */
+  static preparar(): void {
+    void Plataforma.seletorMidia.preparar?.().catch((erro: unknown) => console.warn('Câmera não preparada', erro));
+  }
+
   /** A slot the member added: no photo type and no model picture of the server's. */
   static adicionado(foto: FotoTO): boolean {
     return (foto.codTipoFoto === undefined || foto.codTipoFoto === null) && (foto.codImagem === undefined || foto.codImagem === null);

@@ -78,6 +78,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
 
   // The capture reads the position at once: keep the device watching it while the page is open.
   useEffect(() => Posicao.manter(), []);
+  useEffect(() => CapturaFoto.preparar(), []);
 
   // An upload's outcome shows on its card, also one started before this page opened.
   useEffect(
