@@ -4,7 +4,7 @@ import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../plataforma/fixtures
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { escolher } from './adesao';
 import { espiarEntregas } from './financeiro';
-import { dialogo, expect, mensagemDialogo, paginaAtual, semOcupado, test, voltar } from './fixtures';
+import { dialogo, expect, mensagemDialogo, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, executarSql, linhas, pedidos, semearProcesso, type ProcessoSemeado } from './vistoria_apoio';
 
 const FATURAMENTO = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/faturamento/:tipo`;
@@ -54,6 +54,8 @@ async function pagar(pagina: Locator, tipo: string, plano: RegExp | string) {
 }
 
 async function responder(page: Page, titulo: string, botao: string) {
+  // A run's overlay may still be going as its dialog opens; taps reach the dialog once it has gone.
+  await semOcupado(page);
   await dialogo(page, titulo).getByRole('button', { name: botao, exact: true }).click();
   await expect(dialogo(page, titulo)).toHaveCount(0);
 }
@@ -87,18 +89,23 @@ function titulos(pagina: Locator) {
 }
 
 const paginas = (page: Page) => page.locator('ion-nav > .ion-page');
-const pagos = async (page: Page) => (await linhas(page, 'tb_beneficio', 'codVistoria = ?', [COD_VISTORIA_PENDENTE])).map((b) => b['pago']);
+const pagos = async (page: Page) => (await linhas(page, 'tb_beneficio', 'codVistoria = ?', [COD_VISTORIA_PENDENTE])).map((b) => b['pago'] === 1);
 
-async function abrirTitulosPagos(page: Page, plataforma: PlataformaFake, codFormaPagamento: number) {
-  const aberto = await abrirPagamento(page);
-  await voltar(page);
-  await expect(paginas(page)).toHaveCount(2);
+/** A process whose inspection is stored and marked paid with option `codFormaPagamento`; its hub opened afresh. */
+async function abrirTitulosPagos(page: Page, codFormaPagamento: number) {
+  await entrarSincronizado(page);
+  const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
+  let hub = await abrirHub(page, codCotacao);
+  await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+  await semOcupado(page);
   await executarSql(page, 'update tb_beneficio set pago = 1 where codVistoria = ?', [COD_VISTORIA_PENDENTE]);
   await executarSql(page, 'update tb_vistoria set codFormaPagamento = ? where codVistoria = ?', [codFormaPagamento, COD_VISTORIA_PENDENTE]);
-  // The hub reads its inspection again when the payment page closes; the bill page gets the stored one.
-  await expect(cartaoEtapa(aberto.hub, 'Efetuar Pagamento')).toBeVisible();
+  await voltarPagina(page);
+  await expect(paginas(page)).toHaveCount(1);
+  hub = await abrirHub(page, codCotacao);
+  await expect(cartaoEtapa(hub, 'Efetuar Pagamento').getByRole('img', { name: 'Concluído' })).toBeVisible();
   await semOcupado(page);
-  return { ...aberto, plataforma };
+  return { hub };
 }
 
 test.describe('payment type', () => {
@@ -147,7 +154,7 @@ test.describe('payment type', () => {
       { linhas: ['Forma de Pagamento: Boleto', 'Vencimento: 10/01/2027', 'Valor: R$ 150,00'], botoes: ['Baixar', 'Compartilhar', 'Linha Digitável'] },
     ]);
     await expect(titulosPagina.getByRole('button', { name: 'Continuar' })).toBeVisible();
-    expect(await pagos(page)).toEqual([1]);
+    expect(await pagos(page)).toEqual([true]);
     expect(await linhas(page, 'tb_vistoria', 'codVistoria = ?', [COD_VISTORIA_PENDENTE])).toMatchObject([{ codFormaPagamento: 11 }]);
 
     const entregues = await espiarEntregas(page);
@@ -190,14 +197,14 @@ test.describe('payment type', () => {
     await confirmar(page);
     expect(await mensagemDialogo(page, 'Validação')).toBe('O servidor não atendeu o pedido (HTTP 500).');
     await responder(page, 'Validação', 'Ok');
-    expect(await pagos(page)).toEqual([0]);
+    expect(await pagos(page)).toEqual([false]);
 
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await confirmar(page);
     expect(await mensagemDialogo(page, 'Sem conexão')).toBe(SEM_CONEXAO);
     await semOcupado(page);
     await responder(page, 'Sem conexão', 'Ok');
-    expect(await pagos(page)).toEqual([0]);
+    expect(await pagos(page)).toEqual([false]);
     await expect(paginas(page)).toHaveCount(3);
     await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
   });
@@ -206,7 +213,7 @@ test.describe('payment type', () => {
     const { pagina, hub } = await abrirPagamento(page);
     await pagar(pagina, 'Cartão de Crédito', /3X/);
     await expect(paginaAtual(page).getByRole('button', { name: 'ADICIONAR CARTÃO' })).toBeVisible();
-    await voltar(page);
+    await voltarPagina(page);
     expect(await mensagemDialogo(page, 'Validação')).toBe('Nenhum cartão foi selecionado');
     await responder(page, 'Validação', 'Ok');
     expect(pedidos(plataforma, /faturamento/)).toEqual([]);
@@ -291,7 +298,7 @@ test.describe('payment type', () => {
 
 test.describe('inspection bills', () => {
   test('a boleto that cannot be generated is told and nothing is downloaded', async ({ page, plataforma }) => {
-    const { hub } = await abrirTitulosPagos(page, plataforma, 11);
+    const { hub } = await abrirTitulosPagos(page, 11);
     plataforma.cenario('POST', `${API}titulo/9001/boleto`, { status: 422, texto: 'Título já liquidado.' });
     await hub.getByRole('button', { name: 'Efetuar Pagamento', exact: true }).click();
     const pagina = paginaAtual(page);
@@ -308,7 +315,7 @@ test.describe('inspection bills', () => {
     ['no bills', { json: { ...VISTORIA_PENDENTE, titulos: [] } }, 'Não há dados de pagamento registrados'],
   ] as const) {
     test(`bills answered with ${caso}: told, then "Ok" opens a hub over the page`, async ({ page, plataforma }) => {
-      const { hub } = await abrirTitulosPagos(page, plataforma, 11);
+      const { hub } = await abrirTitulosPagos(page, 11);
       plataforma.cenario('GET', VISTORIA, resposta);
       await hub.getByRole('button', { name: 'Efetuar Pagamento', exact: true }).click();
       expect(await mensagemDialogo(page, 'Validação')).toBe(mensagem);
@@ -317,7 +324,7 @@ test.describe('inspection bills', () => {
       const novoHub = paginaAtual(page);
       await expect(novoHub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
       await semOcupado(page);
-      await voltar(page);
+      await voltarPagina(page);
       await expect(paginas(page)).toHaveCount(3);
       await expect(paginaAtual(page).getByRole('heading', { name: 'Pagamento' })).toBeVisible();
       await expect(paginaAtual(page).locator('.vistoria-titulo')).toHaveCount(0);
@@ -378,7 +385,7 @@ test.describe('contract billing', () => {
   test('a first due date of today is sent three days on; a refusal keeps the page; tomorrow\'s is sent as it came', async ({ page, plataforma }) => {
     const { pagina } = await abrirContrato(page);
     plataforma.cenario('GET', CONTRATO, { json: { codContrato: 4401, primeiroVencimento: '21/12/2026' } }, { json: { codContrato: 4401, primeiroVencimento: '22/12/2026' } });
-    plataforma.cenario('POST', CONTRATO, { status: 422, texto: 'Contrato em análise.' });
+    plataforma.cenario('POST', CONTRATO, { status: 422, texto: 'Contrato em análise.' }, { json: { titulos: [70001] } });
     await pagar(pagina, 'Boleto', 'À vista');
     await confirmar(page);
     expect(await mensagemDialogo(page, 'Falha na requisição')).toBe('Contrato em análise.');
@@ -411,7 +418,7 @@ test.describe('contract billing', () => {
     const { pagina, hub } = await abrirContrato(page);
     await pagar(pagina, 'Cartão de Crédito', /3X/);
     await expect(paginaAtual(page).getByRole('button', { name: 'ADICIONAR CARTÃO' })).toBeVisible();
-    await voltar(page);
+    await voltarPagina(page);
     await expect(paginas(page)).toHaveCount(3);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
@@ -441,7 +448,15 @@ test.describe('contract billing', () => {
     expect(await dialogo(page, 'Falha na requisição').locator('.alerta-mensagem').textContent()).toBe('');
     await responder(page, 'Falha na requisição', 'Ok');
     expect(faturamentos(plataforma)).toHaveLength(enviados);
+
+    plataforma.cenario('GET', CONTRATO, { semResposta: true });
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await confirmar(page);
+    expect(await mensagemDialogo(page, 'Sem conexão')).toBe(SEM_CONEXAO);
+    await responder(page, 'Sem conexão', 'Ok');
+    expect(faturamentos(plataforma)).toHaveLength(enviados);
     expect(await linhasContrato(page)).toEqual([]);
+    expect((await linhas(page, 'tb_beneficio', 'codVistoria = ?', [COD_VISTORIA_PENDENTE])).map((b) => b['contratoFaturado'] === 1)).toEqual([false]);
     await expect(paginas(page)).toHaveCount(3);
   });
 });
