@@ -56,8 +56,10 @@ async function pagar(pagina: Locator, tipo: string, plano: RegExp | string) {
 async function responder(page: Page, titulo: string, botao: string) {
   // A run's overlay may still be going as its dialog opens; taps reach the dialog once it has gone.
   await semOcupado(page);
+  // The next dialog may share the title (a refusal after the confirmation): this one is told by its message.
+  const mensagem = (await dialogo(page, titulo).locator('.alerta-mensagem').textContent()) ?? '';
   await dialogo(page, titulo).getByRole('button', { name: botao, exact: true }).click();
-  await expect(dialogo(page, titulo)).toHaveCount(0);
+  await expect(dialogo(page, titulo).filter({ has: page.locator('.alerta-mensagem').getByText(mensagem, { exact: true }) })).toHaveCount(0);
 }
 
 async function confirmar(page: Page) {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
@@ -22,44 +21,15 @@ export interface FaturarContratoProps {
 /**
  * The billing of the enrolment's monthly contract: the same choice as the
  * inspection payment, billed with the contract's first due date or the
- * member's card; a boleto billing then shows the contract's bills.
+ * member's card; a boleto billing then shows the contract's bills. Leaving
+ * the card picker without a card leaves the page as it was.
  */
 export function FaturarContrato({ codBeneficio, vistoria }: FaturarContratoProps) {
-  const carga = useExecucao();
-  const toques = useExecucao();
   const envio = useExecucao();
-  const escolha = useEscolhaPagamento();
-  const [dados, setDados] = useState<CargaPagamento | null>(null);
+  const pagamento = useEscolhaPagamento(() => PagamentoVistoria.carregarContrato(vistoria.codVistoria, codBeneficio));
 
-  useEffect(() => {
-    void (async () => {
-      const lidos = await carga.executar(() => PagamentoVistoria.carregarContrato(vistoria.codVistoria, codBeneficio));
-      if (!lidos) return;
-      escolha.definirOpcoes(lidos.opcoes);
-      setDados(lidos);
-    })();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function onContinuarClick(): void {
-    const { tipo, escolhida } = escolha.estado;
-    if (!dados || tipo === null || escolhida === null) return;
-    void toques.executar(
-      async (ctx) => {
-        // Leaving the picker without a card leaves the page as it was.
-        const cartao = await escolha.cartaoDoPagamento();
-        if (!cartao || !ctx.ativo()) return;
-        if (!(await Alerta.confirmar(PagamentoVistoria.CONFIRMACAO, 'Validação')) || !ctx.ativo()) return;
-        await faturar({ tipo, codFormaPagamento: escolhida, valor: dados.total, ...cartao });
-      },
-      { overlay: false },
-    );
-  }
-
-  async function faturar(cobranca: Cobranca): Promise<void> {
-    if (!dados) return;
-    const resposta = await envio.executar(() => FaturamentoVistoria.contrato(vistoria, dados.beneficio, cobranca));
+  async function faturar(cobranca: Cobranca, { beneficio }: CargaPagamento): Promise<void> {
+    const resposta = await envio.executar(() => FaturamentoVistoria.contrato(vistoria, beneficio, cobranca));
     if (resposta === undefined || !envio.ativo()) return;
     if (resposta !== true) {
       void Alerta.dialog(resposta, 'Falha na requisição');
@@ -72,8 +42,8 @@ export function FaturarContrato({ codBeneficio, vistoria }: FaturarContratoProps
   }
 
   return (
-    <EstruturaPagina titulo="Faturar Contrato" icone={Icones.efetuarPagamento} ocupado={carga.ocupado || envio.ocupado}>
-      <EscolhaPagamento total={dados?.total ?? null} escolha={escolha.estado} corTexto={Cores.fonte} aoContinuar={onContinuarClick} />
+    <EstruturaPagina titulo="Faturar Contrato" icone={Icones.efetuarPagamento} ocupado={pagamento.ocupado || envio.ocupado}>
+      <EscolhaPagamento total={pagamento.dados?.total ?? null} escolha={pagamento.estado} corTexto={Cores.fonte} aoContinuar={() => pagamento.continuar(faturar)} />
     </EstruturaPagina>
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
@@ -29,44 +28,11 @@ export interface TipoPagamentoProps {
  * the bills (boleto), the automatic-debit offer (card) or back to the hub.
  */
 export function TipoPagamento({ codBeneficio, vistoria }: TipoPagamentoProps) {
-  const carga = useExecucao();
-  const toques = useExecucao();
   const envio = useExecucao();
-  const escolha = useEscolhaPagamento();
-  const [dados, setDados] = useState<CargaPagamento | null>(null);
+  const pagamento = useEscolhaPagamento(() => PagamentoVistoria.carregarVistoria(vistoria.codVistoria, codBeneficio));
 
-  useEffect(() => {
-    void (async () => {
-      const lidos = await carga.executar(() => PagamentoVistoria.carregarVistoria(vistoria.codVistoria, codBeneficio));
-      if (!lidos) return;
-      escolha.definirOpcoes(lidos.opcoes);
-      setDados(lidos);
-    })();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function onContinuarClick(): void {
-    const { tipo, escolhida } = escolha.estado;
-    if (!dados || tipo === null || escolhida === null) return;
-    void toques.executar(
-      async (ctx) => {
-        const cartao = await escolha.cartaoDoPagamento();
-        if (!ctx.ativo()) return;
-        if (!cartao) {
-          void Alerta.dialog(PagamentoVistoria.SEM_CARTAO, 'Validação');
-          return;
-        }
-        if (!(await Alerta.confirmar(PagamentoVistoria.CONFIRMACAO, 'Validação')) || !ctx.ativo()) return;
-        await faturar({ tipo, codFormaPagamento: escolhida, valor: dados.total, ...cartao });
-      },
-      { overlay: false },
-    );
-  }
-
-  async function faturar(cobranca: Cobranca): Promise<void> {
-    if (!dados) return;
-    const resposta = await envio.executar(() => FaturamentoVistoria.vistoria(vistoria, dados.beneficio, cobranca));
+  async function faturar(cobranca: Cobranca, { beneficio }: CargaPagamento): Promise<void> {
+    const resposta = await envio.executar(() => FaturamentoVistoria.vistoria(vistoria, beneficio, cobranca));
     if (resposta === undefined || !envio.ativo()) return;
     if (resposta !== true) {
       void Alerta.dialog(resposta, 'Validação');
@@ -75,23 +41,21 @@ export function TipoPagamento({ codBeneficio, vistoria }: TipoPagamentoProps) {
     await Alerta.informar(PagamentoVistoria.SUCESSO, 'Confirmação', 'OK');
     if (!envio.ativo()) return;
     if (cobranca.tipo === TIPO_BOLETO) {
-      await navegador.push(<ListarTitulos vistoria={vistoria} codCotacao={dados.beneficio.codCotacao} />);
-    } else if (cobranca.tipo === TIPO_CARTAO && cobranca.codCartao !== undefined) {
+      await navegador.push(<ListarTitulos vistoria={vistoria} codCotacao={beneficio.codCotacao} />);
+    } else if (cobranca.tipo === TIPO_CARTAO && cobranca.codCartao !== undefined && beneficio.codBeneficioServidor !== undefined) {
       const vincular =
         Build.vincularCartaoAutomatico ||
         (await Alerta.confirmar('Deseja que esse cartão seja utilizado para débito automático de suas próximas faturas?', 'Débito automático', {
           naoPrimeiro: true,
         }));
-      if (vincular) await vincularCartao(cobranca.codCartao);
+      if (vincular) await vincularCartao(beneficio.codBeneficioServidor, cobranca.codCartao);
     }
     if (envio.ativo()) void navegador.pop();
   }
 
   /** The card becomes the benefit's automatic debit; a refusal is told, and the page closes either way. */
-  async function vincularCartao(codCartao: number): Promise<void> {
-    const codServidor = dados?.beneficio.codBeneficioServidor;
-    if (codServidor === undefined) return;
-    const resultado = await envio.executarDetalhado(() => AssociadoService.vincularCartao(codServidor, codCartao, 'texto'), { tituloFalha: false });
+  async function vincularCartao(codBeneficioServidor: number, codCartao: number): Promise<void> {
+    const resultado = await envio.executarDetalhado(() => AssociadoService.vincularCartao(codBeneficioServidor, codCartao, 'texto'), { tituloFalha: false });
     if (!envio.ativo()) return;
     if (!resultado.ok) {
       if (resultado.erro !== undefined) await AvisoFalha.mostrar(resultado.erro, 'Falha na ação');
@@ -101,8 +65,13 @@ export function TipoPagamento({ codBeneficio, vistoria }: TipoPagamentoProps) {
   }
 
   return (
-    <EstruturaPagina titulo={Textos.efetuarPagamento} icone={Icones.efetuarPagamento} ocupado={carga.ocupado || envio.ocupado}>
-      <EscolhaPagamento total={dados?.total ?? null} escolha={escolha.estado} corTexto={Cores.cardFonte} aoContinuar={onContinuarClick} />
+    <EstruturaPagina titulo={Textos.efetuarPagamento} icone={Icones.efetuarPagamento} ocupado={pagamento.ocupado || envio.ocupado}>
+      <EscolhaPagamento
+        total={pagamento.dados?.total ?? null}
+        escolha={pagamento.estado}
+        corTexto={Cores.cardFonte}
+        aoContinuar={() => pagamento.continuar(faturar, () => void Alerta.dialog(PagamentoVistoria.SEM_CARTAO, 'Validação'))}
+      />
     </EstruturaPagina>
   );
 }

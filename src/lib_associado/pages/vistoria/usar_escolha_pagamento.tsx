@@ -1,8 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Alerta } from '../../../util/componente/alerta';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { useExecucao } from '../../../util/componente/usar_execucao';
 import type { FormaPagamentoTO } from '../../to/vistoria/forma_pagamento_to';
-import { PagamentoVistoria, TIPO_CARTAO } from './pagamento_vistoria';
+import type { Cobranca } from './faturamento_vistoria';
+import { PagamentoVistoria, TIPO_CARTAO, type CargaPagamento } from './pagamento_vistoria';
 
 const MeusCartoes = paginaPreguicosa(() => import('../cartoes/meus_cartoes').then((m) => m.MeusCartoes));
 
@@ -18,16 +21,40 @@ export interface EstadoEscolha {
 }
 
 /**
- * The payment type, the plan and, for a card plan, the card. A card is asked
- * for once and kept only while the card type stays chosen, so a later bill
- * of another type never carries it.
+ * A payment page's load and choice: the options and the amount, the type,
+ * the plan and, for a card plan, the card. A card is asked for once and kept
+ * only while the card type stays chosen, so a later bill of another type
+ * never carries it.
  */
-export function useEscolhaPagamento() {
-  const [opcoes, setOpcoes] = useState<FormaPagamentoTO[]>([]);
+export function useEscolhaPagamento(carregar: () => Promise<CargaPagamento>) {
+  const carga = useExecucao();
+  const toques = useExecucao();
+  const [dados, setDados] = useState<CargaPagamento | null>(null);
   const [tipo, setTipo] = useState<string | null>(null);
   const [escolhida, setEscolhida] = useState<number | null>(null);
   const cartao = useRef<number | null>(null);
+  const opcoes = useMemo(() => dados?.opcoes ?? [], [dados]);
   const tipos = useMemo(() => PagamentoVistoria.tipos(opcoes), [opcoes]);
+
+  useEffect(() => {
+    void (async () => {
+      const lidos = await carga.executar(carregar);
+      if (lidos) setDados(lidos);
+    })();
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The card to bill: none for another type, the one held, or one picked now; null when the picker gave none. */
+  async function cartaoDoPagamento(): Promise<{ codCartao?: number } | null> {
+    if (tipo !== TIPO_CARTAO) return {};
+    if (cartao.current === null) {
+      const escolhido = await navegador.push<unknown>(<MeusCartoes selecionar />);
+      if (typeof escolhido !== 'number' || !Number.isSafeInteger(escolhido)) return null;
+      cartao.current = escolhido;
+    }
+    return { codCartao: cartao.current };
+  }
 
   const estado: EstadoEscolha = {
     opcoes,
@@ -44,19 +71,27 @@ export function useEscolhaPagamento() {
 
   return {
     estado,
-    definirOpcoes: setOpcoes,
+    dados,
+    ocupado: carga.ocupado,
     /**
-     * The card to bill: none for a type other than the card, the one held,
-     * or the one picked now. Null when the member left the picker without one.
+     * "CONTINUAR": the card of a card plan (`semCartao` when the member left
+     * the picker without one), the confirmation, then `faturar`. One at a time.
      */
-    async cartaoDoPagamento(): Promise<{ codCartao?: number } | null> {
-      if (tipo !== TIPO_CARTAO) return {};
-      if (cartao.current === null) {
-        const escolhido = await navegador.push<unknown>(<MeusCartoes selecionar />);
-        if (typeof escolhido !== 'number' || !Number.isSafeInteger(escolhido)) return null;
-        cartao.current = escolhido;
-      }
-      return { codCartao: cartao.current };
+    continuar(faturar: (cobranca: Cobranca, carga: CargaPagamento) => Promise<void>, semCartao?: () => void): void {
+      if (!dados || tipo === null || escolhida === null) return;
+      void toques.executar(
+        async (ctx) => {
+          const escolhido = await cartaoDoPagamento();
+          if (!ctx.ativo()) return;
+          if (!escolhido) {
+            semCartao?.();
+            return;
+          }
+          if (!(await Alerta.confirmar(PagamentoVistoria.CONFIRMACAO, 'Validação')) || !ctx.ativo()) return;
+          await faturar({ tipo, codFormaPagamento: escolhida, valor: dados.total, ...escolhido }, dados);
+        },
+        { overlay: false },
+      );
     },
   };
 }
