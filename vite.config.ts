@@ -25,7 +25,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['tests/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'tests/plataforma/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tests/plataforma/**/*.test.ts', 'tests/nativo/**/*.test.ts'],
     testTimeout: 20000,
     expect: { poll: { timeout: 5000 } },
     pool: 'threads',
