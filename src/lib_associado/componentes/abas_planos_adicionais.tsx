@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { corCss } from '../../util/constantes/cor_css';
 import { Tamanhos } from '../../util/constantes/tamanhos';
 import { Cores } from '../../util/constantes/visual';
@@ -18,6 +18,7 @@ import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import type { TipoPlanoTO } from '../to/autoServico/tipo_plano_to';
 import { Formatacao } from '../util/formatacao';
+import { BarraAbas } from './barra_abas';
 import { SelecaoPlanosAdicionais, type ListagemPlanos, type OfertaPlanos, type PlanoSelecionado, type RegraUnicidade } from './selecao_planos_adicionais';
 import './abas_planos_adicionais.css';
 
@@ -168,15 +169,7 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
   const rotulos = !listagem || (props.mostrarRotulos?.(listagem) ?? true);
   const contagens = listagem ? [listagem.contagemInclusos, listagem.disponiveis.length, listagem.selecionados.length] : [0, 0, 0];
   const nomes = ['Inclusos', 'Disponíveis', 'Selecionados'];
-  const barra = (
-    <div role="tablist" className="abas-planos" style={{ background: corCss(Cores.appBar), color: corCss(Cores.appBarIcone) } as CSSProperties}>
-      {nomes.map((nome, i) => (
-        <button key={nome} type="button" role="tab" aria-selected={aba === i} className="abas-planos-aba" onClick={() => setAba(i as Aba)}>
-          {rotulos ? `${nome}\n(${contagens[i]})` : ''}
-        </button>
-      ))}
-    </div>
-  );
+  const barra = <BarraAbas rotulos={nomes.map((nome, i) => (rotulos ? `${nome}\n(${contagens[i]})` : ''))} atual={aba} aoMudar={(i) => setAba(i as Aba)} />;
   const podeContinuar = !!listagem && ((listagem.oferecidos?.length ?? 0) > 0 || listagem.selecionados.length > 0);
 
   return (
