@@ -33,10 +33,13 @@ afterEach(() => {
   Object.assign(Build, CONFIGURACAO);
 });
 
+// The opening and the refresh run chains of requests; under a loaded parallel run they take well over the usual wait.
+const ESPERA_SINCRONIZACAO = 15000;
+
 /** The home page with its cards in place. */
 async function abrir(): Promise<void> {
   render(<Aplicacao raiz={() => <Principal />} />);
-  await screen.findByRole('button', { name: 'Meus Dados' });
+  await screen.findByRole('button', { name: 'Meus Dados' }, { timeout: ESPERA_SINCRONIZACAO });
 }
 
 async function tocar(nome: string): Promise<void> {
@@ -44,7 +47,7 @@ async function tocar(nome: string): Promise<void> {
   act(() => botao.click());
 }
 
-describe('Principal card actions', () => {
+describe('Principal card actions', { timeout: 60000 }, () => {
   it('"Contato via Whatsapp" without a number says so; with one it opens the chat', async () => {
     Build.whatsapp = '';
     await abrir();
@@ -126,9 +129,6 @@ const API = '/talvex-api/';
 const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho === `${API}${caminho}`).length;
 const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
 
-// The refresh runs a chain of requests; under a loaded parallel run it takes well over the usual wait.
-const ESPERA_SINCRONIZACAO = 15000;
-
 function cartao(nome: RegExp, timeout?: number) {
   return screen.findByRole('button', { name: nome }, { timeout });
 }
@@ -183,7 +183,8 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
-    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 300 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
+    // The first refresh is held long enough for both card pages to open and close while it runs.
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 4000 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
     render(<Aplicacao raiz={() => <Principal />} />);
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
