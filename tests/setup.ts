@@ -33,8 +33,8 @@ if (temDom && !('ResizeObserver' in window)) {
 }
 
 // The whole suite runs in parallel threads; on a loaded machine a page can take
-// more than the default second to appear.
-configure({ asyncUtilTimeout: 5000 });
+// more than the default second to appear (several helpers' suites share one machine).
+configure({ asyncUtilTimeout: 10000 });
 
 if (temDom) setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false, swipeBackEnabled: false });
 
