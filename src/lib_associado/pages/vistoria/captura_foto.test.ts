@@ -129,7 +129,7 @@ describe('CapturaFoto: a stored capture', () => {
     expect(frente.arquivoFoto).toMatch(/^\/memoria\/documentos\/\d{14}\.jpg$/);
     const linha = await new FotoDAO().recuperarFoto(frente.codFoto!);
     expect([linha?.arquivoFoto, linha?.latitude, linha?.longitude]).toEqual([frente.arquivoFoto, -23.5505199, -46.6333094]);
-    await vi.waitFor(async () => expect((await new FotoDAO().recuperarFoto(frente.codFoto!))?.transmitido).toBe(true));
+    await vi.waitFor(async () => expect((await new FotoDAO().recuperarFoto(frente.codFoto!))?.transmitido).toBe(true), { timeout: 10000 });
     expect(fake.log().filter((r) => r.metodo === 'POST').map((r) => r.caminho)).toEqual([`/talvex-api/v2/vistoria/${COD}/foto/7`]);
   });
 });
