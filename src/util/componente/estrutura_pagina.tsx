@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Build } from '../../lib_associado/constantes/build';
 import { corCss } from '../constantes/cor_css';
@@ -30,6 +30,8 @@ export interface EstruturaPaginaProps {
   aoAbrirMenu?: () => void;
   /** Pull-to-refresh: the page reloads its list; the spinner stays until the promise settles. */
   aoAtualizar?: () => Promise<unknown>;
+  /** A bar fixed under the scrolling content (a list's button, a tab strip). */
+  rodape?: ReactNode;
   children?: ReactNode;
 }
 
@@ -49,6 +51,7 @@ export function EstruturaPagina({
   fundo = true,
   aoAbrirMenu,
   aoAtualizar,
+  rodape,
   children,
 }: EstruturaPaginaProps) {
   const [temAnterior] = useState(() => navegador.tamanho > 1);
@@ -101,6 +104,7 @@ export function EstruturaPagina({
         {titulo !== undefined ? <Titulo icone={icone} texto={titulo} /> : null}
         <div className={margem ? 'estrutura-margem' : undefined}>{children}</div>
       </IonContent>
+      {rodape ? <IonFooter className="estrutura-rodape ion-no-border">{rodape}</IonFooter> : null}
       <Progress visivel={ocupado} texto={textoOcupado} />
     </>
   );

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import {
-  add, addCircle, alertCircle, arrowBack, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
-  chatbox, chatbubbles, checkbox, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
-  create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
+  add, addCircle, alertCircle, arrowBack, attach, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
+  chatbox, chatbubbles, checkbox, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
+  create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail, map,
   medkit, megaphone, menu, personCircle, pricetag, refresh, remove, search, settings, squareOutline, storefront, timer,
   trash, warning,
 } from 'ionicons/icons';
@@ -63,6 +63,9 @@ const MATERIAL: Record<string, string> = {
   visibility_off: eyeOff,
   home,
   exit_to_app: exit,
+  map,
+  attach_file: attach,
+  done_all: checkmarkDone,
 };
 
 /** True when `icone` names an image file rather than an icon. */
