@@ -55,7 +55,8 @@ export class SelecaoMultipla {
 
   /** Adds the option at the end, or removes its first occurrence. */
   alternar(opcao: string): void {
-    console.debug(opcao);
+    // A diagnostic line in development only: the options can be personal answers.
+    if (import.meta.env.DEV) console.debug(opcao);
     const i = this.selecionados.indexOf(opcao);
     if (i < 0) this.selecionados.push(opcao);
     else this.selecionados.splice(i, 1);
