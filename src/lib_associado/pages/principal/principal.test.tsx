@@ -165,6 +165,8 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
 
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
+    // The claim list's overlay holds Back while it loads.
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     await voltar();
     await waitFor(() => expect(pedidosDe('parametros')).toBe(2));
 
@@ -177,14 +179,12 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
-    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 1000 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
-    // The claim list loads under its busy overlay, which swallows Back: nothing to load keeps it short.
-    fake.cenario('GET', `${API}v2/evento`, { json: [] });
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 300 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
     render(<Aplicacao raiz={() => <Principal />} />);
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-    await voltar();
+    // Closed at once, while the first refresh still runs (Back would wait for the claim list's overlay).
+    await act(async () => void (await navegador.pop()));
     await tocar('Lances');
     await screen.findByRole('heading', { name: 'Lances' });
     await voltar();
