@@ -154,6 +154,9 @@ export class PlataformaFake {
 
   private async atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
     this.definirCors(req, res);
+    // One connection per request: a browser silently repeats a request whose reused
+    // connection dropped, which would hide a scripted drop behind the next answer.
+    res.setHeader('connection', 'close');
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const bruto = req.url ?? '/';
     const query = bruto.includes('?') ? bruto.slice(bruto.indexOf('?') + 1) : '';

@@ -264,4 +264,20 @@ export class CodigoPais {
     );
     return lista;
   }
+
+  /** The choices of a country combo: each entry's code (leading zeros dropped) to its name, in table order. */
+  static opcoes(): Map<string, string> {
+    return new Map(CodigoPais.lista.map((p) => [String(Number.parseInt(p.codigo, 10)), p.nome]));
+  }
+
+  /**
+   * The dialling code ("fone" without leading zeros: "55", "54") of the
+   * country whose code is `codigo` (as the combo keeps it); null when no
+   * country has it. The platform dials with this, never the ISO number.
+   */
+  static discagem(codigo: string): string | null {
+    const numero = Number.parseInt(codigo, 10);
+    const pais = CodigoPais.lista.find((p) => Number.parseInt(p.codigo, 10) === numero);
+    return pais ? String(Number.parseInt(pais.fone, 10)) : null;
+  }
 }

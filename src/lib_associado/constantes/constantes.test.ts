@@ -64,6 +64,25 @@ describe('CodigoPais', () => {
     expect(CodigoPais.lista).toBe(lista);
     expect(Object.isFrozen(lista[0])).toBe(true);
   });
+
+  it('offers one choice per entry, keyed by the code without leading zeros', () => {
+    const opcoes = CodigoPais.opcoes();
+    expect(opcoes.size).toBe(239);
+    expect([...opcoes].slice(0, 2)).toEqual([['4', 'Afeganistão'], ['8', 'Albânia']]);
+    expect(opcoes.get('76')).toBe('Brasil');
+  });
+
+  it.each([
+    ['76', '55'],
+    ['32', '54'],
+    ['032', '54'],
+    ['840', '1'],
+    ['16', '1684'],
+    ['999', null],
+    ['', null],
+  ])('the dialling code of country %o is %o', (codigo, discagem) => {
+    expect(CodigoPais.discagem(codigo)).toBe(discagem);
+  });
 });
 
 describe('Estados, EstadoCivil, BooleanCombo', () => {

@@ -284,11 +284,13 @@ describe('access creation', () => {
     expect(fake.logBruto()).toHaveLength(0);
   });
 
-  it('registers the dependant when the record has both codes, keeping a blank of the typed phone', async () => {
+  it('registers the dependant when the record has both codes, keeping a blank of the typed phone; the reply\'s code is not taken', async () => {
     const to = criacao({ codPessoa: 1001, codDependente: 3001, telefone: '(21) 99876-5432' });
     expect(await LoginService.criaUsuario(to)).toBe(to);
     expect(ultimo().corpo).toBe('codClienteTalvex=440&telefone=55-21+998765432&codDependente=3001');
-    expect(to).toMatchObject({ codUsuario: 9001, nome: 'Ana Dependente Teste', login: '440-21 998765432@talvex', codigo: CODIGO_VALIDACAO });
+    expect(to).toMatchObject({ codUsuario: 9001, nome: 'Ana Dependente Teste', login: '440-21 998765432@talvex' });
+    // The fake's reply carries the code; the member must still type it.
+    expect(to.codigo).toBeUndefined();
   });
 
   it('validates the typed code; a refusal comes back as the server’s text and changes nothing', async () => {
@@ -306,10 +308,11 @@ describe('access creation', () => {
     ['paulo@dovrane.teste', 'codClienteTalvex=440&telefone=55-11912345678&email=paulo%40dovrane.teste', 'paulo@dovrane.teste'],
     [undefined, 'codClienteTalvex=440&telefone=55-11912345678', undefined],
   ])('asks for a new code with the e-mail %o', async (email, corpo, emailGravado) => {
-    const to = criacao({ telefone: '(11)91234-5678', email: 'antigo@x.teste' });
+    const to = criacao({ telefone: '(11)91234-5678', email: 'antigo@x.teste', codigo: '111111' });
     expect(await LoginService.reenviarCodigo(to, { email })).toBe(to);
     expect(ultimo().corpo).toBe(corpo);
-    expect([to.email, to.codigo]).toEqual([emailGravado, CODIGO_VALIDACAO]);
+    // The code typed so far stays; the one in the reply is ignored.
+    expect([to.email, to.codigo]).toEqual([emailGravado, '111111']);
   });
 
   it('records the password: only status 200 gives the record', async () => {

@@ -205,13 +205,13 @@ export class LoginService {
     if (to.codDependente !== undefined) formulario.push(['codDependente', to.codDependente]);
     else if (to.codPessoa !== undefined) formulario.push(['codPessoa', to.codPessoa]);
     const resposta = await LoginService.postCriacao(caminho`v2/usuario/associado/cadastro`, formulario);
-    return LoginService.completar(to, resposta, true);
+    return LoginService.completar(to, resposta);
   }
 
   /** Checks the code the member typed (already in `to.codigo`). */
   static async validarUsuario(to: CriacaoAcessoTO): Promise<CriacaoAcessoTO | string> {
     const resposta = await LoginService.postCriacao(caminho`v2/usuario/associado/validacao`, LoginService.formularioBase(to, true));
-    return LoginService.completar(to, resposta, false);
+    return LoginService.completar(to, resposta);
   }
 
   /** Asks for a new code, sent also to `email` when one is given. */
@@ -219,7 +219,7 @@ export class LoginService {
     const formulario = LoginService.formularioBase(to, false);
     if (email) formulario.push(['email', email]);
     const resposta = await LoginService.postCriacao(caminho`v2/usuario/associado/reenvio`, formulario);
-    const resultado = LoginService.completar(to, resposta, true);
+    const resultado = LoginService.completar(to, resposta);
     if (resultado === to) to.email = email;
     return resultado;
   }
@@ -312,15 +312,18 @@ export class LoginService {
     return ClienteHttp.post({ caminho: destino, chave: 'nenhuma', formulario });
   }
 
-  /** Fills the record from the reply only when all of it reads, so a failed step changes nothing. */
-  private static completar(to: CriacaoAcessoTO, resposta: RespostaHttp, comCodigo: boolean): CriacaoAcessoTO | string {
+  /**
+   * Fills the record from the reply only when all of it reads, so a failed
+   * step changes nothing. A "codigoValidacao" in the reply is never taken:
+   * the member proves the phone by typing the code that reached it.
+   */
+  private static completar(to: CriacaoAcessoTO, resposta: RespostaHttp): CriacaoAcessoTO | string {
     try {
       const mapa = objetoDe(resposta);
       const codUsuario = L.inteiro(mapa, 'codUsuario');
       const nome = L.texto(mapa, 'nome');
       const login = L.texto(mapa, 'login');
-      const codigo = comCodigo ? L.texto(mapa, 'codigoValidacao') : to.codigo;
-      Object.assign(to, { codUsuario, nome, login, codigo });
+      Object.assign(to, { codUsuario, nome, login });
       return to;
     } catch {
       return LoginService.textoDe(resposta);

@@ -17,7 +17,7 @@ export class CriacaoAcessoTO {
   login?: string;
   codUsuario?: number;
   nome?: string;
-  /** Validation code: as the server returns it, then as the member types it. */
+  /** The validation code as the member typed it. */
   codigo?: string;
   /** The verification found an existing login (forgotten password). */
   possuiAcesso?: boolean;

@@ -14,6 +14,8 @@ export type Capitalizacao = 'none' | 'words' | 'sentences' | 'characters';
 export interface CampoProps {
   controlador: ControladorTexto;
   rotulo: string;
+  /** No label drawn: `rotulo` only names the field for screen readers. */
+  semRotulo?: boolean;
   /** Hides what is typed (passwords). */
   obscuro?: boolean;
   teclado?: Teclado;
@@ -63,6 +65,7 @@ export function estiloCampo(cor: number, borda: number, habilitado = true): CSSP
 export function Campo({
   controlador,
   rotulo,
+  semRotulo = false,
   obscuro = false,
   teclado = 'texto',
   maxCaracteres,
@@ -96,8 +99,7 @@ export function Campo({
 
   const estilo = estiloCampo(color, bordaCampo, enable);
   const comum = {
-    label: rotulo,
-    labelPlacement: 'floating' as const,
+    ...(semRotulo ? { 'aria-label': rotulo } : { label: rotulo, labelPlacement: 'floating' as const }),
     fill: 'outline' as const,
     value: texto,
     maxlength: maxCaracteres,

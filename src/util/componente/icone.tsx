@@ -3,7 +3,7 @@ import {
   add, addCircle, alertCircle, arrowBack, attach, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
   chatbox, chatbubbles, checkbox, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
   create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail, map,
-  medkit, megaphone, menu, personCircle, pricetag, refresh, remove, search, settings, squareOutline, storefront, timer,
+  medkit, megaphone, menu, personCircle, phonePortrait, pricetag, refresh, remove, search, settings, squareOutline, storefront, timer,
   trash, warning,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -43,6 +43,8 @@ const MATERIAL: Record<string, string> = {
   warning,
   assignment_turned_in: clipboard,
   contact_mail: mail,
+  email: mail,
+  phone_android: phonePortrait,
   view_list: list,
   assignment: documentText,
   note_add: addCircle,

@@ -9,6 +9,8 @@ export interface ContextoExecucao {
   sinal: AbortSignal;
   /** Changes the busy overlay's text while this run shows it. */
   texto(texto: string): void;
+  /** Ends this run's busy overlay while the run goes on (the cards show while their details load). */
+  liberarOverlay(): void;
 }
 
 export interface OpcoesExecucao {
@@ -81,7 +83,12 @@ export function useExecucao() {
           ativo,
           sinal: execucao.controle.signal,
           texto: (t) => {
-            if (ativo() && overlay) setTextoOcupado(t);
+            if (ativo() && execucao.overlay) setTextoOcupado(t);
+          },
+          liberarOverlay: () => {
+            if (!execucao.overlay) return;
+            execucao.overlay = false;
+            atualizarOcupado();
           },
         });
         return ativo() ? { ok: true, valor } : { ok: false };

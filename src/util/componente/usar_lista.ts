@@ -4,7 +4,7 @@ import { Alerta } from './alerta';
 import { ResultadoLista, type EstadoLista } from './resultado_lista';
 import { useExecucao, type ContextoExecucao } from './usar_execucao';
 
-export interface OpcoesLista {
+export interface OpcoesLista<T = unknown> {
   /** Loads when the page opens (default true). */
   automatico?: boolean;
   /**
@@ -23,6 +23,13 @@ export interface OpcoesLista {
   /** Shows the busy overlay while loading (default true; a pull-to-refresh never does). */
   overlay?: boolean;
   texto?: string;
+  /**
+   * Work that follows a load that gave items (their details, one at a time):
+   * it runs once the items show, without the overlay, as part of that load,
+   * so a newer load stops it (check `ctx.ativo()` before each step; redraw
+   * with `alterarItens`).
+   */
+  continuar?: (itens: T[], ctx: ContextoExecucao) => Promise<void>;
 }
 
 /**
@@ -31,12 +38,14 @@ export interface OpcoesLista {
  * `carregar` gives the items or the failure text (see `ResultadoLista.de`);
  * a request without reply may simply throw `FalhaConexao`.
  */
-export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<ResultadoLista<T>>, opcoes: OpcoesLista = {}) {
+export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<ResultadoLista<T>>, opcoes: OpcoesLista<T> = {}) {
   const { automatico = true, falha = 'estado', tituloDialogoFalha = false, overlay = true, texto } = opcoes;
   const [estado, setEstado] = useState<EstadoLista<T>>({ fase: 'carregando' });
   const execucao = useExecucao();
   const carregarAtual = useRef(carregar);
   carregarAtual.current = carregar;
+  const continuarAtual = useRef(opcoes.continuar);
+  continuarAtual.current = opcoes.continuar;
   const estadoAtual = useRef(estado);
   estadoAtual.current = estado;
 
@@ -55,9 +64,14 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
     [falha, tituloDialogoFalha],
   );
 
+  /**
+   * Loads again (a newer load supersedes this one). Gives the items this load
+   * showed once its continuation has ended; nothing when it gave none or was
+   * superseded.
+   */
   const recarregar = useCallback(
-    async (comOverlay = overlay): Promise<void> => {
-      await execucao.executar(
+    async (comOverlay = overlay): Promise<T[] | null> => {
+      const itens = await execucao.executar(
         async (ctx) => {
           let resultado: ResultadoLista<T>;
           try {
@@ -65,10 +79,20 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
           } catch (erro) {
             resultado = ResultadoLista.deErro<T>(erro);
           }
-          if (ctx.ativo()) aplicar(resultado);
+          if (!ctx.ativo()) return null;
+          aplicar(resultado);
+          const recebidos = ResultadoLista.itens(resultado);
+          if (!recebidos || recebidos.length === 0) return null;
+          const continuar = continuarAtual.current;
+          if (continuar) {
+            ctx.liberarOverlay();
+            await continuar(recebidos, ctx);
+          }
+          return ctx.ativo() ? recebidos : null;
         },
         { concorrencia: 'substituir', overlay: comOverlay, texto },
       );
+      return itens ?? null;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [aplicar, overlay, texto],

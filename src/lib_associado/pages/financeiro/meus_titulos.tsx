@@ -1,8 +1,79 @@
-import { Textos } from '../../constantes/textos';
+import { useRef, useState } from 'react';
 import { Icones } from '../../../util/constantes/visual';
+import { CorpoLista } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { navegador } from '../../../util/componente/navegador';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useLista } from '../../../util/componente/usar_lista';
+import { Textos } from '../../constantes/textos';
+import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
+import type { TituloTO } from '../../to/titulo_to';
+import { CardTitulo } from './card_titulo';
+import { CarregamentoTitulos } from './carregamento_titulos';
 
-/** The member's bills. */
+const Recibo = paginaPreguicosa(() => import('./recibo').then((m) => m.Recibo));
+
+/**
+ * The member's bills, open and paid, each with the actions its state allows.
+ * Every opening and reload asks the server again; the cards show at once and
+ * each one's benefit row follows its own detail request.
+ */
 export function MeusTitulos() {
-  return <EstruturaPagina titulo={Textos.historicoFinanceiro} icone={Icones.financeiro} />;
+  const [rotuloBeneficio, setRotuloBeneficio] = useState('Referência');
+  const [aceitarCartaoCredito, setAceitarCartaoCredito] = useState(false);
+  const codPessoa = useRef<number | undefined>(undefined);
+  // The payment actions (boleto, line, PIX, card) and their busy text.
+  const acoes = useExecucao();
+
+  const lista = useLista<TituloTO>(
+    async (ctx) => {
+      // Not waited for: the cards do not need it to show.
+      void new ApelidoTabelaDAO()
+        .recuperar('BENEFICIO')
+        .then((apelido) => {
+          if (apelido?.apelido && acoes.ativo()) setRotuloBeneficio(apelido.apelido);
+        })
+        .catch((erro: unknown) => console.warn(erro));
+      const carga = await CarregamentoTitulos.carregar();
+      if (ctx.ativo()) {
+        setAceitarCartaoCredito(carga.aceitarCartaoCredito);
+        codPessoa.current = carga.codPessoa;
+      }
+      return carga.resultado;
+    },
+    {
+      falha: 'vazia',
+      continuar: (titulos, ctx) =>
+        CarregamentoTitulos.completarDetalhes(codPessoa.current, titulos, ctx, () => lista.alterarItens((itens) => [...itens])),
+    },
+  );
+
+  async function onReciboClick(titulo: TituloTO): Promise<void> {
+    await navegador.push(<Recibo titulo={titulo} />);
+    if (acoes.ativo()) void lista.recarregar();
+  }
+
+  return (
+    <EstruturaPagina
+      titulo={Textos.historicoFinanceiro}
+      icone={Icones.financeiro}
+      ocupado={lista.ocupado || acoes.ocupado}
+      textoOcupado={acoes.ocupado ? acoes.textoOcupado : ''}
+    >
+      <CorpoLista estado={lista.estado} vazio="Não foi encontrado histórico financeiro.">
+        {(titulos) =>
+          titulos.map((titulo) => (
+            <CardTitulo
+              key={titulo.codTitulo}
+              titulo={titulo}
+              rotuloBeneficio={rotuloBeneficio}
+              aceitarCartaoCredito={aceitarCartaoCredito}
+              acoes={{ recibo: (t) => void onReciboClick(t) }}
+            />
+          ))
+        }
+      </CorpoLista>
+    </EstruturaPagina>
+  );
 }

@@ -1,0 +1,43 @@
+import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
+import { EmailDAO } from '../../dao/autoServico/email_dao';
+import { TelefoneDAO } from '../../dao/autoServico/telefone_dao';
+import { AdesaoService } from '../../http/autoServico/adesao_service';
+import { EmailTO } from '../../to/autoServico/email_to';
+import { TelefoneTO } from '../../to/autoServico/telefone_to';
+import type { PessoaTO } from '../../to/autoServico/pessoa_to';
+
+/**
+ * A newcomer coming from the sign-up gives the access phone (or the code's
+ * e-mail) to the enrolment person who has none, on the device and on the
+ * server. The server's answer is not used: the access creation goes on
+ * whatever it says, so a failure there is only noted.
+ */
+export const CadastroAcesso = {
+  /** The access phone, as typed, becomes the mobile of the first newcomer enrolment's person without phones. */
+  acrescentaTelefone(telefone: string): Promise<void> {
+    return acrescentar(
+      (pessoa) => pessoa.telefones.length === 0,
+      (codPessoa) => new TelefoneDAO().gravar(Object.assign(new TelefoneTO(), { codPessoa, telefone, tipo: 'CELULAR' })),
+    );
+  },
+
+  /** The same with the e-mail, for a person without e-mails. */
+  acrescentaEmail(email: string): Promise<void> {
+    return acrescentar(
+      (pessoa) => pessoa.emails.length === 0,
+      (codPessoa) => new EmailDAO().gravar(Object.assign(new EmailTO(), { codPessoa, email })),
+    );
+  },
+};
+
+async function acrescentar(falta: (pessoa: PessoaTO) => boolean, gravar: (codPessoa: number) => Promise<number>): Promise<void> {
+  const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0];
+  const pessoa = cotacao?.pessoa;
+  if (!cotacao || cotacao.codCotacao === undefined || !pessoa || pessoa.codPessoa === undefined || !falta(pessoa)) return;
+  await gravar(pessoa.codPessoa);
+  try {
+    await AdesaoService.gravarCliente(cotacao.codCotacao);
+  } catch (erro) {
+    console.warn('Cliente não reenviado com o novo contato', erro);
+  }
+}

@@ -1,0 +1,240 @@
+import type { Locator, Page } from '@playwright/test';
+import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
+import { DETALHES_TITULO, TITULOS } from '../plataforma/fixtures/financeiro';
+import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { entrar, expect, paginaAtual, test, voltar } from './fixtures';
+
+const API = '/talvex-api/';
+const LISTA = `${API}cliente/${PESSOA_TITULAR.codPessoa}/titulo`;
+const DETALHE = (cod: number) => `${LISTA}/${cod}`;
+/** The fixtures' bills are written for this day. */
+const HOJE = new Date('2026-12-21T10:00:00-03:00');
+
+/** Signs in on the fixtures' day, waits for the stored server parameters, then opens the bills page. */
+async function abrirTitulos(page: Page): Promise<Locator> {
+  await page.clock.setFixedTime(HOJE);
+  await entrar(page);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const importar = (window as unknown as { __importar(c: string): Promise<Record<string, new () => { recuperar(): Promise<unknown> }>> }).__importar;
+        const { ParametrosDAO } = await importar('lib_associado/dao/parametros_dao');
+        return (await new ParametrosDAO().recuperar()) !== null;
+      }),
+    )
+    .toBe(true);
+  await page.evaluate(() => {
+    const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string): Promise<unknown> } }).__paginas;
+    void paginas.abrir('lib_associado/pages/financeiro/meus_titulos', 'MeusTitulos');
+  });
+  const pagina = paginaAtual(page);
+  await expect(pagina.getByRole('heading', { name: 'Histórico Financeiro' })).toBeVisible();
+  return pagina;
+}
+
+function card(pagina: Locator, codTitulo: number): Locator {
+  return pagina.getByRole('article', { name: `Título ${codTitulo}` });
+}
+
+/** A card's label/value rows, texts exactly as shown (blanks included). */
+function linhas(local: Locator): Promise<[string, string][]> {
+  return local.locator('.rotulo-valor').evaluateAll((els) => els.map((e) => [e.children[0].textContent ?? '', e.children[1].textContent ?? ''] as [string, string]));
+}
+
+/** Waits until every card has its detail (no spinner left). */
+async function detalhesCarregados(pagina: Locator): Promise<void> {
+  await expect(pagina.getByRole('article').first()).toBeVisible();
+  await expect(pagina.getByLabel('Carregando')).toHaveCount(0);
+}
+
+function pedidosTitulos(plataforma: PlataformaFake): string[] {
+  return plataforma
+    .log()
+    .filter((r) => r.caminho.startsWith(LISTA))
+    .map((r) => `${r.metodo} ${r.caminho.replace(API, '')}${r.query ? `?${r.query}` : ''}`);
+}
+
+function botoes(local: Locator): Promise<string[]> {
+  return local.getByRole('button').allInnerTexts();
+}
+
+test.describe('bills page', () => {
+  test('the list, then one detail at a time in list order; open bills by due date before the paid one', async ({ page, plataforma }) => {
+    // A slow detail shows that the next one waits for its answer.
+    plataforma.cenario('GET', DETALHE(9005), { json: DETALHES_TITULO[9005], atraso: 400 });
+    const pagina = await abrirTitulos(page);
+    await expect(pagina.getByRole('article')).toHaveCount(5);
+    expect(await pagina.getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'Título 9004',
+      'Título 9005',
+      'Título 9003',
+      'Título 9001',
+      'Título 9002',
+    ]);
+    await detalhesCarregados(pagina);
+    expect(pedidosTitulos(plataforma)).toEqual([
+      'GET cliente/1001/titulo?liquidados=true',
+      'GET cliente/1001/titulo/9004',
+      'GET cliente/1001/titulo/9005',
+      'GET cliente/1001/titulo/9003',
+      'GET cliente/1001/titulo/9001',
+      'GET cliente/1001/titulo/9002',
+    ]);
+    const log = plataforma.log().filter((r) => r.caminho.startsWith(`${LISTA}/`));
+    expect(log[2].quando - log[1].quando).toBeGreaterThanOrEqual(400);
+  });
+
+  test('rows of an open bill: money with an ordinary blank, dates on their own calendar day, the benefit descriptions', async ({ page }) => {
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    expect(await linhas(card(pagina, 9003))).toEqual([
+      ['Referência: ', 'Saúde Família'],
+      ['Vencimento: ', '10/02/2027'],
+      ['Emitido em: ', '01/12/2026'],
+      ['Valor: ', 'R$ 250,40'],
+      ['Desconto: ', 'R$ 5,00'],
+      ['Multa e Juros: ', 'R$ 12,00'],
+      ['Total: ', 'R$ 257,40'],
+    ]);
+    const c9001 = await linhas(card(pagina, 9001));
+    expect(c9001[0]).toEqual(['Referência: ', 'ABC-1234 / Plano Ouro']);
+    expect(c9001.slice(4)).toEqual([
+      ['Desconto: ', 'R$ 0,00'],
+      ['Multa e Juros: ', 'R$ 2,50'],
+      ['Total: ', 'R$ 102,50'],
+    ]);
+    // Midnight UTC is the evening before in São Paulo: each date still shows its own day.
+    expect((await linhas(card(pagina, 9005)))[1]).toEqual(['Vencimento: ', '16/12/2026']);
+  });
+
+  test('what each state offers: limit today pays, limit yesterday only the sentence, paid only the receipt', async ({ page }) => {
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    expect(await botoes(card(pagina, 9005))).toEqual(['Imprimir Boleto', 'Compartilhar', 'Linha Digitável', 'Pagar com Cartão', 'Pague com PIX']);
+    await expect(card(pagina, 9004)).toContainText('Não é possível realizar o pagamento desse título pelo App. Entre em contato com a Administração');
+    expect(await botoes(card(pagina, 9004))).toEqual([]);
+    const pago = card(pagina, 9002);
+    expect(await botoes(pago)).toEqual(['Recibo']);
+    expect((await linhas(pago)).at(-1)).toEqual(['Pagamento Realizado: ', '08/12/2026']);
+    await expect(pago).not.toContainText('Não é possível');
+  });
+
+  test('without card payment in the parameters the card button is gone', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}parametros`, { json: { ...PARAMETROS_TESTE, aceitarCartaoCredito: false } });
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    expect(await botoes(card(pagina, 9005))).toEqual(['Imprimir Boleto', 'Compartilhar', 'Linha Digitável', 'Pague com PIX']);
+  });
+
+  test('an alias of "BENEFICIO" labels the benefit row; a failed detail leaves only its own card without it', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}cadastro/apelido`, {
+      json: [
+        { codApelidoTabela: 3, tabela: 'ASSOCIADO', apelido: 'Cooperado' },
+        { codApelidoTabela: 4, tabela: 'BENEFICIO', apelido: 'Veículo' },
+      ],
+    });
+    plataforma.cenario('GET', DETALHE(9003), { status: 404, texto: 'Título não encontrado.' });
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    expect((await linhas(card(pagina, 9005)))[0]).toEqual(['Veículo: ', 'ABC-1234']);
+    expect((await linhas(card(pagina, 9003)))[0]).toEqual(['Vencimento: ', '10/02/2027']);
+    expect(pedidosTitulos(plataforma)).toContain('GET cliente/1001/titulo/9001');
+  });
+
+  test.describe('no bills', () => {
+    for (const [caso, resposta] of [
+      ['an empty list', { json: [] }],
+      ['a refused list', { status: 500, texto: 'Erro ao listar' }],
+    ] as const) {
+      test(`${caso} shows the sentence`, async ({ page, plataforma }) => {
+        plataforma.cenario('GET', LISTA, resposta);
+        const pagina = await abrirTitulos(page);
+        await expect(pagina.getByText('Não foi encontrado histórico financeiro.')).toBeVisible();
+        await expect(page.getByRole('status')).toHaveCount(0);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      });
+    }
+
+    test('a dropped list request: "Sem conexão", the sentence, no overlay', async ({ page, plataforma }) => {
+      plataforma.cenario('GET', LISTA, { semResposta: true });
+      const pagina = await abrirTitulos(page);
+      const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
+      await expect(dialogo).toContainText('Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.');
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await dialogo.getByRole('button', { name: 'Ok' }).click();
+      await expect(pagina.getByText('Não foi encontrado histórico financeiro.')).toBeVisible();
+    });
+  });
+
+  test('a reload started while details still arrive ends on the second list only', async ({ page, plataforma }) => {
+    // The first load's third detail hangs for a while; the second list holds the paid bill alone.
+    plataforma.cenario('GET', DETALHE(9003), { json: DETALHES_TITULO[9003], atraso: 2000 });
+    plataforma.cenario('GET', LISTA, { json: TITULOS }, { json: TITULOS.filter((t) => t.codTitulo === 9002) });
+    const pendente = page.waitForResponse((r) => r.url().endsWith('/titulo/9003'));
+    const pagina = await abrirTitulos(page);
+    await expect.poll(() => pedidosTitulos(plataforma)).toContain('GET cliente/1001/titulo/9003');
+    const reabrirRecibo = async () => {
+      await card(pagina, 9002).getByRole('button', { name: 'Recibo' }).click();
+      await expect(paginaAtual(page).getByText('RECIBO DE PAGAMENTO')).toBeVisible();
+      await voltar(page);
+    };
+    await reabrirRecibo();
+    await expect(pagina.getByRole('article')).toHaveCount(1);
+    await detalhesCarregados(pagina);
+    // Once the hanging detail has answered, a first load still running would ask for 9001 at once;
+    // a further reload's list request comes well after that.
+    await pendente;
+    await reabrirRecibo();
+    await expect.poll(() => pedidosTitulos(plataforma).filter((p) => p.endsWith('?liquidados=true')).length).toBe(3);
+    await detalhesCarregados(pagina);
+    await expect(pagina.getByRole('article')).toHaveCount(1);
+    expect(pedidosTitulos(plataforma)).not.toContain('GET cliente/1001/titulo/9001');
+  });
+});
+
+test.describe('receipt', () => {
+  test('the paid bill\'s receipt with the association\'s member alias; Back reloads the list', async ({ page, plataforma }) => {
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    await card(pagina, 9002).getByRole('button', { name: 'Recibo' }).click();
+    const recibo = paginaAtual(page).getByRole('region', { name: 'Recibo' });
+    await expect(recibo.getByRole('heading', { name: 'RECIBO DE PAGAMENTO' })).toBeVisible();
+    expect(await linhas(recibo)).toEqual([
+      ['Cooperado: ', PESSOA_TITULAR.nome],
+      ['Referência: ', 'ABC-1234'],
+      ['Documento: ', '9002'],
+      ['Emitido em: ', '01/11/2026'],
+      ['Vencido em: ', '10/01/2027'],
+      ['Pago em: ', '08/12/2026'],
+      ['Valor original: ', 'R$ 100,00'],
+      ['Multa: ', 'R$ 0,00'],
+      ['Juros: ', 'R$ 0,00'],
+      ['Desconto: ', 'R$ 0,00'],
+      ['Valor pago: ', 'R$ 100,00'],
+    ]);
+    await expect(recibo).toContainText('Para maiores informações, entre em contato conosco.');
+    const listas = pedidosTitulos(plataforma).filter((p) => p.endsWith('?liquidados=true')).length;
+    await voltar(page);
+    await expect.poll(() => pedidosTitulos(plataforma).filter((p) => p.endsWith('?liquidados=true')).length).toBe(listas + 1);
+  });
+
+  test('no aliases stored: "Associado" and "Referência"; a bill without loaded descriptions: no benefit row', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}cadastro/apelido`, { json: [] });
+    plataforma.cenario('GET', DETALHE(9002), { json: DETALHES_TITULO[9002] }, { status: 404, texto: 'Título não encontrado.' });
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    const rotulosDoRecibo = async () => {
+      await card(pagina, 9002).getByRole('button', { name: 'Recibo' }).click();
+      const recibo = paginaAtual(page).getByRole('region', { name: 'Recibo' });
+      await expect(recibo.getByRole('heading', { name: 'RECIBO DE PAGAMENTO' })).toBeVisible();
+      return (await linhas(recibo)).slice(0, 3).map(([r]) => r);
+    };
+    expect(await rotulosDoRecibo()).toEqual(['Associado: ', 'Referência: ', 'Documento: ']);
+    await voltar(page);
+    // The reload's detail of 9002 fails: its descriptions are gone with the old bill.
+    await expect.poll(() => pedidosTitulos(plataforma).filter((p) => p === 'GET cliente/1001/titulo/9002').length).toBe(2);
+    await detalhesCarregados(pagina);
+    expect(await rotulosDoRecibo()).toEqual(['Associado: ', 'Documento: ', 'Emitido em: ']);
+  });
+});
