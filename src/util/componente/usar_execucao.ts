@@ -44,13 +44,15 @@ interface Execucao {
  * superseding an older one, and nothing done after the page has gone.
  *
  * One instance per kind of work on a page (the list load, a send): each has
- * its own "one at a time".
+ * its own "one at a time". `ocupadoAoAbrir`: the page starts its first run as
+ * it opens, so it shows the overlay from its first paint.
  */
-export function useExecucao() {
+export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boolean } = {}) {
   const montado = useRef(false);
   const execucoes = useRef<Execucao[]>([]);
   const proximo = useRef(1);
-  const [ocupado, setOcupado] = useState(false);
+  // A page whose first run starts as it opens is busy from its first paint (no moment where Back or a tap gets through).
+  const [ocupado, setOcupado] = useState(ocupadoAoAbrir);
   const [textoOcupado, setTextoOcupado] = useState('');
 
   useEffect(() => {

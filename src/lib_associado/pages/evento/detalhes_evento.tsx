@@ -44,7 +44,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
   const [guia, setGuia] = useState<Guia>(0);
   // The history entries shown open; a reload closes them all.
   const [abertos, setAbertos] = useState<ReadonlySet<number>>(() => new Set());
-  const carga = useExecucao();
+  const carga = useExecucao({ ocupadoAoAbrir: true });
   const temEvento = useRef(false);
 
   useEffect(() => {
