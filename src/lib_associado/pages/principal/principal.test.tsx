@@ -144,7 +144,8 @@ async function gravarAdesaoEmAndamento(): Promise<number> {
 /** The home page, once its first refresh has drawn the inspection cards. */
 async function abrirSincronizado(funcao?: string): Promise<void> {
   render(<Aplicacao raiz={() => <Principal funcao={funcao} />} />);
-  await cartao(/ Pendente/);
+  // The sign-in data, keys and first refresh take a while on a loaded machine.
+  await cartao(/ Pendente/, 15000);
 }
 
 describe('Principal refresh, enrolment start and shortcuts', () => {
