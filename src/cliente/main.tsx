@@ -47,7 +47,8 @@ export async function main(): Promise<void> {
   registrarPaginasApp();
   // Only the builds that browser tests drive carry their hooks (a constant, so other builds drop them).
   if (import.meta.env.VITE_E2E === '1') {
-    const { exporGanchosE2e } = await import('./ganchos_e2e');
+    const [{ exporGanchosE2e }, { aplicarChavesTeste }] = await Promise.all([import('./ganchos_e2e'), import('./chaves_teste')]);
+    aplicarChavesTeste(location.search);
     exporGanchosE2e();
   }
   const pagina = await primeiraPagina();

@@ -45,9 +45,13 @@ export async function voltar(page: Page): Promise<void> {
 
 export type { RespostaFake };
 
-/** Signs in from the sign-in page; gives the home page once its cards are in place. */
-export async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro) {
-  await page.goto('/');
+/**
+ * Signs in from the sign-in page; gives the home page once its cards are in
+ * place. `endereco` is the app's address (a test build reads other client
+ * switches from it: "/?build.exibeFechamento=false").
+ */
+export async function entrar(page: Page, conta: { telefone: string; senha: string } = VALORES_TESTE.membro, endereco = '/') {
+  await page.goto(endereco);
   const login = paginaAtual(page);
   await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -73,6 +77,11 @@ export async function abrirPagina(
   conta: { telefone: string; senha: string } = VALORES_TESTE.membro,
 ) {
   await entrar(page, conta);
+  return abrirSobre(page, caminho, nome, props);
+}
+
+/** Opens a page as `abrirPagina` does, over the page shown now (the member already signed in). */
+export async function abrirSobre(page: Page, caminho: string, nome: string, props: Record<string, unknown> = {}) {
   const antes = await page.locator('ion-nav > .ion-page').count();
   await page.evaluate(
     ([c, n, p]) => {
@@ -83,6 +92,14 @@ export async function abrirPagina(
   );
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
   return paginaAtual(page);
+}
+
+/** The rows of a table of the app's database. */
+export function linhasTabela(page: Page, tabela: string): Promise<number> {
+  return page.evaluate(async (nome) => {
+    const banco = (window as unknown as { __banco: { BancoAssociado: { db: Promise<{ consultar(t: string): Promise<unknown[]> }> } } }).__banco;
+    return (await (await banco.BancoAssociado.db).consultar(nome)).length;
+  }, tabela);
 }
 
 /** The home grid's cards. */

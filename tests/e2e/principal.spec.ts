@@ -100,7 +100,7 @@ test.describe('home page', () => {
     for (const [cartao, titulo] of paginas) {
       await home.getByRole('button', { name: cartao, exact: true }).click();
       await expect(paginaAtual(page).getByRole('heading', { name: titulo, exact: true })).toBeVisible();
-      // A page that loads holds Back while its busy overlay is up.
+      // A page that loads under its busy overlay takes Back only once the load has ended.
       await expect(page.getByRole('status')).toHaveCount(0);
       await voltar(page);
       await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);

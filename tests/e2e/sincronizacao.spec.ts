@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { CENARIOS_LOGIN, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { COD_VISTORIA_DEPENDENTE, COD_VISTORIA_PENDENTE, COD_VISTORIA_PENDENTE_2 } from '../plataforma/fixtures/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { cartoes, entrar, expect, paginaAtual, test, voltar } from './fixtures';
+import { cartoes, entrar, expect, linhasTabela as linhas, paginaAtual, test, voltar } from './fixtures';
 
 const API = '/talvex-api/';
 
@@ -11,13 +11,6 @@ function pedidos(plataforma: PlataformaFake, caminho: string): number {
   return plataforma.log().filter((r) => r.caminho === `${API}${caminho}`).length;
 }
 
-/** The rows of a table of the app's database. */
-function linhas(page: Page, tabela: string): Promise<number> {
-  return page.evaluate(async (nome) => {
-    const banco = (window as unknown as { __banco: { BancoAssociado: { db: Promise<{ consultar(t: string): Promise<unknown[]> }> } } }).__banco;
-    return (await (await banco.BancoAssociado.db).consultar(nome)).length;
-  }, tabela);
-}
 
 function badge(page: Page, rotulo: RegExp) {
   return cartoes(page).filter({ hasText: rotulo }).getByTestId('badge');
@@ -61,6 +54,9 @@ test.describe('home synchronisation', () => {
     await home.getByRole('button', { name: 'Contratar Benefícios' }).click();
     const fluxo = paginaAtual(page);
     await expect(fluxo.getByRole('heading', { name: 'Informe os dados básicos do seu veículo' })).toBeVisible();
+    // The page's load (its last request, the vehicle types) blocks Back while its busy overlay is up.
+    await expect.poll(() => pedidos(plataforma, 'cadastro/tipoVeiculo')).toBe(1);
+    await expect(page.getByRole('status')).toHaveCount(0);
     await voltar(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await page.waitForTimeout(300);
@@ -92,6 +88,8 @@ test.describe('enrolment start', () => {
     for (let vez = 0; vez < 2; vez++) {
       await home.getByRole('button', { name: 'Contratar Benefícios' }).click();
       await expect(paginaAtual(page).getByRole('heading', { name: 'Informe os dados básicos do seu veículo' })).toBeVisible();
+      await expect.poll(() => pedidos(plataforma, 'cadastro/tipoVeiculo')).toBe(vez + 1);
+      await expect(page.getByRole('status')).toHaveCount(0);
       await voltar(page);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     }

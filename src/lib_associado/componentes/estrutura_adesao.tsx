@@ -1,14 +1,18 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { corCss } from '../../util/constantes/cor_css';
 import { Tamanhos } from '../../util/constantes/tamanhos';
 import { Cores } from '../../util/constantes/visual';
 import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
+import { navegador } from '../../util/componente/navegador';
 import { PaginasApp } from '../../util/componente/paginas_app';
+import './adesao.css';
 
 export interface EstruturaAdesaoProps {
   /** The bold centred line that stands in for the title band. */
   subtitulo: string;
   ocupado?: boolean;
+  /** What Back gives the page that opened this one (nothing by default). */
+  resultadoVoltar?: unknown;
   children?: ReactNode;
 }
 
@@ -17,7 +21,12 @@ export interface EstruturaAdesaoProps {
  * action (a fresh home page and nothing under it), the background, a bold
  * centred subtitle, the content and the busy overlay.
  */
-export function EstruturaAdesao({ subtitulo, ocupado = false, children }: EstruturaAdesaoProps) {
+export function EstruturaAdesao({ subtitulo, ocupado = false, resultadoVoltar, children }: EstruturaAdesaoProps) {
+  useEffect(() => {
+    if (resultadoVoltar !== undefined) navegador.definirResultadoVoltar(resultadoVoltar);
+    // Set once, while this page is the top one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <EstruturaPagina ocupado={ocupado} textoOcupado="" aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
       <h1 className="ion-text-center" style={{ fontSize: Tamanhos.fonteTitulo, fontWeight: 'bold', color: corCss(Cores.fonte) }}>

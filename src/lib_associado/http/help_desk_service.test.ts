@@ -46,7 +46,10 @@ describe('the reads', () => {
   it('offers only the ticket types that are not private, asked with comPermissao=false', async () => {
     const tipos = await servico().listarTipoHelpDesk();
     expect(ultimo()).toMatchObject({ caminho: '/talvex-api/cadastro/tipoHelpDesk', query: 'comPermissao=false', cabecalhos: { authorization: AUTORIZACAO } });
-    expect(tipos!.map((t) => ({ ...t }))).toEqual([{ codTipoHelpDesk: 11, nome: 'Segunda via de documento', privado: false }]);
+    expect(tipos!.map((t) => ({ ...t }))).toEqual([
+      { codTipoHelpDesk: 11, nome: 'Segunda via de documento', privado: false },
+      { codTipoHelpDesk: 20, nome: 'Oferta de lance', privado: false },
+    ]);
     fake.cenario('GET', '/talvex-api/cadastro/tipoHelpDesk', { json: [TIPOS_HELP_DESK[1]] });
     expect(await servico().listarTipoHelpDesk()).toEqual([]);
   });

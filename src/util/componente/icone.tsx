@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import {
-  add, addCircle, alertCircle, arrowBack, attach, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
-  chatbox, chatbubbles, checkbox, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct,
-  create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail, map,
-  medkit, megaphone, menu, personCircle, phonePortrait, pricetag, refresh, remove, search, settings, squareOutline, storefront, timer,
-  trash, warning,
+  add, addCircle, alertCircle, arrowBack, attach, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash, chatbox,
+  chatbubbles, checkbox, checkmark, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload,
+  construct, create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline,
+  list, logoUsd, mail, map, medkit, megaphone, menu, personCircle, phonePortrait, pricetag, radioButtonOff, refresh, remove, search,
+  settings, squareOutline, storefront, timer, trash, warning,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -59,6 +59,8 @@ const MATERIAL: Record<string, string> = {
   check_box: checkbox,
   check_box_outline_blank: squareOutline,
   check_circle: checkmarkCircle,
+  check: checkmark,
+  radio_button_unchecked: radioButtonOff,
   error: alertCircle,
   chevron_right: chevronForward,
   visibility: eye,

@@ -49,6 +49,22 @@ describe('Navegador', () => {
     expect(navegador.tamanho).toBe(1);
   });
 
+  it('a page left with Back gives its opener what it set for Back; an explicit result still wins', async () => {
+    await montar();
+    const app = Plataforma.aplicativo as AplicativoMemoria;
+    act(() => screen.getByText('abrir').click());
+    await screen.findByText('filha');
+    navegador.definirResultadoVoltar('de volta');
+    await act(async () => app.pressionarVoltar());
+    await expect.poll(() => screen.getByTestId('recebido').textContent).toBe('de volta');
+
+    act(() => screen.getByText('abrir').click());
+    await expect.poll(() => navegador.tamanho).toBe(2);
+    navegador.definirResultadoVoltar('de volta');
+    await act(() => navegador.pop('escolhido'));
+    await expect.poll(() => screen.getByTestId('recebido').textContent).toBe('escolhido');
+  });
+
   it('push-and-remove-until leaves the new page alone, and pages under it get no result', async () => {
     await montar();
     const resultados: unknown[] = [];

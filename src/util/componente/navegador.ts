@@ -11,6 +11,8 @@ export function paginaProtegida(pagina: ReactElement): ConstrutorPagina {
 interface EntradaPagina {
   id: number;
   resolver: (resultado: unknown) => void;
+  /** What the page gives back when it is left with Back (a pop without a result). */
+  resultadoVoltar?: unknown;
 }
 
 export interface CamadaDialogo {
@@ -75,6 +77,15 @@ export class Navegador {
     });
   }
 
+  /**
+   * What the top page gives back to its opener when it is left with Back
+   * (the system Back or the app bar's arrow); a page calls it once it is shown.
+   */
+  definirResultadoVoltar(resultado: unknown): void {
+    const topo = this.paginas[this.paginas.length - 1];
+    if (topo) topo.resultadoVoltar = resultado;
+  }
+
   /** Closes the top dialog, or else the top page, handing `resultado` to whoever opened it. */
   async pop<T>(resultado?: T): Promise<void> {
     const camada = this.camadas[this.camadas.length - 1];
@@ -85,7 +96,7 @@ export class Navegador {
     if (this.paginas.length <= 1) return;
     const nav = this.exigirNav();
     const entrada = this.paginas.pop()!;
-    entrada.resolver(resultado);
+    entrada.resolver(resultado === undefined ? entrada.resultadoVoltar : resultado);
     await nav.pop();
   }
 

@@ -1,6 +1,6 @@
 import { proximoCodigo, recusarSemArquivo } from '../fixtures/apoio';
 import { PESSOA_TITULAR } from '../fixtures/login';
-import { HELP_DESKS, PRIMEIRA_OBSERVACAO_HELP_DESK, PRIMEIRO_ANEXO_HELP_DESK, PRIMEIRO_HELP_DESK_NOVO, TIPO_OFERTA_LANCE, TIPOS_HELP_DESK } from '../fixtures/help_desk';
+import { HELP_DESKS, PRIMEIRA_OBSERVACAO_HELP_DESK, PRIMEIRO_ANEXO_HELP_DESK, PRIMEIRO_HELP_DESK_NOVO, TIPOS_HELP_DESK } from '../fixtures/help_desk';
 import { api } from '../rota';
 import { semAcessoAssociado } from './associado';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
@@ -25,7 +25,7 @@ function enviar(req: RequisicaoFake, ctx: ContextoRota): RespostaFake {
   if (negado) return negado;
   const corpo = ctx.json as Record<string, unknown> | undefined;
   if (!corpo || corpo.codPessoa !== PESSOA_TITULAR.codPessoa) return { status: 400, texto: 'Associado inválido.' };
-  if (!TIPOS_HELP_DESK.some((t) => t.codTipoHelpDesk === corpo.codTipoHelpDesk && t.privado === false) && corpo.codTipoHelpDesk !== TIPO_OFERTA_LANCE) {
+  if (!TIPOS_HELP_DESK.some((t) => t.codTipoHelpDesk === corpo.codTipoHelpDesk && t.privado === false)) {
     return { status: 400, texto: 'Tipo de atendimento inválido.' };
   }
   if (typeof corpo.descricao !== 'string' || !corpo.descricao.trim()) return { status: 400, texto: 'Descrição não informada.' };

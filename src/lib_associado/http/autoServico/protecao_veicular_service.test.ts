@@ -6,6 +6,7 @@ import { gravarSessaoConsultor } from '../../../../tests/plataforma/sessao_teste
 import type { RespostaFake } from '../../../../tests/plataforma/tipos';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import { AcessoConsultorDAO } from '../../dao/acesso_consultor_dao';
+import type { FipeTO } from '../../to/autoServico/fipe_to';
 import { FalhaConexao } from '../falha_conexao';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
 
@@ -27,7 +28,7 @@ describe('pesquisaFipe', () => {
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: FIPE, query: 'modelo=GOL%251.0%25FLEX&ano=2015', cabecalhos: SO_CHAVE, corpo: '' });
     expect(new URLSearchParams(ultimo().query).get('modelo')).toBe('GOL%1.0%FLEX');
     expect(lista).toEqual([expect.objectContaining({ codigoFipe: '005340-6', valor: 45000, anoModelo: 2015, selecionado: false })]);
-    expect((await ProtecaoVeicularService.pesquisaFipe('GOL', ProtecaoVeicularService.ANO_ZERO_KM)).map((f) => f.valor)).toEqual([78900]);
+    expect((await ProtecaoVeicularService.pesquisaFipe('GOL', ProtecaoVeicularService.ANO_ZERO_KM)) as FipeTO[]).toMatchObject([{ valor: 78900 }]);
   });
 
   it('encodes accented letters as UTF-8 and keeps "&" and "+" inside the value', async () => {
@@ -36,9 +37,16 @@ describe('pesquisaFipe', () => {
     expect(new URLSearchParams(ultimo().query).get('modelo')).toBe('São&x=1+');
   });
 
+  it('gives the text of a refusal, or one naming the status when it has none', async () => {
+    fake.cenario('GET', FIPE, { status: 500, texto: 'Tabela indisponível' });
+    expect(await ProtecaoVeicularService.pesquisaFipe('GOL', 2015)).toBe('Tabela indisponível');
+    fake.cenario('GET', FIPE, { status: 503, vazio: true });
+    expect(await ProtecaoVeicularService.pesquisaFipe('GOL', 2015)).toBe('O servidor não atendeu o pedido (HTTP 503).');
+  });
+
   it('sorts by model in lower case', async () => {
     fake.cenario('GET', FIPE, { json: ['Onix', 'gol', 'Fox'].map((modelo) => ({ modelo, valor: 1 })) });
-    expect((await ProtecaoVeicularService.pesquisaFipe('x', 2015)).map((f) => f.modelo)).toEqual(['Fox', 'gol', 'Onix']);
+    expect(((await ProtecaoVeicularService.pesquisaFipe('x', 2015)) as FipeTO[]).map((f) => f.modelo)).toEqual(['Fox', 'gol', 'Onix']);
   });
 });
 
@@ -113,7 +121,7 @@ const OPERACOES = {
 };
 
 const RESULTADOS: Record<keyof typeof OPERACOES, Record<keyof typeof REPLIES, unknown>> = {
-  pesquisaFipe: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: [] },
+  pesquisaFipe: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
   pesquisaPlano: { vazia: [], listaVazia: null, nulo: [], ilegivel: [], elementoRuim: [], recusa: [] },
   pesquisaTipoPlano: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: [] },
 };

@@ -21,9 +21,11 @@ export class ProtecaoVeicularService {
   /**
    * FIPE entries of a model and year, sorted by model (letter case aside).
    * Each blank of the model is the platform's wildcard "%", which travels
-   * percent-encoded like every other character of the value.
+   * percent-encoded like every other character of the value. A refusal
+   * (status not 2xx) gives the server's text; any other reply that holds no
+   * readable entry, an empty list.
    */
-  static async pesquisaFipe(modelo: string, ano: number): Promise<FipeTO[]> {
+  static async pesquisaFipe(modelo: string, ano: number): Promise<FipeTO[] | string> {
     const resposta = await ClienteHttp.get({
       caminho: caminho`v2/veiculo/fipe`,
       chave: 'consultor',
@@ -32,6 +34,7 @@ export class ProtecaoVeicularService {
         ['ano', ano],
       ],
     });
+    if (!resposta.ok) return resposta.textoDaFalha();
     const lista = LeitorLista.sempreLista(resposta, (v, i) => FipeTO.fromMap(L.comoMapa(v, `[${i}]`)));
     return Ordenacao.porTexto(lista, (f) => f.modelo, true);
   }

@@ -1,0 +1,9 @@
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { PaginasApp } from '../../../util/componente/paginas_app';
+import { VarianteAtendimento } from '../../componentes/help_desk/variante_atendimento';
+
+/** A new bid offer. */
+export function NovoLance() {
+  const v = VarianteAtendimento.lance;
+  return <EstruturaPagina titulo={v.titulo} icone={v.icone} aoFechar={() => void PaginasApp.fecharParaPrincipal()} />;
+}

@@ -1,0 +1,156 @@
+import type { Locator, Page } from '@playwright/test';
+import { entrar, expect, paginaAtual } from './fixtures';
+
+/** The app's modules as the browser tests reach them. */
+type Importar = (caminho: string) => Promise<Record<string, unknown>>;
+
+const PAGINAS = 'lib_associado/pages/autoServico';
+
+/** Where each enrolment page lives, for `abrirEtapa`. */
+export const ETAPAS = {
+  DadosVeiculo: `${PAGINAS}/protecao_veicular/dados_veiculo`,
+  ConsultaFipe: `${PAGINAS}/protecao_veicular/consulta_fipe`,
+  VeiculoSemFipe: `${PAGINAS}/protecao_veicular/veiculo_sem_fipe`,
+  DetalhesPlano: `${PAGINAS}/protecao_veicular/detalhes_plano`,
+  PlanosAdicionais: `${PAGINAS}/protecao_veicular/planos_adicionais`,
+  PessoaFisica: `${PAGINAS}/adesao/pessoa_fisica`,
+  Endereco: `${PAGINAS}/adesao/endereco`,
+  EditaBeneficioProtecao: `${PAGINAS}/adesao/edita_beneficio_protecao`,
+  FechamentoProtecao: `${PAGINAS}/adesao/fechamento_protecao`,
+} as const;
+
+/** The vehicle of the vehicle-data journey, priced by the fixtures' first FIPE entry. */
+export const VEICULO_COTADO = {
+  placa: 'ABC1D23',
+  categoria: '1',
+  nomeCategoria: 'Leve',
+  codTipoVeiculo: 1,
+  nomeTipoVeiculo: 'Automóvel',
+  anoFabricacao: 2015,
+  anoModelo: 2015,
+  semPlaca: false,
+  veiculoZero: false,
+  codigoFipe: '005340-6',
+  combustivel: 'Flex',
+  marca: 'VOLKSWAGEN',
+  modelo: 'GOL 1.0 FLEX 12V 5p',
+  modeloPesquisado: 'GOL 1.0',
+  valorVeiculo: 45000,
+  valorProtegido: 45000,
+  valorRateio: 0,
+};
+
+export interface Adesao {
+  codBeneficio: number;
+  codCotacao: number;
+}
+
+/**
+ * Signs in (at `endereco`, which may carry test switches), signs the
+ * consultant in and makes the member's further enrolment with its benefit,
+ * as the home page's "Contratar Benefícios" does; with `veiculo`, the
+ * benefit's vehicle record too.
+ */
+export async function prepararAdesao(page: Page, { endereco = '/', veiculo }: { endereco?: string; veiculo?: Record<string, unknown> } = {}): Promise<Adesao> {
+  await entrar(page, undefined, endereco);
+  return page.evaluate(
+    async ([v]) => {
+      const importar = (window as unknown as { __importar: Importar }).__importar;
+      const { AdesaoPrincipal } = (await importar('lib_associado/pages/principal/adesao_principal')) as {
+        AdesaoPrincipal: { loginConsultorVirtual(): Promise<boolean>; beneficioEmAndamento(t: string): Promise<{ codBeneficio: number; codCotacao: number }> };
+      };
+      if (!(await AdesaoPrincipal.loginConsultorVirtual())) throw new Error('consultor não entrou');
+      const beneficio = await AdesaoPrincipal.beneficioEmAndamento('contratar');
+      if (v) {
+        const { BeneficioProtecaoDAO } = (await importar('lib_associado/dao/autoServico/beneficio_protecao_dao')) as { BeneficioProtecaoDAO: new () => { gravar(t: unknown): Promise<number> } };
+        const { BeneficioProtecaoTO } = (await importar('lib_associado/to/autoServico/beneficio_protecao_to')) as { BeneficioProtecaoTO: new () => object };
+        await new BeneficioProtecaoDAO().gravar(Object.assign(new BeneficioProtecaoTO(), v, { codBeneficio: beneficio.codBeneficio }));
+      }
+      return { codBeneficio: beneficio.codBeneficio, codCotacao: beneficio.codCotacao };
+    },
+    [veiculo ?? null] as const,
+  );
+}
+
+/** Opens an enrolment page over the current one; gives it once it is on top. */
+export async function abrirEtapa(page: Page, nome: keyof typeof ETAPAS, props: Record<string, unknown>): Promise<Locator> {
+  // A page that was just left may still be on its way out.
+  const antes = await page.evaluate(() => (window as unknown as { __navegador: { tamanho: number } }).__navegador.tamanho);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes);
+  await page.evaluate(
+    ([c, n, p]) => {
+      const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas;
+      (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina = paginas.abrir(c, n, p);
+    },
+    [ETAPAS[nome], nome, props] as const,
+  );
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
+  return paginaAtual(page);
+}
+
+/** Calls a DAO of the app in the page: `await new <classe>()[metodo](...args)`. */
+export async function dao<T = unknown>(page: Page, modulo: string, classe: string, metodo: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([m, c, f, a]) => {
+      const importar = (window as unknown as { __importar: Importar }).__importar;
+      const Classe = (await importar(`lib_associado/dao/${m}`))[c] as new () => Record<string, (...x: unknown[]) => Promise<unknown>>;
+      const resultado = await new Classe()[f](...a);
+      return JSON.parse(JSON.stringify(resultado ?? null)) as unknown;
+    },
+    [modulo, classe, metodo, args] as const,
+  ) as Promise<T>;
+}
+
+/** Chooses `opcao` in the drop-down labelled `rotulo`. */
+export async function escolher(pagina: Locator, rotulo: string, opcao: string): Promise<void> {
+  await pagina.locator('ion-select', { hasText: rotulo }).click();
+  const lista = pagina.page().locator('ion-popover');
+  await lista.getByRole('radio', { name: opcao, exact: true }).click();
+  await expect(lista).toHaveCount(0);
+}
+
+/** What the drop-down labelled `rotulo` shows as chosen (empty when nothing is). */
+export function escolhido(pagina: Locator, rotulo: string): Locator {
+  return pagina.locator('ion-select', { hasText: rotulo }).locator('[part~="text"], [part~="placeholder"]');
+}
+
+/** The options a drop-down offers (opens and closes it). */
+export async function opcoes(pagina: Locator, rotulo: string): Promise<string[]> {
+  await pagina.locator('ion-select', { hasText: rotulo }).click();
+  const lista = pagina.page().locator('ion-popover');
+  await expect(lista).toBeVisible();
+  const textos = await lista.getByRole('radio').allTextContents();
+  await pagina.page().keyboard.press('Escape');
+  await expect(lista).toHaveCount(0);
+  return textos.map((t) => t.trim());
+}
+
+/** The text field labelled `rotulo` (exactly). */
+export function campo(pagina: Locator, rotulo: string): Locator {
+  return pagina.getByLabel(rotulo, { exact: true });
+}
+
+/** Empties the field, then types `texto` key by key (the masks shape keys as they come). */
+export async function digitar(pagina: Locator, rotulo: string, texto: string): Promise<void> {
+  const c = campo(pagina, rotulo);
+  await c.fill('');
+  if (texto) await c.pressSequentially(texto);
+}
+
+/** Waits for the dialog titled `titulo` to say `mensagem`, then taps its `botao`. */
+export async function responder(page: Page, titulo: string, mensagem: string | RegExp, botao = 'Ok'): Promise<void> {
+  const dialogo = page.getByRole('dialog', { name: titulo });
+  await expect(dialogo).toContainText(mensagem);
+  await dialogo.getByRole('button', { name: botao, exact: true }).click();
+  await expect(dialogo).toHaveCount(0);
+}
+
+/** No busy overlay on the page. */
+export async function semOverlay(page: Page): Promise<void> {
+  await expect(page.getByRole('status')).toHaveCount(0);
+}
+
+/** The requests to an API path (no query), as "METHOD path?query". */
+export function pedidosA(log: readonly { metodo: string; caminho: string; query: string }[], caminho: string): string[] {
+  return log.filter((r) => r.caminho === `/talvex-api/${caminho}`).map((r) => `${r.metodo} ${caminho}${r.query ? `?${r.query}` : ''}`);
+}

@@ -1,0 +1,276 @@
+import type { Page } from '@playwright/test';
+import { instanteServidor } from '../plataforma/fixtures/apoio';
+import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltar } from './fixtures';
+
+const API = '/talvex-api/';
+const TICKETS = `${API}v2/helpDesk`;
+const TIPOS = `${API}cadastro/tipoHelpDesk`;
+const DATA = instanteServidor(2024, 3, 5, 14, 7);
+
+function ticket(codHelpDesk: number, codTipo: number, extra: Record<string, unknown> = {}) {
+  return {
+    codHelpDesk,
+    protocolo: `P-${codHelpDesk}`,
+    dataAbertura: DATA,
+    nomeSituacao: 'Aberto',
+    codTipo,
+    nomeTipo: `Tipo ${codTipo}`,
+    prioridade: 'MEDIA',
+    observacoes: [],
+    camposAdicionais: [],
+    ...extra,
+  };
+}
+
+const LISTA = [ticket(1, 11), ticket(2, 20), ticket(3, 13), ticket(4, 12), ticket(5, 11)];
+const TIPOS_CENARIO = [
+  { codTipoHelpDesk: 11, nome: 'Tipo 11', privado: false },
+  { codTipoHelpDesk: 13, nome: 'Tipo 13', privado: true },
+  { codTipoHelpDesk: 20, nome: 'Tipo 20', privado: false },
+];
+
+/** Signs in, waits for the home synchronisation to store the parameters and aliases, then opens the list. */
+async function abrirLista(page: Page, pagina: 'ListaHelpDesk' | 'ListaLances') {
+  await entrar(page);
+  await expect.poll(() => linhasTabela(page, 'tb_parametros')).toBe(1);
+  await expect.poll(() => linhasTabela(page, 'tb_apelido_tabela')).toBeGreaterThan(0);
+  const caminho = pagina === 'ListaHelpDesk' ? 'lib_associado/pages/helpDesk/lista_help_desk' : 'lib_associado/pages/lance/lista_lances';
+  const lista = await abrirSobre(page, caminho, pagina);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  return lista;
+}
+
+/** Back, once the page under has come back on top (`paginas` pages left). */
+async function voltarPara(page: Page, paginas: number) {
+  await voltar(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
+}
+
+/** Waits until `paginas` pages are open (a tapped card opens its details once the ticket arrived). */
+async function aguardarPaginas(page: Page, paginas: number) {
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
+  return paginaAtual(page);
+}
+
+function cards(page: Page) {
+  return paginaAtual(page).locator('.atendimento-card');
+}
+
+function pedidos(plataforma: PlataformaFake, caminho: string): number {
+  return plataforma.log().filter((r) => r.metodo === 'GET' && r.caminho === `${API}${caminho}`).length;
+}
+
+function cenarioLista(plataforma: PlataformaFake, lista: unknown[] = LISTA) {
+  plataforma.cenario('GET', TIPOS, { json: TIPOS_CENARIO });
+  plataforma.cenario('GET', TICKETS, { json: lista });
+}
+
+test.describe('ticket and bid lists', () => {
+  test('each list keeps its own tickets in server order, the help desk under the association\'s word', async ({ page, plataforma }) => {
+    cenarioLista(plataforma);
+    const lista = await abrirLista(page, 'ListaHelpDesk');
+    await expect(lista.getByRole('heading', { name: 'Atendimento', exact: true })).toBeVisible();
+    await expect(cards(page).locator('.linha-rotulo').first()).toHaveText('Protocolo: P-1');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0).locator('.linha-rotulo')).toHaveText([
+      'Protocolo: P-1',
+      'Tipo de Atendimento: Tipo 11',
+      'Situação: Aberto',
+      'Data de Abertura: 05/03/2024 14:07',
+    ]);
+    await expect(cards(page).nth(1)).toContainText('Protocolo: P-5');
+    await expect(lista.getByRole('button', { name: 'SOLICITAR ATENDIMENTO' })).toBeVisible();
+    const ordem = plataforma.log().filter((r) => [TIPOS, TICKETS].includes(r.caminho)).map((r) => r.caminho);
+    expect(ordem).toEqual([TIPOS, TICKETS]);
+
+    await voltarPara(page, 1);
+    plataforma.cenario('GET', TIPOS, { json: TIPOS_CENARIO.map((t) => ({ ...t, privado: t.codTipoHelpDesk === 20 })) });
+    const lances = await abrirSobre(page, 'lib_associado/pages/lance/lista_lances', 'ListaLances');
+    await expect(lances.getByRole('heading', { name: 'Lances' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('.linha-rotulo')).toHaveText(['Protocolo: P-2', 'Situação: Aberto', 'Data de Abertura: 05/03/2024 14:07']);
+    await expect(lances.getByRole('button', { name: 'NOVO LANCE' })).toBeVisible();
+  });
+
+  test('with the bid type unset the bid list is empty and the help desk lists the bid-type ticket too', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}parametros`, { json: { ...PARAMETROS_TESTE, codTipoHelpDeskOfertaLance: null } });
+    cenarioLista(plataforma);
+    await abrirLista(page, 'ListaLances');
+    await expect(paginaAtual(page).getByText('Você ainda não tem ofertas de lance', { exact: true })).toBeVisible();
+    await voltarPara(page, 1);
+    await abrirSobre(page, 'lib_associado/pages/helpDesk/lista_help_desk', 'ListaHelpDesk');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).locator('.linha-rotulo').filter({ hasText: 'Protocolo' })).toHaveText(['Protocolo: P-1', 'Protocolo: P-2', 'Protocolo: P-5']);
+  });
+
+  test('busy while loading, the empty sentence, and a failed load with its retry', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', TICKETS, { json: [], atraso: 800 });
+    await entrar(page);
+    await expect.poll(() => linhasTabela(page, 'tb_parametros')).toBe(1);
+    const lista = await abrirSobre(page, 'lib_associado/pages/helpDesk/lista_help_desk', 'ListaHelpDesk');
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(lista.getByText('Você ainda não solicitou atendimentos à nossa equipe.')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await voltarPara(page, 1);
+
+    plataforma.cenario('GET', TICKETS, { texto: '<html>erro</html>' }, { json: LISTA });
+    const outra = await abrirSobre(page, 'lib_associado/pages/helpDesk/lista_help_desk', 'ListaHelpDesk');
+    await expect(outra.getByText('Não foi possível carregar os atendimentos.')).toBeVisible();
+    await outra.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(cards(page)).toHaveCount(2);
+  });
+
+  test('a dropped connection says "Sem conexão" and leaves no overlay', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', TICKETS, { semResposta: true });
+    await abrirLista(page, 'ListaHelpDesk');
+    const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
+    await expect(dialogo).toContainText('Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.');
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    plataforma.cenario('GET', TICKETS, { json: LISTA });
+    await paginaAtual(page).getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(cards(page)).toHaveCount(2);
+  });
+});
+
+test.describe('ticket and bid details', () => {
+  test('a tap fetches the whole ticket first; closing and cancellation rows only when set; no history without observations', async ({ page, plataforma }) => {
+    cenarioLista(plataforma);
+    plataforma.cenario('GET', `${TICKETS}/1`, { json: ticket(1, 11, { nomeSituacao: 'Encerrado', dataEncerramento: instanteServidor(2024, 3, 6, 9, 30) }) });
+    plataforma.cenario('GET', `${TICKETS}/5`, {
+      json: ticket(5, 11, { dataEncerramento: instanteServidor(2024, 3, 6, 9, 30), dataCancelamento: instanteServidor(2024, 3, 7, 10, 0) }),
+    });
+    await abrirLista(page, 'ListaHelpDesk');
+    await cards(page).nth(0).click();
+    const detalhe = await aguardarPaginas(page, 3);
+    await expect(detalhe.getByText('Data de Encerramento: 06/03/2024 09:30')).toBeVisible();
+    expect(pedidos(plataforma, 'v2/helpDesk/1')).toBe(1);
+    await expect(detalhe.locator('.linha-rotulo')).toHaveText([
+      'Protocolo: P-1',
+      'Tipo de Atendimento: Tipo 11',
+      'Data de Abertura: 05/03/2024 14:07',
+      'Situação: Encerrado',
+      'Data de Encerramento: 06/03/2024 09:30',
+    ]);
+    await expect(detalhe.getByText('Históricos:')).toHaveCount(0);
+    await expect(detalhe.getByRole('button', { name: 'ADICIONAR OBSERVAÇÃO' })).toBeVisible();
+    await expect(detalhe.getByRole('button', { name: 'DOCUMENTOS' })).toBeVisible();
+
+    await voltarPara(page, 2);
+    await expect.poll(() => pedidos(plataforma, 'v2/helpDesk')).toBe(2);
+    await cards(page).nth(1).click();
+    const outro = await aguardarPaginas(page, 3);
+    await expect(outro.locator('.linha-rotulo').filter({ hasText: /^Data de (Encerramento|Cancelamento)/ })).toHaveText([
+      'Data de Encerramento: 06/03/2024 09:30',
+      'Data de Cancelamento: 07/03/2024 10:00',
+    ]);
+    await outro.getByRole('button', { name: 'Fechar' }).click();
+    await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  });
+
+  test('ticket messages render sanitised HTML, and an https link reaches the launcher', async ({ page, plataforma }) => {
+    cenarioLista(plataforma);
+    const mensagem =
+      '<p>Veja <b>isto</b> <a href="https://site.teste/ajuda">ajuda</a> <a href="javascript:alert(1)">mal</a></p><script>window.__xss=1</script><img src="x" onerror="window.__xss=2">';
+    plataforma.cenario('GET', `${TICKETS}/1`, {
+      json: ticket(1, 11, { observacoes: [{ dataGravacao: DATA, mensagem, nomeCanal: 'APP' }, { dataGravacao: DATA, mensagem: 'Segunda', nomeCanal: 'SISTEMA' }] }),
+    });
+    await abrirLista(page, 'ListaHelpDesk');
+    await page.evaluate(() => {
+      const w = window as unknown as { __plataforma: { lancador: { podeAbrir(e: string): Promise<boolean>; abrir(e: string): Promise<boolean> } }; __abertos: string[] };
+      w.__abertos = [];
+      w.__plataforma.lancador.podeAbrir = async () => true;
+      w.__plataforma.lancador.abrir = async (e) => {
+        w.__abertos.push(e);
+        return true;
+      };
+    });
+    await cards(page).nth(0).click();
+    const detalhe = await aguardarPaginas(page, 3);
+    await expect(detalhe.getByText('Históricos:')).toBeVisible();
+    await expect(detalhe.locator('.atendimento-historico .linha-rotulo').first()).toHaveText('Data: 05/03/2024 14:07');
+    await expect(detalhe.locator('.atendimento-historico .linha-rotulo').nth(1)).toHaveText('Canal: APP');
+    await expect(detalhe.locator('.atendimento-historico').getByText('Observação:')).toHaveCount(2);
+    await expect(detalhe.locator('.mensagem-html b')).toHaveText('isto');
+    expect(await detalhe.locator('.mensagem-html script, .mensagem-html [onerror], .mensagem-html a[href^="javascript"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    await detalhe.getByRole('link', { name: 'ajuda' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos)).toEqual(['https://site.teste/ajuda']);
+    await detalhe.getByText('mal').click();
+    expect(await page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos)).toHaveLength(1);
+  });
+
+  test('bid details: the fields before the history, plain messages with the short date', async ({ page, plataforma }) => {
+    cenarioLista(plataforma);
+    plataforma.cenario('GET', `${TICKETS}/2`, {
+      json: ticket(2, 20, {
+        observacoes: [{ dataGravacao: DATA, mensagem: 'Lance <b>maior</b>', nomeCanal: 'APP' }],
+        camposAdicionais: [{ codCampoAdicional: 81, nome: 'Percentual', ordem: 1, valor: '25' }],
+      }),
+    });
+    await abrirLista(page, 'ListaLances');
+    await cards(page).nth(0).click();
+    const detalhe = await aguardarPaginas(page, 3);
+    await expect(detalhe.getByText('Observações')).toBeVisible();
+    await expect(detalhe.locator('.linha-rotulo')).toHaveText([
+      'Protocolo: P-2',
+      'Data de Abertura: 05/03/2024 14:07',
+      'Situação: Aberto',
+      'Percentual: 25',
+      'Observações',
+      'Data: 05/03/24 14:07',
+      'Canal: APP',
+      'Observação:',
+    ]);
+    await expect(detalhe.locator('.atendimento-texto')).toHaveText('Lance <b>maior</b>');
+  });
+
+  test('a ticket that cannot be had keeps the list with its message; a dropped connection says "Sem conexão"', async ({ page, plataforma }) => {
+    cenarioLista(plataforma);
+    plataforma.cenario('GET', `${TICKETS}/1`, { vazio: true }, { status: 404, texto: 'Atendimento não encontrado.' }, { semResposta: true });
+    await abrirLista(page, 'ListaHelpDesk');
+    for (const titulo of ['Validação', 'Validação', 'Sem conexão']) {
+      await cards(page).nth(0).click();
+      const dialogo = page.getByRole('dialog', { name: titulo });
+      await expect(dialogo).toContainText(
+        titulo === 'Validação' ? 'Não foi possível carregar o atendimento. Tente novamente.' : 'Não foi possível comunicar com o servidor.',
+      );
+      await dialogo.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(paginaAtual(page).getByRole('button', { name: 'SOLICITAR ATENDIMENTO' })).toBeVisible();
+      await expect(cards(page)).toHaveCount(2);
+    }
+  });
+
+  test('closing the observation or documents page fetches the ticket again; a dropped fetch keeps the rows', async ({ page, plataforma }) => {
+    cenarioLista(plataforma);
+    plataforma.cenario(
+      'GET',
+      `${TICKETS}/1`,
+      { json: ticket(1, 11) },
+      { json: ticket(1, 11, { nomeSituacao: 'Em andamento' }) },
+      { semResposta: true },
+    );
+    await abrirLista(page, 'ListaHelpDesk');
+    await cards(page).nth(0).click();
+    const detalhe = await aguardarPaginas(page, 3);
+    await expect(detalhe.getByText('Situação: Aberto')).toBeVisible();
+    await detalhe.getByRole('button', { name: 'ADICIONAR OBSERVAÇÃO' }).click();
+    await expect((await aguardarPaginas(page, 4)).getByRole('heading', { name: 'Atendimento' })).toBeVisible();
+    await voltarPara(page, 3);
+    await expect(detalhe.getByText('Situação: Em andamento')).toBeVisible();
+    expect(pedidos(plataforma, 'v2/helpDesk/1')).toBe(2);
+
+    await detalhe.getByRole('button', { name: 'DOCUMENTOS' }).click();
+    await expect((await aguardarPaginas(page, 4)).getByRole('heading', { name: 'Documentos' })).toBeVisible();
+    await voltarPara(page, 3);
+    await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toBeVisible();
+    // The browser itself may repeat a GET whose connection dropped.
+    expect(pedidos(plataforma, 'v2/helpDesk/1')).toBeGreaterThanOrEqual(3);
+    await page.getByRole('dialog', { name: 'Sem conexão' }).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(detalhe.getByText('Situação: Em andamento')).toBeVisible();
+  });
+});
