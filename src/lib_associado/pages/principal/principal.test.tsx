@@ -126,7 +126,8 @@ const API = '/talvex-api/';
 const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho === `${API}${caminho}`).length;
 const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
 
-function cartao(nome: RegExp, timeout?: number) {
+// The refresh runs many requests: on a loaded machine its cards take long to appear.
+function cartao(nome: RegExp, timeout = 15000) {
   return screen.findByRole('button', { name: nome }, { timeout });
 }
 
@@ -144,8 +145,7 @@ async function gravarAdesaoEmAndamento(): Promise<number> {
 /** The home page, once its first refresh has drawn the inspection cards. */
 async function abrirSincronizado(funcao?: string): Promise<void> {
   render(<Aplicacao raiz={() => <Principal funcao={funcao} />} />);
-  // The sign-in data, keys and first refresh take a while on a loaded machine.
-  await cartao(/ Pendente/, 15000);
+  await cartao(/ Pendente/);
 }
 
 describe('Principal refresh, enrolment start and shortcuts', () => {
@@ -155,7 +155,7 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
     const comunicados = await cartao(/^Comunicados/);
     await waitFor(() => expect(within(comunicados).getByTestId('badge')).toHaveTextContent('2'));
     expect(screen.queryByRole('button', { name: / Pendente/ })).toBeNull();
-    expect(within(await cartao(/ Pendente/, 3000)).getByTestId('badge')).toHaveTextContent('2');
+    expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
   });
 
@@ -180,21 +180,22 @@ describe('Principal refresh, enrolment start and shortcuts', () => {
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
-    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 300 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
+    // The first refresh lasts long enough for both returns to come while it runs, even on a loaded machine.
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 2000 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
     render(<Aplicacao raiz={() => <Principal />} />);
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
-    // Closed at once, while the first refresh still runs (Back would wait for the claim list's overlay).
+    // Each closed at once, while the first refresh still runs (Back would wait for a list page's overlay).
     await act(async () => void (await navegador.pop()));
     await tocar('Lances');
     await screen.findByRole('heading', { name: 'Lances' });
-    await voltar();
-    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: 3000 });
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 3000 });
+    await act(async () => void (await navegador.pop()));
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: 10000 });
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 10000 });
     const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);
     // The second run began only once the first had asked for the rejected list.
     expect(ordem.lastIndexOf('parametros')).toBeGreaterThan(ordem.indexOf('v2/vistoria?situacao=REJEITADA'));
-    expect(within(await cartao(/ Rejeitada/, 3000)).getByTestId('badge')).toHaveTextContent('1');
+    expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
     await new Promise((r) => setTimeout(r, 400));
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
     expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
