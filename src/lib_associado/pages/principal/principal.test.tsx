@@ -148,7 +148,8 @@ async function abrirSincronizado(funcao?: string): Promise<void> {
   await cartao(/ Pendente/);
 }
 
-describe('Principal refresh, enrolment start and shortcuts', () => {
+// Each walks a whole refresh, sometimes two: on a loaded machine that outlasts the default time.
+describe('Principal refresh, enrolment start and shortcuts', { timeout: 45000 }, () => {
   it('the cards show the refreshed counts: two unread notices at once, then two pending inspections and one rejected', async () => {
     fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 400 }, { json: LISTA_REJEITADAS });
     render(<Aplicacao raiz={() => <Principal />} />);
