@@ -178,6 +178,8 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 45000 },
     await waitFor(() => expect(paginas()).toBe(1));
     await new Promise((r) => setTimeout(r, 100));
     expect(pedidosDe('parametros')).toBe(2);
+    // The second refresh ends here, not in the next test (whose scripted replies it would take).
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 15000 });
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
