@@ -15,6 +15,7 @@ import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useNavegacao } from '../../../util/componente/usar_navegacao';
 import { CargaDetalhesEvento } from './carga_detalhes_evento';
 import { GuiaHistorico } from './guia_historico';
 import { LinhasDetalhesEvento, type LinhaDetalhe } from './linhas_detalhes_evento';
@@ -45,6 +46,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
   // The history entries shown open; a reload closes them all.
   const [abertos, setAbertos] = useState<ReadonlySet<number>>(() => new Set());
   const carga = useExecucao({ ocupadoAoAbrir: true });
+  const navegacao = useNavegacao();
   const temEvento = useRef(false);
 
   useEffect(() => {
@@ -95,8 +97,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
 
   /** Opens a page and fetches the claim again when it closes. */
   async function abrir(pagina: ReactElement): Promise<void> {
-    await navegador.push(pagina);
-    if (carga.ativo()) void recuperaEvento();
+    if ((await navegacao.abrir(pagina)).aberta && carga.ativo()) void recuperaEvento();
   }
 
   function goVistoriasPendentes(atual: EventoTO): Promise<void> {
