@@ -1,0 +1,30 @@
+import type { BeneficioTO } from '../to/beneficio_to';
+import type { SituacaoBeneficioTO } from '../to/situacao_beneficio_to';
+
+/** The rules of the pages where the member picks one benefit for a feature. */
+export class SelecaoBeneficio {
+  /**
+   * The benefits to offer, in reply order: those the app may use
+   * (`disponivelCliente` not false) whose situation the server knows and
+   * `aceita` takes. Each benefit once, however many situations share its code.
+   */
+  static listar(
+    beneficios: readonly BeneficioTO[],
+    situacoes: readonly SituacaoBeneficioTO[],
+    aceita: (situacao: SituacaoBeneficioTO) => boolean = () => true,
+  ): BeneficioTO[] {
+    return beneficios.filter(
+      (b) => b.disponivelCliente !== false && situacoes.some((s) => s.codSituacaoBeneficio === b.codSituacao && aceita(s)),
+    );
+  }
+
+  /** Whether a situation of the benefit's code grants the permission key (nothing fetched: not permitted). */
+  static permitido(beneficio: BeneficioTO, situacoes: readonly SituacaoBeneficioTO[] | null, chave: string): boolean {
+    return (situacoes ?? []).some((s) => s.codSituacaoBeneficio === beneficio.codSituacao && s.permite(chave));
+  }
+
+  /** Why a benefit whose situation lacks the key is refused, titled "Validação". */
+  static recusa(beneficio: BeneficioTO): string {
+    return `A situação ${beneficio.nomeSituacao ?? ''} não dá acesso a essa funcionalidade.`;
+  }
+}
