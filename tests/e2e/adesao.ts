@@ -57,9 +57,11 @@ export async function prepararAdesao(page: Page, { endereco = '/', veiculo }: { 
     async ([v]) => {
       const importar = (window as unknown as { __importar: Importar }).__importar;
       const { AdesaoPrincipal } = (await importar('lib_associado/pages/principal/adesao_principal')) as {
-        AdesaoPrincipal: { loginConsultorVirtual(): Promise<boolean>; beneficioEmAndamento(t: string): Promise<{ codBeneficio: number; codCotacao: number }> };
+        AdesaoPrincipal: { loginConsultorVirtual(): Promise<boolean>; carregaRestricoes(): Promise<void>; beneficioEmAndamento(t: string): Promise<{ codBeneficio: number; codCotacao: number }> };
       };
       if (!(await AdesaoPrincipal.loginConsultorVirtual())) throw new Error('consultor não entrou');
+      // As the home card does: the restriction rules of "cadastro/restricao".
+      await AdesaoPrincipal.carregaRestricoes();
       const beneficio = await AdesaoPrincipal.beneficioEmAndamento('contratar');
       if (v) {
         const { BeneficioProtecaoDAO } = (await importar('lib_associado/dao/autoServico/beneficio_protecao_dao')) as { BeneficioProtecaoDAO: new () => { gravar(t: unknown): Promise<number> } };
@@ -127,7 +129,8 @@ export async function opcoes(pagina: Locator, rotulo: string): Promise<string[]>
 
 /** The text field labelled `rotulo` (exactly). */
 export function campo(pagina: Locator, rotulo: string): Locator {
-  return pagina.getByLabel(rotulo, { exact: true });
+  // A multi-line field's label is not tied to its textarea: found by its text.
+  return pagina.getByLabel(rotulo, { exact: true }).or(pagina.locator('ion-textarea', { hasText: rotulo }).locator('textarea'));
 }
 
 /** Empties the field, then types `texto` key by key (the masks shape keys as they come). */
@@ -143,6 +146,26 @@ export async function responder(page: Page, titulo: string, mensagem: string | R
   await expect(dialogo).toContainText(mensagem);
   await dialogo.getByRole('button', { name: botao, exact: true }).click();
   await expect(dialogo).toHaveCount(0);
+}
+
+/**
+ * The system Back on the top page, pressed again while a page's busy
+ * overlay swallows it, until the page has gone (each press is told at once
+ * whether it was taken). Not for closing dialogs.
+ */
+export async function voltarPagina(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const nav = (window as unknown as { __navegador: { tamanho: number } }).__navegador;
+          const antes = nav.tamanho;
+          document.dispatchEvent(new Event('backbutton'));
+          return nav.tamanho < antes;
+        }),
+      { intervals: [100, 200, 300] },
+    )
+    .toBe(true);
 }
 
 /** No busy overlay on the page. */

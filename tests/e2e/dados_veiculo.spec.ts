@@ -1,6 +1,6 @@
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { abrirEtapa, campo, dao, digitar, escolher, escolhido, opcoes, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO } from './adesao';
-import { expect, paginaAtual, test, voltar } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, escolher, escolhido, opcoes, pedidosA, prepararAdesao, responder, semOverlay, voltarPagina, VEICULO_COTADO } from './adesao';
+import { expect, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
 const SUBTITULO = 'Informe os dados básicos do seu veículo';
@@ -93,12 +93,12 @@ test.describe('vehicle data', () => {
     await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
     await responder(page, 'Validação', 'Não foram encontradas categorias disponíveis');
     await semOverlay(page);
-    await voltar(page);
+    await voltarPagina(page);
 
     plataforma.cenario('GET', `${API}cadastro/tipoCategoria`, { json: [{ id: '1', nome: 'Leve' }] });
     await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
     await semOverlay(page);
-    await voltar(page);
+    await voltarPagina(page);
 
     plataforma.cenario('GET', `${API}cadastro/tipoCategoria`, { semResposta: true });
     const pagina = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
@@ -113,7 +113,7 @@ test.describe('vehicle data', () => {
     // The load blocks Back while its overlay is up; its last request is the vehicle types.
     await expect.poll(() => pedidosA(plataforma.log(), 'cadastro/tipoVeiculo').length).toBe(1);
     await semOverlay(page);
-    await voltar(page);
+    await voltarPagina(page);
     expect(await page.evaluate(() => (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina)).toBe(codBeneficio);
   });
 });
@@ -144,7 +144,7 @@ test.describe('FIPE lookup', () => {
     expect(busca.map((r) => r.query)).toEqual(['modelo=GOL%251.0&ano=2015']);
     expect(busca[0].cabecalhos['authorization']).toBe(`Bearer ${CHAVES_TESTE.consultor}`);
 
-    await voltar(page);
+    await voltarPagina(page);
     await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO })).toBeVisible();
     await semOverlay(page);
     await paginaAtual(page).getByRole('checkbox', { name: 'Veiculo 0KM' }).click();
@@ -201,7 +201,7 @@ test.describe('FIPE lookup', () => {
       codigoFipe: '005341-4', marca: 'VOLKSWAGEN', modelo: 'GOL 1.6 MSI FLEX 8V 5p', combustivel: 'Flex', modeloPesquisado: 'gol', valorVeiculo: 52350.5, valorProtegido: 52350.5,
     });
 
-    await voltar(page);
+    await voltarPagina(page);
     await expect.poll(() => plataforma.log().filter((r) => r.caminho === `${API}v2/veiculo/fipe`).length).toBe(2);
     await expect(fipe.getByRole('button', { name: /GOL 1\.6 MSI/ })).toHaveAttribute('aria-pressed', 'true');
     await expect(fipe.getByRole('button', { name: /GOL 1\.0 FLEX/ })).toHaveAttribute('aria-pressed', 'false');
@@ -209,7 +209,7 @@ test.describe('FIPE lookup', () => {
     await semOverlay(page);
   });
 
-  test('a main plan quoted for another value is cleared when another entry is tapped; the same entry keeps a changed protected value', async ({ page }) => {
+  test('a main plan quoted for another value is cleared when the stored entry is tapped again; its changed protected value stays', async ({ page, plataforma }) => {
     const { codBeneficio } = await prepararAdesao(page, { veiculo: { ...VEICULO_COTADO, valorProtegido: 40000 } });
     await page.evaluate(async (cod) => {
       const importar = (window as unknown as { __importar: (c: string) => Promise<Record<string, unknown>> }).__importar;
@@ -222,11 +222,12 @@ test.describe('FIPE lookup', () => {
     // The stored search runs by itself and marks the stored entry.
     await expect(fipe.getByRole('button', { name: /GOL 1\.0 FLEX/ })).toHaveAttribute('aria-pressed', 'true');
     await fipe.getByRole('button', { name: /GOL 1\.0 FLEX/ }).click();
-    await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO_COTACAO })).toBeVisible();
+    // The quote found no plan in place: it quoted the kept protected value anew and applied its plan.
+    await expect(paginaAtual(page).getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
     expect(await veiculo(page, codBeneficio)).toMatchObject({ valorProtegido: 40000, valorVeiculo: 45000 });
+    expect(pedidosA(plataforma.log(), 'v2/veiculo/plano')).toEqual(['GET v2/veiculo/plano?codLoja=3&codTipoVeiculo=1&valor=40000.0&classificacao=1']);
     const beneficio = await dao<Record<string, unknown>>(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio);
-    expect(beneficio).toMatchObject({ nomePlanoPrincipal: '', valorPlanoPrincipal: 0 });
-    expect(beneficio.codPlanoPrincipal ?? null).toBeNull();
+    expect(beneficio).toMatchObject({ codPlanoPrincipal: 701 });
     expect(beneficio.codPlanoPrincipalServidor ?? null).toBeNull();
   });
 });
@@ -265,7 +266,7 @@ test.describe('vehicle without FIPE price', () => {
     expect(await veiculo(page, codBeneficio)).toMatchObject({ marca: 'Gurgel', modelo: 'BR-800', valorVeiculo: 18500, valorProtegido: 18500, combustivel: 'Flex', codigoFipe: '' });
 
     // Back from the quote keeps what was typed.
-    await voltar(page);
+    await voltarPagina(page);
     await expect(campo(manual, 'Modelo (*)')).toHaveValue('BR-800');
   });
 
@@ -275,7 +276,7 @@ test.describe('vehicle without FIPE price', () => {
     await semOverlay(page);
     await manual.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Alerta', 'Combustível não selecionado.');
-    await voltar(page);
+    await voltarPagina(page);
 
     plataforma.cenario('GET', `${API}cadastro/tipoCombustivel`, { semResposta: true });
     const outra = await abrirEtapa(page, 'VeiculoSemFipe', { codBeneficio });

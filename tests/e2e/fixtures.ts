@@ -94,6 +94,22 @@ export async function abrirSobre(page: Page, caminho: string, nome: string, prop
   return paginaAtual(page);
 }
 
+/**
+ * Waits until the home page's refresh has stored the server parameters
+ * (pages that read them, such as the bills page's card payment, open after it).
+ */
+export async function esperarParametros(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const importar = (window as unknown as { __importar(c: string): Promise<Record<string, new () => { recuperar(): Promise<unknown> }>> }).__importar;
+        const { ParametrosDAO } = await importar('lib_associado/dao/parametros_dao');
+        return (await new ParametrosDAO().recuperar()) !== null;
+      }),
+    )
+    .toBe(true);
+}
+
 /** The rows of a table of the app's database. */
 export function linhasTabela(page: Page, tabela: string): Promise<number> {
   return page.evaluate(async (nome) => {

@@ -1,63 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
 import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
 import { DETALHES_TITULO, TITULOS } from '../plataforma/fixtures/financeiro';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
-import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { entrar, expect, paginaAtual, test, voltar } from './fixtures';
-
-const API = '/talvex-api/';
-const LISTA = `${API}cliente/${PESSOA_TITULAR.codPessoa}/titulo`;
-const DETALHE = (cod: number) => `${LISTA}/${cod}`;
-/** The fixtures' bills are written for this day. */
-const HOJE = new Date('2026-12-21T10:00:00-03:00');
-
-/** Signs in on the fixtures' day, waits for the stored server parameters, then opens the bills page. */
-async function abrirTitulos(page: Page): Promise<Locator> {
-  await page.clock.setFixedTime(HOJE);
-  await entrar(page);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const importar = (window as unknown as { __importar(c: string): Promise<Record<string, new () => { recuperar(): Promise<unknown> }>> }).__importar;
-        const { ParametrosDAO } = await importar('lib_associado/dao/parametros_dao');
-        return (await new ParametrosDAO().recuperar()) !== null;
-      }),
-    )
-    .toBe(true);
-  await page.evaluate(() => {
-    const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string): Promise<unknown> } }).__paginas;
-    void paginas.abrir('lib_associado/pages/financeiro/meus_titulos', 'MeusTitulos');
-  });
-  const pagina = paginaAtual(page);
-  await expect(pagina.getByRole('heading', { name: 'Histórico Financeiro' })).toBeVisible();
-  return pagina;
-}
-
-function card(pagina: Locator, codTitulo: number): Locator {
-  return pagina.getByRole('article', { name: `Título ${codTitulo}` });
-}
-
-/** A card's label/value rows, texts exactly as shown (blanks included). */
-function linhas(local: Locator): Promise<[string, string][]> {
-  return local.locator('.rotulo-valor').evaluateAll((els) => els.map((e) => [e.children[0].textContent ?? '', e.children[1].textContent ?? ''] as [string, string]));
-}
-
-/** Waits until every card has its detail (no spinner left). */
-async function detalhesCarregados(pagina: Locator): Promise<void> {
-  await expect(pagina.getByRole('article').first()).toBeVisible();
-  await expect(pagina.getByLabel('Carregando')).toHaveCount(0);
-}
-
-function pedidosTitulos(plataforma: PlataformaFake): string[] {
-  return plataforma
-    .log()
-    .filter((r) => r.caminho.startsWith(LISTA))
-    .map((r) => `${r.metodo} ${r.caminho.replace(API, '')}${r.query ? `?${r.query}` : ''}`);
-}
-
-function botoes(local: Locator): Promise<string[]> {
-  return local.getByRole('button').allInnerTexts();
-}
+import {
+  abrirTitulos,
+  API,
+  botoes,
+  cardTitulo as card,
+  DETALHE_TITULO as DETALHE,
+  detalhesCarregados,
+  LISTA_TITULOS as LISTA,
+  listasTitulos,
+  pedidosTitulos,
+  rotulosValores as linhas,
+} from './financeiro';
+import { expect, paginaAtual, test, voltar } from './fixtures';
 
 test.describe('bills page', () => {
   test('the list, then one detail at a time in list order; open bills by due date before the paid one', async ({ page, plataforma }) => {
@@ -186,7 +142,7 @@ test.describe('bills page', () => {
     // a further reload's list request comes well after that.
     await pendente;
     await reabrirRecibo();
-    await expect.poll(() => pedidosTitulos(plataforma).filter((p) => p.endsWith('?liquidados=true')).length).toBe(3);
+    await expect.poll(() => listasTitulos(plataforma)).toBe(3);
     await detalhesCarregados(pagina);
     await expect(pagina.getByRole('article')).toHaveCount(1);
     expect(pedidosTitulos(plataforma)).not.toContain('GET cliente/1001/titulo/9001');
@@ -214,9 +170,9 @@ test.describe('receipt', () => {
       ['Valor pago: ', 'R$ 100,00'],
     ]);
     await expect(recibo).toContainText('Para maiores informações, entre em contato conosco.');
-    const listas = pedidosTitulos(plataforma).filter((p) => p.endsWith('?liquidados=true')).length;
+    const listas = listasTitulos(plataforma);
     await voltar(page);
-    await expect.poll(() => pedidosTitulos(plataforma).filter((p) => p.endsWith('?liquidados=true')).length).toBe(listas + 1);
+    await expect.poll(() => listasTitulos(plataforma)).toBe(listas + 1);
   });
 
   test('no aliases stored: "Associado" and "Referência"; a bill without loaded descriptions: no benefit row', async ({ page, plataforma }) => {

@@ -8,7 +8,7 @@ import { PaginasApp } from '../../util/componente/paginas_app';
 import './adesao.css';
 
 export interface EstruturaAdesaoProps {
-  /** The bold centred line that stands in for the title band. */
+  /** The bold centred line that stands in for the title band (empty: none). */
   subtitulo: string;
   ocupado?: boolean;
   /** What Back gives the page that opened this one (nothing by default). */
@@ -29,9 +29,11 @@ export function EstruturaAdesao({ subtitulo, ocupado = false, resultadoVoltar, c
   }, []);
   return (
     <EstruturaPagina ocupado={ocupado} textoOcupado="" aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
-      <h1 className="ion-text-center" style={{ fontSize: Tamanhos.fonteTitulo, fontWeight: 'bold', color: corCss(Cores.fonte) }}>
-        {subtitulo}
-      </h1>
+      {subtitulo ? (
+        <h1 className="ion-text-center" style={{ fontSize: Tamanhos.fonteTitulo, fontWeight: 'bold', color: corCss(Cores.fonte) }}>
+          {subtitulo}
+        </h1>
+      ) : null}
       {children}
     </EstruturaPagina>
   );

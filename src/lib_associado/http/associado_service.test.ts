@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { BENEFICIOS_LISTA, CLIENTE_CPF, PESSOA_ID } from '../../../tests/plataforma/fixtures/associado';
 import { CHAVES_TESTE } from '../../../tests/plataforma/fixtures/login';
 import { resumo } from '../../../tests/plataforma/requisicoes';
@@ -80,6 +81,20 @@ describe('meusBeneficios', () => {
       expect(await AssociadoService.meusBeneficios()).toBeNull();
     },
   );
+
+  it.each<[string, RespostaFake, string | null]>([
+    ['an empty list', { json: [] }, null],
+    ['JSON null', { json: null }, null],
+    ['an empty body', { vazio: true }, null],
+    ['a refusal', { status: 500, texto: 'Erro interno' }, 'Erro interno'],
+    ['a refusal without text', { status: 503, vazio: true }, 'O servidor não atendeu o pedido (HTTP 503).'],
+    ['an unreadable body', { texto: '<html>502 Bad Gateway</html>' }, '<html>502 Bad Gateway</html>'],
+  ])('with falha "erro", %s gives nothing or raises the server\'s text', async (_nome, resposta, texto) => {
+    fake.cenario('GET', '/talvex-api/cliente/:codPessoa/adesao', resposta);
+    const promessa = AssociadoService.meusBeneficios({ falha: 'erro' });
+    if (texto === null) expect(await promessa).toBeNull();
+    else await expect(promessa).rejects.toEqual(new ExcecaoSistema(texto));
+  });
 
   it('lets a connection failure and a missing session reach the caller', async () => {
     fake.cenario('GET', '/talvex-api/cliente/:codPessoa/adesao', { semResposta: true });

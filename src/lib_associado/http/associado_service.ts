@@ -36,12 +36,17 @@ export class AssociadoService {
   /**
    * The member's benefits in the server's order: all of them for the holder,
    * for a dependant only those that list that dependant as active (possibly
-   * none: an empty list). An empty or unreadable reply gives nothing.
+   * none: an empty list). An empty or unreadable reply gives nothing; with
+   * `falha` 'erro' only an empty one (body, null or []) does, and a refused
+   * or unreadable reply raises `ExcecaoSistema` with the server's text, so a
+   * caller can tell "no contracts" from "no answer".
    */
-  static async meusBeneficios(): Promise<BeneficioTO[] | null> {
+  static async meusBeneficios({ falha = 'nada' }: { falha?: 'nada' | 'erro' } = {}): Promise<BeneficioTO[] | null> {
     const acesso = await SessaoHttp.associado();
     const resposta = await ClienteHttp.get({ caminho: caminho`cliente/${acesso.codPessoa as number}/adesao`, chave: acesso });
-    const lista = resposta.lista((item, i) => AssociadoService.lerBeneficioLista(L.comoMapa(item, `beneficio[${i}]`)));
+    if (falha === 'erro' && !resposta.ok) throw new ExcecaoSistema(resposta.textoDaFalha());
+    const lista = resposta.lista((item, i) => AssociadoService.lerBeneficioLista(L.comoMapa(item, `beneficio[${i}]`)), { falha: 'texto' });
+    if (typeof lista === 'string' && falha === 'erro') throw new ExcecaoSistema(lista);
     if (!Array.isArray(lista)) return null;
     if (acesso.acessoTitular) return lista;
     return lista.filter((b) => b.dependentes.some((d) => d.codDependente === acesso.codDependente));
@@ -204,17 +209,28 @@ export class AssociadoService {
     return exigirCorpo(resposta).lista((item, i) => AssociadoService.lerCartao(L.comoMapa(item, `cartao[${i}]`)), { falha: 'erro' });
   }
 
-  static async excluirCartaoCredito(codCartao: number): Promise<boolean> {
-    return (await ClienteHttp.delete({ caminho: caminho`cartao/${codCartao}`, chave: 'associado' })).exclusao();
+  /** Deletes the card: true on an empty 2xx reply; otherwise false, or with 'texto' the server's reason. */
+  static excluirCartaoCredito(codCartao: number): Promise<boolean>;
+  static excluirCartaoCredito(codCartao: number, falha: 'texto'): Promise<true | string>;
+  static async excluirCartaoCredito(codCartao: number, falha?: 'texto'): Promise<boolean | string> {
+    return AssociadoService.exclusao(await ClienteHttp.delete({ caminho: caminho`cartao/${codCartao}`, chave: 'associado' }), falha);
   }
 
-  /** Makes the card the one of the benefit's automatic debit. */
-  static async vincularCartao(codBeneficio: number, codCartao: number): Promise<boolean> {
-    return (await ClienteHttp.put({ caminho: caminho`adesao/${codBeneficio}/cartao/${codCartao}`, chave: 'associado' })).exclusao();
+  /** Makes the card the one of the benefit's automatic debit; results as `excluirCartaoCredito`. */
+  static vincularCartao(codBeneficio: number, codCartao: number): Promise<boolean>;
+  static vincularCartao(codBeneficio: number, codCartao: number, falha: 'texto'): Promise<true | string>;
+  static async vincularCartao(codBeneficio: number, codCartao: number, falha?: 'texto'): Promise<boolean | string> {
+    return AssociadoService.exclusao(await ClienteHttp.put({ caminho: caminho`adesao/${codBeneficio}/cartao/${codCartao}`, chave: 'associado' }), falha);
   }
 
   static async desvincularCartao(codBeneficio: number): Promise<boolean> {
     return (await ClienteHttp.delete({ caminho: caminho`adesao/${codBeneficio}/cartao`, chave: 'associado' })).exclusao();
+  }
+
+  /** A delete or link: true, false, or with 'texto' the text of the refusal (a plain one with the status when it has none). */
+  private static exclusao(resposta: RespostaHttp, falha?: 'texto'): boolean | string {
+    if (resposta.exclusao()) return true;
+    return falha === 'texto' ? resposta.textoDaFalha() : false;
   }
 
   /** Open bills before paid ones; each group by due date, earliest first. */

@@ -231,3 +231,22 @@ describe('credit cards of the member', () => {
     }
   });
 });
+
+describe('card delete and link with the reason of a refusal', () => {
+  const comTexto = [
+    ['excluirCartaoCredito', 'DELETE', '/talvex-api/cartao/:codCartao', () => AssociadoService.excluirCartaoCredito(31, 'texto')],
+    ['vincularCartao', 'PUT', '/talvex-api/adesao/:codBeneficio/cartao/:codCartao', () => AssociadoService.vincularCartao(501, 31, 'texto')],
+  ] as const;
+
+  it.each([
+    ['an empty 2xx reply', { vazio: true }, true],
+    ['a refusal with its text', { status: 500, texto: 'Cartão vinculado a uma adesão.' }, 'Cartão vinculado a uma adesão.'],
+    ['a 2xx reply that says something', { texto: 'Adesão bloqueada' }, 'Adesão bloqueada'],
+    ['a refusal without text', { status: 404, vazio: true }, 'O servidor não atendeu o pedido (HTTP 404).'],
+  ] as [string, RespostaFake, true | string][])('%s gives %j', async (_nome, resposta, esperado) => {
+    for (const [, metodo, rota, chamar] of comTexto) {
+      fake.cenario(metodo, rota, resposta);
+      expect(await chamar()).toBe(esperado);
+    }
+  });
+});

@@ -6,6 +6,7 @@ import {
   list, logoUsd, mail, map, medkit, megaphone, menu, personCircle, phonePortrait, pricetag, radioButtonOff, refresh, remove, search,
   settings, squareOutline, storefront, timer, trash, warning,
 } from 'ionicons/icons';
+import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 /** Material Design icon names used by the app, drawn with the toolkit's own icon set. */
@@ -70,6 +71,9 @@ const MATERIAL: Record<string, string> = {
   map,
   attach_file: attach,
   done_all: checkmarkDone,
+  qr_code: qrCode,
+  content_copy: copy,
+  radio_button_checked: radioButtonOn,
 };
 
 /** True when `icone` names an image file rather than an icon. */

@@ -7,6 +7,7 @@ import type { RespostaFake } from '../../../../tests/plataforma/tipos';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import { AcessoConsultorDAO } from '../../dao/acesso_consultor_dao';
 import type { FipeTO } from '../../to/autoServico/fipe_to';
+import type { PlanoTO } from '../../to/autoServico/plano_to';
 import { FalhaConexao } from '../falha_conexao';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
 
@@ -52,7 +53,7 @@ describe('pesquisaFipe', () => {
 
 describe('pesquisaPlano', () => {
   it('asks the main plans with the consultant’s store, the value as a decimal and classificação 1, sorted by name', async () => {
-    const planos = (await ProtecaoVeicularService.pesquisaPlano(1, 45000, true))!;
+    const planos = (await ProtecaoVeicularService.pesquisaPlano(1, 45000, true)) as PlanoTO[];
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: PLANO, query: 'codLoja=3&codTipoVeiculo=1&valor=45000.0&classificacao=1', cabecalhos: SO_CHAVE, corpo: '' });
     expect(planos.map((p) => p.nome)).toEqual(['bronze Econômico', 'Plano Ouro']);
     const ouro = planos[1];
@@ -62,7 +63,7 @@ describe('pesquisaPlano', () => {
   });
 
   it('asks the extra plans without the value, with classificação 2 and the state', async () => {
-    const planos = (await ProtecaoVeicularService.pesquisaPlano(1, 45000, false, { uf: 'SP' }))!;
+    const planos = (await ProtecaoVeicularService.pesquisaPlano(1, 45000, false, { uf: 'SP' })) as PlanoTO[];
     expect(ultimo().query).toBe('codLoja=3&codTipoVeiculo=1&classificacao=2&uf=SP');
     expect(planos.map((p) => p.codPlano)).toEqual([801, 802, 803]);
     await ProtecaoVeicularService.pesquisaPlano(1, 45000, false);
@@ -122,7 +123,7 @@ const OPERACOES = {
 
 const RESULTADOS: Record<keyof typeof OPERACOES, Record<keyof typeof REPLIES, unknown>> = {
   pesquisaFipe: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
-  pesquisaPlano: { vazia: [], listaVazia: null, nulo: [], ilegivel: [], elementoRuim: [], recusa: [] },
+  pesquisaPlano: { vazia: [], listaVazia: null, nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
   pesquisaTipoPlano: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: [] },
 };
 

@@ -44,9 +44,10 @@ export class ProtecaoVeicularService {
    * plans; otherwise the extra plans, without the value), for the
    * consultant's store and, when given, the applicant's state; sorted by
    * name, letter case aside. [] gives nothing; an empty or unreadable reply,
-   * or one plan that cannot be read, an empty list.
+   * or one plan that cannot be read, an empty list; a refusal (status not
+   * 2xx), the server's text.
    */
-  static async pesquisaPlano(codTipoVeiculo: number, valor: number, principais: boolean, opcoes: { uf?: string } = {}): Promise<PlanoTO[] | null> {
+  static async pesquisaPlano(codTipoVeiculo: number, valor: number, principais: boolean, opcoes: { uf?: string } = {}): Promise<PlanoTO[] | string | null> {
     const consultor = await SessaoHttp.consultor();
     const consulta: [string, string | number | undefined][] = [
       ['codLoja', consultor.codLoja],
@@ -56,6 +57,7 @@ export class ProtecaoVeicularService {
     consulta.push(['classificacao', principais ? 1 : 2]);
     if (opcoes.uf) consulta.push(['uf', opcoes.uf]);
     const resposta = await ClienteHttp.get({ caminho: caminho`v2/veiculo/plano`, chave: consultor, consulta });
+    if (!resposta.ok) return resposta.textoDaFalha();
     const lista = LeitorLista.ler(resposta, (v, i) => PlanoTO.fromMap(L.comoMapa(v, `[${i}]`)), { ...LeitorLista.SEMPRE_LISTA, listaVazia: 'nada' }) as PlanoTO[] | null;
     return lista && Ordenacao.porTexto(lista, (p) => p.nome, true);
   }

@@ -6,12 +6,16 @@ import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { useLista } from '../../../util/componente/usar_lista';
+import { useAcoesBoleto } from '../../componentes/usar_acoes_boleto';
 import { Textos } from '../../constantes/textos';
 import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import type { TituloTO } from '../../to/titulo_to';
 import { CardTitulo } from './card_titulo';
 import { CarregamentoTitulos } from './carregamento_titulos';
+import { PagamentoTitulo } from './pagamento_titulo';
 
+const MeusCartoes = paginaPreguicosa(() => import('../cartoes/meus_cartoes').then((m) => m.MeusCartoes));
+const Pix = paginaPreguicosa(() => import('./pix').then((m) => m.Pix));
 const Recibo = paginaPreguicosa(() => import('./recibo').then((m) => m.Recibo));
 
 /**
@@ -23,8 +27,9 @@ export function MeusTitulos() {
   const [rotuloBeneficio, setRotuloBeneficio] = useState('Referência');
   const [aceitarCartaoCredito, setAceitarCartaoCredito] = useState(false);
   const codPessoa = useRef<number | undefined>(undefined);
-  // The payment actions (boleto, line, PIX, card) and their busy text.
+  // The PIX and card payments, with their busy text.
   const acoes = useExecucao();
+  const boleto = useAcoesBoleto();
 
   const lista = useLista<TituloTO>(
     async (ctx) => {
@@ -49,6 +54,18 @@ export function MeusTitulos() {
     },
   );
 
+  const [pagamento] = useState(
+    () =>
+      new PagamentoTitulo({
+        executar: acoes.executar,
+        ativo: acoes.ativo,
+        escolherCartao: () => navegador.push<number>(<MeusCartoes selecionar />),
+        recarregar: () => lista.recarregar(),
+        abrirPix: async (titulo) => void (await navegador.push(<Pix titulo={titulo} />)),
+        abrirRecibo: async (titulo) => void (await navegador.push(<Recibo titulo={titulo} />)),
+      }),
+  );
+
   async function onReciboClick(titulo: TituloTO): Promise<void> {
     await navegador.push(<Recibo titulo={titulo} />);
     if (acoes.ativo()) void lista.recarregar();
@@ -58,7 +75,7 @@ export function MeusTitulos() {
     <EstruturaPagina
       titulo={Textos.historicoFinanceiro}
       icone={Icones.financeiro}
-      ocupado={lista.ocupado || acoes.ocupado}
+      ocupado={lista.ocupado || acoes.ocupado || boleto.ocupado}
       textoOcupado={acoes.ocupado ? acoes.textoOcupado : ''}
     >
       <CorpoLista estado={lista.estado} vazio="Não foi encontrado histórico financeiro.">
@@ -69,7 +86,14 @@ export function MeusTitulos() {
               titulo={titulo}
               rotuloBeneficio={rotuloBeneficio}
               aceitarCartaoCredito={aceitarCartaoCredito}
-              acoes={{ recibo: (t) => void onReciboClick(t) }}
+              acoes={{
+                baixarBoleto: (t) => void boleto.baixar(t.codBoleto as number, false),
+                compartilharBoleto: (t) => void boleto.baixar(t.codBoleto as number, true),
+                linhaDigitavel: (t) => void boleto.linhaDigitavel(t.codBoleto as number),
+                pagarCartao: (t) => void pagamento.onPagarCartaoClick(t),
+                pagarPix: (t) => void pagamento.onPagarComPixClick(t),
+                recibo: (t) => void onReciboClick(t),
+              }}
             />
           ))
         }

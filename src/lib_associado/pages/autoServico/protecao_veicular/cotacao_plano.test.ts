@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
+import { BeneficioPlanoDAO } from '../../../dao/autoServico/beneficio_plano_dao';
+import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
+import { BeneficioPlanoTO } from '../../../to/autoServico/beneficio_plano_to';
+import { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
+import { BeneficioTO } from '../../../to/autoServico/beneficio_to';
+import { PlanoTO } from '../../../to/autoServico/plano_to';
+import { Formatacao } from '../../../util/formatacao';
+import { CotacaoPlano, type Cotacao } from './cotacao_plano';
+
+const cotacao = (b: Partial<BeneficioTO>, v: Partial<BeneficioProtecaoTO>): Cotacao => ({
+  beneficio: Object.assign(new BeneficioTO(), b),
+  veiculo: Object.assign(new BeneficioProtecaoTO(), { valorProtegido: 900 }, v),
+});
+
+describe('ranges of the quote', () => {
+  it('a percentage join fee of 10 to 20 on 900 reads R$ 90,00 to R$ 180,00; "FIXO" is the amounts', () => {
+    const { adesao } = CotacaoPlano.faixas(cotacao({ tipoTaxaAdesao: 'PERCENTUAL', valorTaxaAdesaoMinima: 10, valorTaxaAdesaoMaxima: 20 }, {}));
+    expect(`${Formatacao.getMoeda(adesao!.minimo)} e ${Formatacao.getMoeda(adesao!.maximo)}`).toBe('R$ 90,00 e R$ 180,00');
+    expect(CotacaoPlano.faixas(cotacao({ tipoTaxaAdesao: 'FIXO', valorTaxaAdesaoMinima: 100, valorTaxaAdesaoMaxima: 300 }, {})).adesao).toEqual({ minimo: 100, maximo: 300 });
+  });
+
+  it('missing bounds: join fee 0, percentage participation without maximum hidden, without minimum from 0', () => {
+    const sem = cotacao({ tipoTaxaAdesao: 'FIXO' }, { tipoParticipacao: 'PERCENTUAL', valorParticipacaoMinimo: 4 });
+    expect(CotacaoPlano.faixas(sem)).toEqual({ adesao: { minimo: 0, maximo: 0 }, participacao: null });
+    expect(sem.beneficio).toMatchObject({ valorTaxaAdesaoMinima: 0, valorTaxaAdesaoMaxima: 0 });
+    const semMinimo = cotacao({}, { tipoParticipacao: 'PERCENTUAL', valorParticipacaoMaximo: 10 });
+    expect(CotacaoPlano.faixas(semMinimo)).toEqual({ adesao: null, participacao: { minimo: 0, maximo: 90 } });
+    expect(semMinimo.veiculo.valorParticipacaoMinimo).toBe(0);
+  });
+
+  it('equal bounds that are not whole cents are one value the field takes and passes', () => {
+    const faixas = CotacaoPlano.faixas(cotacao({}, { tipoParticipacao: 'PERCENTUAL', valorParticipacaoMinimo: 3.333, valorParticipacaoMaximo: 3.333, valorProtegido: 1000 }));
+    expect(faixas.participacao).toEqual({ minimo: 33.33, maximo: 33.33 });
+    expect(CotacaoPlano.validaDados(faixas, 33.33, 0)).toBeNull();
+  });
+});
+
+describe('applying a main plan', () => {
+  let codBeneficio: number;
+  const plano = (codPlano: number, kit: [number, string, number][]) =>
+    PlanoTO.fromMap({ codPlano, nome: `P${codPlano}`, valorPlano: 100, planosAdicionais: kit.map(([c, nome, valorPlano]) => ({ codPlano: c, nome, valorPlano })) });
+
+  beforeEach(async () => {
+    codBeneficio = await new BeneficioDAO().gravar(
+      Object.assign(new BeneficioTO(), { codCotacao: 1, codPlanoPrincipal: 1, codPlanoPrincipalServidor: 9001, codBeneficioServidor: 8001, diaVencimento: 10, observacao: 'obs', valorAdesao: 200 }),
+    );
+    await new BeneficioProtecaoDAO().gravar(Object.assign(new BeneficioProtecaoTO(), { codBeneficio, valorProtegido: 45000, chassi: '9BW', valorParticipacao: 2000 }));
+    await new BeneficioPlanoDAO().gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 50, nome: 'velho kit', kit: true }));
+    await new BeneficioPlanoDAO().gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 801, nome: 'Carro reserva', kit: false, valor: 25 }));
+  });
+
+  it('replaces the kit rows, keeps the coverages and what later steps wrote, and drops the item code of another plan', async () => {
+    await CotacaoPlano.aplicar(codBeneficio, plano(2, [[60, 'Guincho', 10], [61, 'Vidros', 5.5]]));
+    expect((await new BeneficioPlanoDAO().listar(codBeneficio)).map((r) => [r.nome, r.kit, r.valor])).toEqual([
+      ['Carro reserva', false, 25],
+      ['Guincho', true, 10],
+      ['Vidros', true, 5.5],
+    ]);
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({
+      codPlanoPrincipal: 2, codPlanoPrincipalServidor: undefined, valorKit: 15.5, valorTotal: 115.5, codBeneficioServidor: 8001, diaVencimento: 10, observacao: 'obs', valorAdesao: 200,
+    });
+    expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ chassi: '9BW', valorParticipacao: 2000, valorRateio: 0 });
+  });
+
+  it('the same plan again keeps its item code', async () => {
+    await CotacaoPlano.aplicar(codBeneficio, plano(1, []));
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 1, codPlanoPrincipalServidor: 9001 });
+  });
+});

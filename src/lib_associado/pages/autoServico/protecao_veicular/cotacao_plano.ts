@@ -1,0 +1,146 @@
+import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
+import { BeneficioPlanoDAO } from '../../../dao/autoServico/beneficio_plano_dao';
+import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
+import { ProtecaoVeicularService } from '../../../http/autoServico/protecao_veicular_service';
+import { BeneficioPlanoTO } from '../../../to/autoServico/beneficio_plano_to';
+import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
+import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
+import type { PlanoTO } from '../../../to/autoServico/plano_to';
+
+/** Inclusive bounds of a typed value. */
+export interface Faixa {
+  minimo: number;
+  maximo: number;
+}
+
+/** The ranges the quote shows; absent: the field is not shown. */
+export interface FaixasCotacao {
+  adesao: Faixa | null;
+  participacao: Faixa | null;
+}
+
+/** The records of a quote. */
+export interface Cotacao {
+  beneficio: BeneficioTO;
+  veiculo: BeneficioProtecaoTO;
+}
+
+const centavos = (valor: number) => Math.round(valor * 100) / 100;
+
+/** Bounds in cents: the page shows them so, and a value typed as shown must pass. */
+function faixa(minimo: number, maximo: number): Faixa {
+  return { minimo: centavos(minimo), maximo: centavos(maximo) };
+}
+
+/** The vehicle-protection quote: the main plans that fit, the plan applied, its ranges and the typed values. */
+export class CotacaoPlano {
+  static readonly SEM_PLANO = 'Não foi encontrado um plano compatível com seu veículo. Verifique os dados e tabela de preço cadastrada.';
+
+  /** The stored benefit and vehicle; a missing one stops the page (it cannot quote). */
+  static async ler(codBeneficio: number): Promise<Cotacao> {
+    const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
+    const veiculo = await new BeneficioProtecaoDAO().recuperar(codBeneficio);
+    if (!beneficio || !veiculo) throw new Error('O benefício e o veículo não estão gravados no aparelho.');
+    return { beneficio, veiculo };
+  }
+
+  /**
+   * The main plans for the vehicle's type and protected value that may be
+   * contracted in the app, by name. A refused or unreadable search counts
+   * as none (the page says no plan fits); a request without reply raises.
+   */
+  static async pesquisar(veiculo: BeneficioProtecaoTO): Promise<PlanoTO[]> {
+    const planos = await ProtecaoVeicularService.pesquisaPlano(veiculo.codTipoVeiculo ?? 0, veiculo.valorProtegido ?? 0, true);
+    return Array.isArray(planos) ? planos.filter((p) => p.disponivelAppClienteContratacao === true) : [];
+  }
+
+  /**
+   * The join-fee and participation ranges of the applied plan. A missing
+   * join-fee bound, and a missing minimum of a participation, read (and are
+   * stored) as 0; a participation without maximum has no field.
+   */
+  static faixas({ beneficio, veiculo }: Cotacao): FaixasCotacao {
+    const protegido = veiculo.valorProtegido ?? 0;
+    let adesao: Faixa | null = null;
+    if (beneficio.tipoTaxaAdesao) {
+      beneficio.valorTaxaAdesaoMinima ??= 0;
+      beneficio.valorTaxaAdesaoMaxima ??= 0;
+      const [minimo, maximo] = [beneficio.valorTaxaAdesaoMinima, beneficio.valorTaxaAdesaoMaxima];
+      adesao = beneficio.tipoTaxaAdesao === 'FIXO' ? faixa(minimo, maximo) : faixa((minimo * protegido) / 100, (maximo * protegido) / 100);
+    }
+    let participacao: Faixa | null = null;
+    if (veiculo.tipoParticipacao && veiculo.valorParticipacaoMaximo !== undefined) {
+      veiculo.valorParticipacaoMinimo ??= 0;
+      const [minimo, maximo] = [veiculo.valorParticipacaoMinimo, veiculo.valorParticipacaoMaximo];
+      participacao = veiculo.tipoParticipacao === 'FIXO' ? faixa(minimo, maximo) : faixa((minimo * protegido) / 100, (maximo * protegido) / 100);
+    }
+    return { adesao, participacao };
+  }
+
+  /**
+   * Applies a main plan to the stored records (read anew, so what later
+   * steps wrote stays): its price, kit and terms; the kit rows replaced,
+   * the coverages added later kept. Another plan than the one applied
+   * before clears the server's item code, so the closing sends the new one.
+   */
+  static async aplicar(codBeneficio: number, plano: PlanoTO): Promise<Cotacao> {
+    const cotacao = await CotacaoPlano.ler(codBeneficio);
+    const { beneficio, veiculo } = cotacao;
+    await new BeneficioPlanoDAO().excluirKit(codBeneficio);
+    veiculo.tipoRateio = plano.tipoRateio;
+    veiculo.valorRateio = plano.valorRateio ?? 0;
+    veiculo.cota = plano.cota;
+    veiculo.tipoParticipacao = plano.tipoParticipacao;
+    veiculo.valorParticipacaoMaximo = plano.valorParticipacaoMaximo;
+    veiculo.valorParticipacaoMinimo = plano.valorParticipacaoMinimo;
+    veiculo.rateioEstimado = plano.rateioEstimado;
+    if (beneficio.codPlanoPrincipal !== plano.codPlano) beneficio.codPlanoPrincipalServidor = undefined;
+    beneficio.codPlanoPrincipal = plano.codPlano;
+    beneficio.nomePlanoPrincipal = plano.nome;
+    beneficio.valorPlanoPrincipal = plano.valorPlano;
+    beneficio.valorKit = plano.valorKit;
+    beneficio.valorTotal = (plano.valorPlano ?? 0) + plano.valorKit;
+    beneficio.tipoDesconto = plano.tipoDesconto;
+    beneficio.valorDescontoMaximo = plano.valorDescontoMaximo;
+    beneficio.valorDescontoMinimo = plano.valorDescontoMinimo;
+    beneficio.tipoTaxaAdesao = plano.tipoTaxaAdesao;
+    beneficio.valorTaxaAdesaoMaxima = plano.valorTaxaAdesaoMaxima;
+    beneficio.valorTaxaAdesaoMinima = plano.valorTaxaAdesaoMinima;
+    beneficio.vigenciaContrato = plano.vigenciaContrato;
+    CotacaoPlano.faixas(cotacao);
+    await new BeneficioDAO().gravar(beneficio);
+    await new BeneficioProtecaoDAO().gravar(veiculo);
+    for (const item of plano.planosAdicionais) {
+      await new BeneficioPlanoDAO().gravar(
+        Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: item.codPlano, nome: item.nome, valor: item.valorPlano, qtdeSelecionada: 1, kit: true }),
+      );
+    }
+    return cotacao;
+  }
+
+  /** The first range the typed values leave, or null. */
+  static validaDados(faixas: FaixasCotacao, participacao: number, adesao: number): string | null {
+    const p = faixas.participacao;
+    if (p && participacao < p.minimo) return 'Valor de Participação abaixo do permitido.';
+    if (p && participacao > p.maximo) return 'Valor de Participação acima do permitido.';
+    const a = faixas.adesao;
+    if (a && adesao < a.minimo) return 'Valor de Adesão abaixo do permitido';
+    if (a && adesao > a.maximo) return 'Valor de Adesão acima do permitido.';
+    return null;
+  }
+
+  /** Stores the typed participation and join fee (shown or not) into the records as stored now; gives them. */
+  static async gravarValores(codBeneficio: number, participacao: number, adesao: number): Promise<Cotacao> {
+    const cotacao = await CotacaoPlano.ler(codBeneficio);
+    cotacao.veiculo.valorParticipacao = participacao;
+    cotacao.beneficio.valorAdesao = adesao;
+    await new BeneficioProtecaoDAO().gravar(cotacao.veiculo);
+    await new BeneficioDAO().gravar(cotacao.beneficio);
+    return cotacao;
+  }
+
+  /** The monthly price shown as "Valor: ": plan, kit and apportionment. */
+  static valor({ beneficio, veiculo }: Cotacao): number {
+    return (beneficio.valorPlanoPrincipal ?? 0) + (beneficio.valorKit ?? 0) + (veiculo.valorRateio ?? 0);
+  }
+}

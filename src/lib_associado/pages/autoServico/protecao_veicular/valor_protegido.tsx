@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Icones } from '../../../../util/constantes/visual';
+import { Alerta } from '../../../../util/componente/alerta';
+import { Botao } from '../../../../util/componente/botao';
+import { Campo } from '../../../../util/componente/campo';
+import { useControladorTexto } from '../../../../util/componente/controlador_texto';
+import { EstruturaPagina } from '../../../../util/componente/estrutura_pagina';
+import { Mascara } from '../../../../util/componente/mascara';
+import { navegador } from '../../../../util/componente/navegador';
+import { PaginasApp } from '../../../../util/componente/paginas_app';
+import { useExecucao } from '../../../../util/componente/usar_execucao';
+import '../../../componentes/adesao.css';
+import { Textos } from '../../../constantes/textos';
+import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
+import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
+import { CotacaoPlano } from './cotacao_plano';
+
+export interface ValorProtegidoProps {
+  codBeneficio: number;
+}
+
+/** The protected value of the vehicle and the benefit's observation; the quote quotes again when this page closes. */
+export function ValorProtegido({ codBeneficio }: ValorProtegidoProps) {
+  const execucao = useExecucao();
+  const valor = useControladorTexto('', Mascara.moeda());
+  const observacao = useControladorTexto();
+  const [carregado, setCarregado] = useState(false);
+
+  useEffect(() => {
+    void execucao.executar(async (ctx) => {
+      const { beneficio, veiculo } = await CotacaoPlano.ler(codBeneficio);
+      if (!ctx.ativo()) return;
+      valor.valorNumerico = veiculo.valorProtegido ?? 0;
+      observacao.texto = beneficio.observacao ?? '';
+      setCarregado(true);
+    });
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function onContinuarClick(): Promise<void> {
+    const protegido = valor.valorNumerico;
+    // A vehicle protected for nothing has no quote.
+    if (!(protegido > 0)) {
+      void Alerta.snack('Valor não informado ou inválido.');
+      return;
+    }
+    const salvo = await execucao.executar(async () => {
+      const { beneficio, veiculo } = await CotacaoPlano.ler(codBeneficio);
+      veiculo.valorProtegido = protegido;
+      beneficio.observacao = observacao.texto;
+      await new BeneficioProtecaoDAO().gravar(veiculo);
+      await new BeneficioDAO().gravar(beneficio);
+      return true;
+    });
+    if (salvo) await navegador.pop(codBeneficio);
+  }
+
+  return (
+    <EstruturaPagina titulo={Textos.valorProtegido} icone={Icones.cotacao} ocupado={execucao.ocupado} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+      {carregado ? (
+        <div className="formulario-adesao">
+          <Campo controlador={valor} rotulo="Valor Protegido" teclado="numero" maxCaracteres={14} />
+          <Campo controlador={observacao} rotulo="Observação" teclado="multilinha" maxCaracteres={500} />
+          <Botao texto="CONTINUAR" aoTocar={() => void onContinuarClick()} />
+        </div>
+      ) : null}
+    </EstruturaPagina>
+  );
+}

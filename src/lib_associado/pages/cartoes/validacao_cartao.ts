@@ -1,0 +1,34 @@
+/** The four fields of a new card, as typed (masked). */
+export interface CamposCartao {
+  numero: string;
+  mes: string;
+  ano: string;
+  codigo: string;
+}
+
+/** The card number's mask: 16 digits and three blanks. */
+const TAMANHO_NUMERO = 19;
+
+export const ValidacaoCartao = {
+  /** A two-digit year stands for this century's: "25" is 2025. */
+  completarAno(ano: string): string {
+    return ano.length === 2 ? `20${ano}` : ano;
+  },
+
+  /**
+   * The first rule the card breaks, as its message, or nothing. Besides the
+   * lengths, the month must be 01 to 12 and the expiry not already past on
+   * `hoje` (the card is good until the end of its month).
+   */
+  validar({ numero, mes, ano, codigo }: CamposCartao, hoje: Date): string | null {
+    if (numero.length < TAMANHO_NUMERO) return 'Número do Cartão inválido';
+    const numeroMes = Number(mes);
+    if (mes.length !== 2 || !(numeroMes >= 1 && numeroMes <= 12)) return 'Mês de validade inválido';
+    if (ano.length !== 4) return 'Ano de validade inválido';
+    const numeroAno = Number(ano);
+    if (numeroAno < hoje.getFullYear()) return 'Ano de validade inválido';
+    if (numeroAno === hoje.getFullYear() && numeroMes < hoje.getMonth() + 1) return 'Mês de validade inválido';
+    if (codigo.length < 3) return 'Código de segurança inválido';
+    return null;
+  },
+};
