@@ -19,18 +19,4 @@ describe('SelecaoBeneficio', () => {
   ])('lists, in reply order and each once, the usable benefits of %s', (_caso, aceita, esperados) => {
     expect(SelecaoBeneficio.listar(beneficios, situacoes, aceita).map((b) => b.codBeneficio)).toEqual(esperados);
   });
-
-  it.each([
-    [1, situacoes, true],
-    [2, situacoes, false],
-    [1, null, false],
-    [1, [], false],
-  ] as const)('benefit %i is permitted for the key: %#', (cod, lista, permitido) => {
-    const b = beneficios.find((x) => x.codBeneficio === cod)!;
-    expect(SelecaoBeneficio.permitido(b, lista, 'principal.evento')).toBe(permitido);
-  });
-
-  it('says why, with the situation name', () => {
-    expect(SelecaoBeneficio.recusa(beneficios[1])).toBe('A situação S20 não dá acesso a essa funcionalidade.');
-  });
 });

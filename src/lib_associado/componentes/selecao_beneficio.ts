@@ -17,14 +17,4 @@ export class SelecaoBeneficio {
       (b) => b.disponivelCliente !== false && situacoes.some((s) => s.codSituacaoBeneficio === b.codSituacao && aceita(s)),
     );
   }
-
-  /** Whether a situation of the benefit's code grants the permission key (nothing fetched: not permitted). */
-  static permitido(beneficio: BeneficioTO, situacoes: readonly SituacaoBeneficioTO[] | null, chave: string): boolean {
-    return (situacoes ?? []).some((s) => s.codSituacaoBeneficio === beneficio.codSituacao && s.permite(chave));
-  }
-
-  /** Why a benefit whose situation lacks the key is refused, titled "Validação". */
-  static recusa(beneficio: BeneficioTO): string {
-    return `A situação ${beneficio.nomeSituacao ?? ''} não dá acesso a essa funcionalidade.`;
-  }
 }

@@ -12,6 +12,7 @@ import { navegador } from '../../util/componente/navegador';
 import { ResultadoLista, type EstadoLista } from '../../util/componente/resultado_lista';
 import { useExecucao } from '../../util/componente/usar_execucao';
 import { useNavegacao } from '../../util/componente/usar_navegacao';
+import { AcessoSituacao } from './acesso_situacao';
 import { SelecaoBeneficio } from './selecao_beneficio';
 
 /** What sets one benefit chooser apart from the other. */
@@ -54,8 +55,7 @@ export function SelecionaBeneficioBase({ configuracao }: { configuracao: Configu
   }, []);
 
   async function verificar(beneficio: BeneficioTO): Promise<Toque> {
-    const situacoes = await CadastroService.recuperarSituacoes();
-    return { beneficio, permitido: SelecaoBeneficio.permitido(beneficio, situacoes, configuracao.chave) };
+    return { beneficio, permitido: await AcessoSituacao.permite(beneficio.codSituacao, configuracao.chave) };
   }
 
   async function carregaLista(): Promise<void> {
@@ -87,7 +87,7 @@ export function SelecionaBeneficioBase({ configuracao }: { configuracao: Configu
   async function concluirToque({ beneficio, permitido }: Toque): Promise<void> {
     if (!execucao.ativo()) return;
     if (!permitido) {
-      void Alerta.dialog(SelecaoBeneficio.recusa(beneficio), 'Validação');
+      void Alerta.dialog(AcessoSituacao.mensagem(beneficio.nomeSituacao), 'Validação');
       return;
     }
     const aberta = await navegacao.abrir(configuracao.abrir(beneficio));
