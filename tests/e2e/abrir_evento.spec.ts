@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { entrar, expect, paginaAtual, test, voltar } from './fixtures';
+import { cartoes, entrar, expect, paginaAtual, test, voltar } from './fixtures';
 
 const API = '/talvex-api/';
 const BENEFICIOS = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
@@ -35,9 +35,15 @@ const paginas = (page: Page) => page.locator('ion-nav > .ion-page');
 const pedidos = (plataforma: PlataformaFake, caminho: string, metodo = 'GET') =>
   plataforma.log().filter((r) => r.caminho === caminho && r.metodo === metodo);
 
-/** Signs in, lets `preparar` script the replies (the home page reads the same paths), then opens the page over home. */
-async function abrir(page: Page, preparar: () => void, caminho: string, nome: string, props: Record<string, unknown> = {}) {
+/** Signs in and waits for the home page's cards, which read the member's benefits and situations. */
+async function entrarComCartoes(page: Page): Promise<void> {
   await entrar(page);
+  await expect(cartoes(page).first()).toBeVisible();
+}
+
+/** Signs in, lets `preparar` script the replies (the home page has read the same paths by then), then opens the page over home. */
+async function abrir(page: Page, preparar: () => void, caminho: string, nome: string, props: Record<string, unknown> = {}) {
+  await entrarComCartoes(page);
   preparar();
   await page.evaluate(
     ([c, n, p]) => {
@@ -128,7 +134,7 @@ test.describe('claim benefit chooser', () => {
   });
 
   test('a dropped connection on the benefits: "Sem conexão", no overlay left, and Back works', async ({ page, plataforma }) => {
-    await entrar(page);
+    await entrarComCartoes(page);
     plataforma.cenario('GET', BENEFICIOS, { semResposta: true });
     await page.evaluate(() => {
       const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string): Promise<unknown> } }).__paginas;
