@@ -274,3 +274,83 @@ test.describe('ticket and bid details', () => {
     await expect(detalhe.getByText('Situação: Em andamento')).toBeVisible();
   });
 });
+
+test.describe('ticket and bid observations', () => {
+  /** The real fixture tickets: the list, a tap on the ticket, its observation page. */
+  async function abrirObservacao(page: Page, pagina: 'ListaHelpDesk' | 'ListaLances', protocolo: string) {
+    await abrirLista(page, pagina);
+    await cards(page).filter({ hasText: protocolo }).click();
+    const detalhe = await aguardarPaginas(page, 3);
+    await detalhe.getByRole('button', { name: 'ADICIONAR OBSERVAÇÃO' }).click();
+    const obs = await aguardarPaginas(page, 4);
+    await expect(obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' })).toBeVisible();
+    return { detalhe, obs };
+  }
+
+  const observacoes = (plataforma: PlataformaFake) => plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho.endsWith('/observacao'));
+
+  test('a ticket observation: the check, the confirmation, blanks sent as typed, a refusal keeping the text, then the close and a new fetch', async ({
+    page,
+    plataforma,
+  }) => {
+    const { detalhe, obs } = await abrirObservacao(page, 'ListaHelpDesk', '20260000441');
+    await expect(obs.getByRole('heading', { name: 'Atendimento' })).toBeVisible();
+    await expect(obs.locator('.linha-rotulo')).toHaveText([
+      'Protocolo: 20260000441',
+      'Tipo de Atendimento: Segunda via de documento',
+      'Data de Abertura: 20/01/2026 14:00',
+      'Situação: Aberto',
+    ]);
+    await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
+    const vazio = page.getByRole('dialog', { name: 'Validação' });
+    await expect(vazio).toContainText('É necessário digitar uma observação antes de gravar.');
+    await vazio.getByRole('button', { name: 'Ok' }).click();
+
+    const campo = obs.getByRole('textbox', { name: 'Nova Observação' });
+    await campo.fill('   ');
+    await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
+    const pergunta = page.getByRole('dialog', { name: 'Confirmação' });
+    await expect(pergunta).toContainText('Confirma envio da observação?');
+    await pergunta.getByRole('button', { name: 'Não' }).click();
+    expect(observacoes(plataforma)).toHaveLength(0);
+
+    plataforma.cenario('POST', `${TICKETS}/4401/observacao`, { json: {} }, { semResposta: true }, { json: { codObservacao: 3 } });
+    for (const titulo of ['Validação', 'Sem conexão']) {
+      await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
+      await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+      const falha = page.getByRole('dialog', { name: titulo });
+      if (titulo === 'Validação') {
+        await expect(falha).toContainText('Não foi possível gravar a observação. Verifique sua conexão e os dados digitados e tente novamente.');
+      }
+      await falha.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(campo).toHaveValue('   ');
+    }
+    expect(observacoes(plataforma)[0]).toMatchObject({ caminho: `${TICKETS}/4401/observacao`, corpo: '   ' });
+
+    await campo.fill('Segue o comprovante.');
+    await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
+    await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    await aguardarPaginas(page, 3);
+    expect(observacoes(plataforma).at(-1)!.corpo).toBe('Segue o comprovante.');
+    await expect.poll(() => pedidos(plataforma, 'v2/helpDesk/4401')).toBe(2);
+    await expect(detalhe.getByText('Históricos:')).toBeVisible();
+  });
+
+  test('the bid observation page has no type row; a ticket without a date shows the label alone', async ({ page, plataforma }) => {
+    const { obs } = await abrirObservacao(page, 'ListaLances', '20260000443');
+    await expect(obs.getByRole('heading', { name: 'Lances' })).toBeVisible();
+    await expect(obs.locator('.linha-rotulo')).toHaveText(['Protocolo: 20260000443', 'Data de Abertura: 01/02/2026 08:00', 'Situação: Aberto']);
+    const campo = obs.getByRole('textbox', { name: 'Nova Observação' });
+    await campo.pressSequentially('a'.repeat(498) + 'bcd', { delay: 0 });
+    await expect(campo).toHaveValue('a'.repeat(498) + 'bc');
+    await obs.getByRole('button', { name: 'Fechar' }).click();
+    await aguardarPaginas(page, 1);
+
+    const semData = await abrirSobre(page, 'lib_associado/pages/helpDesk/adicionar_observacao', 'AdicionarObservacao', {
+      helpDesk: { codHelpDesk: 4401, protocolo: 'X-1', nomeTipo: 'Tipo', nomeSituacao: 'Aberto', observacoes: [], camposAdicionais: [] },
+    });
+    await expect(semData.locator('.linha-rotulo').nth(2)).toHaveText('Data de Abertura:');
+    expect(observacoes(plataforma)).toHaveLength(0);
+  });
+});

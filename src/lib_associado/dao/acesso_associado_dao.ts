@@ -44,6 +44,8 @@ const MUDANCAS: Readonly<Record<number, Colunas>> = {
 
 /** `tb_acesso`: the signed-in member's session. It survives clearing the app's data (no drop). */
 export class AcessoAssociadoDAO extends TabelaDAO {
+  override readonly colunasArquivo: readonly string[] = ['logomarcaEmpresa'];
+
   static readonly entradaSenha = 'acesso.senha';
   static readonly entradaChaveSessao = 'acesso.chaveSessao';
 

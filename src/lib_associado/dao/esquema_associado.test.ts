@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AbridorSqliteMemoria } from '../../plataforma/memoria/abridor_sqlite_memoria';
+import type { ArquivosMemoria } from '../../plataforma/memoria/arquivos_memoria';
 import type { CofreCredenciaisMemoria } from '../../plataforma/memoria/cofre_credenciais_memoria';
 import type { MotorSqlite } from '../../plataforma/motor_sqlite';
 import { Plataforma } from '../../plataforma/plataforma';
@@ -232,6 +233,36 @@ describe('BancoAssociado.limparDados', () => {
     expect(cofre.valores.has(AcessoConsultorDAO.entradaChaveAcesso)).toBe(false);
     const novo = await db.inserir('tb_pessoa', { nomeRazao: 'Nova' });
     expect(novo).toBe(1);
+  });
+
+  it('deletes the files the cleared rows pointed to, after the tables; kept rows keep theirs, nothing outside the app folders is touched', async () => {
+    const arquivos = Plataforma.arquivos as ArquivosMemoria;
+    const db = await BancoAssociado.db;
+    const doc = await arquivos.pasta('documentos');
+    const ext = await arquivos.pasta('externa');
+    const caminhos = {
+      foto: `${doc}/20260101100000.jpg`,
+      modelo: `${doc}/modelo_31.png`,
+      helpDesk: `${ext}/20260101100001.pdf`,
+      consulta: `${ext}/20260101100002.pdf`,
+      evento: `${doc}/20260101100003.jpg`,
+      logo: `${doc}/logo_cliente_77.png`,
+    };
+    for (const caminho of Object.values(caminhos)) await arquivos.escrever(caminho, new Uint8Array([1]));
+    await arquivos.escrever('/fora/segredo.txt', new Uint8Array([1]));
+    await db.inserir('tb_foto', { arquivoFoto: caminhos.foto, arquivoModelo: caminhos.modelo });
+    await db.inserir('tb_vistoria_documento', { arquivoModelo: '/fora/segredo.txt' });
+    await db.inserir('tb_help_desk_anexo', { nomeArquivo: caminhos.helpDesk });
+    await db.inserir('tb_anexo_consulta', { nomeArquivo: caminhos.consulta });
+    // The queued claim photo is kept with its row, even when a cleared row names the same file.
+    await db.inserir('tb_evento_anexo', { nomeArquivo: caminhos.evento });
+    await db.inserir('tb_anexo', { nomeArquivo: caminhos.evento });
+    await db.inserir('tb_acesso', { logomarcaEmpresa: caminhos.logo });
+
+    await BancoAssociado._instance.limparDados();
+
+    expect([...arquivos.conteudo.keys()].sort()).toEqual([caminhos.evento, caminhos.logo, '/fora/segredo.txt'].sort());
+    expect(arquivos.chamadasDe('excluir').map((c) => c[0]).sort()).toEqual([caminhos.consulta, caminhos.foto, caminhos.helpDesk, caminhos.modelo].sort());
   });
 
   it('passes over a table that cannot be dropped or created and handles the rest', async () => {

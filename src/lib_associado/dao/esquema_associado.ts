@@ -1,4 +1,5 @@
 import type { MotorSqlite } from '../../plataforma/motor_sqlite';
+import { Plataforma } from '../../plataforma/plataforma';
 import { AcessoAssociadoDAO } from './acesso_associado_dao';
 import { AcessoConsultorDAO } from './acesso_consultor_dao';
 import { AnexoConsultaDAO } from './anexo_consulta_dao';
@@ -240,9 +241,16 @@ export class EsquemaAssociado {
    * (the pair in one transaction, so no other statement finds the table
    * missing), then the applicants' answers emptied. Failures are passed over:
    * the session, the restriction rules and the claim attachments stay.
+   * Afterwards the files that the dropped rows pointed to are deleted,
+   * except those a kept row still points to, and only inside the app's folders.
    */
   static async limpar(db: MotorSqlite): Promise<void> {
-    for (const dao of EsquemaAssociado.recriadasAoLimpar()) {
+    const recriadas = EsquemaAssociado.recriadasAoLimpar();
+    const arquivos = await EsquemaAssociado.arquivosDe(db, recriadas);
+    const nomesRecriadas = new Set(recriadas.map((dao) => dao.tabela));
+    const mantidas = EsquemaAssociado.tabelas().filter((dao) => !nomesRecriadas.has(dao.tabela));
+    for (const caminho of await EsquemaAssociado.arquivosDe(db, mantidas)) arquivos.delete(caminho);
+    for (const dao of recriadas) {
       await db
         .transacao(async (tx) => {
           await dao.dropTable(tx).catch(() => undefined);
@@ -253,5 +261,29 @@ export class EsquemaAssociado {
     await tabelas()
       .pessoaCampoAdicional.limparTabela(db)
       .catch(() => undefined);
+    await EsquemaAssociado.excluirArquivos(arquivos);
+  }
+
+  /** The paths the tables' rows point to; a table that cannot be read gives none. */
+  private static async arquivosDe(db: MotorSqlite, daos: TabelaDAO[]): Promise<Set<string>> {
+    const caminhos = new Set<string>();
+    for (const dao of daos) {
+      for (const caminho of await dao.arquivosReferidos(db).catch(() => [])) caminhos.add(caminho);
+    }
+    return caminhos;
+  }
+
+  /** Deletes each file that lies in one of the app's folders; a file already gone or not deletable is passed over. */
+  private static async excluirArquivos(caminhos: Set<string>): Promise<void> {
+    if (caminhos.size === 0) return;
+    const pastas: string[] = [];
+    for (const tipo of ['documentos', 'temporaria', 'externa'] as const) {
+      const pasta = await Plataforma.arquivos.pasta(tipo).catch(() => null);
+      if (pasta) pastas.push(pasta.endsWith('/') ? pasta : `${pasta}/`);
+    }
+    for (const caminho of caminhos) {
+      if (caminho.includes('/../') || !pastas.some((p) => caminho.startsWith(p))) continue;
+      await Plataforma.arquivos.excluir(caminho).catch(() => undefined);
+    }
   }
 }

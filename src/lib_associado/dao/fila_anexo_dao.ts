@@ -40,6 +40,8 @@ export function colunasFila(proprias: Colunas, comPosicao = false): Colunas {
  */
 export function FilaAnexoDAO<T extends AnexoFilaTO, B extends ClasseTabela>(Base: B, deLinha: DeLinha<T>) {
   abstract class Fila extends Base {
+    override readonly colunasArquivo: readonly string[] = ['nomeArquivo'];
+
     /** Inserts or replaces the whole row; gives the row id (the caller keeps it in `codAnexo` of a new record). */
     gravar(to: T): Promise<number> {
       return this.inserirLinha(to.toMap());

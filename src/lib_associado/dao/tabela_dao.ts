@@ -29,6 +29,20 @@ export abstract class TabelaDAO {
     readonly sqlCriacao: string,
   ) {}
 
+  /**
+   * The columns that hold the full path of a file the row owns in the app's
+   * folders (a photo, an attachment, a downloaded model picture); clearing
+   * the app's data deletes those files with the rows.
+   */
+  readonly colunasArquivo: readonly string[] = [];
+
+  /** The file paths the table's rows point to, read on the given database. */
+  async arquivosReferidos(db: MotorSqlite): Promise<string[]> {
+    if (this.colunasArquivo.length === 0) return [];
+    const linhas = await db.consultar(this.tabela, { colunas: [...this.colunasArquivo] });
+    return linhas.flatMap((linha) => this.colunasArquivo.map((c) => linha[c])).filter((v): v is string => typeof v === 'string' && v !== '');
+  }
+
   /** "create table <tabela> (<nome> <tipo>, ...)" */
   static montarCreate(tabela: string, colunas: Colunas, separador = ', '): string {
     return `create table ${tabela} (${colunas.map(([nome, tipo]) => `${nome} ${tipo}`).join(separador)})`;

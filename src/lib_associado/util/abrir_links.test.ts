@@ -62,3 +62,17 @@ describe('AbrirLinks.whatsapp', () => {
     expect(lancador.abertos).toEqual([]);
   });
 });
+
+describe('AbrirLinks.ligar', () => {
+  it('dials the digits only', async () => {
+    await new AbrirLinks().ligar('0800 000 0000');
+    expect(lancador.abertos).toEqual(['tel:08000000000']);
+  });
+
+  it('raises the call text with the digits when the call cannot be made, or when there are none', async () => {
+    lancador.recusados.add('tel:08000000000');
+    expect(await falha(new AbrirLinks().ligar('0800 000 0000'))).toBe('Não foi possível efetuar chamada para 08000000000');
+    expect(await falha(new AbrirLinks().ligar('—'))).toBe('Não foi possível efetuar chamada para ');
+    expect(lancador.abertos).toEqual([]);
+  });
+});

@@ -37,6 +37,12 @@ export class AbrirLinks {
     await this.abrir(endereco, `Não foi possível abrir WhatsApp ${endereco}`, digitos !== '');
   }
 
+  /** Dials the digits of `numero`; raises "Não foi possível efetuar chamada para " + the digits. */
+  async ligar(numero: string): Promise<void> {
+    const digitos = numero.replace(/\D/g, '');
+    await this.abrir(`tel:${digitos}`, `Não foi possível efetuar chamada para ${digitos}`, digitos !== '');
+  }
+
   private async abrir(endereco: string, falha: string, valido = true): Promise<void> {
     if (!valido || !AbrirLinks.permitido(endereco)) throw new Error(falha);
     let aberto: boolean;

@@ -46,6 +46,11 @@ export class Alerta {
     return navegador.abrirDialogo<void>(<CaixaDialogo titulo={titulo} mensagem={mensagem} botoes={acoes} />, { voltarFecha: false }).then(() => undefined);
   }
 
+  /** As `dialog` with its one closing button reading `botao` (some pages say "OK", the default "Ok"). */
+  static informar(mensagem: ReactNode, titulo: string, botao: string): Promise<void> {
+    return Alerta.dialog(mensagem, titulo, [<BotaoDialogo key="ok" texto={botao} aoTocar={() => void navegador.pop()} />]);
+  }
+
   /** The same kind of dialog titled "Alerta" with one "Ok"; Back also closes it. */
   static snack(mensagem: ReactNode): Promise<void> {
     return navegador

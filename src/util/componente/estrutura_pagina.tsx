@@ -28,6 +28,8 @@ export interface EstruturaPaginaProps {
   fundo?: boolean;
   /** A menu button at the start of the app bar (the home page's side menu), in place of Back. */
   aoAbrirMenu?: () => void;
+  /** Under the app bar, in the header (a page's tab bar). */
+  barraInferior?: ReactNode;
   /** Pull-to-refresh: the page reloads its list; the spinner stays until the promise settles. */
   aoAtualizar?: () => Promise<unknown>;
   /** A bar fixed under the scrolling content (a list's button, a tab strip). */
@@ -51,6 +53,7 @@ export function EstruturaPagina({
   fundo = true,
   aoAbrirMenu,
   aoAtualizar,
+  barraInferior,
   rodape,
   children,
 }: EstruturaPaginaProps) {
@@ -88,6 +91,7 @@ export function EstruturaPagina({
             </IonButtons>
           ) : null}
         </IonToolbar>
+        {barraInferior}
       </IonHeader>
       <IonContent className="estrutura-conteudo">
         {aoAtualizar ? (

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import {
   add, addCircle, alertCircle, arrowBack, attach, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash, chatbox,
   chatbubbles, checkbox, checkmark, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload,
-  construct, create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline,
-  list, logoUsd, mail, map, medkit, megaphone, menu, personCircle, phonePortrait, pricetag, radioButtonOff, refresh, remove, search,
-  settings, squareOutline, storefront, timer, trash, warning,
+  construct, create, document, documentText, exit, eye, eyeOff, globe, helpCircle, home, idCard, informationCircle,
+  informationCircleOutline, list, location, logoUsd, mail, map, medkit, megaphone, menu, personCircle, phonePortrait, pricetag,
+  radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer, trash, warning,
 } from 'ionicons/icons';
 import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -45,6 +45,9 @@ const MATERIAL: Record<string, string> = {
   assignment_turned_in: clipboard,
   contact_mail: mail,
   email: mail,
+  language: globe,
+  location_on: location,
+  phone: call,
   phone_android: phonePortrait,
   view_list: list,
   assignment: documentText,

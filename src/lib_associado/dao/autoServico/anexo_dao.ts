@@ -13,6 +13,8 @@ const COLUNAS = colunasFila(
 
 /** `tb_anexo`: the enrolment attachments upload queue (created and cleared, holds no rows). */
 export class AnexoDAO extends TabelaRecriavelDAO {
+  override readonly colunasArquivo: readonly string[] = ['nomeArquivo'];
+
   constructor() {
     super('tb_anexo', TabelaDAO.montarCreate('tb_anexo', COLUNAS));
   }

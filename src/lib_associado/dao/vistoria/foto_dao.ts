@@ -37,6 +37,8 @@ const MUDANCAS: Readonly<Record<number, Colunas>> = {
 
 /** `tb_foto`: the picture slots and upload queue of the inspection in progress. */
 export class FotoDAO extends TabelaRecriavelDAO {
+  override readonly colunasArquivo: readonly string[] = ['arquivoFoto', 'arquivoModelo'];
+
   constructor() {
     super('tb_foto', TabelaDAO.montarCreate('tb_foto', COLUNAS));
   }

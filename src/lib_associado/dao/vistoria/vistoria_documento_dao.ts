@@ -12,6 +12,8 @@ const COLUNAS: Colunas = [
 
 /** `tb_vistoria_documento`: the term documents of the inspection in progress. */
 export class VistoriaDocumentoDAO extends TabelaRecriavelDAO {
+  override readonly colunasArquivo: readonly string[] = ['arquivoModelo'];
+
   constructor() {
     super('tb_vistoria_documento', TabelaDAO.montarCreate('tb_vistoria_documento', COLUNAS));
   }

@@ -8,6 +8,7 @@ import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma
 import { AcessoConsultorDAO } from '../../dao/acesso_consultor_dao';
 import type { FipeTO } from '../../to/autoServico/fipe_to';
 import type { PlanoTO } from '../../to/autoServico/plano_to';
+import type { TipoPlanoTO } from '../../to/autoServico/tipo_plano_to';
 import { FalhaConexao } from '../falha_conexao';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
 
@@ -94,7 +95,7 @@ describe('pesquisaPlano', () => {
 
 describe('pesquisaTipoPlano', () => {
   it('reads the plan types and sorts them by character codes', async () => {
-    expect((await ProtecaoVeicularService.pesquisaTipoPlano()).map((t) => [t.nome, t.unicidade])).toEqual([
+    expect(((await ProtecaoVeicularService.pesquisaTipoPlano()) as TipoPlanoTO[]).map((t) => [t.nome, t.unicidade])).toEqual([
       ['Assistência', false],
       ['Carro Reserva', true],
       ['Proteção', true],
@@ -102,7 +103,7 @@ describe('pesquisaTipoPlano', () => {
     ]);
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: TIPO_PLANO, query: '', cabecalhos: SO_CHAVE, corpo: '' });
     fake.cenario('GET', TIPO_PLANO, { json: ['b', 'A', 'a'].map((nome, i) => ({ codTipoPlano: i, nome, unicidade: false })) });
-    expect((await ProtecaoVeicularService.pesquisaTipoPlano()).map((t) => t.nome)).toEqual(['A', 'a', 'b']);
+    expect(((await ProtecaoVeicularService.pesquisaTipoPlano()) as TipoPlanoTO[]).map((t) => t.nome)).toEqual(['A', 'a', 'b']);
   });
 });
 
@@ -124,7 +125,7 @@ const OPERACOES = {
 const RESULTADOS: Record<keyof typeof OPERACOES, Record<keyof typeof REPLIES, unknown>> = {
   pesquisaFipe: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
   pesquisaPlano: { vazia: [], listaVazia: null, nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
-  pesquisaTipoPlano: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: [] },
+  pesquisaTipoPlano: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
 };
 
 describe('results of the searches other than the list', () => {

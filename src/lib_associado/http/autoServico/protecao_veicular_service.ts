@@ -62,9 +62,14 @@ export class ProtecaoVeicularService {
     return lista && Ordenacao.porTexto(lista, (p) => p.nome, true);
   }
 
-  /** The plan types sorted by name by character codes (case counts); any failure gives an empty list. */
-  static async pesquisaTipoPlano(): Promise<TipoPlanoTO[]> {
+  /**
+   * The plan types sorted by name by character codes (case counts); a
+   * refusal (status not 2xx) gives the server's text, any other reply that
+   * holds no readable type an empty list.
+   */
+  static async pesquisaTipoPlano(): Promise<TipoPlanoTO[] | string> {
     const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/tipoPlano`, chave: 'consultor' });
+    if (!resposta.ok) return resposta.textoDaFalha();
     const lista = LeitorLista.sempreLista(resposta, (v, i) => TipoPlanoTO.fromMap(L.comoMapa(v, `[${i}]`)));
     return Ordenacao.porTexto(lista, (t) => t.nome, false);
   }

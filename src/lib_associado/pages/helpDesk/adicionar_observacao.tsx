@@ -1,10 +1,10 @@
-import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { PaginasApp } from '../../../util/componente/paginas_app';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { ObservacaoAtendimento } from '../../componentes/help_desk/observacao_atendimento';
 import { VarianteAtendimento } from '../../componentes/help_desk/variante_atendimento';
 import type { HelpDeskTO } from '../../to/help_desk_to';
 
 /** An observation added to the ticket. */
-export function AdicionarObservacao(_props: { helpDesk: HelpDeskTO }) {
-  const v = VarianteAtendimento.helpDesk;
-  return <EstruturaPagina titulo={v.titulo} icone={v.icone} aoFechar={() => void PaginasApp.fecharParaPrincipal()} />;
+export function AdicionarObservacao({ helpDesk }: { helpDesk: HelpDeskTO }) {
+  useConfiguracaoViva();
+  return <ObservacaoAtendimento variante={VarianteAtendimento.helpDesk} helpDesk={helpDesk} />;
 }

@@ -126,12 +126,17 @@ const API = '/talvex-api/';
 const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho === `${API}${caminho}`).length;
 const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
 
-// The refresh runs many requests: on a loaded machine its cards take long to appear.
-function cartao(nome: RegExp, timeout = 15000) {
+// The refresh runs a chain of requests; under a loaded parallel run it takes well over the usual wait.
+const ESPERA_SINCRONIZACAO = 15000;
+
+function cartao(nome: RegExp, timeout?: number) {
   return screen.findByRole('button', { name: nome }, { timeout });
 }
 
 async function voltar(): Promise<void> {
+  // A card page that loads under its busy overlay takes Back only once its load has ended.
+  const topo = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
+  if (topo) await waitFor(() => expect(within(topo).queryByRole('status')).toBeNull());
   await act(async () => void (await navegador.voltar()));
 }
 
@@ -145,32 +150,29 @@ async function gravarAdesaoEmAndamento(): Promise<number> {
 /** The home page, once its first refresh has drawn the inspection cards. */
 async function abrirSincronizado(funcao?: string): Promise<void> {
   render(<Aplicacao raiz={() => <Principal funcao={funcao} />} />);
-  await cartao(/ Pendente/);
+  await cartao(/ Pendente/, ESPERA_SINCRONIZACAO);
 }
 
-// Each walks a whole refresh, sometimes two: on a loaded machine that outlasts the default time.
-describe('Principal refresh, enrolment start and shortcuts', { timeout: 45000 }, () => {
+describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 }, () => {
   it('the cards show the refreshed counts: two unread notices at once, then two pending inspections and one rejected', async () => {
     fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 400 }, { json: LISTA_REJEITADAS });
     render(<Aplicacao raiz={() => <Principal />} />);
     const comunicados = await cartao(/^Comunicados/);
     await waitFor(() => expect(within(comunicados).getByTestId('badge')).toHaveTextContent('2'));
     expect(screen.queryByRole('button', { name: / Pendente/ })).toBeNull();
-    expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');
+    expect(within(await cartao(/ Pendente/, ESPERA_SINCRONIZACAO)).getByTestId('badge')).toHaveTextContent('2');
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
   });
 
   it('a card page refreshes again when it returns; an enrolment flow does not', async () => {
     await abrirSincronizado();
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(2));
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
     expect(pedidosDe('parametros')).toBe(1);
 
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
-    // The claim list's overlay holds Back while it loads.
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     await voltar();
-    await waitFor(() => expect(pedidosDe('parametros')).toBe(2));
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
 
     await tocar('Contratar Benefícios');
     await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' });
@@ -179,26 +181,26 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 45000 },
     await new Promise((r) => setTimeout(r, 100));
     expect(pedidosDe('parametros')).toBe(2);
     // The second refresh ends here, not in the next test (whose scripted replies it would take).
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 15000 });
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: ESPERA_SINCRONIZACAO });
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
     // The first refresh lasts long enough for both returns to come while it runs, even on a loaded machine.
     fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 2000 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
     render(<Aplicacao raiz={() => <Principal />} />);
+    // Each card page closed at once, while the first refresh still runs (Back would wait for a list page's load).
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
-    // Each closed at once, while the first refresh still runs (Back would wait for a list page's overlay).
     await act(async () => void (await navegador.pop()));
     await tocar('Lances');
     await screen.findByRole('heading', { name: 'Lances' });
     await act(async () => void (await navegador.pop()));
-    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: 10000 });
-    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: 10000 });
+    await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: ESPERA_SINCRONIZACAO });
     const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);
     // The second run began only once the first had asked for the rejected list.
     expect(ordem.lastIndexOf('parametros')).toBeGreaterThan(ordem.indexOf('v2/vistoria?situacao=REJEITADA'));
-    expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
+    expect(within(await cartao(/ Rejeitada/, ESPERA_SINCRONIZACAO)).getByTestId('badge')).toHaveTextContent('1');
     await new Promise((r) => setTimeout(r, 400));
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
     expect(within(await cartao(/ Pendente/)).getByTestId('badge')).toHaveTextContent('2');

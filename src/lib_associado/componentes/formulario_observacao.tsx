@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Alerta } from '../../util/componente/alerta';
+import { Botao } from '../../util/componente/botao';
+import { Campo } from '../../util/componente/campo';
+import { useControladorTexto } from '../../util/componente/controlador_texto';
+import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
+import { navegador } from '../../util/componente/navegador';
+import { PaginasApp } from '../../util/componente/paginas_app';
+import { fecharTeclado } from '../../util/componente/teclado';
+import { useExecucao } from '../../util/componente/usar_execucao';
+
+/** The longest observation a member may write. */
+const MAX_OBSERVACAO = 500;
+
+export interface FormularioObservacaoProps {
+  titulo: string;
+  icone: string;
+  /** The app bar's close action (a fresh home page). */
+  comFechar: boolean;
+  /** The rows that name what the observation is added to. */
+  cabecalho: ReactNode;
+  rotuloCampo: string;
+  botao: string;
+  /** Hides the keyboard before the check. */
+  esconderTecladoAntes: boolean;
+  mensagemVazia: string;
+  confirmacao: string;
+  /** Sends the text as typed: true when the server took it, otherwise the text to tell ("Validação"). */
+  enviar: (texto: string) => Promise<true | string>;
+  /** Told ("Confirmação", "OK") before the page closes after a success; none: it closes at once. */
+  mensagemSucesso?: string;
+}
+
+/**
+ * The page that adds a free-text observation to a ticket, a bid offer or an
+ * assistance call: the check, the confirmation, the send; the text stays
+ * for another try whatever went wrong.
+ */
+export function FormularioObservacao(props: FormularioObservacaoProps) {
+  const { titulo, icone, comFechar, cabecalho, rotuloCampo, botao, esconderTecladoAntes, mensagemVazia, confirmacao, enviar, mensagemSucesso } = props;
+  const texto = useControladorTexto();
+  const { ocupado, textoOcupado, executar } = useExecucao();
+
+  const _confirmaEnvio = async () => {
+    if (esconderTecladoAntes) fecharTeclado();
+    const observacao = texto.texto;
+    if (observacao === '') {
+      void Alerta.dialog(mensagemVazia, 'Validação');
+      return;
+    }
+    if (!(await Alerta.confirmar(confirmacao, 'Confirmação'))) return;
+    const resultado = await executar(() => enviar(observacao));
+    if (resultado === undefined) return;
+    if (resultado !== true) {
+      void Alerta.dialog(resultado, 'Validação');
+      return;
+    }
+    if (mensagemSucesso) await Alerta.perguntar(mensagemSucesso, 'Confirmação', [{ texto: 'OK', valor: true }]);
+    await navegador.pop();
+  };
+
+  return (
+    <EstruturaPagina
+      titulo={titulo}
+      icone={icone}
+      ocupado={ocupado}
+      textoOcupado={textoOcupado}
+      aoFechar={comFechar ? () => void PaginasApp.fecharParaPrincipal() : undefined}
+    >
+      {cabecalho}
+      <Campo controlador={texto} rotulo={rotuloCampo} teclado="multilinha" maxCaracteres={MAX_OBSERVACAO} />
+      <Botao texto={botao} aoTocar={() => void _confirmaEnvio()} />
+    </EstruturaPagina>
+  );
+}

@@ -1,0 +1,31 @@
+import { Linha } from '../../../util/componente/linha';
+import { HelpDeskService } from '../../http/help_desk_service';
+import type { HelpDeskTO } from '../../to/help_desk_to';
+import { FormularioObservacao } from '../formulario_observacao';
+import { CabecalhoAtendimento } from './cabecalho_atendimento';
+import type { VarianteAtendimento } from './variante_atendimento';
+
+const FALHA = 'Não foi possível gravar a observação. Verifique sua conexão e os dados digitados e tente novamente.';
+
+/** The observation page of a ticket or bid offer: the page closes once the server has the message. */
+export function ObservacaoAtendimento({ variante, helpDesk }: { variante: VarianteAtendimento; helpDesk: HelpDeskTO }) {
+  return (
+    <FormularioObservacao
+      titulo={variante.titulo}
+      icone={variante.icone}
+      comFechar
+      cabecalho={
+        <>
+          <CabecalhoAtendimento helpDesk={helpDesk} variante={variante} />
+          <Linha />
+        </>
+      }
+      rotuloCampo="Nova Observação"
+      botao="GRAVAR OBSERVAÇÃO"
+      esconderTecladoAntes
+      mensagemVazia="É necessário digitar uma observação antes de gravar."
+      confirmacao="Confirma envio da observação?"
+      enviar={async (texto) => ((await new HelpDeskService().adicionarObservacao(helpDesk.codHelpDesk!, texto)) === true ? true : FALHA)}
+    />
+  );
+}

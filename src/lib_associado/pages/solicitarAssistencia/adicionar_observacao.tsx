@@ -1,0 +1,37 @@
+import { Icones } from '../../../util/constantes/visual';
+import { LinhaRotulo } from '../../../util/componente/linha_rotulo';
+import { Textos } from '../../constantes/textos';
+import { FormularioObservacao } from '../../componentes/formulario_observacao';
+import { AssistenciaService } from '../../http/assistencia_service';
+import type { AssistenciaTO } from '../../to/assistencia_to';
+import { Formatacao } from '../../util/formatacao';
+
+const FALHA = 'Não foi possível enviar a observação. Tente novamente.';
+
+/** An observation added to a 24-hour assistance call; the member leaves with Back. */
+export function AdicionarObservacao({ assistencia }: { assistencia: AssistenciaTO }) {
+  return (
+    <FormularioObservacao
+      titulo={Textos.minhasSolicitacoes}
+      icone={Icones.acionamentosAssistencia24h}
+      comFechar={false}
+      cabecalho={
+        <>
+          <LinhaRotulo rotulo="Protocolo: " valor={assistencia.protocolo ?? ''} />
+          <LinhaRotulo rotulo="Data de Abertura: " valor={Formatacao.dateToString(assistencia.dataAbertura, 'dd/MM/yyyy HH:mm')} />
+          <LinhaRotulo rotulo="Situação: " valor={assistencia.nomeSituacaoEvento ?? ''} />
+        </>
+      }
+      rotuloCampo="Observação"
+      botao="ENVIAR OBSERVAÇÃO"
+      esconderTecladoAntes={false}
+      mensagemVazia="Você não informou nada no campo Observação. Digite o que deseja nos comunicar e depois clique em Enviar Observação"
+      confirmacao="Confirma o envio dos dados?"
+      enviar={async (texto) => {
+        const resultado = await new AssistenciaService().adicionarObservacao(assistencia.codAcionamento!, texto);
+        return resultado === true ? true : resultado || FALHA;
+      }}
+      mensagemSucesso="Observação enviada com sucesso."
+    />
+  );
+}
