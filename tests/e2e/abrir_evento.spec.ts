@@ -117,6 +117,16 @@ test.describe('claim benefit chooser', () => {
     await expect(paginaAtual(page).getByRole('button', { name: /^Plano/ })).toHaveCount(2);
   });
 
+  test('one listed benefit whose situation lacks the key: the refusal shows by itself over its one card', async ({ page, plataforma }) => {
+    const escolha = await abrirEscolha(page, () => {
+      plataforma.cenario('GET', BENEFICIOS, { json: [beneficio(601, 3, 'Suspenso')] });
+      plataforma.cenario('GET', SITUACOES, { json: [situacao(3, 'Suspenso', ['principal.comunicados'])] });
+    });
+    await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('A situação Suspenso não dá acesso a essa funcionalidade.');
+    await expect(escolha.getByRole('button', { name: /^Plano 601/ })).toBeVisible();
+    await expect(paginas(page)).toHaveCount(2);
+  });
+
   test('the situations fetched at a tap give nothing: the refusal', async ({ page, plataforma }) => {
     const escolha = await abrirEscolha(page, () => {
       plataforma.cenario('GET', BENEFICIOS, { json: [beneficio(601, 1, 'ATIVO'), beneficio(602, 1, 'ATIVO')] });
