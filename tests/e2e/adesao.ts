@@ -148,26 +148,6 @@ export async function responder(page: Page, titulo: string, mensagem: string | R
   await expect(dialogo).toHaveCount(0);
 }
 
-/**
- * The system Back on the top page, pressed again while a page's busy
- * overlay swallows it, until the page has gone (each press is told at once
- * whether it was taken). Not for closing dialogs.
- */
-export async function voltarPagina(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const nav = (window as unknown as { __navegador: { tamanho: number } }).__navegador;
-          const antes = nav.tamanho;
-          document.dispatchEvent(new Event('backbutton'));
-          return nav.tamanho < antes;
-        }),
-      { intervals: [100, 200, 300] },
-    )
-    .toBe(true);
-}
-
 /** No busy overlay on the page. */
 export async function semOverlay(page: Page): Promise<void> {
   await expect(page.getByRole('status')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { abrirEtapa, campo, dao, digitar, escolher, escolhido, opcoes, pedidosA, prepararAdesao, responder, semOverlay, voltarPagina, VEICULO_COTADO } from './adesao';
-import { expect, paginaAtual, test } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, escolher, escolhido, opcoes, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO } from './adesao';
+import { expect, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const SUBTITULO = 'Informe os dados básicos do seu veículo';

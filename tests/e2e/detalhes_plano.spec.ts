@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLANOS_PRINCIPAIS_TESTE } from '../plataforma/fixtures/protecao_veicular';
-import { abrirEtapa, campo, dao, digitar, pedidosA, prepararAdesao, responder, semOverlay, voltarPagina, VEICULO_COTADO } from './adesao';
-import { expect, paginaAtual, test } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO } from './adesao';
+import { expect, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const PLANO = `${API}v2/veiculo/plano`;

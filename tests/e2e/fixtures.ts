@@ -46,6 +46,27 @@ export async function voltar(page: Page): Promise<void> {
 export type { RespostaFake };
 
 /**
+ * The system Back on the top page, pressed again while a page's busy
+ * overlay swallows it, until the page has gone (each press is told at once
+ * whether it was taken). Not for closing dialogs.
+ */
+export async function voltarPagina(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const nav = (window as unknown as { __navegador: { tamanho: number } }).__navegador;
+          const antes = nav.tamanho;
+          document.dispatchEvent(new Event('backbutton'));
+          return nav.tamanho < antes;
+        }),
+      { intervals: [100, 200, 300] },
+    )
+    .toBe(true);
+}
+
+
+/**
  * Signs in from the sign-in page; gives the home page once its cards are in
  * place. `endereco` is the app's address (a test build reads other client
  * switches from it: "/?build.exibeFechamento=false").

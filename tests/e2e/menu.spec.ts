@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CHAVES_APP, PARAMETROS_TESTE, SITUACOES_TESTE } from '../plataforma/fixtures/cadastro';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { entrar, expect, paginaAtual, test, voltar } from './fixtures';
+import { entrar, expect, paginaAtual, test, voltar, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const PESSOA = `${API}v2/pessoa/ASSOCIADO/${PESSOA_TITULAR.codPessoa}`;
@@ -80,8 +80,7 @@ test.describe('side menu', () => {
     await expect(menu).toHaveCount(0);
     await expect(paginaAtual(page).getByRole('heading', { name: 'Meus Cartões' })).toBeVisible();
     // Its list loads under the busy overlay, which swallows Back.
-    await expect(page.getByRole('status')).toHaveCount(0);
-    await voltar(page);
+    await voltarPagina(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await paginaAtual(page).getByRole('button', { name: 'Menu' }).click();
     await menu.getByRole('button', { name: 'Sobre o Aplicativo' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirEtapa, dao, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO, voltarPagina } from './adesao';
-import { expect, paginaAtual, test } from './fixtures';
+import { abrirEtapa, dao, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO } from './adesao';
+import { expect, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const PLANO = `${API}v2/veiculo/plano`;

@@ -1,7 +1,7 @@
 import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { analisarAcessibilidade, cartoes, entrar, expect, paginaAtual, test, voltar } from './fixtures';
+import { analisarAcessibilidade, cartoes, entrar, expect, paginaAtual, test, voltar, voltarPagina } from './fixtures';
 
 const ADESOES = `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = '/talvex-api/cadastro/situacaoBeneficio';
@@ -101,8 +101,7 @@ test.describe('home page', () => {
       await home.getByRole('button', { name: cartao, exact: true }).click();
       await expect(paginaAtual(page).getByRole('heading', { name: titulo, exact: true })).toBeVisible();
       // A page that loads under its busy overlay takes Back only once the load has ended.
-      await expect(page.getByRole('status')).toHaveCount(0);
-      await voltar(page);
+      await voltarPagina(page);
       await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
     }
 

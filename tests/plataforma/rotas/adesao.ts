@@ -1,6 +1,6 @@
 import {
   ADESAO_FINALIZADA,
-  CLIENTE_CONHECIDO,
+  CLIENTES_CONHECIDOS,
   CODIGOS_ADESAO,
   DIAS_VENCIMENTO,
   DOCUMENTOS_CADASTRADOS,
@@ -61,7 +61,10 @@ export const rotasAdesao: RotaFake[] = [
   api(
     'GET',
     'cliente',
-    doConsultor((_req, ctx) => (digitos(ctx.consulta.get('cpfCnpj')) === digitos(CLIENTE_CONHECIDO.cpf) ? { json: CLIENTE_CONHECIDO.resposta } : { vazio: true })),
+    doConsultor((_req, ctx) => {
+      const cliente = CLIENTES_CONHECIDOS.find((c) => digitos(c.cpf) === digitos(ctx.consulta.get('cpfCnpj')));
+      return cliente ? { json: cliente.resposta } : { vazio: true };
+    }),
   ),
 
   api(

@@ -1,8 +1,8 @@
 import { isValidCnpj } from '@brazilian-utils/brazilian-utils/is-valid-cnpj';
-import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
 import { isValidEmail } from '@brazilian-utils/brazilian-utils/is-valid-email';
 import { CodigoPais } from '../../constantes/codigo_pais';
 import { Formatacao } from '../../util/formatacao';
+import { Validacao } from '../../util/validacao';
 
 /** What the identity check's form holds. */
 export interface DadosIdentificacao {
@@ -17,9 +17,6 @@ export interface DadosIdentificacao {
 
 /** The country the platform dials when the member chose none. */
 export const PAIS_PADRAO = '55';
-
-/** A sequence that passes the check digits but is no one's CPF. */
-const CPF_SEQUENCIA = '12345678909';
 
 function dataValida(texto: string, padrao: string): boolean {
   try {
@@ -46,7 +43,7 @@ export const RegrasAcesso = {
     }
     const digitos = RegrasAcesso.digitosCpfCnpj(dados.cpfCnpj);
     if (digitos.length < 11) return 'CPF/CNPJ não informado ou inválido';
-    if (digitos.length === 11) return isValidCpf(digitos) && digitos !== CPF_SEQUENCIA ? null : 'CPF inválido';
+    if (digitos.length === 11) return Validacao.cpf(digitos) ? null : 'CPF inválido';
     return digitos.length === 14 && isValidCnpj(digitos) ? null : 'CPF/CNPJ inválido';
   },
 
