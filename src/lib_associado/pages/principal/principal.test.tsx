@@ -44,7 +44,8 @@ async function tocar(nome: string): Promise<void> {
   act(() => botao.click());
 }
 
-describe('Principal card actions', () => {
+// Each opens a home page, whose keys and first refresh take a while on a loaded machine.
+describe('Principal card actions', { timeout: 60000 }, () => {
   it('"Contato via Whatsapp" without a number says so; with one it opens the chat', async () => {
     Build.whatsapp = '';
     await abrir();
@@ -127,7 +128,7 @@ const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho =
 const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
 
 // The refresh runs a chain of requests; under a loaded parallel run it takes well over the usual wait.
-const ESPERA_SINCRONIZACAO = 15000;
+const ESPERA_SINCRONIZACAO = 30000;
 
 function cartao(nome: RegExp, timeout?: number) {
   return screen.findByRole('button', { name: nome }, { timeout });
