@@ -68,6 +68,8 @@ test.describe('home page', () => {
   });
 
   test('each card opens its page, Back returns home; the outside cards open their addresses', async ({ page }) => {
+    // Seventeen pages, most of which load from the server before Back is taken.
+    test.slow();
     await page.addInitScript(() => {
       const abertos: string[] = [];
       (window as unknown as { __abertos: string[] }).__abertos = abertos;
