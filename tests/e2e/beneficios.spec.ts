@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { BENEFICIOS_DETALHE, BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
 import { CONTAS_TESTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
-import { API, entrarNoDia, pedidos, rotulosValores } from './financeiro';
+import { API, aposResposta, entrarNoDia, pedidos, rotulosValores } from './financeiro';
 import { expect, paginaAtual, test, voltar } from './fixtures';
 
 const ADESOES = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
@@ -22,10 +22,9 @@ async function abrirLista(page: Page, modo: 1 | 2 = 1, conta?: { telefone: strin
 
 /** Opens a benefit's details from the list and waits for its load. */
 async function abrirDetalhes(page: Page, lista: Locator, nome: string): Promise<Locator> {
-  await lista.getByRole('button', { name: new RegExp(nome) }).click();
+  await aposResposta(page, /\/adesao\/\d+$/, () => lista.getByRole('button', { name: new RegExp(nome) }).click());
   const detalhes = paginaAtual(page);
   await expect(detalhes.getByRole('button', { name: 'Fechar' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
   return detalhes;
 }
 
@@ -85,10 +84,9 @@ test.describe('benefit list', () => {
 
   test('a single benefit opens by itself in mode 1; mode 2 refuses its situation over the one-card list', async ({ page, plataforma }) => {
     const so503 = () => plataforma.cenario('GET', ADESOES, { json: [{ ...BENEFICIOS_LISTA[2], disponivelCliente: true }] });
-    await abrirLista(page, 1, undefined, so503);
+    await aposResposta(page, /\/adesao\/503$/, () => abrirLista(page, 1, undefined, so503));
     await expect(paginaAtual(page).getByText('Clube de Vantagens')).toBeVisible();
     await expect(paginaAtual(page).getByRole('button', { name: 'Fechar' })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
     await voltar(page);
     await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
 
@@ -103,10 +101,9 @@ test.describe('benefit list', () => {
     // The home page lets in only a dependant whose benefit is offered in the app.
     plataforma.cenario('GET', ADESOES, { json: [{ ...BENEFICIOS_LISTA[1], disponivelCliente: true }] });
     await entrarNoDia(page, CONTAS_TESTE.dependente);
-    await paginaAtual(page).getByRole('button', { name: 'Meus Veículos', exact: true }).click();
+    await aposResposta(page, /\/adesao\/502$/, () => paginaAtual(page).getByRole('button', { name: 'Meus Veículos', exact: true }).click());
     const detalhes = paginaAtual(page);
     await expect(detalhes.getByRole('button', { name: 'Fechar' })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
     expect((await rotulosValores(detalhes))[0]).toEqual(['Benefício: ', 'Saúde Família']);
     await expect(detalhes.getByRole('region', { name: 'Dependentes' })).toHaveCount(0);
     await voltar(page);

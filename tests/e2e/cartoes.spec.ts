@@ -22,8 +22,12 @@ function resultado(page: Page): Promise<unknown> {
 }
 
 test.describe('card list', () => {
-  test('the cards as listed; a marked card is deleted after "Sim" and the list reloads with nothing marked', async ({ page, plataforma }) => {
-    const pagina = await abrirCartoes(page);
+  test('from the menu: the cards as listed; a marked card is deleted after "Sim" and the list reloads with nothing marked', async ({ page, plataforma }) => {
+    await entrarNoDia(page);
+    await paginaAtual(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Meus Cartões' }).click();
+    const pagina = paginaAtual(page);
+    await expect(pagina.getByRole('heading', { name: 'Meus Cartões' })).toBeVisible();
     await expect(cartoes(pagina)).toHaveCount(2);
     await expect(cartoes(pagina).nth(0)).toContainText('Bandeira: VISA');
     await expect(cartoes(pagina).nth(0)).toContainText('Prefixo: 4111 11** **** 1111');

@@ -54,9 +54,20 @@ export function pedidosTitulos(plataforma: PlataformaFake): string[] {
   return pedidos(plataforma, LISTA_TITULOS);
 }
 
-/** How many times the bill list was asked for. */
+/** How many times the bill list was asked for (with or without a benefit filter). */
 export function listasTitulos(plataforma: PlataformaFake): number {
-  return pedidosTitulos(plataforma).filter((p) => p.endsWith('?liquidados=true')).length;
+  return pedidosTitulos(plataforma).filter((p) => p.includes('/titulo?liquidados=true')).length;
+}
+
+/**
+ * Does `acao`, then waits for the reply of the request whose path matches
+ * `caminho` and for the busy overlay to end: the page then shows that reply.
+ */
+export async function aposResposta(page: Page, caminho: RegExp, acao: () => Promise<unknown>): Promise<void> {
+  const resposta = page.waitForResponse((r) => caminho.test(new URL(r.url()).pathname));
+  await acao();
+  await resposta;
+  await expect(page.getByRole('status')).toHaveCount(0);
 }
 
 export function botoes(local: Locator): Promise<string[]> {

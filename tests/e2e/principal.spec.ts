@@ -68,7 +68,7 @@ test.describe('home page', () => {
   });
 
   test('each card opens its page, Back returns home; the outside cards open their addresses', async ({ page }) => {
-    // Seventeen pages, most of which load from the server before Back is taken.
+    // Seventeen pages, each loading for real before Back: more than the default budget on a loaded machine.
     test.slow();
     await page.addInitScript(() => {
       const abertos: string[] = [];

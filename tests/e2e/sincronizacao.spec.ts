@@ -141,6 +141,8 @@ test.describe('push token and notification shortcut', () => {
     await expect(paginaAtual(page).getByRole('heading', { name: 'Comunicados' })).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     expect(pedidos(plataforma, 'v2/usuario/associado/login')).toBe(antes + 1);
+    // The notices load under the busy overlay, which swallows Back.
+    await expect(page.getByRole('status')).toHaveCount(0);
     const sincronizacoes = pedidos(plataforma, 'parametros');
     await voltar(page);
     await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();

@@ -7,7 +7,8 @@ export class EnderecoTO {
   /** Street type and street name in one text ("Rua das Flores"). */
   logradouro = '';
   numero = '';
-  complemento = '';
+  /** Unset when the server sends none (the member data tells that from an empty one). */
+  complemento?: string;
   bairro = '';
   cidade = '';
   uf?: string;
@@ -18,9 +19,10 @@ export class EnderecoTO {
     const tipo = L.texto(mapa, 'nomeTipoLogradouro');
     const logradouro = L.texto(mapa, 'logradouro');
     if (logradouro === undefined) throw new ErroConversao('logradouro', 'texto', mapa['logradouro']);
-    to.logradouro = (tipo !== undefined ? `${tipo} ` : '') + logradouro;
+    // A street type without the street's name is no street line.
+    to.logradouro = logradouro === '' ? '' : (tipo !== undefined ? `${tipo} ` : '') + logradouro;
     to.numero = L.texto(mapa, 'numero') ?? to.numero;
-    to.complemento = L.texto(mapa, 'complemento') ?? to.complemento;
+    to.complemento = L.texto(mapa, 'complemento');
     to.bairro = L.texto(mapa, 'bairro') ?? to.bairro;
     to.cidade = L.texto(mapa, 'cidade') ?? to.cidade;
     to.cep = L.texto(mapa, 'cep') ?? to.cep;

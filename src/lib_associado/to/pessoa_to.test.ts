@@ -23,8 +23,9 @@ describe('member address', () => {
   });
 
   it('keeps empty texts for missing parts but cannot be read without the street', () => {
-    expect(EnderecoTO.fromMap({ logradouro: 'Av. Brasil' })).toMatchObject({ numero: '', complemento: '', uf: undefined });
+    expect(EnderecoTO.fromMap({ logradouro: 'Av. Brasil' })).toMatchObject({ numero: '', complemento: undefined, uf: undefined });
     expect(() => EnderecoTO.fromMap({ ...ENDERECO_TITULAR, logradouro: null })).toThrow(ErroConversao);
+    expect(EnderecoTO.fromMap({ ...ENDERECO_TITULAR, logradouro: '' }).logradouro).toBe('');
   });
 });
 

@@ -34,6 +34,8 @@ export interface EstruturaPaginaProps {
   aoAtualizar?: () => Promise<unknown>;
   /** A bar fixed under the scrolling content (a list's button, a tab strip). */
   rodape?: ReactNode;
+  /** Each scroll of the content: how far it is scrolled and the greatest distance it can be (a list that loads more near its end). */
+  aoRolar?: (posicao: number, maximo: number) => void;
   children?: ReactNode;
 }
 
@@ -55,6 +57,7 @@ export function EstruturaPagina({
   aoAtualizar,
   barraInferior,
   rodape,
+  aoRolar,
   children,
 }: EstruturaPaginaProps) {
   const [temAnterior] = useState(() => navegador.tamanho > 1);
@@ -93,7 +96,16 @@ export function EstruturaPagina({
         </IonToolbar>
         {barraInferior}
       </IonHeader>
-      <IonContent className="estrutura-conteudo">
+      <IonContent
+        className="estrutura-conteudo"
+        scrollEvents={aoRolar !== undefined}
+        onIonScroll={
+          aoRolar
+            ? (e) =>
+                void e.target.getScrollElement().then((el) => aoRolar(el.scrollTop, el.scrollHeight - el.clientHeight))
+            : undefined
+        }
+      >
         {aoAtualizar ? (
           <IonRefresher
             slot="fixed"

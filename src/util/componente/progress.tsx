@@ -38,7 +38,8 @@ export function Progress({ visivel, texto = '' }: { visivel: boolean; texto?: st
       aria-label={texto || 'Aguarde'}
       style={{ background: corCss(Cores.progressBackground) }}
     >
-      <IonSpinner name="circular" style={{ color: cor, width: 36, height: 36 }} />
+      {/* The status carries the name; the spinner's own unnamed progressbar role stays out of the tree. */}
+      <IonSpinner name="circular" aria-hidden="true" style={{ color: cor, width: 36, height: 36 }} />
       {texto ? (
         <div className="progress-texto" style={{ color: cor }}>
           {texto}

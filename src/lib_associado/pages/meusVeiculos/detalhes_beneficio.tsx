@@ -91,25 +91,23 @@ export function DetalhesBeneficio({ beneficio: inicial, acessoTitular }: Detalhe
   async function ativarCobranca(): Promise<void> {
     const codCartao = await navegador.push<number>(<MeusCartoes selecionar />);
     if (codCartao === undefined || !carga.ativo()) return;
-    const vinculado = await cobranca.executar(() => AssociadoService.vincularCartao(inicial.codBeneficio as number, codCartao), { overlay: false });
-    if (vinculado === undefined) return;
-    if (vinculado) {
-      setEscolha('1');
-      void Alerta.dialog('Cobrança automática ativada com sucesso!', 'Confirmação');
-    } else {
-      void Alerta.dialog('Não foi possível ativar a cobrança nesse momento. Tente novamente.', 'Falha na ação');
-    }
+    await mudarCobranca(() => AssociadoService.vincularCartao(inicial.codBeneficio as number, codCartao), '1', 'ativada', 'ativar');
   }
 
   async function desativarCobranca(): Promise<void> {
     if (!(await Alerta.confirmar('Deseja desativar a cobrança automática por cartão de crédito nesse veículo?', 'Confirmação'))) return;
-    const desvinculado = await cobranca.executar(() => AssociadoService.desvincularCartao(inicial.codBeneficio as number), { overlay: false });
-    if (desvinculado === undefined) return;
-    if (desvinculado) {
-      setEscolha('0');
-      void Alerta.dialog('Cobrança automática desativada com sucesso!', 'Confirmação');
+    await mudarCobranca(() => AssociadoService.desvincularCartao(inicial.codBeneficio as number), '0', 'desativada', 'desativar');
+  }
+
+  /** Links or unlinks without the overlay; the choice follows only what the server confirmed. */
+  async function mudarCobranca(pedido: () => Promise<boolean>, novaEscolha: string, feito: string, acao: string): Promise<void> {
+    const aceito = await cobranca.executar(pedido, { overlay: false });
+    if (aceito === undefined) return;
+    if (aceito) {
+      setEscolha(novaEscolha);
+      void Alerta.dialog(`Cobrança automática ${feito} com sucesso!`, 'Confirmação');
     } else {
-      void Alerta.dialog('Não foi possível desativar a cobrança nesse momento. Tente novamente.', 'Falha na ação');
+      void Alerta.dialog(`Não foi possível ${acao} a cobrança nesse momento. Tente novamente.`, 'Falha na ação');
     }
   }
 

@@ -1,0 +1,61 @@
+import { FalhaConexao } from '../../http/falha_conexao';
+import { AssociadoService } from '../../http/associado_service';
+import { CadastroService } from '../../http/cadastro_service';
+import { DocumentoService } from '../../http/documento_service';
+import type { DocumentoTO } from '../../to/documento_to';
+
+/** What one of the two loads brought, and whether a request of it got no reply. */
+export interface ParteDocumentos {
+  itens: DocumentoTO[];
+  semConexao: boolean;
+}
+
+/** The situation key that gives a benefit's inspection attachments to the member. */
+const CHAVE_DOCUMENTOS = 'principal.documentos';
+
+/**
+ * Runs one list request; a list that fails or cannot be read counts as
+ * empty (the other lists still show), and one that got no reply is noted.
+ */
+async function tentar<T>(pedido: () => Promise<T | null>, parte: { semConexao: boolean }): Promise<T | null> {
+  try {
+    return await pedido();
+  } catch (erro) {
+    if (erro instanceof FalhaConexao) parte.semConexao = true;
+    else console.warn('Lista de documentos não lida', erro);
+    return null;
+  }
+}
+
+/** The two loads of the documents page. */
+export const CargaDocumentos = {
+  /** The association's documents, then the registration attachments that are not also documents. */
+  async documentosEAnexos(): Promise<ParteDocumentos> {
+    const parte: ParteDocumentos = { itens: [], semConexao: false };
+    const servico = new DocumentoService();
+    const documentos = (await tentar(() => servico.listarDocumentos(), parte)) ?? [];
+    const anexos = (await tentar(() => servico.listarAnexosPessoa(), parte)) ?? [];
+    const codigos = new Set(documentos.map((d) => d.codDocumento));
+    parte.itens = [...documentos, ...anexos.filter((a) => !codigos.has(a.codDocumento))];
+    return parte;
+  },
+
+  /**
+   * The inspection attachments of each benefit offered to the member whose
+   * situation lists "principal.documentos", benefit after benefit.
+   */
+  async anexosVistoria(): Promise<ParteDocumentos> {
+    const parte: ParteDocumentos = { itens: [], semConexao: false };
+    const situacoes = (await tentar(() => CadastroService.recuperarSituacoes(), parte)) ?? [];
+    const beneficios = (await tentar(() => AssociadoService.meusBeneficios(), parte)) ?? [];
+    const servico = new DocumentoService();
+    for (const beneficio of beneficios) {
+      if (beneficio.disponivelCliente !== true || beneficio.codBeneficio === undefined) continue;
+      const permite = situacoes.some((s) => s.codSituacaoBeneficio === beneficio.codSituacao && s.permite(CHAVE_DOCUMENTOS));
+      if (!permite) continue;
+      const codBeneficio = beneficio.codBeneficio;
+      parte.itens.push(...((await tentar(() => servico.listarDocumentosVistoria(codBeneficio), parte)) ?? []));
+    }
+    return parte;
+  },
+};
