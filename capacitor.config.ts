@@ -4,6 +4,18 @@ const config: CapacitorConfig = {
   appId: 'br.com.dovrane.associado',
   appName: 'Dovrane',
   webDir: 'dist',
+  // The three Firebase plugins share a Swift package name: linked by path, Xcode tells them apart.
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     CapacitorSQLite: {
       iosDatabaseLocation: 'Library/CapacitorDatabase',

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the tests need on a fresh machine and runs every test:
-# type-check, lint, unit tests (Vitest) and browser tests (Playwright on Debian's chromium).
+# type-check, lint, unit tests (Vitest), browser tests (Playwright on Debian's chromium)
+# the size budget of the first load, and the web build synchronised into the phone projects.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -19,4 +20,11 @@ echo "== type-check";  npm run --silent typecheck
 echo "== lint";        npm run --silent lint
 echo "== unit tests";  npm run --silent test:unit
 echo "== browser tests"; CI=1 npm run --silent test:e2e
+echo "== size budget";  npm run --silent size
+echo "== phone projects (build and cap sync)"; npm run --silent apps
+if git rev-parse --is-inside-work-tree >/dev/null 2>&1 && ! git diff --quiet -- android ios; then
+  echo "The committed android/ and ios/ are not what cap sync makes of them: run npm run apps and commit them."
+  git --no-pager diff --stat -- android ios
+  exit 1
+fi
 echo "== all tests passed"

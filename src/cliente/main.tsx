@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -7,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/display.css';
 import { LoginAssociado } from '../lib_associado/pages/login/login_associado';
-import { instalarPortasReais } from '../plataforma/instalar_portas_reais';
+import { instalarPortasReais, plataformaNativa } from '../plataforma/instalar_portas_reais';
 import { Plataforma } from '../plataforma/plataforma';
 import { adquirirTravaAba } from '../plataforma/web/trava_aba';
 import { Aplicacao } from '../util/componente/aplicacao';
@@ -17,6 +16,7 @@ import { aplicarTema } from '../util/componente/tema';
 import { AvisoOutraAba } from './aviso_outra_aba';
 import { inicializaFirebase } from './inicializa_firebase';
 import { inicializar } from './inicializar';
+import { MolduraInicial } from './moldura_inicial';
 import { registrarPaginasApp } from './paginas_registradas';
 
 /** The first page: the sign-in, or the UI kit page (`?kit=1`) in development and test builds. */
@@ -32,13 +32,14 @@ export async function main(): Promise<void> {
   // The navigator owns Back, so the toolkit's own handling stays off.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // HTTPS is the platform's own (certificates always verified); there is no client factory to replace.
-  instalarPortasReais({ dialogo: new PortaDialogoAlerta() });
+  await instalarPortasReais({ dialogo: new PortaDialogoAlerta() });
   const opcoesRaiz = await inicializaFirebase();
   const analise = Plataforma.analise;
   void Plataforma.orientacao.travarRetrato().catch((e: unknown) => console.warn('Orientação não travada', e));
 
   const raiz = createRoot(document.getElementById('root')!, opcoesRaiz);
-  if (!Capacitor.isNativePlatform() && !(await adquirirTravaAba())) {
+  if (!plataformaNativa() && !(await adquirirTravaAba())) {
+    MolduraInicial.retirar();
     raiz.render(<AvisoOutraAba />);
     return;
   }
@@ -58,6 +59,11 @@ export async function main(): Promise<void> {
       aoMostrarRota={(nome) => void analise.registrarTela(nome).catch((e: unknown) => console.warn('Análise indisponível', e))}
     />,
   );
+  await MolduraInicial.retirarQuandoPronta();
 }
 
-void main();
+// A start that fails must not leave the static frame over a blank page.
+void main().catch((erro: unknown) => {
+  MolduraInicial.retirar();
+  throw erro;
+});

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GravadorLote } from './gravador_lote';
 import { AbridorSqliteMemoria } from './memoria/abridor_sqlite_memoria';
+import { ErroVersaoAlterada } from './motor_sqlite';
 
 async function abrir() {
   const db = await new AbridorSqliteMemoria().abrir('teste.db');
@@ -76,5 +78,89 @@ describe('SQLite engine', () => {
     await a.inserir('k', { v: 'guardado' });
     const b = await abridor.abrir('x.db');
     expect(await b.consultar('k')).toEqual([{ v: 'guardado' }]);
+  });
+});
+
+describe('SQLite batches: one transaction handed over at once', () => {
+  const inserir = (nome: string) => ({ sql: 'insert into t (nome) values (?)', args: [nome] });
+  const nomes = async (db: Awaited<ReturnType<typeof abrir>>) => (await db.consultar('t', { orderBy: 'cod' })).map((l) => l.nome);
+
+  it('runs the statements in order, gives each one its outcome and commits', async () => {
+    const db = await abrir();
+    const resultados = await db.lote([inserir('a'), inserir('b'), { sql: 'select nome from t where nome = ?', args: ['b'] }]);
+    expect(resultados).toMatchObject([{ ultimoId: 1 }, { ultimoId: 2 }, { linhas: [{ nome: 'b' }] }]);
+    expect(await nomes(db)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['a failure the statement does not pass over', undefined, /no such table/],
+    ['a failure other than an existing object', 'existente' as const, /no such table/],
+  ])('rolls everything back on %s', async (_caso, passarFalha, erro) => {
+    const db = await abrir();
+    await db.inserir('t', { nome: 'antes' });
+    await expect(db.lote([inserir('dentro'), { sql: 'insert into nenhuma values (1)', passarFalha }, inserir('depois')])).rejects.toThrow(erro);
+    expect(await nomes(db)).toEqual(['antes']);
+  });
+
+  it('passes over the failures a statement allows, and runs a statement tied to another only when that one failed', async () => {
+    const db = await abrir();
+    const resultados = await db.lote([
+      { sql: 'alter table t add column nome text', passarFalha: 'existente' },
+      { sql: 'drop table nenhuma', passarFalha: 'qualquer' },
+      { sql: 'create table u (x text)', passarFalha: 'existente' },
+      { sql: 'alter table u add column y text', seFalhou: 2 },
+      { sql: 'create table t (z text)', passarFalha: 'existente' },
+      { ...inserir('só porque t já existia'), seFalhou: 4 },
+    ]);
+    expect(resultados.map((r) => (r === null ? 'pulado' : 'falha' in r ? r.falha : 'ok'))).toEqual([
+      expect.stringMatching(/duplicate column name: nome/),
+      expect.stringMatching(/no such table: nenhuma/),
+      'ok',
+      'pulado',
+      expect.stringMatching(/table t already exists/),
+      'ok',
+    ]);
+    expect((await db.consultaBruta('pragma table_info(u)')).map((c) => c.name)).toEqual(['x']);
+    expect(await nomes(db)).toEqual(['só porque t já existia']);
+  });
+
+  it('runs only while the stored version is the one the batch was made for', async () => {
+    const db = await abrir();
+    await db.gravarVersao(12);
+    await expect(db.lote([inserir('x'), { sql: 'PRAGMA user_version = 40' }], { versao: 11 })).rejects.toEqual(new ErroVersaoAlterada(11, 12));
+    expect(await db.lerVersao()).toBe(12);
+    expect(await nomes(db)).toEqual([]);
+    await db.lote([inserir('x'), { sql: 'PRAGMA user_version = 40' }], { versao: 12 });
+    expect(await db.lerVersao()).toBe(40);
+  });
+
+  it('inside a transaction, a batch is part of it and goes back with it', async () => {
+    const db = await abrir();
+    await expect(
+      db.transacao(async (tx) => {
+        await tx.lote([inserir('no lote')]);
+        throw new Error('desiste');
+      }),
+    ).rejects.toThrow('desiste');
+    expect(await nomes(db)).toEqual([]);
+  });
+});
+
+describe('GravadorLote: the statements of code written for a database, noted as one batch', () => {
+  it('notes statements and inner batches (their links moved along), marks them as told, and refuses reads', async () => {
+    const gravador = new GravadorLote('existente');
+    await gravador.executar('create table a (x text)');
+    await gravador.transacao(async (tx) => {
+      await tx.lote([{ sql: 'create table b (x text)' }, { sql: 'alter table b add column y text', seFalhou: 0 }]);
+    });
+    await gravador.gravarVersao(40);
+    expect(gravador.comandos).toEqual([
+      { sql: 'create table a (x text)', args: undefined, passarFalha: 'existente' },
+      { sql: 'create table b (x text)', passarFalha: 'existente' },
+      { sql: 'alter table b add column y text', seFalhou: 1, passarFalha: 'existente' },
+      { sql: 'PRAGMA user_version = 40', passarFalha: 'existente' },
+    ]);
+    await expect(gravador.lerVersao()).rejects.toThrow(/lerVersao/);
+    await expect(gravador.consultar()).rejects.toThrow(/consultar/);
   });
 });

@@ -1,4 +1,5 @@
-import type { LinhaSqlite, MotorSqlite, OpcoesConsulta, ResultadoComando, ValorSqlite } from './motor_sqlite';
+import { rodarComandosLote, rodarLoteEmTransacao } from './lote_sqlite';
+import type { ComandoLote, LinhaSqlite, MotorSqlite, OpcoesConsulta, ResultadoComando, ResultadoLote, ValorSqlite } from './motor_sqlite';
 
 /** Identifiers come from the app's own code; quoting keeps odd names harmless anyway. */
 function identificador(nome: string): string {
@@ -24,6 +25,11 @@ export function montarInsert(tabela: string, valores: LinhaSqlite): { sql: strin
   return { sql, args };
 }
 
+/** "DELETE FROM <tabela>" with an optional where. */
+export function montarDelete(tabela: string, where?: string, whereArgs: ValorSqlite[] = []): { sql: string; args: ValorSqlite[] } {
+  return { sql: `DELETE FROM ${identificador(tabela)}` + (where ? ` WHERE ${where}` : ''), args: whereArgs };
+}
+
 /** Booleans and undefined are not SQLite values: flags go in as 1/0, absent as NULL. */
 export function normalizarValor(valor: unknown): ValorSqlite {
   if (valor === undefined || valor === null) return null;
@@ -43,7 +49,7 @@ export abstract class ConexaoSqlite implements MotorSqlite {
   /** Runs one statement on the underlying connection. */
   protected abstract rodar(sql: string, args: ValorSqlite[]): Promise<ResultadoComando>;
 
-  private enfileirar<T>(tarefa: () => Promise<T>): Promise<T> {
+  protected enfileirar<T>(tarefa: () => Promise<T>): Promise<T> {
     const resultado = this.fila.then(tarefa, tarefa);
     this.fila = resultado.catch(() => undefined);
     return resultado;
@@ -71,8 +77,8 @@ export abstract class ConexaoSqlite implements MotorSqlite {
   }
 
   async excluir(tabela: string, where?: string, whereArgs?: ValorSqlite[]): Promise<number> {
-    const sql = `DELETE FROM ${identificador(tabela)}` + (where ? ` WHERE ${where}` : '');
-    return (await this.rodarNaFila(sql, whereArgs)).alteradas;
+    const { sql, args } = montarDelete(tabela, where, whereArgs);
+    return (await this.rodarNaFila(sql, args)).alteradas;
   }
 
   async lerVersao(): Promise<number> {
@@ -82,6 +88,16 @@ export abstract class ConexaoSqlite implements MotorSqlite {
 
   async gravarVersao(versao: number): Promise<void> {
     await this.rodarNaFila(`PRAGMA user_version = ${Math.trunc(versao)}`);
+  }
+
+  lote(comandos: readonly ComandoLote[], opcoes: { versao?: number } = {}): Promise<ResultadoLote[]> {
+    const normalizados = comandos.map((c) => ({ ...c, args: (c.args ?? []).map(normalizarValor) }));
+    return this.enfileirar(() => this.rodarLote(normalizados, opcoes));
+  }
+
+  /** Runs a whole batch, its arguments normalised; an engine reached by messages overrides this to send it as one. */
+  protected rodarLote(comandos: readonly ComandoLote[], opcoes: { versao?: number }): Promise<ResultadoLote[]> {
+    return rodarLoteEmTransacao(comandos, (sql, args) => this.rodar(sql, args), opcoes);
   }
 
   transacao<T>(acao: (tx: MotorSqlite) => Promise<T>): Promise<T> {
@@ -122,5 +138,9 @@ class TransacaoSqlite extends ConexaoSqlite {
   override transacao<T>(acao: (tx: MotorSqlite) => Promise<T>): Promise<T> {
     // Nested transactions share the outer one.
     return acao(this);
+  }
+
+  protected override rodarLote(comandos: readonly ComandoLote[], opcoes: { versao?: number }): Promise<ResultadoLote[]> {
+    return rodarComandosLote(comandos, (sql, args) => this.rodar(sql, args), opcoes);
   }
 }

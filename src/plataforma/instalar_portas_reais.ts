@@ -1,19 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { AnaliseNativa } from './nativo/analise_nativa';
-import { AplicativoNativo } from './nativo/aplicativo_nativo';
-import { AbridorSqliteNativo } from './nativo/abridor_sqlite_nativo';
-import { AreaTransferenciaNativa } from './nativo/area_transferencia_nativa';
-import { ArquivosNativos } from './nativo/arquivos_nativos';
-import { CofreCredenciaisNativo } from './nativo/cofre_credenciais_nativo';
-import { CompartilhamentoNativo } from './nativo/compartilhamento_nativo';
-import { ConectividadeNativa } from './nativo/conectividade_nativa';
-import { LancadorNativo } from './nativo/lancador_nativo';
-import { LocalizacaoNativa } from './nativo/localizacao_nativa';
-import { NotificacoesLocaisNativas } from './nativo/notificacoes_locais_nativas';
-import { OrientacaoNativa } from './nativo/orientacao_nativa';
-import { PermissoesNativas } from './nativo/permissoes_nativas';
-import { PushNativo } from './nativo/push_nativo';
-import { RelatorioFalhasNativo } from './nativo/relatorio_falhas_nativo';
 import { instalarPortas, type Portas } from './plataforma';
 import { portaIndisponivel } from './porta_indisponivel';
 import { AbridorSqliteWeb } from './web/abridor_sqlite_web';
@@ -36,36 +21,46 @@ import { RelatorioFalhasConsole } from './web/relatorio_falhas_console';
 import { RelatorioFalhasNulo } from './web/relatorio_falhas_nulo';
 import { RelogioSistema } from './web/relogio_sistema';
 
-/**
- * The composition root: picks each port's real implementation once, at
- * start-up. The dialog port is drawn by the UI kit, so the caller hands it in.
- */
-export function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): void {
-  const nativo = Capacitor.isNativePlatform();
+/** True in the phone builds, false in the browser. */
+export function plataformaNativa(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The browser's ports. */
+function portasWeb(): Omit<Portas, 'dialogo'> {
   // In the browser, crash reports and analytics only go to the console, and only outside production.
   const gravarNoConsole = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
-  const arquivos = nativo ? new ArquivosNativos() : new ArquivosWeb();
-  const portas: Portas = {
-    sqlite: nativo ? new AbridorSqliteNativo() : new AbridorSqliteWeb(),
-    cofre: nativo ? new CofreCredenciaisNativo() : new CofreCredenciaisWeb(),
+  const arquivos = new ArquivosWeb();
+  return {
+    sqlite: new AbridorSqliteWeb(),
+    cofre: new CofreCredenciaisWeb(),
     arquivos,
-    conectividade: nativo ? new ConectividadeNativa() : new ConectividadeWeb(),
+    conectividade: new ConectividadeWeb(),
     relogio: new RelogioSistema(),
-    falhas: nativo ? new RelatorioFalhasNativo() : gravarNoConsole ? new RelatorioFalhasConsole() : new RelatorioFalhasNulo(),
-    analise: nativo ? new AnaliseNativa() : gravarNoConsole ? new AnaliseConsole() : new AnaliseNula(),
-    orientacao: nativo ? new OrientacaoNativa() : new OrientacaoWeb(),
-    notificacoesLocais: nativo ? new NotificacoesLocaisNativas() : new NotificacoesLocaisWeb(),
-    push: nativo ? new PushNativo() : new PushWeb(),
-    lancador: nativo ? new LancadorNativo() : new LancadorWeb(),
-    permissoes: nativo ? new PermissoesNativas() : new PermissoesWeb(),
-    localizacao: nativo ? new LocalizacaoNativa() : new LocalizacaoWeb(),
+    falhas: gravarNoConsole ? new RelatorioFalhasConsole() : new RelatorioFalhasNulo(),
+    analise: gravarNoConsole ? new AnaliseConsole() : new AnaliseNula(),
+    orientacao: new OrientacaoWeb(),
+    notificacoesLocais: new NotificacoesLocaisWeb(),
+    push: new PushWeb(),
+    lancador: new LancadorWeb(),
+    permissoes: new PermissoesWeb(),
+    localizacao: new LocalizacaoWeb(),
     seletorMidia: portaIndisponivel('seletorMidia'),
-    // The canvas road serves the phone's web view as well as the browser.
     imagem: new ProcessadorImagemWeb(arquivos),
-    compartilhamento: nativo ? new CompartilhamentoNativo() : new CompartilhamentoWeb(arquivos),
-    areaTransferencia: nativo ? new AreaTransferenciaNativa() : new AreaTransferenciaWeb(),
-    aplicativo: nativo ? new AplicativoNativo() : new AplicativoWeb(),
-    dialogo: daInterface.dialogo,
+    compartilhamento: new CompartilhamentoWeb(arquivos),
+    areaTransferencia: new AreaTransferenciaWeb(),
+    aplicativo: new AplicativoWeb(),
   };
-  instalarPortas(portas);
+}
+
+/**
+ * The composition root: picks each port's real implementation once, at
+ * start-up. The phone's ports (and their plugins) load only on a phone. The
+ * dialog port is drawn by the UI kit, so the caller hands it in. The SQLite
+ * engine starts loading at once, beside the first page.
+ */
+export async function instalarPortasReais(daInterface: Pick<Portas, 'dialogo'>): Promise<void> {
+  const portas = plataformaNativa() ? (await import('./nativo/portas_nativas')).portasNativas() : portasWeb();
+  instalarPortas({ ...portas, dialogo: daInterface.dialogo });
+  portas.sqlite.preparar?.();
 }

@@ -18,6 +18,40 @@ export interface ResultadoComando {
   alteradas: number;
 }
 
+/** One statement of a batch (`MotorSqlite.lote`). */
+export interface ComandoLote {
+  sql: string;
+  args?: ValorSqlite[];
+  /**
+   * A failure of this statement that is passed over instead of rolling the
+   * batch back: any failure, or only one saying that the table or column is
+   * there already. Without it, a failure rolls the whole batch back.
+   */
+  passarFalha?: 'qualquer' | 'existente';
+  /** The statement runs only when the one at this index of the same batch failed and was passed over. */
+  seFalhou?: number;
+}
+
+/** What one statement of a batch gave: its outcome, the failure passed over, or null when it did not run. */
+export type ResultadoLote = ResultadoComando | { falha: string } | null;
+
+/** The stored version was not the one the batch was made for: nothing of it ran. */
+export class ErroVersaoAlterada extends Error {
+  constructor(
+    readonly esperada: number,
+    readonly encontrada: number,
+  ) {
+    super(`Versão do banco alterada: esperada ${esperada}, encontrada ${encontrada}`);
+    this.name = 'ErroVersaoAlterada';
+  }
+}
+
+/** A failure that an upgrade may pass over: the column or table is there already. */
+export function falhaDeObjetoExistente(erro: unknown): boolean {
+  const mensagem = erro instanceof Error ? erro.message : String(erro);
+  return /duplicate column name|already exists/i.test(mensagem);
+}
+
 /**
  * One open SQLite database. Statements run one after another in the order
  * they were issued; a transaction holds the connection until it ends, so no
@@ -36,6 +70,14 @@ export interface MotorSqlite {
   excluir(tabela: string, where?: string, whereArgs?: ValorSqlite[]): Promise<number>;
   /** Runs `acao` inside BEGIN/COMMIT; a failure rolls everything back. */
   transacao<T>(acao: (tx: MotorSqlite) => Promise<T>): Promise<T>;
+  /**
+   * Runs the statements, in order, as one exclusive transaction handed to the
+   * engine at once (one message to a worker); a failure that the statement
+   * does not pass over rolls them all back. With `versao`, the batch runs
+   * only while the stored version is that one (otherwise
+   * `ErroVersaoAlterada`, and nothing ran). Gives one result per statement.
+   */
+  lote(comandos: readonly ComandoLote[], opcoes?: { versao?: number }): Promise<ResultadoLote[]>;
   /** PRAGMA user_version. */
   lerVersao(): Promise<number>;
   gravarVersao(versao: number): Promise<void>;
@@ -46,4 +88,6 @@ export interface AbridorSqlite {
   /** Where the platform keeps a file of this name, for the console. */
   caminho(nomeArquivo: string): string;
   abrir(nomeArquivo: string): Promise<MotorSqlite>;
+  /** Starts the engine ahead of the first open, where starting it takes time (a worker loading its code). */
+  preparar?(): void;
 }

@@ -133,10 +133,13 @@ export function campo(pagina: Locator, rotulo: string): Locator {
   return pagina.getByLabel(rotulo, { exact: true }).or(pagina.locator('ion-textarea', { hasText: rotulo }).locator('textarea'));
 }
 
-/** Empties the field, then types `texto` key by key (the masks shape keys as they come). */
+/** Empties the field as the member would (all selected, deleted), then types `texto` key by key (the masks shape keys as they come). */
 export async function digitar(pagina: Locator, rotulo: string, texto: string): Promise<void> {
   const c = campo(pagina, rotulo);
-  await c.fill('');
+  await c.click();
+  await c.press('ControlOrMeta+a');
+  await c.press('Backspace');
+  await expect(c).toHaveValue(/^(R\$ )?[0,]*$/);
   if (texto) await c.pressSequentially(texto);
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ACIONAMENTO_ENCERRADO, ACIONAMENTOS } from '../plataforma/fixtures/assistencia';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { abrirPagina, abrirSobre, expect, paginaAtual, test, voltar } from './fixtures';
+import { abrirPagina, abrirSobre, expect, paginaAtual, test, voltar, voltarPagina } from './fixtures';
 
 const LISTA = '/talvex-api/a24h/acionamento';
 const HOJE = new Date('2026-03-10T14:30:00-03:00');
@@ -68,7 +68,8 @@ test.describe('assistance calls', () => {
     const pagina = await abrir(page, plataforma);
     await expect(pagina.locator('.estrutura-margem')).toBeEmpty();
 
-    await voltar(page);
+    // The empty page may still be under its load's overlay, which takes Back.
+    await voltarPagina(page);
     await paginas(page, 1);
     plataforma.cenario('GET', LISTA, { json: [] });
     await abrirSobre(page, 'lib_associado/pages/solicitarAssistencia/minhas_solicitacoes', 'MinhasSolicitacoes');

@@ -51,6 +51,8 @@ test.describe('vehicle data', () => {
   ];
 
   test('CONTINUAR checks the form in order, under a 2025 clock', async ({ page }) => {
+    // A table of nine cases, each typed in full.
+    test.setTimeout(60_000);
     await page.clock.setFixedTime(new Date('2025-08-20T10:00:00-03:00'));
     const { codBeneficio } = await prepararAdesao(page);
     const pagina = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });

@@ -4,6 +4,7 @@ import { Build } from '../../lib_associado/constantes/build';
 import type { LancadorMemoria } from '../../plataforma/memoria/lancador_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
 import { Aplicacao } from '../../util/componente/aplicacao';
+import { paginaDoElemento } from '../../util/componente/pagina_preguicosa';
 import { ContatoCliente } from '../contato_cliente';
 import { inicializar } from '../inicializar';
 import { SolicitarAssistencia } from './assistencia24horas/solicitar_assistencia';
@@ -18,8 +19,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function abrir(elemento: () => React.ReactElement): void {
+/** Opens the client page; its code, loaded on first use, is loaded first (a loaded run takes its time over it). */
+async function abrir(elemento: () => React.ReactElement): Promise<void> {
   inicializar();
+  await paginaDoElemento(elemento().type);
   render(<Aplicacao raiz={elemento} />);
 }
 
@@ -30,7 +33,7 @@ async function tocar(nome: string, indice = 0): Promise<void> {
 
 describe('client contact page', () => {
   it('each card opens its own address: the landline, the build\'s WhatsApp chat, the finance e-mail and the site', async () => {
-    abrir(() => new FaleConosco().elemento());
+    await abrir(() => new FaleConosco().elemento());
     await tocar(ContatoCliente.telefoneFixo, 0);
     await tocar(ContatoCliente.telefoneFixo, 1);
     await tocar(ContatoCliente.emailFinanceiro);
@@ -42,7 +45,7 @@ describe('client contact page', () => {
 
   it('the WhatsApp card follows Build.whatsapp, not its label; a refused address shows nothing', async () => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    abrir(() => new FaleConosco().elemento());
+    await abrir(() => new FaleConosco().elemento());
     Build.whatsapp = '+55 21 97777-0000';
     lancador().recusados.add('mailto:financeiro@dovrane.teste');
     await tocar(ContatoCliente.telefoneFixo, 1);
@@ -56,7 +59,7 @@ describe('client contact page', () => {
 describe('client assistance page', () => {
   it('dials the toll-free digits, not the text on the button; a refused call shows nothing', async () => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    abrir(() => new SolicitarAssistencia().elemento());
+    await abrir(() => new SolicitarAssistencia().elemento());
     await tocar('0800 000 0000');
     await waitFor(() => expect(lancador().abertos).toEqual(['tel:08000000000']));
     lancador().recusados.add('tel:08000000000');
@@ -70,7 +73,7 @@ describe('client about page', () => {
   it('shows "Versão: " alone until the platform answers, then the version; the maker\'s line opens its site', async () => {
     let responder: (v: { versao: string; build: string }) => void = () => undefined;
     vi.spyOn(Plataforma.aplicativo, 'versao').mockReturnValue(new Promise((ok) => (responder = ok)));
-    abrir(() => new Sobre().elemento());
+    await abrir(() => new Sobre().elemento());
     expect(await screen.findByText('Versão:')).toBeInTheDocument();
     act(() => responder({ versao: '2.3.4', build: '7' }));
     expect(await screen.findByText('Versão: 2.3.4')).toBeInTheDocument();

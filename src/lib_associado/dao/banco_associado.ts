@@ -1,5 +1,6 @@
+import { GravadorLote } from '../../plataforma/gravador_lote';
+import { ErroVersaoAlterada, type MotorSqlite } from '../../plataforma/motor_sqlite';
 import { Plataforma } from '../../plataforma/plataforma';
-import type { MotorSqlite } from '../../plataforma/motor_sqlite';
 import { Build } from '../constantes/build';
 
 /** The schema (every table class) loads only when the file is opened or cleared; table classes import this file. */
@@ -46,22 +47,34 @@ export class BancoAssociado {
   /**
    * Opens the file and brings its schema to version 40: the step that the
    * stored version calls for and the recording of the version form one
-   * exclusive transaction, so a failed step leaves the file as it was.
+   * exclusive transaction, so a failed step leaves the file as it was. The
+   * step's statements are gathered first and reach the engine as one batch,
+   * which runs only while the file is still at the version they were made
+   * for. The schema's code loads while the file opens.
    */
   static async initDB(): Promise<MotorSqlite> {
     const nome = BancoAssociado.nomeArquivo;
     console.debug(Plataforma.sqlite.caminho(nome));
+    // Most starts find version 40 and never wait for it: a load that fails then costs nothing.
+    carregarEsquema().catch(() => undefined);
     const db = await Plataforma.sqlite.abrir(nome);
     const nova = BancoAssociado.versao;
-    await db.transacao(async (tx) => {
-      const antiga = await tx.lerVersao();
-      if (antiga === nova) return;
-      if (antiga === 0) await BancoAssociado._onCreate(tx, nova);
-      else if (antiga < nova) await BancoAssociado._onUpgrade(tx, antiga, nova);
-      else await BancoAssociado._onDowngrade(tx, antiga, nova);
-      await tx.gravarVersao(nova);
-    });
-    return db;
+    for (let tentativa = 1; ; tentativa++) {
+      const antiga = await db.lerVersao();
+      if (antiga === nova) return db;
+      const passo = new GravadorLote();
+      if (antiga === 0) await BancoAssociado._onCreate(passo, nova);
+      else if (antiga < nova) await BancoAssociado._onUpgrade(passo, antiga, nova);
+      else await BancoAssociado._onDowngrade(passo, antiga, nova);
+      await passo.gravarVersao(nova);
+      try {
+        await db.lote(passo.comandos, { versao: antiga });
+        return db;
+      } catch (erro) {
+        // Someone else moved the version between the read and the batch: read it again, once.
+        if (!(erro instanceof ErroVersaoAlterada) || tentativa >= 2) throw erro;
+      }
+    }
   }
 
   /** A new file: every table, in the order of creation. */

@@ -1,3 +1,4 @@
+import { montarInsert } from '../../plataforma/conexao_sqlite';
 import type { MotorSqlite } from '../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from './tabela_dao';
 import { TabelaRecriavelDAO } from './tabela_recriavel_dao';
@@ -96,12 +97,10 @@ export class CampoAdicionalDAO extends TabelaRecriavelDAO {
 
   /** An inspection's check-list definitions, each carrying `codVistoria`; nothing is deleted first. */
   async gravarCamposVistoria(codVistoria: number, campos: readonly CampoAdicionalTO[]): Promise<void> {
-    const db = await this.db;
-    await db.transacao(async (tx) => {
-      for (const c of campos) {
-        c.codVistoria = codVistoria;
-        await tx.inserir(this.tabela, c.toMap());
-      }
+    const linhas = campos.map((c) => {
+      c.codVistoria = codVistoria;
+      return montarInsert(this.tabela, c.toMap());
     });
+    await (await this.db).lote(linhas);
   }
 }

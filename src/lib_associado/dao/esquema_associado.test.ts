@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AbridorSqliteMemoria } from '../../plataforma/memoria/abridor_sqlite_memoria';
 import type { ArquivosMemoria } from '../../plataforma/memoria/arquivos_memoria';
 import type { CofreCredenciaisMemoria } from '../../plataforma/memoria/cofre_credenciais_memoria';
-import type { MotorSqlite } from '../../plataforma/motor_sqlite';
+import type { ComandoLote, MotorSqlite, ResultadoLote } from '../../plataforma/motor_sqlite';
 import { Plataforma } from '../../plataforma/plataforma';
 import { AcessoConsultorTO } from '../to/acesso_consultor_to';
 import { AcessoAssociadoDAO } from './acesso_associado_dao';
 import { AcessoConsultorDAO } from './acesso_consultor_dao';
 import { BancoAssociado } from './banco_associado';
 import { EsquemaAssociado } from './esquema_associado';
-import { TabelaDAO } from './tabela_dao';
 
 const ORDEM = [
   'tb_acesso', 'tb_chave', 'tb_anexo_consulta', 'tb_parametros', 'tb_campo_adicional', 'tb_help_desk_anexo',
@@ -123,10 +122,16 @@ function duplicadasEsperadas(versao: number): string[] {
     .flatMap(([, adds]) => adds.filter(([t]) => criadasDepois.has(t)).flatMap(([, c]) => c));
 }
 
-function passadasPorCima(espiao: { mock: { calls: unknown[][] } }): string[] {
-  return espiao.mock.calls
-    .map(([erro]) => /duplicate column name: (\w+)/.exec(String(erro))?.[1])
-    .filter((c): c is string => c !== undefined);
+/** The upgrade's one batch: the columns it did not add (their table created whole by the same batch) and the failures it passed over. */
+async function loteDaAtualizacao(espiao: { mock: { calls: unknown[][]; results: { value: unknown }[] } }) {
+  expect(espiao.mock.calls).toHaveLength(1);
+  const [comandos, opcoes] = espiao.mock.calls[0] as [ComandoLote[], { versao?: number }];
+  const resultados = (await espiao.mock.results[0].value) as ResultadoLote[];
+  const puladas = comandos
+    .filter((_, i) => resultados[i] === null)
+    .map((c) => /^alter table \w+ add column (\w+) /.exec(c.sql)?.[1] ?? c.sql);
+  const passadas = resultados.filter((r) => r !== null && 'falha' in r);
+  return { comandos, opcoes, puladas, passadas };
 }
 
 describe('Schema of version 40', () => {
@@ -162,14 +167,18 @@ describe('Schema of version 40', () => {
     const atuais = await esquemaDe(await abridor().abrir('modelo.db'));
     const arquivo = await arquivoNaVersao(versao);
     await arquivo.inserir('tb_acesso', { codAcesso: 1, nome: 'Ana', senha: 'antiga', chaveSessao: 'k', acessoTitular: 1 });
-    const falhas = vi.spyOn(TabelaDAO, 'falhaDeObjetoExistente');
+    const lote = vi.spyOn(arquivo, 'lote');
 
     const db = await BancoAssociado.db;
     expect(db).toBe(arquivo);
     expect(await db.lerVersao()).toBe(40);
     expect(await esquemaDe(db)).toEqual(atuais);
-    expect(passadasPorCima(falhas)).toEqual(duplicadasEsperadas(versao));
-    expect(falhas.mock.calls.every(([erro]) => /duplicate column name/.test(String(erro)))).toBe(true);
+    // One batch, made for the stored version; the additions to tables it creates are not even tried.
+    const { comandos, opcoes, puladas, passadas } = await loteDaAtualizacao(lote);
+    expect(opcoes).toEqual({ versao });
+    expect(puladas).toEqual(duplicadasEsperadas(versao));
+    expect(passadas).toEqual([]);
+    expect(comandos.at(-1)?.sql).toBe('PRAGMA user_version = 40');
     const sessao = await new AcessoAssociadoDAO().recuperar();
     expect(sessao).toMatchObject({ codAcesso: 1, nome: 'Ana', senha: 'antiga', chaveSessao: 'k', acessoTitular: true, faturarParaEmpresa: false });
   });
@@ -183,6 +192,21 @@ describe('Schema of version 40', () => {
       'modeloContrato', 'permitirGaleria', 'solicitarAssinaturaDependente',
       'valorVeiculoInicial', 'valorVeiculoFinal', 'valorProtegidoInicial', 'valorProtegidoFinal', 'observacao',
     ]);
+  });
+
+  it('a table already there when its step creates it is passed over, and the later additions to it still run', async () => {
+    await statementsAtuais();
+    const atuais = await esquemaDe(await abridor().abrir('modelo.db'));
+    // Step 23's tables exist (without the later columns) in a file that says 22.
+    const arquivo = await arquivoNaVersao(23);
+    await arquivo.gravarVersao(22);
+    const lote = vi.spyOn(arquivo, 'lote');
+
+    const db = await BancoAssociado.db;
+    expect(await esquemaDe(db)).toEqual(atuais);
+    const { passadas, puladas } = await loteDaAtualizacao(lote);
+    expect(passadas).toContainEqual({ falha: expect.stringMatching(/table tb_vistoria already exists/) });
+    expect(puladas).toEqual(['valorVeiculoInicial', 'valorVeiculoFinal', 'valorProtegidoInicial', 'valorProtegidoFinal']);
   });
 
   it('a file at version 39 receives only the observation column of tb_vistoria', async () => {

@@ -1,4 +1,5 @@
-import type { MotorSqlite } from '../../plataforma/motor_sqlite';
+import { GravadorLote } from '../../plataforma/gravador_lote';
+import type { ComandoLote, MotorSqlite } from '../../plataforma/motor_sqlite';
 import { Plataforma } from '../../plataforma/plataforma';
 import { AcessoAssociadoDAO } from './acesso_associado_dao';
 import { AcessoConsultorDAO } from './acesso_consultor_dao';
@@ -41,8 +42,12 @@ import { VistoriaCampoAdicionalDAO } from './vistoria/vistoria_campo_adicional_d
 import { VistoriaDAO } from './vistoria/vistoria_dao';
 import { VistoriaDocumentoDAO } from './vistoria/vistoria_documento_dao';
 
-/** One action of an upgrade step. */
-export type AcaoAtualizacao = (db: MotorSqlite) => Promise<void>;
+/** One action of an upgrade step: a table created, or columns added to one. */
+export interface AcaoAtualizacao {
+  tabela: string;
+  cria: boolean;
+  rodar: (db: MotorSqlite) => Promise<void>;
+}
 
 /** One instance of every table class; they hold nothing but their statements. */
 function tabelas() {
@@ -88,9 +93,20 @@ function tabelas() {
   };
 }
 
-const criar =
-  (...daos: TabelaDAO[]): AcaoAtualizacao[] =>
-    daos.map((dao) => (db) => dao.createTable(db));
+const criar = (...daos: TabelaDAO[]): AcaoAtualizacao[] =>
+  daos.map((dao) => ({ tabela: dao.tabela, cria: true, rodar: (db) => dao.createTable(db) }));
+
+/** A table class that upgrades widen: its `alterTable` takes the change number (or none, for a class with one change). */
+interface TabelaAlteravel {
+  readonly tabela: string;
+  alterTable(db: MotorSqlite, mudanca?: number): Promise<void>;
+}
+
+const alterar = (dao: TabelaAlteravel, mudanca?: number): AcaoAtualizacao => ({
+  tabela: dao.tabela,
+  cria: false,
+  rodar: (db) => dao.alterTable(db, mudanca),
+});
 
 /**
  * The schema of version 40: the tables in their order of creation, the
@@ -107,8 +123,8 @@ export class EsquemaAssociado {
     const t = tabelas();
     return new Map<number, AcaoAtualizacao[]>([
       [13, criar(t.anexoConsulta)],
-      [14, [(db) => t.acesso.alterTable(db, 13)]],
-      [15, [(db) => t.acesso.alterTable(db, 15)]],
+      [14, [alterar(t.acesso, 13)]],
+      [15, [alterar(t.acesso, 15)]],
       [16, criar(t.helpDeskAnexo, t.parametros, t.campoAdicional)],
       [
         17,
@@ -135,38 +151,38 @@ export class EsquemaAssociado {
         ),
       ],
       [18, criar(t.dependente, t.dependentePlano)],
-      [19, [(db) => t.acesso.alterTable(db, 19)]],
+      [19, [alterar(t.acesso, 19)]],
       [20, criar(t.foto)],
       [21, criar(t.chave)],
-      [22, [(db) => t.cotacao.alterTable(db, 22)]],
+      [22, [alterar(t.cotacao, 22)]],
       [
         23,
         [
           ...criar(t.formaPagamento),
-          (db) => t.foto.alterTable(db, 23),
+          alterar(t.foto, 23),
           ...criar(t.titulo, t.vistoriaCampoAdicional, t.vistoria),
-          (db) => t.cotacao.alterTable(db, 23),
-          (db) => t.beneficio.alterTable(db, 23),
-          (db) => t.campoAdicional.alterTable(db, 23),
+          alterar(t.cotacao, 23),
+          alterar(t.beneficio, 23),
+          alterar(t.campoAdicional, 23),
         ],
       ],
       [24, criar(t.apelidoTabela)],
-      [25, [(db) => t.vistoria.alterTable(db, 25)]],
-      [26, [(db) => t.campoAdicional.alterTable(db, 26), ...criar(t.eventoAnexo)]],
+      [25, [alterar(t.vistoria, 25)]],
+      [26, [alterar(t.campoAdicional, 26), ...criar(t.eventoAnexo)]],
       [27, criar(t.restricao)],
-      [28, [(db) => t.vistoria.alterTable(db, 28), (db) => t.foto.alterTable(db, 28)]],
-      [29, [(db) => t.vistoria.alterTable(db, 29)]],
-      [30, [(db) => t.acesso.alterTable(db, 30)]],
-      [31, [(db) => t.foto.alterTable(db, 31)]],
+      [28, [alterar(t.vistoria, 28), alterar(t.foto, 28)]],
+      [29, [alterar(t.vistoria, 29)]],
+      [30, [alterar(t.acesso, 30)]],
+      [31, [alterar(t.foto, 31)]],
       [32, criar(t.vistoriaDocumento)],
-      [33, [(db) => t.parametros.alterTable(db), (db) => t.beneficio.alterTable(db, 33), ...criar(t.beneficioTituloContrato)]],
-      [34, [(db) => t.beneficio.alterTable(db, 34)]],
-      [35, [(db) => t.beneficioProtecao.alterTable(db)]],
+      [33, [alterar(t.parametros), alterar(t.beneficio, 33), ...criar(t.beneficioTituloContrato)]],
+      [34, [alterar(t.beneficio, 34)]],
+      [35, [alterar(t.beneficioProtecao)]],
       [36, criar(t.pessoaCampoAdicional)],
-      [37, [(db) => t.pessoa.alterTable(db)]],
-      [38, [(db) => t.beneficio.alterTable(db, 38)]],
-      [39, [(db) => t.restricao.alterTable(db)]],
-      [40, [(db) => t.vistoria.alterTable(db, 40)]],
+      [37, [alterar(t.pessoa)]],
+      [38, [alterar(t.beneficio, 38)]],
+      [39, [alterar(t.restricao)]],
+      [40, [alterar(t.vistoria, 40)]],
     ]);
   }
 
@@ -211,29 +227,46 @@ export class EsquemaAssociado {
     ];
   }
 
-  /** A new file: every table, each created before the next. */
+  /** A new file: every table, each created before the next, in one batch. */
   static async criar(db: MotorSqlite): Promise<void> {
-    for (const dao of EsquemaAssociado.tabelas()) await dao.createTable(db);
+    const lote = new GravadorLote();
+    for (const dao of EsquemaAssociado.tabelas()) await dao.createTable(lote);
+    await db.lote(lote.comandos);
   }
 
   /**
-   * Runs every step above `antiga`, action after action. An action whose
-   * table or column is already there (an earlier step of the same upgrade
-   * created the table with all its columns) is passed over; any other failure
-   * ends the upgrade, and the open's transaction leaves the file as it was.
+   * The statements of the steps above `antiga`, action after action. A
+   * statement whose table or column is already there is passed over. A
+   * table that an earlier step of the same upgrade creates gets every present
+   * column from its CREATE, so the later additions to it run only if that
+   * CREATE was passed over (the table was there already).
    */
-  static async atualizar(db: MotorSqlite, antiga: number): Promise<void> {
+  static async comandosAtualizacao(antiga: number): Promise<ComandoLote[]> {
+    const lote = new GravadorLote('existente');
+    const criacoes = new Map<string, number>();
     const passos = [...EsquemaAssociado.passos()].sort(([a], [b]) => a - b);
     for (const [numero, acoes] of passos) {
       if (antiga >= numero) continue;
       for (const acao of acoes) {
-        try {
-          await acao(db);
-        } catch (erro) {
-          if (!TabelaDAO.falhaDeObjetoExistente(erro)) throw erro;
+        const daAcao = new GravadorLote('existente');
+        await acao.rodar(daAcao);
+        const criacao = acao.cria ? undefined : criacoes.get(acao.tabela);
+        for (const comando of daAcao.comandos) {
+          const indice = lote.anotar(criacao === undefined ? comando : { ...comando, seFalhou: criacao });
+          if (acao.cria) criacoes.set(acao.tabela, indice);
         }
       }
     }
+    return lote.comandos;
+  }
+
+  /**
+   * Runs every step above `antiga` in one batch (see `comandosAtualizacao`);
+   * any failure other than an existing table or column rolls it all back,
+   * and the open's transaction leaves the file as it was.
+   */
+  static async atualizar(db: MotorSqlite, antiga: number): Promise<void> {
+    await db.lote(await EsquemaAssociado.comandosAtualizacao(antiga));
   }
 
   /**

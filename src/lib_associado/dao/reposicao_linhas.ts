@@ -1,4 +1,5 @@
-import type { LinhaSqlite, MotorSqlite, ValorSqlite } from '../../plataforma/motor_sqlite';
+import { montarDelete, montarInsert } from '../../plataforma/conexao_sqlite';
+import type { LinhaSqlite, MotorSqlite, ResultadoComando, ValorSqlite } from '../../plataforma/motor_sqlite';
 
 /** A record that gives its table row. */
 interface ComLinha {
@@ -12,13 +13,10 @@ interface ComLinha {
  */
 export class ReposicaoLinhas {
   /** Deletes the rows of `where` (every row without one), then inserts `linhas` in order; gives their row ids. */
-  static repor(db: MotorSqlite, tabela: string, linhas: readonly LinhaSqlite[], where?: string, whereArgs?: ValorSqlite[]): Promise<number[]> {
-    return db.transacao(async (tx) => {
-      await tx.excluir(tabela, where, whereArgs);
-      const ids: number[] = [];
-      for (const linha of linhas) ids.push(await tx.inserir(tabela, linha));
-      return ids;
-    });
+  static async repor(db: MotorSqlite, tabela: string, linhas: readonly LinhaSqlite[], where?: string, whereArgs?: ValorSqlite[]): Promise<number[]> {
+    const resultados = await db.lote([montarDelete(tabela, where, whereArgs), ...linhas.map((linha) => montarInsert(tabela, linha))]);
+    // No statement passes a failure over: each one ran.
+    return resultados.slice(1).map((r) => (r as ResultadoComando).ultimoId);
   }
 
   /**

@@ -1,4 +1,5 @@
-import type { LinhaSqlite } from '../../plataforma/motor_sqlite';
+import { montarDelete, montarInsert } from '../../plataforma/conexao_sqlite';
+import type { LinhaSqlite, ResultadoComando } from '../../plataforma/motor_sqlite';
 import { Plataforma } from '../../plataforma/plataforma';
 import { BancoAssociado } from './banco_associado';
 import type { DeLinha } from './tabela_dao';
@@ -77,10 +78,8 @@ export class SessaoProtegida<T extends { toMap(): LinhaSqlite }> {
   async substituir(registro: T): Promise<number> {
     const linha = registro.toMap();
     const semProtegidos = this.semProtegidos(linha);
-    const id = await (await BancoAssociado.db).transacao(async (tx) => {
-      await tx.excluir(this.tabela);
-      return tx.inserir(this.tabela, semProtegidos);
-    });
+    const [, inserida] = await (await BancoAssociado.db).lote([montarDelete(this.tabela), montarInsert(this.tabela, semProtegidos)]);
+    const id = (inserida as ResultadoComando).ultimoId;
     await this.gravarEntradas(linha);
     return id;
   }

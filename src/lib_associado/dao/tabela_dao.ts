@@ -1,4 +1,4 @@
-import type { LinhaSqlite, MotorSqlite, OpcoesConsulta, ValorSqlite } from '../../plataforma/motor_sqlite';
+import { falhaDeObjetoExistente, type LinhaSqlite, type MotorSqlite, type OpcoesConsulta, type ValorSqlite } from '../../plataforma/motor_sqlite';
 import type { MapaValores } from '../to/leitor_mapa';
 import { BancoAssociado } from './banco_associado';
 
@@ -50,8 +50,7 @@ export abstract class TabelaDAO {
 
   /** The failures that an upgrade may pass over: the column or table is already there. */
   static falhaDeObjetoExistente(erro: unknown): boolean {
-    const mensagem = erro instanceof Error ? erro.message : String(erro);
-    return /duplicate column name|already exists/i.test(mensagem);
+    return falhaDeObjetoExistente(erro);
   }
 
   /** Runs the CREATE statement on the given database (used by `BancoAssociado` only). */

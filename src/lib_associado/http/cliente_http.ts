@@ -1,6 +1,6 @@
-import mime from 'mime';
 import { nomeDoCaminho, type PastaApp } from '../../plataforma/arquivos';
 import { Plataforma } from '../../plataforma/plataforma';
+import { TipoMime } from '../../plataforma/tipo_mime';
 import { Build } from '../constantes/build';
 import { NomesArquivo } from '../util/nomes_arquivo';
 import type { Caminho } from './caminho';
@@ -181,7 +181,7 @@ export class ClienteHttp {
     if (destino.depois === 'compartilhar') {
       await Plataforma.compartilhamento.compartilharArquivo(caminho);
     } else if (destino.depois === 'abrir') {
-      const tipo = destino.tipoMime ?? mime.getType(caminho) ?? 'application/octet-stream';
+      const tipo = destino.tipoMime ?? (await TipoMime.deNome(caminho)) ?? 'application/octet-stream';
       await Plataforma.compartilhamento.abrirArquivo(caminho, tipo);
     }
     return caminho;

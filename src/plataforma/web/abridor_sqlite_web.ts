@@ -1,8 +1,8 @@
 import { ConexaoSqlite } from '../conexao_sqlite';
-import type { AbridorSqlite, MotorSqlite, ResultadoComando, ValorSqlite } from '../motor_sqlite';
+import { ErroVersaoAlterada, type AbridorSqlite, type ComandoLote, type MotorSqlite, type ResultadoComando, type ResultadoLote, type ValorSqlite } from '../motor_sqlite';
 import { adquirirTravaAba, ErroAppAbertoEmOutraAba } from './trava_aba';
 
-type Resposta = { id: number; resultado?: unknown; erro?: string };
+type Resposta = { id: number; resultado?: unknown; erro?: string; versaoAlterada?: [number, number] };
 
 /** Talks to the dedicated SQLite worker; every call is one message and one answer. */
 class CanalWorker {
@@ -10,15 +10,17 @@ class CanalWorker {
   private proximoId = 1;
   private readonly pendentes = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
-  private obter(): Worker {
+  /** The worker, started on first need; starting it loads and warms the engine. */
+  obter(): Worker {
     if (!this.worker) {
       this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
       this.worker.onmessage = (evento: MessageEvent<Resposta>) => {
-        const { id, resultado, erro } = evento.data;
+        const { id, resultado, erro, versaoAlterada } = evento.data;
         const pendente = this.pendentes.get(id);
         if (!pendente) return;
         this.pendentes.delete(id);
-        if (erro !== undefined) pendente.reject(new Error(erro));
+        if (versaoAlterada) pendente.reject(new ErroVersaoAlterada(...versaoAlterada));
+        else if (erro !== undefined) pendente.reject(new Error(erro));
         else pendente.resolve(resultado);
       };
     }
@@ -45,6 +47,11 @@ class ConexaoWorker extends ConexaoSqlite {
   protected rodar(sql: string, args: ValorSqlite[]): Promise<ResultadoComando> {
     return this.canal.enviar<ResultadoComando>({ tipo: 'rodar', nome: this.nome, sql, args });
   }
+
+  /** The whole batch in one message: the worker runs its transaction without a round trip per statement. */
+  protected override rodarLote(comandos: readonly ComandoLote[], opcoes: { versao?: number }): Promise<ResultadoLote[]> {
+    return this.canal.enviar<ResultadoLote[]>({ tipo: 'lote', nome: this.nome, comandos, versao: opcoes.versao });
+  }
 }
 
 /** Browser SQLite: a dedicated worker keeping the files in the OPFS SAH pool. */
@@ -53,6 +60,17 @@ export class AbridorSqliteWeb implements AbridorSqlite {
 
   caminho(nomeArquivo: string): string {
     return `opfs:/${nomeArquivo}`;
+  }
+
+  /**
+   * Starts the worker once this tab holds the database's lock (a second tab
+   * must never take the pool's files from the first), so the engine loads
+   * beside the first page instead of in front of the first query.
+   */
+  preparar(): void {
+    void adquirirTravaAba().then((minha) => {
+      if (minha) this.canal.obter();
+    });
   }
 
   async abrir(nomeArquivo: string): Promise<MotorSqlite> {

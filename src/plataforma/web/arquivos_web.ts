@@ -1,5 +1,5 @@
-import mime from 'mime';
 import type { Arquivos, PastaApp } from '../arquivos';
+import { TipoMime } from '../tipo_mime';
 
 /** Our own folder in the origin's private file system; the database's pool lives apart. */
 const RAIZ = 'arquivos_associado';
@@ -60,7 +60,7 @@ export class ArquivosWeb implements Arquivos {
     const existente = this.enderecos.get(caminho);
     if (existente) return existente;
     const arquivo = await this.arquivo(caminho);
-    const tipo = mime.getType(caminho) ?? 'application/octet-stream';
+    const tipo = (await TipoMime.deNome(caminho)) ?? 'application/octet-stream';
     const endereco = URL.createObjectURL(new Blob([await arquivo.arrayBuffer()], { type: tipo }));
     this.enderecos.set(caminho, endereco);
     return endereco;

@@ -1,6 +1,6 @@
-import mime from 'mime';
 import { nomeDoCaminho, type Arquivos } from '../arquivos';
 import type { Compartilhamento } from '../compartilhamento';
+import { TipoMime } from '../tipo_mime';
 
 function cancelado(erro: unknown): boolean {
   return erro instanceof DOMException && erro.name === 'AbortError';
@@ -24,7 +24,7 @@ export class CompartilhamentoWeb implements Compartilhamento {
 
   async compartilharArquivo(caminho: string, titulo?: string): Promise<void> {
     const nome = nomeDoCaminho(caminho);
-    const arquivo = new File([await this.bytes(caminho)], nome, { type: mime.getType(nome) ?? 'application/octet-stream' });
+    const arquivo = new File([await this.bytes(caminho)], nome, { type: (await TipoMime.deNome(nome)) ?? 'application/octet-stream' });
     if (navigator.canShare?.({ files: [arquivo] })) {
       try {
         await navigator.share({ files: [arquivo], title: titulo });

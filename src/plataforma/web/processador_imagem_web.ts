@@ -1,7 +1,6 @@
-import imageCompression from 'browser-image-compression';
-import mime from 'mime';
 import { nomeDoCaminho, type Arquivos } from '../arquivos';
 import type { AreaCorte, ProcessadorImagem } from '../processador_imagem';
+import { TipoMime } from '../tipo_mime';
 
 let sequencia = 0;
 
@@ -14,6 +13,8 @@ export class ProcessadorImagemWeb implements ProcessadorImagem {
   constructor(private readonly arquivos: Arquivos) {}
 
   async comprimir(caminho: string, opcoes: { larguraMaxima?: number; qualidade?: number; tamanhoMaximoMB?: number }): Promise<string> {
+    // A large library, loaded the first time a picture is compressed.
+    const { default: imageCompression } = await import('browser-image-compression');
     const resultado = await imageCompression(await this.arquivo(caminho), {
       maxSizeMB: opcoes.tamanhoMaximoMB ?? Number.POSITIVE_INFINITY,
       maxWidthOrHeight: opcoes.larguraMaxima,
@@ -47,7 +48,7 @@ export class ProcessadorImagemWeb implements ProcessadorImagem {
   private async arquivo(caminho: string): Promise<File> {
     const nome = nomeDoCaminho(caminho);
     const dados = await this.arquivos.ler(caminho);
-    return new File([dados as Uint8Array<ArrayBuffer>], nome, { type: mime.getType(nome) ?? 'application/octet-stream' });
+    return new File([dados as Uint8Array<ArrayBuffer>], nome, { type: (await TipoMime.deNome(nome)) ?? 'application/octet-stream' });
   }
 
   /** "<name>_<kind>-<ms>-<n>.<ext>" in the temporary folder, so concurrent copies never collide. */
@@ -55,7 +56,7 @@ export class ProcessadorImagemWeb implements ProcessadorImagem {
     const nome = nomeDoCaminho(original);
     const ponto = nome.lastIndexOf('.');
     const base = ponto > 0 ? nome.slice(0, ponto) : nome;
-    const extensao = mime.getExtension(conteudo.type) ?? (ponto > 0 ? nome.slice(ponto + 1) : 'jpg');
+    const extensao = (await TipoMime.extensao(conteudo.type)) ?? (ponto > 0 ? nome.slice(ponto + 1) : 'jpg');
     const caminho = `${await this.arquivos.pasta('temporaria')}/${base}_${tipo}-${Date.now()}-${++sequencia}.${extensao === 'jpeg' ? 'jpg' : extensao}`;
     await this.arquivos.escrever(caminho, new Uint8Array(await conteudo.arrayBuffer()));
     return caminho;

@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from './ionic/ion_select';
+import { IonSelectOption } from './ionic/ion_select_option';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { Cores } from '../constantes/visual';
 import { estiloCampo } from './campo';

@@ -55,7 +55,8 @@ describe('LoginAssociado', () => {
     await gravarSessao(login, 'Antiga@1');
     abrir();
     await waitFor(() => expect(telefoneMostrado()).toBe(login));
-    expect(paginaVisivel().querySelector('ion-select') !== null).toBe(internacional);
+    // The country list's drop-down loads on first use, just after the field shows.
+    await waitFor(() => expect(paginaVisivel().querySelector('ion-select') !== null).toBe(internacional));
     expect(screen.getByText('V1.0.0')).toBeInTheDocument();
   });
 

@@ -1,19 +1,20 @@
 import { IonCheckbox } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { corCss } from '../../../util/constantes/cor_css';
+import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { BotaoIcone } from '../../../util/componente/botao_icone';
 import { Campo } from '../../../util/componente/campo';
-import { ComboBox } from '../../../util/componente/combo_box';
 import { useControladorTexto } from '../../../util/componente/controlador_texto';
 import { DialogoAnimado } from '../../../util/componente/dialogo_animado';
 import { EstruturaLogin } from '../../../util/componente/estrutura_login';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { LinkLogin } from '../../componentes/link_login';
 import { Build } from '../../constantes/build';
@@ -24,10 +25,13 @@ import { LoginService } from '../../http/login_service';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { firebase } from '../../util/firebase';
 import { NotificationApi } from '../../util/notification_api';
-import { DadosPessoa } from '../autoServico/adesao/dados_pessoa';
-import { EsqueciSenha } from './esqueci_senha';
-import { PrimeiroAcesso } from './primeiro_acesso';
 import './login_associado.css';
+
+const DadosPessoa = paginaPreguicosa(() => import('../autoServico/adesao/dados_pessoa').then((m) => m.DadosPessoa));
+const EsqueciSenha = paginaPreguicosa(() => import('./esqueci_senha').then((m) => m.EsqueciSenha));
+const PrimeiroAcesso = paginaPreguicosa(() => import('./primeiro_acesso').then((m) => m.PrimeiroAcesso));
+// The country list shows only for an international number: its drop-down (the heaviest control) loads then.
+const ComboBox = lazy(() => import('../../../util/componente/combo_box').then((m) => ({ default: m.ComboBox<string> })));
 
 const MASCARA_CELULAR = '(00)00000-0000';
 const MASCARA_INTERNACIONAL = '000000000000000';
@@ -243,7 +247,9 @@ export function LoginAssociado() {
     <EstruturaLogin ocupado={ocupado}>
       <div className="login-associado">
         {internacional ? (
-          <ComboBox itens={paises} atual={pais} aoMudar={setPais} rotulo="Selecione o seu país" corBorda={Cores.bordaCampoLogin} corFonte={Cores.fonteLogin} />
+          <Suspense fallback={<div style={{ minHeight: Tamanhos.alturaCombo }} />}>
+            <ComboBox itens={paises} atual={pais} aoMudar={setPais} rotulo="Selecione o seu país" corBorda={Cores.bordaCampoLogin} corFonte={Cores.fonteLogin} />
+          </Suspense>
         ) : null}
         <Campo controlador={celular} rotulo="Celular" teclado="numero" maxCaracteres={100} bordaCampo={Cores.bordaCampoLogin} color={Cores.fonteLogin} />
         <div className="login-senha">
@@ -275,9 +281,12 @@ export function LoginAssociado() {
           </div>
         ) : null}
       </div>
-      <div className="login-versao" style={{ color: cor }}>
-        V{versao}
-      </div>
+      {/* Shown once read: a label that grew from "V" would shift the page. */}
+      {versao ? (
+        <div className="login-versao" style={{ color: cor }}>
+          V{versao}
+        </div>
+      ) : null}
     </EstruturaLogin>
   );
 }

@@ -1,0 +1,45 @@
+import type { Portas } from '../plataforma';
+import { portaIndisponivel } from '../porta_indisponivel';
+import { ProcessadorImagemWeb } from '../web/processador_imagem_web';
+import { RelogioSistema } from '../web/relogio_sistema';
+import { AbridorSqliteNativo } from './abridor_sqlite_nativo';
+import { AnaliseNativa } from './analise_nativa';
+import { AplicativoNativo } from './aplicativo_nativo';
+import { AreaTransferenciaNativa } from './area_transferencia_nativa';
+import { ArquivosNativos } from './arquivos_nativos';
+import { CofreCredenciaisNativo } from './cofre_credenciais_nativo';
+import { CompartilhamentoNativo } from './compartilhamento_nativo';
+import { ConectividadeNativa } from './conectividade_nativa';
+import { LancadorNativo } from './lancador_nativo';
+import { LocalizacaoNativa } from './localizacao_nativa';
+import { NotificacoesLocaisNativas } from './notificacoes_locais_nativas';
+import { OrientacaoNativa } from './orientacao_nativa';
+import { PermissoesNativas } from './permissoes_nativas';
+import { PushNativo } from './push_nativo';
+import { RelatorioFalhasNativo } from './relatorio_falhas_nativo';
+
+/** The phone's ports, over the Capacitor plugins (this module loads only on a phone). */
+export function portasNativas(): Omit<Portas, 'dialogo'> {
+  const arquivos = new ArquivosNativos();
+  return {
+    sqlite: new AbridorSqliteNativo(),
+    cofre: new CofreCredenciaisNativo(),
+    arquivos,
+    conectividade: new ConectividadeNativa(),
+    relogio: new RelogioSistema(),
+    falhas: new RelatorioFalhasNativo(),
+    analise: new AnaliseNativa(),
+    orientacao: new OrientacaoNativa(),
+    notificacoesLocais: new NotificacoesLocaisNativas(),
+    push: new PushNativo(),
+    lancador: new LancadorNativo(),
+    permissoes: new PermissoesNativas(),
+    localizacao: new LocalizacaoNativa(),
+    seletorMidia: portaIndisponivel('seletorMidia'),
+    // The canvas road serves the phone's web view as well as the browser.
+    imagem: new ProcessadorImagemWeb(arquivos),
+    compartilhamento: new CompartilhamentoNativo(),
+    areaTransferencia: new AreaTransferenciaNativa(),
+    aplicativo: new AplicativoNativo(),
+  };
+}

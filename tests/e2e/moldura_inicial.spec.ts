@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, paginaAtual, test } from './fixtures';
+
+type Caixa = { x: number; y: number; width: number; height: number };
+
+/** The pixels of a few strips of a screenshot, read through a canvas of the page. */
+async function pixels(page: Page, imagem: Buffer, faixas: Caixa[]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ dados, faixas }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${dados}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const contexto = canvas.getContext('2d')!;
+      contexto.drawImage(img, 0, 0);
+      return faixas.map((f) => Array.from(contexto.getImageData(Math.round(f.x), Math.round(f.y), Math.round(f.width), Math.round(f.height)).data));
+    },
+    { dados: imagem.toString('base64'), faixas },
+  );
+}
+
+/** Where a field's outline runs, corners (drawn in pieces by the toolkit) left out: top, bottom, left and right. */
+function contorno(c: Caixa): Caixa[] {
+  const canto = 18;
+  return [
+    { x: c.x + canto, y: c.y, width: c.width - 2 * canto, height: 1 },
+    { x: c.x + canto, y: c.y + c.height - 1, width: c.width - 2 * canto, height: 1 },
+    { x: c.x, y: c.y + canto, width: 1, height: c.height - 2 * canto },
+    { x: c.x + c.width - 1, y: c.y + canto, width: 1, height: c.height - 2 * canto },
+  ];
+}
+
+function maiorDiferenca(a: number[][], b: number[][]): number {
+  let maior = 0;
+  a.forEach((faixa, i) => faixa.forEach((v, j) => (maior = Math.max(maior, Math.abs(v - b[i][j])))));
+  return maior;
+}
+
+async function caixa(page: Page, seletor: string): Promise<Caixa[]> {
+  return page.locator(seletor).evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+}
+
+test('index.html draws the sign-in frame before any script, and the app takes its place with nothing moving', async ({ page }, info) => {
+  // Every layout shift the page goes through, from its first paint.
+  await page.addInitScript(() => {
+    const janela = window as unknown as { __deslocamentos: number[] };
+    janela.__deslocamentos = [];
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) janela.__deslocamentos.push((e as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+
+  // First moment: no script at all, only what index.html draws.
+  await page.route('**/*.js', (rota) => rota.abort());
+  await page.goto('/');
+  await expect(page.locator('#moldura-inicial .mi-logo img')).toHaveJSProperty('complete', true);
+  const logoEstatico = (await caixa(page, '#moldura-inicial .mi-logo img'))[0];
+  const camposEstaticos = await caixa(page, '#moldura-inicial .mi-campo');
+  const antes = await page.screenshot();
+  await info.attach('moldura estática', { body: antes, contentType: 'image/png' });
+
+  // Second moment: the app, once it has taken the frame away.
+  await page.unroute('**/*.js');
+  await page.goto('/');
+  const login = paginaAtual(page);
+  await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  await expect(page.locator('#moldura-inicial')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  const logoApp = (await caixa(page, 'ion-nav > .ion-page .estrutura-logo-login img'))[0];
+  const camposApp = await caixa(page, 'ion-nav > .ion-page ion-input');
+  const depois = await page.screenshot();
+  await info.attach('página de entrada', { body: depois, contentType: 'image/png' });
+
+  // Same places...
+  expect(camposApp).toHaveLength(2);
+  expect(camposEstaticos).toHaveLength(2);
+  for (const [estatico, app] of [[logoEstatico, logoApp], ...camposEstaticos.map((c, i) => [c, camposApp[i]])]) {
+    for (const lado of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(estatico[lado] - app[lado])).toBeLessThan(0.6);
+  }
+  // ...and the same pixels there: the logo whole, the fields' outlines along their sides.
+  const faixas = [logoApp, ...camposApp.flatMap(contorno)];
+  expect(maiorDiferenca(await pixels(page, antes, faixas), await pixels(page, depois, faixas))).toBeLessThanOrEqual(24);
+  // Nothing on the screen moved on the way (the layout-shift score stays 0).
+  expect(await page.evaluate(() => (window as unknown as { __deslocamentos: number[] }).__deslocamentos)).toEqual([]);
+});
