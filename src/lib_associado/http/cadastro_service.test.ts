@@ -203,8 +203,8 @@ describe('CadastroService data', () => {
   it('gathers the groups in order, leaves out what is not offered in the app and reads the server key names', async () => {
     const campos = (await CadastroService.recuperarCampoAdicional(CadastroService.GRUPOS_CAMPO_ADICIONAL))!;
     expect(fake.logBruto().map((r) => r.caminho.replace(`${API}cadastro/campoAdicional/`, ''))).toEqual([...CadastroService.GRUPOS_CAMPO_ADICIONAL]);
-    expect(campos.map((c) => c.codCampoAdicional)).toEqual([301, 101, 102, 104, 201, 202]);
-    const [horario, profissao, renda, conheceu, compra] = campos;
+    expect(campos.map((c) => c.codCampoAdicional)).toEqual([301, 302, 303, 304, 305, 306, 307, 308, 309, 101, 102, 104, 201, 202]);
+    const [horario, profissao, renda, conheceu, compra] = campos.filter((c) => c.tipoCampoAdicional !== 'HELP_DESK' || c.codCampoAdicional === 301);
     expect(horario).toMatchObject({ tipoCampoAdicional: 'HELP_DESK', valoresPossiveis: ['Manhã', 'Tarde', 'Noite'], obrigatorio: false });
     // Required when the server says true or 1.
     expect([profissao.obrigatorio, renda.obrigatorio, conheceu.obrigatorio]).toEqual([true, true, false]);

@@ -112,12 +112,24 @@ export class Mascara {
         el.setSelectionRange(texto.length, texto.length);
         aoMudar(texto);
       };
+      // Digits enter from the right: one typed with the caret elsewhere (before the zeros) goes at the end.
+      const antesDeDigitar = (e: InputEvent) => {
+        if (e.inputType !== 'insertText' || !e.data) return;
+        if (el.selectionStart !== el.selectionEnd || el.selectionEnd === el.value.length) return;
+        e.preventDefault();
+        el.value += e.data;
+        aoDigitar();
+      };
+      el.addEventListener('beforeinput', antesDeDigitar);
       el.addEventListener('input', aoDigitar);
       return {
         atualizar: (texto) => {
           if (el.value !== texto) el.value = texto;
         },
-        soltar: () => el.removeEventListener('input', aoDigitar),
+        soltar: () => {
+          el.removeEventListener('beforeinput', antesDeDigitar);
+          el.removeEventListener('input', aoDigitar);
+        },
       };
     }
     const im: InputMask<FactoryArg> = IMask(el, this.opcoesIMask as FactoryArg);

@@ -14,6 +14,11 @@ export class VarianteAtendimento {
     rotuloHistorico: 'Históricos: ',
     formatoDataHistorico: 'dd/MM/yyyy HH:mm',
     historicoHtml: true,
+    chaveBeneficio: 'principal.atendimento',
+    rotuloBeneficio: 'Contrato (*)',
+    confirmacaoEnvio: 'Confirma envio do Atendimento com os dados informados?',
+    falhaEnvio: 'Não foi possível enviar Atendimento. Verifique os dados informados e tente novamente.',
+    tituloSucesso: 'Atendimento enviado com sucesso!',
   });
 
   static readonly lance = new VarianteAtendimento('lance', () => Textos.lances, () => Icones.lances, {
@@ -24,6 +29,11 @@ export class VarianteAtendimento {
     rotuloHistorico: 'Observações ',
     formatoDataHistorico: 'dd/MM/yy HH:mm',
     historicoHtml: false,
+    chaveBeneficio: 'principal.lances',
+    rotuloBeneficio: 'Consórcio',
+    confirmacaoEnvio: 'Confirma envio do Lance com os dados informados?',
+    falhaEnvio: 'Não foi possível enviar Lance. Verifique os dados informados e tente novamente.',
+    tituloSucesso: 'Lance enviado com sucesso!',
   });
 
   private constructor(
@@ -40,6 +50,12 @@ export class VarianteAtendimento {
       formatoDataHistorico: string;
       /** Ticket messages are HTML; bid-offer messages plain text. */
       historicoHtml: boolean;
+      /** The permission key of the benefits a new one may concern. */
+      chaveBeneficio: string;
+      rotuloBeneficio: string;
+      confirmacaoEnvio: string;
+      falhaEnvio: string;
+      tituloSucesso: string;
     },
   ) {}
 

@@ -1,9 +1,9 @@
-import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { PaginasApp } from '../../../util/componente/paginas_app';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { FormularioAtendimento } from '../../componentes/help_desk/formulario_atendimento';
 import { VarianteAtendimento } from '../../componentes/help_desk/variante_atendimento';
 
-/** A new help-desk ticket. */
+/** A new help-desk ticket, with the association's additional fields. */
 export function NovoHelpDesk() {
-  const v = VarianteAtendimento.helpDesk;
-  return <EstruturaPagina titulo={v.titulo} icone={v.icone} aoFechar={() => void PaginasApp.fecharParaPrincipal()} />;
+  useConfiguracaoViva();
+  return <FormularioAtendimento variante={VarianteAtendimento.helpDesk} />;
 }

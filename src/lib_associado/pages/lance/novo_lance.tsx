@@ -1,9 +1,7 @@
-import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { PaginasApp } from '../../../util/componente/paginas_app';
+import { FormularioAtendimento } from '../../componentes/help_desk/formulario_atendimento';
 import { VarianteAtendimento } from '../../componentes/help_desk/variante_atendimento';
 
-/** A new bid offer. */
+/** A new bid offer, with the association's additional fields. */
 export function NovoLance() {
-  const v = VarianteAtendimento.lance;
-  return <EstruturaPagina titulo={v.titulo} icone={v.icone} aoFechar={() => void PaginasApp.fecharParaPrincipal()} />;
+  return <FormularioAtendimento variante={VarianteAtendimento.lance} />;
 }

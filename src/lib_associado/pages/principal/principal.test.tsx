@@ -33,10 +33,13 @@ afterEach(() => {
   Object.assign(Build, CONFIGURACAO);
 });
 
+// The opening and the refresh run chains of requests; under a loaded parallel run they take well over the usual wait.
+const ESPERA_SINCRONIZACAO = 15000;
+
 /** The home page with its cards in place. */
 async function abrir(): Promise<void> {
   render(<Aplicacao raiz={() => <Principal />} />);
-  await screen.findByRole('button', { name: 'Meus Dados' });
+  await screen.findByRole('button', { name: 'Meus Dados' }, { timeout: ESPERA_SINCRONIZACAO });
 }
 
 async function tocar(nome: string): Promise<void> {
@@ -44,7 +47,6 @@ async function tocar(nome: string): Promise<void> {
   act(() => botao.click());
 }
 
-// Each opens a home page, whose keys and first refresh take a while on a loaded machine.
 describe('Principal card actions', { timeout: 60000 }, () => {
   it('"Contato via Whatsapp" without a number says so; with one it opens the chat', async () => {
     Build.whatsapp = '';
@@ -127,9 +129,6 @@ const API = '/talvex-api/';
 const pedidosDe = (caminho: string) => fake.logBruto().filter((r) => r.caminho === `${API}${caminho}`).length;
 const paginas = () => document.querySelectorAll('ion-nav > .ion-page').length;
 
-// The refresh runs a chain of requests; under a loaded parallel run it takes well over the usual wait.
-const ESPERA_SINCRONIZACAO = 30000;
-
 function cartao(nome: RegExp, timeout?: number) {
   return screen.findByRole('button', { name: nome }, { timeout });
 }
@@ -186,8 +185,8 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
-    // The first refresh lasts long enough for both returns to come while it runs, even on a loaded machine.
-    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 2000 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
+    // The first refresh is held long enough for both card pages to open and close while it runs.
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 4000 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
     render(<Aplicacao raiz={() => <Principal />} />);
     // Each card page closed at once, while the first refresh still runs (Back would wait for a list page's load).
     await tocar('Evento');

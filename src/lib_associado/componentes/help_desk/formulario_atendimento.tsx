@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { corCss } from '../../../util/constantes/cor_css';
+import { Tamanhos } from '../../../util/constantes/tamanhos';
+import { Cores } from '../../../util/constantes/visual';
+import { Alerta } from '../../../util/componente/alerta';
+import { Botao } from '../../../util/componente/botao';
+import { Campo } from '../../../util/componente/campo';
+import { ComboBox } from '../../../util/componente/combo_box';
+import { useControladorTexto } from '../../../util/componente/controlador_texto';
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { navegador } from '../../../util/componente/navegador';
+import { PaginasApp } from '../../../util/componente/paginas_app';
+import { fecharTeclado } from '../../../util/componente/teclado';
+import { useExecucao } from '../../../util/componente/usar_execucao';
+import { Build } from '../../constantes/build';
+import { LoginService } from '../../http/login_service';
+import { FormularioCamposAdicionais } from '../campos_adicionais/formulario_campos_adicionais';
+import { RegrasCamposAdicionais } from '../campos_adicionais/regras_campos_adicionais';
+import { NovoAtendimento, TIPO_LANCE_NAO_CONFIGURADO, type EscolhasAtendimento } from './novo_atendimento';
+import type { VarianteAtendimento } from './variante_atendimento';
+
+const MAX_SOLICITACAO = 1000;
+const SEM_ESCOLHAS: EscolhasAtendimento = { beneficios: new Map(), beneficio: null, tipos: new Map() };
+
+/**
+ * The new-ticket and new-bid forms: benefit (and, for tickets, type and
+ * request), the association's additional fields, the checks, the
+ * confirmation and the send. Everything typed stays through a failed send.
+ */
+export function FormularioAtendimento({ variante }: { variante: VarianteAtendimento }) {
+  const [escolhas, setEscolhas] = useState(SEM_ESCOLHAS);
+  const [beneficio, setBeneficio] = useState<number | null>(null);
+  const [tipo, setTipo] = useState<number | null>(null);
+  const [campos, setCampos] = useState(() => FormularioCamposAdicionais.vazio(RegrasCamposAdicionais.helpDesk));
+  const solicitacao = useControladorTexto();
+  const carga = useExecucao();
+  const envio = useExecucao();
+  const helpDesk = variante.tipo === 'helpDesk';
+
+  useEffect(() => {
+    let ativo = true;
+    // The fields arrive on their own, outside the overlay of the choices.
+    FormularioCamposAdicionais.doGrupo('HELP_DESK', RegrasCamposAdicionais.helpDesk)
+      .then((f) => {
+        if (ativo) setCampos(f);
+      })
+      .catch((erro: unknown) => console.warn(erro));
+    void carga.executar(async (ctx) => {
+      const novas = await NovoAtendimento.carregarEscolhas(variante);
+      if (!ctx.ativo()) return;
+      setEscolhas(novas);
+      setBeneficio(novas.beneficio);
+    });
+    return () => {
+      ativo = false;
+    };
+    // Loaded once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onContinuarClick = async () => {
+    const dados = { beneficio, tipo, solicitacao: solicitacao.texto };
+    const falha = NovoAtendimento.verificar(variante, dados);
+    if (falha) {
+      void Alerta.dialog(falha, 'Validação');
+      return;
+    }
+    const respostas = campos.validar();
+    if (!respostas) return;
+    const tipoLance = helpDesk ? null : await NovoAtendimento.tipoLance();
+    if (!helpDesk && tipoLance === null) {
+      void Alerta.dialog(TIPO_LANCE_NAO_CONFIGURADO, 'Validação');
+      return;
+    }
+    fecharTeclado();
+    if (!(await Alerta.confirmar(variante.textos.confirmacaoEnvio, 'Confirmação'))) return;
+    if (!(await LoginService.internetDisponivel())) {
+      void Alerta.dialog('Não é possível transmitir sem conexão com a internet.', 'Sem conexão');
+      return;
+    }
+    const resultado = await envio.executarDetalhado(() => NovoAtendimento.enviar(NovoAtendimento.compor(variante, dados, respostas, tipoLance)));
+    if (!resultado.ok) return;
+    if (resultado.valor === null) {
+      void Alerta.dialog(variante.textos.falhaEnvio, 'Validação');
+      return;
+    }
+    await Alerta.perguntar(`O número protocolo gerado é o ${resultado.valor}.`, variante.textos.tituloSucesso, [{ texto: 'OK', valor: true }]);
+    await navegador.pop();
+  };
+
+  const ocupado = carga.ocupado || envio.ocupado;
+  return (
+    <EstruturaPagina
+      titulo={variante.titulo}
+      icone={variante.icone}
+      ocupado={ocupado}
+      textoOcupado={envio.ocupado ? envio.textoOcupado : carga.textoOcupado}
+      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+    >
+      <ComboBox itens={escolhas.beneficios} atual={beneficio} rotulo={variante.textos.rotuloBeneficio} aoMudar={setBeneficio} />
+      {helpDesk ? (
+        <>
+          <ComboBox itens={escolhas.tipos} atual={tipo} rotulo="Tipo de Atendimento (*)" aoMudar={setTipo} />
+          <Campo controlador={solicitacao} rotulo="Solicitação (*)" teclado="multilinha" maxCaracteres={MAX_SOLICITACAO} />
+        </>
+      ) : null}
+      {campos.elemento()}
+      <Botao texto="CONTINUAR" aoTocar={() => void _onContinuarClick()} />
+      {helpDesk && Build.mensagemNovoAtendimento ? (
+        <p className="ion-text-center" style={{ color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto, fontWeight: 'bold' }}>
+          {Build.mensagemNovoAtendimento}
+        </p>
+      ) : null}
+    </EstruturaPagina>
+  );
+}

@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
+import { CAMPOS_ADICIONAIS_TESTE } from '../plataforma/fixtures/cadastro';
+import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test } from './fixtures';
+
+const API = '/talvex-api/';
+const TICKETS = `${API}v2/helpDesk`;
+const CAMPOS_HELP_DESK = `${API}cadastro/campoAdicional/HELP_DESK`;
+
+/** The additional-field rows the home synchronisation stores from the fixtures (the ones offered in the app). */
+const CAMPOS_GUARDADOS = Object.values(CAMPOS_ADICIONAIS_TESTE)
+  .flat()
+  .filter((c) => (c as { disponivelAppCliente?: boolean }).disponivelAppCliente !== false).length;
+
+/** Signs in, waits for the stored parameters and field definitions, opens the list and its new-ticket form. */
+async function abrirFormulario(page: Page, pagina: 'ListaHelpDesk' | 'ListaLances', campos = CAMPOS_GUARDADOS) {
+  await entrar(page);
+  await expect.poll(() => linhasTabela(page, 'tb_parametros')).toBe(1);
+  await expect.poll(() => linhasTabela(page, 'tb_campo_adicional')).toBe(campos);
+  const caminho = pagina === 'ListaHelpDesk' ? 'lib_associado/pages/helpDesk/lista_help_desk' : 'lib_associado/pages/lance/lista_lances';
+  const lista = await abrirSobre(page, caminho, pagina);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await lista.getByRole('button', { name: pagina === 'ListaHelpDesk' ? 'SOLICITAR ATENDIMENTO' : 'NOVO LANCE' }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  const form = paginaAtual(page);
+  await expect(form.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  return form;
+}
+
+const combo = (page: Page, rotulo: string) => paginaAtual(page).locator('ion-select', { hasText: rotulo });
+
+async function escolher(page: Page, rotulo: string, opcao: string) {
+  await combo(page, rotulo).click();
+  await page.locator('ion-popover').getByRole('radio', { name: opcao, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Taps CONTINUAR and gives the dialog that answers it. */
+async function continuar(page: Page, titulo: string) {
+  await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
+  return page.getByRole('dialog', { name: titulo });
+}
+
+async function fechar(page: Page, titulo: string) {
+  await page.getByRole('dialog', { name: titulo }).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const envios = (plataforma: PlataformaFake) => plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === TICKETS);
+
+test.describe('new ticket', () => {
+  test('only the benefit that grants the key is offered, chosen; the types are the public ones, the bid type included', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`, {
+      json: [{ ...BENEFICIOS_LISTA[2], disponivelCliente: true }, BENEFICIOS_LISTA[0], { ...BENEFICIOS_LISTA[1], codSituacao: 2 }],
+    });
+    await abrirFormulario(page, 'ListaHelpDesk');
+    await expect(combo(page, 'Contrato (*)')).toContainText('Proteção Total');
+    await combo(page, 'Contrato (*)').click();
+    await expect(page.locator('ion-popover').getByRole('radio')).toHaveText(['Proteção Total']);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await combo(page, 'Tipo de Atendimento (*)').click();
+    await expect(page.locator('ion-popover').getByRole('radio')).toHaveText(['Segunda via de documento', 'Oferta de lance']);
+  });
+
+  test('the checks in order, then the additional fields in checking order', async ({ page, plataforma }) => {
+    const definicoes = CAMPOS_ADICIONAIS_TESTE.HELP_DESK.map((c) => ((c as { codCampoAdicional: number }).codCampoAdicional === 301 ? { ...(c as object), obrigatorio: true } : c));
+    plataforma.cenario('GET', CAMPOS_HELP_DESK, { json: definicoes });
+    const form = await abrirFormulario(page, 'ListaHelpDesk');
+    await expect(await continuar(page, 'Validação')).toContainText('Contrato não selecionado');
+    await fechar(page, 'Validação');
+    await escolher(page, 'Contrato (*)', 'Saúde Família');
+    await expect(await continuar(page, 'Validação')).toContainText('Tipo de Atendimento não selecionado');
+    await fechar(page, 'Validação');
+    await escolher(page, 'Tipo de Atendimento (*)', 'Segunda via de documento');
+    const texto = form.getByRole('textbox', { name: 'Solicitação (*)' });
+    await texto.fill('x'.repeat(19));
+    await expect(await continuar(page, 'Validação')).toContainText('Descreva corretamente sua solicitação, com pelo menos 20 caracteres');
+    await fechar(page, 'Validação');
+    await texto.fill(' '.repeat(20));
+    // The single choice above it is required and empty too; text-like fields are checked first.
+    await expect(await continuar(page, 'Validação')).toContainText('O campo Placa não foi preenchido.');
+    await fechar(page, 'Validação');
+    await form.getByRole('textbox', { name: 'Placa (*)' }).fill('ABC1D23');
+    await expect(await continuar(page, 'Validação')).toContainText('O campo Melhor horário para contato não foi preenchido.');
+    await fechar(page, 'Validação');
+    await form.getByRole('textbox', { name: 'Data do ocorrido' }).fill('31022024');
+    await escolher(page, 'Melhor horário para contato', 'Tarde');
+    await expect(await continuar(page, 'Validação')).toContainText('O campo Data do ocorrido não foi preenchido.');
+    await fechar(page, 'Validação');
+    expect(envios(plataforma)).toHaveLength(0);
+  });
+
+  test('the controls of each data type: labels, the money field at zero, the date pattern, a repeated value once, an unknown type left out', async ({
+    page,
+  }) => {
+    const form = await abrirFormulario(page, 'ListaHelpDesk');
+    await expect(form.locator('.campo-adicional')).toHaveCount(9);
+    await expect(form.getByRole('textbox', { name: 'Valor estimado' })).toHaveValue('0,00');
+    // Digits typed with the caret before the zeros still enter from the right.
+    await form.getByRole('textbox', { name: 'Valor estimado' }).click({ position: { x: 4, y: 4 } });
+    await page.keyboard.type('123456');
+    await expect(form.getByRole('textbox', { name: 'Valor estimado' })).toHaveValue('1.234,56');
+    const data = form.getByRole('textbox', { name: 'Data do ocorrido' });
+    await data.pressSequentially('120320249');
+    await expect(data).toHaveValue('12/03/2024');
+    await combo(page, 'Canal preferido').click();
+    await expect(page.locator('ion-popover').getByRole('radio')).toHaveText(['WhatsApp', 'E-mail']);
+    await page.keyboard.press('Escape');
+    await expect(form.getByRole('checkbox')).toHaveText(['A', 'B', 'C', 'RG', 'CNH']);
+    await expect(form.getByText('Anexo')).toHaveCount(0);
+    await expect(form.locator('.campo-adicional').last()).toBeEmpty();
+  });
+
+  test('offline after "Sim": nothing is sent', async ({ page, context, plataforma }) => {
+    const form = await abrirFormulario(page, 'ListaHelpDesk');
+    await preencher(page, form);
+    await (await continuar(page, 'Confirmação')).getByText('Confirma envio do Atendimento com os dados informados?').waitFor();
+    await context.setOffline(true);
+    await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toContainText('Não é possível transmitir sem conexão com a internet.');
+    await context.setOffline(false);
+    await fechar(page, 'Sem conexão');
+    expect(envios(plataforma)).toHaveLength(0);
+  });
+
+  test('the request carries the fields text-like first, single next, multiple last; the protocol closes the form and the list reloads', async ({
+    page,
+    plataforma,
+  }) => {
+    plataforma.cenario('POST', TICKETS, { json: {} }, { semResposta: true }, { json: { protocolo: 'HD-9' } });
+    const form = await abrirFormulario(page, 'ListaHelpDesk');
+    await preencher(page, form);
+    await form.getByRole('checkbox', { name: 'B' }).click();
+    await form.getByRole('checkbox', { name: 'A' }).click();
+    await enviar(page);
+    await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText(
+      'Não foi possível enviar Atendimento. Verifique os dados informados e tente novamente.',
+    );
+    await fechar(page, 'Validação');
+    expect(JSON.parse(envios(plataforma)[0].corpo)).toEqual({
+      codPessoa: PESSOA_TITULAR.codPessoa,
+      codBeneficio: 501,
+      codTipoHelpDesk: 11,
+      prioridade: 'MEDIA',
+      descricao: 'Preciso da segunda via do contrato.',
+      camposAdicionais: [
+        { codCampoAdicional: 302, valor: 'ABC1D23' },
+        { codCampoAdicional: 303, valor: '' },
+        { codCampoAdicional: 304, valor: '0,00' },
+        { codCampoAdicional: 305, valor: '' },
+        { codCampoAdicional: 301, valor: null },
+        { codCampoAdicional: 306, valor: null },
+        { codCampoAdicional: 307, valor: '["B","A"]' },
+        { codCampoAdicional: 308, valor: '[]' },
+      ],
+    });
+
+    await enviar(page);
+    await fechar(page, 'Sem conexão');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'Placa (*)' })).toHaveValue('ABC1D23');
+
+    await form.getByRole('textbox', { name: 'Placa (*)' }).fill('XYZ9K88');
+    const listagens = plataforma.log().filter((r) => r.metodo === 'GET' && r.caminho === TICKETS).length;
+    await enviar(page);
+    const sucesso = page.getByRole('dialog', { name: 'Atendimento enviado com sucesso!' });
+    await expect(sucesso).toContainText('O número protocolo gerado é o HD-9.');
+    expect(JSON.parse(envios(plataforma).at(-1)!.corpo).camposAdicionais[0]).toEqual({ codCampoAdicional: 302, valor: 'XYZ9K88' });
+    await sucesso.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect.poll(() => plataforma.log().filter((r) => r.metodo === 'GET' && r.caminho === TICKETS).length).toBe(listagens + 1);
+  });
+
+  test('a numeric protocol is shown as its digits; with no definitions the request has no field key', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', CAMPOS_HELP_DESK, { json: [] });
+    plataforma.cenario('POST', TICKETS, { json: { protocolo: 2026001 } });
+    const form = await abrirFormulario(page, 'ListaHelpDesk', CAMPOS_GUARDADOS - CAMPOS_ADICIONAIS_TESTE.HELP_DESK.length);
+    await expect(form.locator('.campo-adicional')).toHaveCount(0);
+    await preencher(page, form);
+    await enviar(page);
+    await expect(page.getByRole('dialog', { name: 'Atendimento enviado com sucesso!' })).toContainText('O número protocolo gerado é o 2026001.');
+    expect(JSON.parse(envios(plataforma)[0].corpo)).not.toHaveProperty('camposAdicionais');
+  });
+});
+
+test.describe('new bid offer', () => {
+  test('no type, no text; the bid type and description go, without a consortium as null; a refusal, then the success', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', CAMPOS_HELP_DESK, { json: [] });
+    plataforma.cenario('POST', TICKETS, { json: {} }, { json: { protocolo: 'L-1' } });
+    const form = await abrirFormulario(page, 'ListaLances', CAMPOS_GUARDADOS - CAMPOS_ADICIONAIS_TESTE.HELP_DESK.length);
+    await expect(form.getByRole('heading', { name: 'Lances' })).toBeVisible();
+    await expect(combo(page, 'Tipo de Atendimento')).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'Solicitação (*)' })).toHaveCount(0);
+    await combo(page, 'Consórcio').click();
+    await expect(page.locator('ion-popover').getByRole('radio')).toHaveText(['Proteção Total', 'Saúde Família']);
+    await page.keyboard.press('Escape');
+
+    await expect((await continuar(page, 'Confirmação')).locator('.alerta-mensagem')).toHaveText('Confirma envio do Lance com os dados informados?');
+    await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('Não foi possível enviar Lance. Verifique os dados informados e tente novamente.');
+    await fechar(page, 'Validação');
+    expect(JSON.parse(envios(plataforma)[0].corpo)).toEqual({
+      codPessoa: PESSOA_TITULAR.codPessoa,
+      codBeneficio: null,
+      codTipoHelpDesk: 20,
+      prioridade: 'MEDIA',
+      descricao: 'Oferta de Lance',
+    });
+    await escolher(page, 'Consórcio', 'Saúde Família');
+    await (await continuar(page, 'Confirmação')).getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByRole('dialog', { name: 'Lance enviado com sucesso!' })).toContainText('O número protocolo gerado é o L-1.');
+    expect(JSON.parse(envios(plataforma)[1].corpo).codBeneficio).toBe(502);
+  });
+
+  test('without a stored bid type the bid is refused before sending', async ({ page, plataforma }) => {
+    const form = await abrirFormulario(page, 'ListaLances');
+    await form.getByRole('textbox', { name: 'Placa (*)' }).fill('ABC1D23');
+    await page.evaluate(async () => {
+      const banco = (window as unknown as { __banco: { BancoAssociado: { db: Promise<{ excluir(t: string): Promise<number> }> } } }).__banco;
+      await (await banco.BancoAssociado.db).excluir('tb_parametros');
+    });
+    await expect(await continuar(page, 'Validação')).toContainText('Tipo de lance não configurado. Volte à tela inicial e tente novamente.');
+    await fechar(page, 'Validação');
+    expect(envios(plataforma)).toHaveLength(0);
+  });
+});
+
+/** The form's own fields and the one required additional field. */
+async function preencher(page: Page, form: ReturnType<typeof paginaAtual>) {
+  await escolher(page, 'Contrato (*)', 'Proteção Total');
+  await escolher(page, 'Tipo de Atendimento (*)', 'Segunda via de documento');
+  await form.getByRole('textbox', { name: 'Solicitação (*)' }).fill('Preciso da segunda via do contrato.');
+  const placa = form.getByRole('textbox', { name: 'Placa (*)' });
+  if (await placa.count()) await placa.fill('ABC1D23');
+}
+
+async function enviar(page: Page) {
+  await (await continuar(page, 'Confirmação')).getByRole('button', { name: 'Sim' }).click();
+}
