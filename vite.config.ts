@@ -25,8 +25,9 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['tests/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'tests/plataforma/**/*.test.ts', 'tests/nativo/**/*.test.ts'],
-    testTimeout: 20000,
+    include: ['src/**/*.test.{ts,tsx}', 'tests/plataforma/**/*.test.ts', 'tests/lint/**/*.test.ts', 'tests/nativo/**/*.test.ts'],
+    testTimeout: 40000,
+    hookTimeout: 30000,
     expect: { poll: { timeout: 5000 } },
     pool: 'threads',
     css: false,

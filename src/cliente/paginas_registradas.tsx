@@ -1,4 +1,3 @@
-import { NotificationApi } from '../lib_associado/util/notification_api';
 import { paginaPreguicosa } from '../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../util/componente/paginas_app';
 
@@ -7,7 +6,5 @@ const Principal = paginaPreguicosa(() => import('../lib_associado/pages/principa
 
 /** Registers the sign-in and home pages that the other pages and the notification taps return to. */
 export function registrarPaginasApp(): void {
-  const paginas = { login: () => <LoginAssociado />, principal: (funcao?: string | null) => <Principal funcao={funcao} /> };
-  PaginasApp.registrar(paginas);
-  NotificationApi.definirPaginas(paginas);
+  PaginasApp.registrar({ login: () => <LoginAssociado />, principal: (funcao?: string | null) => <Principal funcao={funcao} /> });
 }

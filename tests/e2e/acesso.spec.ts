@@ -231,7 +231,7 @@ test.describe('access creation', () => {
     await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const sessao = await page.evaluate(async () => {
-      const banco = (window as unknown as { __banco: { AcessoAssociadoDAO: new () => { recuperar(): Promise<{ login?: string; nome?: string } | null> } } }).__banco;
+      const banco = window.__banco;
       return new banco.AcessoAssociadoDAO().recuperar();
     });
     expect(sessao).toMatchObject({ login: '11987654321', nome: 'Marina Albuquerque Teste' });

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, paginaAtual, test } from './fixtures';
 
-/** The e2e build's hooks: the database holder and the member session's table class. */
-interface Ganchos {
-  BancoAssociado: { db: Promise<{ consultar(t: string): Promise<Record<string, unknown>[]>; lerVersao(): Promise<number> }> };
-  AcessoAssociadoDAO: new () => {
-    substituirAcesso(to: unknown): Promise<number>;
-    recuperar(): Promise<Record<string, unknown> | null>;
-  };
-  AcessoAssociadoTO: new () => Record<string, unknown>;
-}
-
 async function abrir(page: Page) {
   await page.goto('/');
   await expect(paginaAtual(page)).toBeVisible();
@@ -19,7 +9,7 @@ async function abrir(page: Page) {
 test('a session stored through the member table survives a reload, its secrets only encrypted', async ({ page }) => {
   await abrir(page);
   const id = await page.evaluate(async () => {
-    const g = (window as unknown as { __banco: Ganchos }).__banco;
+    const g = window.__banco;
     const to = Object.assign(new g.AcessoAssociadoTO(), { nome: 'Ana', login: '11999990000', senha: 'senha-e2e', chaveSessao: 'chave-e2e' });
     return new g.AcessoAssociadoDAO().substituirAcesso(to);
   });
@@ -27,7 +17,7 @@ test('a session stored through the member table survives a reload, its secrets o
   await expect(paginaAtual(page)).toBeVisible();
 
   const lido = await page.evaluate(async () => {
-    const g = (window as unknown as { __banco: Ganchos }).__banco;
+    const g = window.__banco;
     const db = await g.BancoAssociado.db;
     const sessao = await new g.AcessoAssociadoDAO().recuperar();
     // Everything IndexedDB holds for the credential store, as text.

@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, paginaAtual, test } from './fixtures';
 
-interface JanelaTeste {
-  __plataforma: {
-    arquivos: { pasta(t: string): Promise<string>; escrever(c: string, d: Uint8Array): Promise<void>; ler(c: string): Promise<Uint8Array> };
-  };
-  __paginas: { cortarImagem(arquivo: string, proporcao: number): Promise<string | undefined> };
-  __corte?: Promise<string | undefined>;
-}
+/** The crop page's result, kept in the page between calls. */
+type JanelaTeste = Window & { __corte?: Promise<string | undefined> };
 
 /** Writes a 4000 × 3000 picture into the documents folder and opens the crop page on it with a square frame. */
 async function abrirCorte(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const janela = window as unknown as JanelaTeste;
+    const janela = window as JanelaTeste;
     const tela = new OffscreenCanvas(4000, 3000);
     const contexto = tela.getContext('2d')!;
     contexto.fillStyle = '#1e5aa0';
@@ -31,7 +26,7 @@ async function abrirCorte(page: Page): Promise<void> {
 /** What the crop page gave back: nothing, or the picture's path and size. */
 async function resultado(page: Page): Promise<{ caminho: string; medidas: number[] } | null> {
   return page.evaluate(async () => {
-    const janela = window as unknown as JanelaTeste;
+    const janela = window as JanelaTeste;
     const caminho = await janela.__corte;
     if (caminho === undefined) return null;
     const imagem = await createImageBitmap(new Blob([(await janela.__plataforma.arquivos.ler(caminho)) as Uint8Array<ArrayBuffer>]));

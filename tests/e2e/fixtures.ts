@@ -106,13 +106,29 @@ export async function abrirSobre(page: Page, caminho: string, nome: string, prop
   const antes = await page.locator('ion-nav > .ion-page').count();
   await page.evaluate(
     ([c, n, p]) => {
-      const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas;
-      (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina = paginas.abrir(c, n, p);
+      window.__resultadoPagina = window.__paginas.abrir(c, n, p);
     },
     [caminho, nome, props] as const,
   );
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
   return paginaAtual(page);
+}
+
+/** Waits until no busy overlay covers the app. */
+export async function semOcupado(page: Page): Promise<void> {
+  await expect(page.getByRole('status')).toHaveCount(0);
+}
+
+/** The open dialog titled `titulo`. */
+export function dialogo(page: Page, titulo: string) {
+  return page.getByRole('dialog', { name: titulo });
+}
+
+/** The message of the open dialog titled `titulo` as the member reads it, line breaks included. */
+export async function mensagemDialogo(page: Page, titulo: string): Promise<string> {
+  const mensagem = dialogo(page, titulo).locator('.alerta-mensagem');
+  await expect(mensagem).toBeVisible();
+  return mensagem.evaluate((e) => (e as HTMLElement).innerText);
 }
 
 /**
@@ -123,8 +139,7 @@ export async function esperarParametros(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const importar = (window as unknown as { __importar(c: string): Promise<Record<string, new () => { recuperar(): Promise<unknown> }>> }).__importar;
-        const { ParametrosDAO } = await importar('lib_associado/dao/parametros_dao');
+        const { ParametrosDAO } = await window.__importar<typeof import('../../src/lib_associado/dao/parametros_dao')>('lib_associado/dao/parametros_dao');
         return (await new ParametrosDAO().recuperar()) !== null;
       }),
     )
@@ -134,7 +149,7 @@ export async function esperarParametros(page: Page): Promise<void> {
 /** The rows of a table of the app's database. */
 export function linhasTabela(page: Page, tabela: string): Promise<number> {
   return page.evaluate(async (nome) => {
-    const banco = (window as unknown as { __banco: { BancoAssociado: { db: Promise<{ consultar(t: string): Promise<unknown[]> }> } } }).__banco;
+    const banco = window.__banco;
     return (await (await banco.BancoAssociado.db).consultar(nome)).length;
   }, tabela);
 }

@@ -1,20 +1,6 @@
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import { expect, paginaAtual, test } from './fixtures';
 
-interface PortasNaPagina {
-  arquivos: {
-    pasta(t: string): Promise<string>;
-    escrever(c: string, d: Uint8Array): Promise<void>;
-    ler(c: string): Promise<Uint8Array>;
-  };
-  imagem: {
-    comprimir(c: string, o: { larguraMaxima?: number; qualidade?: number; tamanhoMaximoMB?: number }): Promise<string>;
-    cortar(c: string, a: { x: number; y: number; largura: number; altura: number }, o?: { larguraSaida?: number; alturaSaida?: number }): Promise<string>;
-  };
-}
-
-type JanelaTeste = { __plataforma: PortasNaPagina };
-
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(paginaAtual(page)).toBeVisible();
@@ -26,7 +12,7 @@ test('pictures are compressed and cut in the page into new temporary files, with
     if (!r.url().startsWith(baseURL!) && !r.url().startsWith('blob:') && !r.url().startsWith('data:')) fora.push(r.url());
   });
   const resultado = await page.evaluate(async (bytes) => {
-    const { arquivos, imagem } = (window as unknown as JanelaTeste).__plataforma;
+    const { arquivos, imagem } = window.__plataforma;
     const original = `${await arquivos.pasta('documentos')}/20261221103000.png`;
     await arquivos.escrever(original, new Uint8Array(bytes));
     const medir = async (c: string) => {

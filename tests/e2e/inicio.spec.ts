@@ -10,7 +10,7 @@ test('a row written through the browser engine survives a reload', async ({ page
   await page.goto('/');
   await expect(paginaAtual(page)).toBeVisible();
   await page.evaluate(async () => {
-    const p = (window as unknown as { __plataforma: { sqlite: { abrir(n: string): Promise<{ executar(s: string, a?: unknown[]): Promise<void> }> } } }).__plataforma;
+    const p = window.__plataforma;
     const db = await p.sqlite.abrir('persistencia_teste.db');
     await db.executar('create table if not exists t (v text)');
     await db.executar('insert into t values (?)', ['sobreviveu']);
@@ -18,7 +18,7 @@ test('a row written through the browser engine survives a reload', async ({ page
   await page.reload();
   await expect(paginaAtual(page)).toBeVisible();
   const linhas = await page.evaluate(async () => {
-    const p = (window as unknown as { __plataforma: { sqlite: { abrir(n: string): Promise<{ consultar(t: string): Promise<unknown[]> }> } } }).__plataforma;
+    const p = window.__plataforma;
     return (await p.sqlite.abrir('persistencia_teste.db')).consultar('t');
   });
   expect(linhas).toEqual([{ v: 'sobreviveu' }]);

@@ -191,3 +191,114 @@ test.describe('accessibility', () => {
     }
   });
 });
+
+/** Opens the kit's list page with the loads it gives, one per load (the last repeats). */
+async function abrirLista(page: Page, cargas: string[]) {
+  await abrirKit(page);
+  return abrirListaSobre(page, cargas);
+}
+
+/** The same, over the page already shown. */
+async function abrirListaSobre(page: Page, cargas: string[]) {
+  await page.evaluate((c) => void window.__paginas.abrir('util/componente/pagina_kit_lista', 'PaginaKitLista', { cargas: c }), cargas);
+  const lista = paginaAtual(page);
+  await expect(lista.getByRole('heading', { name: 'Lista do kit' })).toBeVisible();
+  // The opening transition has ended: the kit page under it is hidden.
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  return lista;
+}
+
+/** Pulls the page's content down from its top with a finger, and lets go. */
+async function puxarParaAtualizar(page: Page) {
+  // The toolkit binds the pull gesture a moment after the page shows, and again once a refresh has closed.
+  const refresher = paginaAtual(page).locator('ion-refresher');
+  await expect.poll(() => refresher.evaluate((e) => 'gesture' in e && Boolean(e.gesture) && !e.classList.contains('refresher-active'))).toBe(true);
+  const caixa = (await paginaAtual(page).locator('ion-content').boundingBox())!;
+  const x = caixa.x + caixa.width / 2;
+  const y = caixa.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // One step a frame: the toolkit reads a move per frame, and a finger lifted before it read one cancels.
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const cartoesLista = (page: Page) => paginaAtual(page).locator('.card-icone');
+
+test.describe('list body', () => {
+  test('busy while the first load runs, then the list', async ({ page }) => {
+    const lista = await abrirLista(page, ['demorada', 'itens']);
+    await expect(page.getByRole('status', { name: 'Carregando...' })).toBeVisible();
+    await expect(cartoesLista(page)).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __kitLista: { responder(): void } }).__kitLista.responder());
+    await expect(lista.getByRole('button', { name: 'Item 1 da carga 1' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('a failure shows its message and "Tentar novamente", whose load succeeds', async ({ page }) => {
+    const lista = await abrirLista(page, ['falha', 'itens']);
+    await expect(lista.getByRole('alert')).toHaveText('Não foi possível carregar a lista.');
+    await lista.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(cartoesLista(page)).toHaveText(['Item 1 da carga 2', 'Item 2 da carga 2', 'Item 3 da carga 2']);
+    await expect(lista.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a first load without reply: the "Sem conexão" dialog over the failure state', async ({ page }) => {
+    const lista = await abrirLista(page, ['semConexao', 'itens']);
+    await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toContainText(
+      'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.',
+    );
+    await page.getByRole('dialog', { name: 'Sem conexão' }).getByRole('button', { name: 'Ok' }).click();
+    await lista.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(cartoesLista(page)).toHaveCount(3);
+  });
+
+  test('an empty list shows its sentence', async ({ page }) => {
+    const lista = await abrirLista(page, ['vazia']);
+    await expect(lista.getByText('Nenhum registro encontrado.', { exact: true })).toBeVisible();
+    await expect(cartoesLista(page)).toHaveCount(0);
+  });
+
+  test('pull-to-refresh reloads the list without the busy overlay', async ({ page }) => {
+    const lista = await abrirLista(page, ['itens', 'vazia', 'itens']);
+    await expect(lista.getByRole('button', { name: 'Item 1 da carga 1' })).toBeVisible();
+    await puxarParaAtualizar(page);
+    await expect(lista.getByText('Nenhum registro encontrado.', { exact: true })).toBeVisible();
+    await puxarParaAtualizar(page);
+    await expect(cartoesLista(page)).toHaveText(['Item 1 da carga 3', 'Item 2 da carga 3', 'Item 3 da carga 3']);
+  });
+});
+
+test.describe('accessibility of the list body', () => {
+  test('axe finds no WCAG 2 A/AA violation in any of its four states', async ({ browser, baseURL }) => {
+    const contexto = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+    const page = await contexto.newPage();
+    const analisar = async () => {
+      await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #f5f5f5; }' });
+      expect((await analisarAcessibilidade(page)).violacoes).toEqual([]);
+    };
+    try {
+      await abrirLista(page, ['demorada', 'falha', 'vazia']);
+      await expect(page.getByRole('status', { name: 'Carregando...' })).toBeVisible();
+      await analisar();
+      await page.evaluate(() => (window as unknown as { __kitLista: { responder(): void } }).__kitLista.responder());
+      await expect(cartoesLista(page)).toHaveCount(1);
+      await analisar();
+      await page.evaluate(() => void window.__navegador.pop());
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+      const falha = await abrirListaSobre(page, ['falha', 'vazia']);
+      await expect(falha.getByRole('alert')).toBeVisible();
+      await analisar();
+      await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(falha.getByText('Nenhum registro encontrado.', { exact: true })).toBeVisible();
+      await analisar();
+    } finally {
+      await contexto.close();
+    }
+  });
+});

@@ -1,17 +1,5 @@
 import { expect, paginaAtual, test } from './fixtures';
 
-interface JanelaTeste {
-  __plataforma: {
-    permissoes: { estado(t: string): Promise<string>; solicitar(t: string): Promise<string> };
-    localizacao: {
-      servicoAtivo(): Promise<boolean>;
-      atual(): Promise<{ latitude: number; longitude: number } | null>;
-      ultimaConhecida(): Promise<{ latitude: number; longitude: number } | null>;
-      observar(f: (p: { latitude: number; longitude: number }) => void): () => void;
-    };
-  };
-}
-
 const SAO_PAULO = { latitude: -23.5505, longitude: -46.6333 };
 
 test.beforeEach(async ({ page }) => {
@@ -20,13 +8,13 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the browser’s position: permission state from the Permissions API, current fix, the kept fix and a watch', async ({ page, context }) => {
-  expect(await page.evaluate(() => (window as unknown as JanelaTeste).__plataforma.permissoes.estado('localizacao'))).toBe('negada');
-  expect(await page.evaluate(() => (window as unknown as JanelaTeste).__plataforma.permissoes.estado('galeria'))).toBe('concedida');
+  expect(await page.evaluate(() => window.__plataforma.permissoes.estado('localizacao'))).toBe('negada');
+  expect(await page.evaluate(() => window.__plataforma.permissoes.estado('galeria'))).toBe('concedida');
 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(SAO_PAULO);
   const lido = await page.evaluate(async () => {
-    const { permissoes, localizacao } = (window as unknown as JanelaTeste).__plataforma;
+    const { permissoes, localizacao } = window.__plataforma;
     const recebidos: unknown[] = [];
     const parar = localizacao.observar((p) => recebidos.push(p));
     const atual = await localizacao.atual();

@@ -23,7 +23,7 @@ async function preencher(page: Page, telefone: string, senha: string) {
 /** The stored session's phone, or null when none is stored. */
 function sessaoGravada(page: Page) {
   return page.evaluate(async () => {
-    const banco = (window as unknown as { __banco: { AcessoAssociadoDAO: new () => { recuperar(): Promise<{ login?: string } | null> } } }).__banco;
+    const banco = window.__banco;
     return (await new banco.AcessoAssociadoDAO().recuperar())?.login ?? null;
   });
 }

@@ -2,22 +2,6 @@ import { CHAVES_TESTE, CONTAS_TESTE } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
 import { expect, paginaAtual, test } from './fixtures';
 
-interface PortasNaPagina {
-  arquivos: {
-    pasta(t: string): Promise<string>;
-    escrever(c: string, d: Uint8Array): Promise<void>;
-    ler(c: string): Promise<Uint8Array>;
-    existe(c: string): Promise<boolean>;
-    excluir(c: string): Promise<void>;
-    tamanho(c: string): Promise<number>;
-    enderecoExibicao(c: string): Promise<string>;
-  };
-  compartilhamento: { abrirArquivo(c: string, t: string): Promise<void> };
-}
-
-/** The test build exposes its ports on `window` (the casts vanish in the page: no helper can cross into it). */
-type JanelaTeste = { __plataforma: PortasNaPagina };
-
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(paginaAtual(page)).toBeVisible();
@@ -25,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 
 test('LoginService.internetDisponivel follows the browser going offline and back', async ({ page, context }) => {
   const disponivel = () =>
-    page.evaluate(() => (window as unknown as { __servicos: { LoginService: { internetDisponivel(): Promise<boolean> } } }).__servicos.LoginService.internetDisponivel());
+    page.evaluate(() => window.__servicos.LoginService.internetDisponivel());
   expect(await disponivel()).toBe(true);
   await context.setOffline(true);
   expect(await disponivel()).toBe(false);
@@ -35,7 +19,7 @@ test('LoginService.internetDisponivel follows the browser going offline and back
 
 test('files live in the app folders of the private file system, survive a reload and never leave them', async ({ page }) => {
   const caminho = await page.evaluate(async () => {
-    const a = (window as unknown as JanelaTeste).__plataforma.arquivos;
+    const a = window.__plataforma.arquivos;
     const c = `${await a.pasta('documentos')}/20261221103000.pdf`;
     await a.escrever(c, new TextEncoder().encode('%PDF-1.4 primeiro'));
     await a.escrever(c, new TextEncoder().encode('%PDF-1.4 ok'));
@@ -44,7 +28,7 @@ test('files live in the app folders of the private file system, survive a reload
   await page.reload();
   await expect(paginaAtual(page)).toBeVisible();
   const visto = await page.evaluate(async (c) => {
-    const a = (window as unknown as JanelaTeste).__plataforma.arquivos;
+    const a = window.__plataforma.arquivos;
     const texto = new TextDecoder().decode(await a.ler(c));
     const tamanho = await a.tamanho(c);
     const exibido = await (await fetch(await a.enderecoExibicao(c))).blob();
@@ -61,10 +45,10 @@ test('files live in the app folders of the private file system, survive a reload
 test('opening a file shows it in a new tab from a blob address', async ({ page, context }) => {
   const aba = context.waitForEvent('page');
   await page.evaluate(async () => {
-    const a = (window as unknown as JanelaTeste).__plataforma.arquivos;
+    const a = window.__plataforma.arquivos;
     const c = `${await a.pasta('documentos')}/nota.txt`;
     await a.escrever(c, new TextEncoder().encode('conteúdo da nota'));
-    await (window as unknown as JanelaTeste).__plataforma.compartilhamento.abrirArquivo(c, 'text/plain;charset=utf-8');
+    await window.__plataforma.compartilhamento.abrirArquivo(c, 'text/plain;charset=utf-8');
   });
   const nova = await aba;
   expect(nova.url()).toMatch(/^blob:/);

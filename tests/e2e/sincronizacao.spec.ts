@@ -134,7 +134,7 @@ test.describe('push token and notification shortcut', () => {
     await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
     const antes = pedidos(plataforma, 'v2/usuario/associado/login');
     await page.evaluate(() =>
-      (window as unknown as { __servicos: { NotificationApi: { onClickedNotification(p: string): Promise<void> } } }).__servicos.NotificationApi.onClickedNotification(
+      window.__servicos.NotificationApi.onClickedNotification(
         '{"funcao":"COMUNICADO"}',
       ),
     );

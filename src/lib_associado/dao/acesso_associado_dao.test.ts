@@ -152,3 +152,78 @@ describe('AcessoConsultorDAO', () => {
     expect(cofre().valores.size).toBe(0);
   });
 });
+
+describe('a session swap leaves the old session whole or the new one whole', () => {
+  interface Sessao {
+    dao: { recuperar(): Promise<object | null>; gravarAcesso(to: never): Promise<number>; substituirAcesso(to: never): Promise<number> };
+    antiga: () => object;
+    nova: () => object;
+    /** The record's name field, the password's and the key's entries. */
+    nome: string;
+    entradas: [string, string];
+  }
+  const membro: Sessao = {
+    dao: new AcessoAssociadoDAO() as unknown as Sessao['dao'],
+    antiga: () => sessao('Ana'),
+    nova: () => Object.assign(sessao('Bia'), { senha: 'senha-bia', chaveSessao: 'chave-bia', codPessoa: 88 }),
+    nome: 'nome',
+    entradas: [AcessoAssociadoDAO.entradaSenha, AcessoAssociadoDAO.entradaChaveSessao],
+  };
+  const consultor: Sessao = {
+    dao: new AcessoConsultorDAO() as unknown as Sessao['dao'],
+    antiga: () => Object.assign(AcessoConsultorTO.fromMap({ codAcesso: 31, chaveAcesso: 'chave-ana', nomeUsuario: 'Ana' }), { login: 'ana', senha: 's3nh@' }),
+    nova: () => Object.assign(AcessoConsultorTO.fromMap({ codAcesso: 32, chaveAcesso: 'chave-bia', nomeUsuario: 'Bia' }), { login: 'bia', senha: 'senha-bia' }),
+    nome: 'nomeUsuario',
+    entradas: [AcessoConsultorDAO.entradaSenha, AcessoConsultorDAO.entradaChaveAcesso],
+  };
+
+  /** What a read gives that matters here: whose row, whose password, whose key. */
+  async function lida(s: Sessao) {
+    const r = (await s.dao.recuperar()) as Record<string, unknown>;
+    return [r[s.nome], r.senha, r.chaveSessao ?? r.chaveAcesso];
+  }
+
+  const ANTIGA = ['Ana', 's3nh@', expect.stringMatching(/^chave-(123|ana)$/)];
+
+  it.each([
+    ['the member', membro],
+    ['the consultant', consultor],
+  ])('%s: a swap that succeeds gives the new row with its new values', async (_quem, s) => {
+    await s.dao.gravarAcesso(s.antiga() as never);
+    await s.dao.substituirAcesso(s.nova() as never);
+    expect(await lida(s)).toEqual(['Bia', 'senha-bia', 'chave-bia']);
+  });
+
+  it.each([
+    ['the member', 'the password', membro, [0]],
+    ['the member', 'the key', membro, [1]],
+    ['the member', 'both values', membro, [0, 1]],
+    ['the consultant', 'the password', consultor, [0]],
+    ['the consultant', 'the key', consultor, [1]],
+    ['the consultant', 'both values', consultor, [0, 1]],
+  ] as [string, string, Sessao, number[]][])('%s: a store refusing %s keeps the old row with its old values', async (_quem, _recusa, s, recusadas) => {
+    await s.dao.gravarAcesso(s.antiga() as never);
+    for (const i of recusadas) cofre().recusar.add(s.entradas[i]);
+    await expect(s.dao.substituirAcesso(s.nova() as never)).rejects.toThrow('Cofre indisponível');
+    cofre().recusar.clear();
+    expect(await lida(s)).toEqual(ANTIGA);
+  });
+
+  it.each([
+    ['the member', membro],
+    ['the consultant', consultor],
+  ])('%s: a row that cannot be written puts the old values back', async (_quem, s) => {
+    await s.dao.gravarAcesso(s.antiga() as never);
+    const quebrada = Object.assign(s.nova(), { codAcesso: 'não é número' });
+    await expect(s.dao.substituirAcesso(quebrada as never)).rejects.toThrow(/datatype mismatch/);
+    expect(await lida(s)).toEqual(ANTIGA);
+  });
+
+  it('a store that cannot even be read changes nothing', async () => {
+    await membro.dao.gravarAcesso(membro.antiga() as never);
+    cofre().falhar = true;
+    await expect(membro.dao.substituirAcesso(membro.nova() as never)).rejects.toThrow('Cofre indisponível');
+    cofre().falhar = false;
+    expect(await lida(membro)).toEqual(ANTIGA);
+  });
+});

@@ -71,17 +71,35 @@ export class SessaoProtegida<T extends { toMap(): LinhaSqlite }> {
   }
 
   /**
-   * Replaces the stored session by a new one: removing the old row and
-   * writing the new form one transaction, so a failure never leaves the
-   * device without a session. Gives the new row id.
+   * Replaces the stored session by a new one, whole or not at all: the new
+   * protected values go to the store first, then the old row gives way to
+   * the new one in one transaction. A failure at any step puts the old
+   * values back, so the old row never meets the new key nor the new row the
+   * old one. Gives the new row id.
    */
   async substituir(registro: T): Promise<number> {
     const linha = registro.toMap();
     const semProtegidos = this.semProtegidos(linha);
-    const [, inserida] = await (await BancoAssociado.db).lote([montarDelete(this.tabela), montarInsert(this.tabela, semProtegidos)]);
-    const id = (inserida as ResultadoComando).ultimoId;
-    await this.gravarEntradas(linha);
-    return id;
+    // Read before anything changes: without them the old session could not be put back.
+    const anteriores = await Promise.all(this.protegidos.map(({ entrada }) => Plataforma.cofre.ler(entrada)));
+    const gravadas: number[] = [];
+    try {
+      for (const [i, { coluna, entrada }] of this.protegidos.entries()) {
+        await this.gravarEntrada(entrada, linha[coluna]);
+        gravadas.push(i);
+      }
+      const [, inserida] = await (await BancoAssociado.db).lote([montarDelete(this.tabela), montarInsert(this.tabela, semProtegidos)]);
+      return (inserida as ResultadoComando).ultimoId;
+    } catch (erro) {
+      for (const i of gravadas) {
+        try {
+          await this.gravarEntrada(this.protegidos[i].entrada, anteriores[i]);
+        } catch (falha) {
+          console.warn('Valor protegido anterior não restaurado', falha);
+        }
+      }
+      throw erro;
+    }
   }
 
   /** Removes the protected entries of this session. */
@@ -97,10 +115,11 @@ export class SessaoProtegida<T extends { toMap(): LinhaSqlite }> {
 
   /** Each value replaces its entry; an unset value removes it. */
   private async gravarEntradas(linha: LinhaSqlite): Promise<void> {
-    for (const { coluna, entrada } of this.protegidos) {
-      const valor = linha[coluna];
-      if (typeof valor === 'string') await Plataforma.cofre.gravar(entrada, valor);
-      else await Plataforma.cofre.remover(entrada);
-    }
+    for (const { coluna, entrada } of this.protegidos) await this.gravarEntrada(entrada, linha[coluna]);
+  }
+
+  private async gravarEntrada(entrada: string, valor: unknown): Promise<void> {
+    if (typeof valor === 'string') await Plataforma.cofre.gravar(entrada, valor);
+    else await Plataforma.cofre.remover(entrada);
   }
 }

@@ -88,7 +88,7 @@ describe('meusBeneficios', () => {
     ['an empty body', { vazio: true }, null],
     ['a refusal', { status: 500, texto: 'Erro interno' }, 'Erro interno'],
     ['a refusal without text', { status: 503, vazio: true }, 'O servidor não atendeu o pedido (HTTP 503).'],
-    ['an unreadable body', { texto: '<html>502 Bad Gateway</html>' }, '<html>502 Bad Gateway</html>'],
+    ['a web page', { texto: '<html>502 Bad Gateway</html>' }, 'O servidor não respondeu como esperado. Tente novamente.'],
   ])('with falha "erro", %s gives nothing or raises the server\'s text', async (_nome, resposta, texto) => {
     fake.cenario('GET', '/talvex-api/cliente/:codPessoa/adesao', resposta);
     const promessa = AssociadoService.meusBeneficios({ falha: 'erro' });

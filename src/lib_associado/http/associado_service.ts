@@ -174,7 +174,7 @@ export class AssociadoService {
       chave: 'associado',
       cabecalhos: { accept: 'text/plain' },
     });
-    if (!resposta.ok || resposta.vazia) throw new ExcecaoSistema(resposta.vazia ? AssociadoService.SEM_LINHA_DIGITAVEL : resposta.texto);
+    if (!resposta.ok || resposta.semMensagem) throw new ExcecaoSistema(resposta.vazia ? AssociadoService.SEM_LINHA_DIGITAVEL : resposta.textoDaFalha());
     return resposta.texto;
   }
 
@@ -185,20 +185,10 @@ export class AssociadoService {
    * file's path, or nothing.
    */
   static recuperarBoleto(codBoleto: number, compartilhar: boolean): Promise<string | null> {
-    return ClienteHttp.baixarArquivo(
-      {
-        caminho: caminho`titulo/boleto/${codBoleto}`,
-        chave: 'associado',
-        consulta: [['formato', Build.formatoBoleto]],
-        cabecalhos: { accept: 'application/pdf' },
-      },
-      {
-        pasta: 'documentos',
-        sufixo: '.pdf',
-        aceitar: (bytes) => bytes.length >= TAMANHO_MINIMO_BOLETO && ClienteHttp.ehPdf(bytes),
-        depois: compartilhar ? 'compartilhar' : 'abrir',
-        tipoMime: 'application/pdf',
-      },
+    return ClienteHttp.baixarPdf(
+      { caminho: caminho`titulo/boleto/${codBoleto}`, chave: 'associado', consulta: [['formato', Build.formatoBoleto]] },
+      compartilhar,
+      { minimoBytes: TAMANHO_MINIMO_BOLETO },
     );
   }
 

@@ -174,7 +174,7 @@ export class ClienteHttp {
     const resposta = await ClienteHttp.get(pedido);
     const aceitar = destino.aceitar ?? ClienteHttp.ehPdf;
     if (!resposta.ok || !aceitar(resposta.bytes)) {
-      Plataforma.dialogo.mostrar(resposta.vazia ? ClienteHttp.SEM_ARQUIVO : resposta.texto, ClienteHttp.TITULO_DOWNLOAD);
+      Plataforma.dialogo.mostrar(resposta.vazia ? ClienteHttp.SEM_ARQUIVO : resposta.textoDaFalha(), ClienteHttp.TITULO_DOWNLOAD);
       return null;
     }
     const caminho = await NomesArquivo.gravarNovo(destino.pasta, { prefixo: destino.prefixo, sufixo: destino.sufixo }, resposta.bytes);
@@ -188,10 +188,16 @@ export class ClienteHttp {
   }
 
   /** A boleto-style PDF into the documents folder, named by the local time. */
-  static baixarPdf(pedido: PedidoHttp, compartilhar: boolean): Promise<string | null> {
+  static baixarPdf(pedido: PedidoHttp, compartilhar: boolean, { minimoBytes = 0 }: { minimoBytes?: number } = {}): Promise<string | null> {
     return ClienteHttp.baixarArquivo(
       { ...pedido, cabecalhos: { accept: 'application/pdf', ...pedido.cabecalhos } },
-      { pasta: 'documentos', sufixo: '.pdf', depois: compartilhar ? 'compartilhar' : 'abrir', tipoMime: 'application/pdf' },
+      {
+        pasta: 'documentos',
+        sufixo: '.pdf',
+        aceitar: (bytes) => bytes.length >= minimoBytes && ClienteHttp.ehPdf(bytes),
+        depois: compartilhar ? 'compartilhar' : 'abrir',
+        tipoMime: 'application/pdf',
+      },
     );
   }
 

@@ -12,7 +12,7 @@ import { LojaTO } from '../to/loja_to';
 import { Formatacao } from '../util/formatacao';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
-import type { RespostaHttp } from './resposta_http';
+import { RespostaHttp } from './resposta_http';
 import { SessaoHttp } from './sessao_http';
 
 /** Only "(", ")" and "-" leave a typed phone; blanks and the rest stay. */
@@ -39,7 +39,7 @@ export class LoginService {
   static readonly CONSULTOR_INVALIDO = 'Usuário ou senha inválida.';
   static readonly CONSULTOR_SEM_LOJA = 'É necessário ter pelo menos uma Regional habilitada';
   /** For a refusal that came without any text. */
-  static readonly RESPOSTA_INESPERADA = 'O servidor não respondeu como esperado. Tente novamente.';
+  static readonly RESPOSTA_INESPERADA = RespostaHttp.RESPOSTA_INESPERADA;
 
   /** Whether the device can reach the internet (run before the sign-in and the other calls that need it). */
   static async internetDisponivel(): Promise<boolean> {
@@ -292,9 +292,9 @@ export class LoginService {
     }
   }
 
-  /** The server's message; a reply with none (empty, or JSON null) gets a clear one of ours. */
+  /** The server's message; a reply with none (empty, JSON null, a web page) gets a clear one of ours. */
   private static textoDe(resposta: RespostaHttp): string {
-    return resposta.vazia || resposta.texto.trim() === 'null' ? LoginService.RESPOSTA_INESPERADA : resposta.texto;
+    return resposta.semMensagem || resposta.texto.trim() === 'null' ? LoginService.RESPOSTA_INESPERADA : resposta.texto;
   }
 
   /** Tenant, phone and, for the later steps, the typed code. */

@@ -16,7 +16,8 @@ describe('record read', () => {
     ['a record', '{"cod": 5}', 200, { cod: 5 }, { cod: 5 }],
     ['an empty body', '', 200, null, null],
     ['JSON null', 'null', 200, null, null],
-    ['an unreadable body', '<html>erro</html>', 200, null, '<html>erro</html>'],
+    ['an unreadable body', '{"cod":', 200, null, '{"cod":'],
+    ['a web page, never given as its source', '<html>erro</html>', 200, null, 'O servidor não respondeu como esperado. Tente novamente.'],
     ['a key of another type', '{"cod": "5"}', 200, null, '{"cod": "5"}'],
     ['a record under a failure status', '{"cod": 5}', 500, null, '{"cod": 5}'],
     ['an empty failure', '', 404, null, null],
@@ -80,6 +81,21 @@ describe('write, creation and delete', () => {
   it('gives a refusal the server’s text, or a plain one with the status when there is none', () => {
     expect(resposta('Sessão expirada', 401).textoDaFalha()).toBe('Sessão expirada');
     expect(resposta(' ', 503).textoDaFalha()).toBe('O servidor não atendeu o pedido (HTTP 503).');
+  });
+
+  it('never gives a web page as a message: an error page reads as our own text', () => {
+    const pagina = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+    const nossa = 'O servidor não respondeu como esperado. Tente novamente.';
+    expect(resposta(pagina, 502).textoDaFalha()).toBe(nossa);
+    expect(new RespostaHttp(500, new TextEncoder().encode('Erro'), 'text/html; charset=utf-8').textoDaFalha()).toBe(nossa);
+    expect(resposta(`\n  ${pagina}`, 500).escrita()).toBe(nossa);
+    expect(resposta(pagina).escrita()).toBe(nossa);
+    expect(resposta(pagina).lista((v) => v, { falha: 'texto' })).toBe(nossa);
+    expect(resposta(pagina, 500).registro((v) => v, 'texto')).toBe(nossa);
+    expect(resposta(pagina, 500).exclusao('texto')).toBe(nossa);
+    expect(() => resposta(pagina, 502).registro((v) => v, 'erro')).toThrow(new ExcecaoSistema(nossa));
+    // A refusal in plain text stays word for word, a "<" inside it included.
+    expect(resposta('Valor < mínimo', 400).textoDaFalha()).toBe('Valor < mínimo');
   });
 
   it.each([

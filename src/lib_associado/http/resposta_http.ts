@@ -47,6 +47,28 @@ export class RespostaHttp {
     return this.texto.trim() === '';
   }
 
+  /**
+   * A web page rather than a reply of the platform (a proxy's or a server's
+   * error page): never shown as a message, its source means nothing to the member.
+   */
+  get paginaHtml(): boolean {
+    return /^\s*text\/html\b/i.test(this.tipoConteudo) || this.texto.trimStart().startsWith('<');
+  }
+
+  /** No text the member could read as the server's message: an empty body or a web page. */
+  get semMensagem(): boolean {
+    return this.vazia || this.paginaHtml;
+  }
+
+  /** The text a failure shows: the server's own, ours for a web page; nothing for an empty body. */
+  private get mensagem(): string | null {
+    if (this.vazia) return null;
+    return this.paginaHtml ? RespostaHttp.RESPOSTA_INESPERADA : this.texto;
+  }
+
+  /** What a web page under a failure (a proxy's error page, say) is shown as. */
+  static readonly RESPOSTA_INESPERADA = 'O servidor não respondeu como esperado. Tente novamente.';
+
   /** The message of a refusal that came without a text of its own. */
   static semTexto(status: number): string {
     return `O servidor não atendeu o pedido (HTTP ${status}).`;
@@ -54,7 +76,7 @@ export class RespostaHttp {
 
   /** The text a failed reply stands for: the server's own, or a plain one with the status when it sent none. */
   textoDaFalha(): string {
-    return this.vazia ? RespostaHttp.semTexto(this.status) : this.texto;
+    return this.mensagem ?? RespostaHttp.semTexto(this.status);
   }
 
   /** A 2xx reply whose text, blanks around it aside, is a whole number (an id or a count); anything else gives nothing. */
@@ -108,8 +130,8 @@ export class RespostaHttp {
    * that is not 2xx gives the text, or nothing when there is none.
    */
   escrita(): number | string | null {
-    if (!this.ok || this.vazia) return this.vazia ? null : this.texto;
-    return this.textoInteiro() ?? this.texto;
+    if (!this.ok || this.vazia) return this.mensagem;
+    return this.textoInteiro() ?? this.mensagem;
   }
 
   /**
@@ -151,7 +173,7 @@ export class RespostaHttp {
   exclusao(falha: 'false' | 'texto' = 'false'): boolean | string {
     const semCorpo = this.bytes.length === 0;
     if (this.ok && semCorpo) return true;
-    if (falha === 'texto' && !semCorpo) return this.texto;
+    if (falha === 'texto' && !semCorpo) return this.paginaHtml ? RespostaHttp.RESPOSTA_INESPERADA : this.texto;
     return false;
   }
 
@@ -165,7 +187,7 @@ export class RespostaHttp {
       if (erro !== undefined) throw erro;
       throw new ExcecaoSistema(this.textoDaFalha());
     }
-    if (falha === 'texto' && !this.vazia) return this.texto as TextoDaFalha<F>;
+    if (falha === 'texto' && !this.vazia) return this.mensagem as TextoDaFalha<F>;
     return null;
   }
 }

@@ -312,6 +312,17 @@ describe('billing, boletos and closing', () => {
     expect((Plataforma.compartilhamento as CompartilhamentoMemoria).chamadas).toEqual([{ metodo: 'abrirArquivo', args: [caminho, 'application/pdf'] }]);
   });
 
+  it('takes a short PDF reply for a message and an empty typeable line for a failure, as the member\'s bills do', async () => {
+    const curto = new Uint8Array(199).fill(0x20);
+    curto.set(new TextEncoder().encode('%PDF-1.4'));
+    fake.cenario('GET', `${API}titulo/boleto/:cod`, { bytes: curto }, { vazio: true });
+    expect(await servico.recuperarBoleto(88001, false)).toBeNull();
+    expect((Plataforma.compartilhamento as CompartilhamentoMemoria).chamadas).toEqual([]);
+    const erro = await servico.recuperarLinhaDigitavel(88001).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(ExcecaoSistema);
+    expect(String(erro)).toBe('Não foi possível obter a linha digitável do boleto. Tente novamente mais tarde.');
+  });
+
   it('gives the typeable line as text, and raises the server text of a refusal', async () => {
     fake.cenario('GET', `${API}titulo/boleto/:cod`, { texto: '34191.79001 01043.510047 91020.150008 1 96610000015000' }, { status: 404, texto: 'Boleto não encontrado.' });
     expect(await servico.recuperarLinhaDigitavel(88001)).toBe('34191.79001 01043.510047 91020.150008 1 96610000015000');

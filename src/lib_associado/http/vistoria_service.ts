@@ -1,5 +1,4 @@
 import { Plataforma } from '../../plataforma/plataforma';
-import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { Build } from '../constantes/build';
 import { VistoriaCampoAdicionalDAO } from '../dao/vistoria/vistoria_campo_adicional_dao';
 import type { BeneficioTO } from '../to/autoServico/beneficio_to';
@@ -9,6 +8,7 @@ import { FotoTO } from '../to/vistoria/foto_to';
 import { VistoriaTO } from '../to/vistoria/vistoria_to';
 import { Formatacao } from '../util/formatacao';
 import { NomesArquivo } from '../util/nomes_arquivo';
+import { AssociadoService } from './associado_service';
 import { caminho, type Caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import { RespostaHttp } from './resposta_http';
@@ -232,26 +232,14 @@ export class VistoriaService {
     return resposta.ok ? resposta.texto : VistoriaService.textoDaFalha(resposta);
   }
 
-  /**
-   * Downloads a boleto PDF (documents folder, named by the local time) and
-   * opens or shares it; a reply that is not a PDF is shown as text instead.
-   * Gives the file's path, or nothing when none was written.
-   */
+  /** The boleto PDF of an inspection bill: the download of the member's bills. */
   async recuperarBoleto(codBoleto: number, compartilhar: boolean): Promise<string | null> {
-    return ClienteHttp.baixarPdf(
-      { caminho: caminho`titulo/boleto/${codBoleto}`, chave: 'associado', consulta: [['formato', Build.formatoBoleto]] },
-      compartilhar,
-    );
+    return AssociadoService.recuperarBoleto(codBoleto, compartilhar);
   }
 
-  /**
-   * The typeable line of a boleto, as the server writes it. A refusal raises
-   * `ExcecaoSistema` with the server's text, so it is never shown as a line.
-   */
+  /** The typeable line of an inspection bill's boleto: the request of the member's bills. */
   async recuperarLinhaDigitavel(codBoleto: number): Promise<string> {
-    const resposta = await ClienteHttp.get({ caminho: caminho`titulo/boleto/${codBoleto}`, chave: 'associado', cabecalhos: { accept: 'text/plain' } });
-    if (!resposta.ok) throw new ExcecaoSistema(VistoriaService.textoDaFalha(resposta));
-    return resposta.texto;
+    return AssociadoService.recuperarLinhaDigitavel(codBoleto);
   }
 
   /** Closes the inspection: nothing when closed (an empty 2xx reply), otherwise the text to show. */

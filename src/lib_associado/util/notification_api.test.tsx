@@ -8,6 +8,7 @@ import type { PushMemoria } from '../../plataforma/memoria/push_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
 import { Aplicacao } from '../../util/componente/aplicacao';
 import { navegador } from '../../util/componente/navegador';
+import { PaginasApp } from '../../util/componente/paginas_app';
 import { Build } from '../constantes/build';
 import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
 import { BancoAssociado } from '../dao/banco_associado';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   push = Plataforma.push as PushMemoria;
   locais = Plataforma.notificacoesLocais as NotificacoesLocaisMemoria;
   NotificationApi.esquecerEstado();
-  NotificationApi.definirPaginas({
+  PaginasApp.registrar({
     login: () => <p>página de entrada</p>,
     principal: (funcao) => <p>página inicial {String(funcao)}</p>,
   });

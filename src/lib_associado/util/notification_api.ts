@@ -2,15 +2,10 @@ import type { ReactElement } from 'react';
 import { Plataforma } from '../../plataforma/plataforma';
 import type { NotificacoesLocais } from '../../plataforma/notificacoes_locais';
 import { navegador, type Navegador } from '../../util/componente/navegador';
+import { PaginasApp } from '../../util/componente/paginas_app';
 import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
 import { LoginService } from '../http/login_service';
 import type { AcessoAssociadoTO } from '../to/acesso_associado_to';
-
-/** The pages a tap opens, given by the start-up code (this module must not import them). */
-export interface PaginasNotificacao {
-  login: () => ReactElement;
-  principal: (funcao: string | null) => ReactElement;
-}
 
 type OuvinteToque = (payload: string | null) => void;
 
@@ -63,13 +58,7 @@ export class NotificationApi {
   static readonly onNotifications = new FluxoToques();
   static readonly idNotificacao = 0;
 
-  private static paginas: PaginasNotificacao | null = null;
   private static assinado = false;
-
-  /** Called once at start-up with the sign-in and home pages. */
-  static definirPaginas(paginas: PaginasNotificacao): void {
-    NotificationApi.paginas = paginas;
-  }
 
   /**
    * Keeps the page stack, starts the local-notification service and hands
@@ -108,18 +97,18 @@ export class NotificationApi {
     try {
       const acesso = await new AcessoAssociadoDAO().recuperar();
       if (!acesso || !(await NotificationApi._efetuaLogin(acesso))) {
-        await NotificationApi.substituirTopo(NotificationApi.exigirPaginas().login());
+        await NotificationApi.substituirTopo(PaginasApp.paginas.login());
         return;
       }
       if (!payload) {
-        await NotificationApi.substituirTopo(NotificationApi.exigirPaginas().principal(null));
+        await NotificationApi.substituirTopo(PaginasApp.paginas.principal(null));
         return;
       }
       const dados = NotificationApi.lerObjeto(payload);
       // A payload that is not a JSON object leaves the member where they are.
       if (!dados) return;
       const funcao = dados['funcao'];
-      await NotificationApi.substituirTopo(NotificationApi.exigirPaginas().principal(typeof funcao === 'string' ? funcao : null));
+      await NotificationApi.substituirTopo(PaginasApp.paginas.principal(typeof funcao === 'string' ? funcao : null));
     } catch (erro) {
       console.warn('Falha ao tratar a notificação', erro);
     } finally {
@@ -145,12 +134,11 @@ export class NotificationApi {
     }
   }
 
-  /** For tests: forgets the subscription, a pending tap and the pages. */
+  /** For tests: forgets the subscription and a pending tap. */
   static esquecerEstado(): void {
     NotificationApi.onNotifications.esquecer();
     NotificationApi.assinado = false;
     NotificationApi.emAndamento = false;
-    NotificationApi.paginas = null;
     NotificationApi.contexto = navegador;
   }
 
@@ -163,10 +151,6 @@ export class NotificationApi {
     }
   }
 
-  private static exigirPaginas(): PaginasNotificacao {
-    if (!NotificationApi.paginas) throw new Error('NotificationApi.definirPaginas não foi chamado na inicialização');
-    return NotificationApi.paginas;
-  }
 
   private static substituirTopo(pagina: ReactElement): Promise<void> {
     return NotificationApi.contexto.replace(pagina);

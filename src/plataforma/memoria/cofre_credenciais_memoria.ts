@@ -5,6 +5,8 @@ export class CofreCredenciaisMemoria extends RegistroChamadas implements CofreCr
   readonly valores = new Map<string, string>();
   /** Set to make every read or write fail, as a locked keychain would. */
   falhar = false;
+  /** Entries whose writes and removals are refused (a store that takes one value and refuses the next). */
+  readonly recusar = new Set<string>();
 
   async ler(chave: string): Promise<string | null> {
     this.registrar('ler', chave);
@@ -14,13 +16,13 @@ export class CofreCredenciaisMemoria extends RegistroChamadas implements CofreCr
 
   async gravar(chave: string, valor: string): Promise<void> {
     this.registrar('gravar', chave);
-    if (this.falhar) throw new Error('Cofre indisponível');
+    if (this.falhar || this.recusar.has(chave)) throw new Error('Cofre indisponível');
     this.valores.set(chave, valor);
   }
 
   async remover(chave: string): Promise<void> {
     this.registrar('remover', chave);
-    if (this.falhar) throw new Error('Cofre indisponível');
+    if (this.falhar || this.recusar.has(chave)) throw new Error('Cofre indisponível');
     this.valores.delete(chave);
   }
 }

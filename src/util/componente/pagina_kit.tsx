@@ -17,9 +17,12 @@ import { GridItemIcone } from './grid_item_icone';
 import { Linha } from './linha';
 import { Mascara } from './mascara';
 import { navegador } from './navegador';
+import { paginaPreguicosa } from './pagina_preguicosa';
 import { RadioGroup } from './radio_group';
 import { SelecaoMultipla } from './selecao_multipla';
 import { Titulo } from './titulo';
+
+const PaginaKitLista = paginaPreguicosa(() => import('./pagina_kit_lista').then((m) => m.PaginaKitLista));
 
 const SEXOS = new Map([
   ['M', 'Masculino'],
@@ -180,6 +183,13 @@ export function PaginaKit({ nivel = 1 }: { nivel?: number }) {
       <Secao titulo="Páginas">
         <Botao texto="Mostrar Progress" aoTocar={() => setOcupado(true)} />
         <Botao texto="Abrir outra página" aoTocar={() => void navegador.push(<PaginaKit nivel={nivel + 1} />)} />
+      </Secao>
+
+      <Secao titulo="Corpo de lista">
+        <Botao texto="Lista com itens" aoTocar={() => void navegador.push(<PaginaKitLista cargas={['demorada', 'itens']} />)} />
+        <Botao texto="Lista vazia" aoTocar={() => void navegador.push(<PaginaKitLista cargas={['vazia']} />)} />
+        <Botao texto="Lista com falha" aoTocar={() => void navegador.push(<PaginaKitLista cargas={['falha', 'itens']} />)} />
+        <Botao texto="Lista sem conexão" aoTocar={() => void navegador.push(<PaginaKitLista cargas={['semConexao', 'itens']} />)} />
       </Secao>
     </EstruturaPagina>
   );

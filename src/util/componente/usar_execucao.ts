@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
 
 /** What a running task can ask of its run. */
@@ -9,6 +9,11 @@ export interface ContextoExecucao {
   sinal: AbortSignal;
   /** Changes the busy overlay's text while this run shows it. */
   texto(texto: string): void;
+  /**
+   * Shows the busy overlay from now until the run ends, for a run started
+   * with `overlay: false` (checks first, then the request under the overlay).
+   */
+  ocupar(texto?: string): void;
   /** Ends this run's busy overlay while the run goes on (the cards show while their details load). */
   liberarOverlay(): void;
 }
@@ -49,13 +54,16 @@ interface Execucao {
  */
 export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boolean } = {}) {
   const montado = useRef(false);
+  // A page whose first run starts as it opens is busy from its first paint until that run ends.
+  const [abrindo, setAbrindo] = useState(ocupadoAoAbrir);
   const execucoes = useRef<Execucao[]>([]);
   const proximo = useRef(1);
   // A page whose first run starts as it opens is busy from its first paint (no moment where Back or a tap gets through).
   const [ocupado, setOcupado] = useState(ocupadoAoAbrir);
   const [textoOcupado, setTextoOcupado] = useState('');
 
-  useEffect(() => {
+  // In the commit itself: a run asked for as soon as the page shows (before passive effects) counts.
+  useLayoutEffect(() => {
     montado.current = true;
     return () => {
       montado.current = false;
@@ -87,6 +95,12 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
           texto: (t) => {
             if (ativo() && execucao.overlay) setTextoOcupado(t);
           },
+          ocupar: (t) => {
+            if (!ativo()) return;
+            setTextoOcupado(t ?? opcoes.texto ?? '');
+            execucao.overlay = true;
+            atualizarOcupado();
+          },
           liberarOverlay: () => {
             if (!execucao.overlay) return;
             execucao.overlay = false;
@@ -100,6 +114,7 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
       } finally {
         execucoes.current = execucoes.current.filter((e) => e !== execucao);
         atualizarOcupado();
+        if (montado.current) setAbrindo(false);
       }
     },
     [atualizarOcupado],
@@ -117,5 +132,5 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
   /** True while the page is shown (for work that outlives one run, such as a pushed page's return). */
   const ativo = useCallback(() => montado.current, []);
 
-  return { ocupado, textoOcupado, executar, executarDetalhado, ativo };
+  return { ocupado: ocupado || abrindo, textoOcupado, executar, executarDetalhado, ativo };
 }

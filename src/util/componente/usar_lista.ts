@@ -114,10 +114,12 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
   }, []);
 
   const itens = estado.fase === 'lista' ? estado.itens : [];
+  // Busy from the first paint until the first load ends: no moment shows an idle page whose load has not begun (Back included).
+  const primeiraCarga = automatico && overlay && estado.fase === 'carregando';
   return {
     estado,
     itens,
-    ocupado: execucao.ocupado,
+    ocupado: execucao.ocupado || primeiraCarga,
     textoOcupado: execucao.textoOcupado,
     recarregar,
     /** For pull-to-refresh: reloads without the overlay. */

@@ -1,5 +1,5 @@
 import { IonCheckbox } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
@@ -16,13 +16,13 @@ import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
+import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { LinkLogin } from '../../componentes/link_login';
 import { Build } from '../../constantes/build';
 import { CodigoPais } from '../../constantes/codigo_pais';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { LoginService } from '../../http/login_service';
-import { AvisoFalha } from '../../util/aviso_falha';
 import { firebase } from '../../util/firebase';
 import { NotificationApi } from '../../util/notification_api';
 import './login_associado.css';
@@ -53,7 +53,9 @@ function mapaPaises(): Map<string, string> {
  * for people without an access, and the start of push and local notifications.
  */
 export function LoginAssociado() {
-  const [ocupado, setOcupado] = useState(false);
+  // The start-up (session read, push start) and the sign-in each run one at a time, apart.
+  const inicio = useExecucao();
+  const execucao = useExecucao();
   const [senhaOculta, setSenhaOculta] = useState(true);
   const [internacional, setInternacional] = useState(false);
   const [versao, setVersao] = useState('');
@@ -62,8 +64,6 @@ export function LoginAssociado() {
   const celular = useControladorTexto('', Mascara.padrao(MASCARA_CELULAR));
   const senha = useControladorTexto();
   const [ultimoAcesso, setUltimoAcesso] = useState<{ login: string; senha: string } | null>(null);
-  const montado = useRef(true);
-  const entrando = useRef(false);
 
   // Filled in once the phone field has its mask for this number (its own effects run first).
   useEffect(() => {
@@ -74,31 +74,27 @@ export function LoginAssociado() {
   }, [ultimoAcesso, celular, senha]);
 
   useEffect(() => {
-    montado.current = true;
     void carregaDados();
     void NotificationApi.init(navegador);
-    return () => {
-      montado.current = false;
-    };
     // Loads once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function carregaDados(): Promise<void> {
     setPaises(mapaPaises());
-    await recuperarDados();
+    await inicio.executar(recuperarDados, { overlay: false, tituloFalha: false });
   }
 
-  async function recuperarDados(): Promise<void> {
+  async function recuperarDados(ctx: ContextoExecucao): Promise<void> {
     try {
       const app = await Plataforma.aplicativo.versao();
-      if (montado.current) setVersao(app.versao);
+      if (ctx.ativo()) setVersao(app.versao);
     } catch (e) {
       console.warn('Versão do aplicativo indisponível', e);
     }
     try {
       const acesso = await new AcessoAssociadoDAO().recuperar();
-      if (acesso && montado.current) {
+      if (acesso && ctx.ativo()) {
         const login = acesso.login ?? '';
         // A number typed as international (digits only) comes back that way, not cut to the mobile mask.
         if (/^\d+$/.test(login)) onInternacional(true);
@@ -107,14 +103,12 @@ export function LoginAssociado() {
     } catch (e) {
       console.warn('Sessão anterior não lida', e);
     }
-    if (montado.current) setOcupado(true);
+    ctx.ocupar();
     try {
       await firebase.initFcm();
     } catch (e) {
       // Without a push token the member still signs in; messages just do not arrive.
       console.warn('Mensagens push indisponíveis', e);
-    } finally {
-      if (montado.current) setOcupado(false);
     }
   }
 
@@ -133,18 +127,12 @@ export function LoginAssociado() {
     return null;
   }
 
-  async function onEntrarClick(): Promise<void> {
-    // A second tap while the first is still checking the connection is ignored.
-    if (entrando.current) return;
-    entrando.current = true;
-    try {
-      await entrar();
-    } finally {
-      entrando.current = false;
-    }
+  /** A second tap while the first is still checking the connection or signing in is ignored. */
+  function onEntrarClick(): void {
+    void execucao.executar(entrar, { overlay: false });
   }
 
-  async function entrar(): Promise<void> {
+  async function entrar(ctx: ContextoExecucao): Promise<void> {
     if (!(await LoginService.internetDisponivel())) {
       void Alerta.dialog('Conexão com a internet indisponível', 'Erro de conexão');
       return;
@@ -160,17 +148,11 @@ export function LoginAssociado() {
     if (Build.loginTeste && Build.senhaTeste && login === Build.loginTeste && textoSenha === Build.senhaTeste) {
       Build.codClienteTalvex = CLIENTE_TESTE;
     }
-    setOcupado(true);
-    try {
-      const acesso = await LoginService.autenticarAssociado(login, textoSenha);
-      acesso.acessoAssociado = true;
-      await new AcessoAssociadoDAO().substituirAcesso(acesso);
-      await navegador.replace(PaginasApp.paginas.principal());
-    } catch (erro) {
-      void AvisoFalha.mostrar(erro);
-    } finally {
-      if (montado.current) setOcupado(false);
-    }
+    ctx.ocupar();
+    const acesso = await LoginService.autenticarAssociado(login, textoSenha);
+    acesso.acessoAssociado = true;
+    await new AcessoAssociadoDAO().substituirAcesso(acesso);
+    await navegador.replace(PaginasApp.paginas.principal());
   }
 
   function goOpcoes(): void {
@@ -244,7 +226,7 @@ export function LoginAssociado() {
 
   const cor = corCss(Cores.fonteLogin);
   return (
-    <EstruturaLogin ocupado={ocupado}>
+    <EstruturaLogin ocupado={inicio.ocupado || execucao.ocupado}>
       <div className="login-associado">
         {internacional ? (
           <Suspense fallback={<div style={{ minHeight: Tamanhos.alturaCombo }} />}>
@@ -273,7 +255,7 @@ export function LoginAssociado() {
         <IonCheckbox labelPlacement="end" justify="start" checked={internacional} onIonChange={(e) => onInternacional(e.detail.checked)} style={{ color: cor }}>
           Informar número internacional
         </IonCheckbox>
-        <Botao texto="ENTRAR" cor={Cores.loginBotao} corFonte={Cores.fonteBotaoLogin} tamanhoFonte={19} aoTocar={() => void onEntrarClick()} />
+        <Botao texto="ENTRAR" cor={Cores.loginBotao} corFonte={Cores.fonteBotaoLogin} tamanhoFonte={19} aoTocar={onEntrarClick} />
         {somaOpcoes() > 0 ? (
           <div className="login-opcoes" style={{ color: cor }}>
             <span>Não tem acesso? </span>

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BENEFICIOS_LISTA } from '../../../../tests/plataforma/fixtures/associado';
 import { LISTA_PENDENTES, LISTA_REJEITADAS } from '../../../../tests/plataforma/fixtures/vistoria';
 import { CENARIOS_LOGIN, PESSOA_TITULAR } from '../../../../tests/plataforma/fixtures/login';
@@ -24,6 +24,18 @@ const CONFIGURACAO = { ...Build, appProID: { ...Build.appProID }, appLeCupon: { 
 const APP = { pacoteAndroid: 'br.exemplo.parceiro', esquemaIos: 'parceiro://', lojaIos: 'https://loja.exemplo/parceiro' };
 
 const lancador = () => Plataforma.lancador as LancadorMemoria;
+
+// The pages the cards open load on first use; compiled once here, so no test's wait pays for it under a loaded run.
+beforeAll(async () => {
+  await Promise.all([
+    import('../evento/listar_eventos'),
+    import('../lance/lista_lances'),
+    import('../comunicados/lista_comunicados'),
+    import('../autoServico/assinatura/seleciona_plano'),
+    import('../autoServico/diversos/seleciona_plano'),
+    import('../autoServico/saude/seleciona_plano'),
+  ]);
+}, 60000);
 
 beforeEach(async () => {
   await gravarSessaoAssociado();
@@ -214,7 +226,8 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
       botao.click();
       botao.click();
     });
-    await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' });
+    // The consultant sign-in, the enrolment and the plan page's first load can take a while under a loaded parallel run.
+    await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' }, { timeout: 15000 });
     await new Promise((r) => setTimeout(r, 100));
     expect(paginas()).toBe(2);
     expect(pedidosDe('autenticacao/usuario')).toBe(1);

@@ -10,6 +10,7 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { GridItemIcone } from '../../../util/componente/grid_item_icone';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { DrawerList } from '../../componentes/drawer_list';
 import { Build, type TipoContatoOpcional } from '../../constantes/build';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
@@ -59,7 +60,9 @@ export interface PrincipalProps {
  */
 export function Principal({ funcao = null }: PrincipalProps) {
   useConfiguracaoViva();
-  const [ocupado, setOcupado] = useState(false);
+  // The start sequence and the ProID lookup show the overlay; an enrolment start only keeps taps out.
+  const execucao = useExecucao({ ocupadoAoAbrir: true });
+  const adesao = useExecucao();
   const [flags, setFlags] = useState<FlagsPrincipal | null>(null);
   const [comunicadosNaoLidos, setComunicadosNaoLidos] = useState(0);
   // The lists keep their identity: a list page that holds one sees it refilled.
@@ -68,8 +71,6 @@ export function Principal({ funcao = null }: PrincipalProps) {
   // Bumped when the refresh has refilled the lists in place, to redraw their cards.
   const [, setVersaoVistorias] = useState(0);
   const [permissao] = useState(() => new Permissao());
-  const montado = useRef(true);
-  const iniciado = useRef(false);
   // What the refresh may ask for and where it puts the results; set once the card flags are known.
   const destino = useRef<DestinoSincronizacao | null>(null);
   // One refresh at a time; one asked for meanwhile runs once after it.
@@ -79,41 +80,31 @@ export function Principal({ funcao = null }: PrincipalProps) {
         if (destino.current) await SincronizacaoPrincipal.sincronizaDados(destino.current);
       }),
   );
-  // True from a tap on an enrolment card until its flow opens: further taps are ignored.
-  const iniciandoAdesao = useRef(false);
-
   useEffect(() => {
-    montado.current = true;
-    if (!iniciado.current) {
-      iniciado.current = true;
-      void recuperarAcesso();
-    }
-    return () => {
-      montado.current = false;
-    };
+    void recuperarAcesso();
     // The start sequence runs once per home page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function recuperarAcesso(): Promise<void> {
-    let novas: FlagsPrincipal | null = null;
     let codDependente: number | undefined;
-    try {
-      const acesso = await new AcessoAssociadoDAO().recuperar();
-      codDependente = acesso?.codDependente ?? undefined;
-      const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
-      let semConexao = !(await buscaPermissoes());
-      if (montado.current) setOcupado(true);
-      semConexao = !(await PermissoesPrincipal.gerenciaApelidos()) || semConexao;
-      novas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
-      if (montado.current) setFlags(novas);
-      // A home page that has gone (replaced by a notification tap, say) says nothing.
-      if (semConexao && montado.current) void AvisoFalha.semConexao();
-    } catch (erro) {
-      if (montado.current) void AvisoFalha.mostrar(erro);
-    } finally {
-      if (montado.current) setOcupado(false);
-    }
+    // A home page that has gone (replaced by a notification tap, say) says nothing.
+    const novas = await execucao.executar(
+      async (ctx) => {
+        const acesso = await new AcessoAssociadoDAO().recuperar();
+        codDependente = acesso?.codDependente ?? undefined;
+        const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
+        ctx.ocupar();
+        let semConexao = !(await buscaPermissoes(ctx));
+        semConexao = !(await PermissoesPrincipal.gerenciaApelidos()) || semConexao;
+        const permitidas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
+        if (!ctx.ativo()) return null;
+        setFlags(permitidas);
+        if (semConexao) void AvisoFalha.semConexao();
+        return permitidas;
+      },
+      { overlay: false },
+    );
     if (novas) {
       destino.current = {
         comunicados: novas.comunicados,
@@ -121,12 +112,12 @@ export function Principal({ funcao = null }: PrincipalProps) {
         codDependente,
         pendentes: vistoriasPendentes,
         rejeitadas: vistoriasRejeitadas,
-        ativo: () => montado.current,
+        ativo: execucao.ativo,
         contagemComunicados: (quantidade) => {
-          if (montado.current) setComunicadosNaoLidos(quantidade);
+          if (execucao.ativo()) setComunicadosNaoLidos(quantidade);
         },
         vistoriasAtualizadas: () => {
-          if (montado.current) setVersaoVistorias((v) => v + 1);
+          if (execucao.ativo()) setVersaoVistorias((v) => v + 1);
         },
       };
       sincronizaDados();
@@ -140,19 +131,14 @@ export function Principal({ funcao = null }: PrincipalProps) {
   }
 
   /** Rebuilds the keys; gives false when the server could not be reached. Ends the app when nothing is contracted. */
-  async function buscaPermissoes(): Promise<boolean> {
-    if (montado.current) setOcupado(true);
-    try {
-      const resultado = await PermissoesPrincipal.buscaPermissoes();
-      if (resultado === 'semContratacoes') {
-        void Alerta.dialog(Build.mensagemSemContratacoes, 'Sem contratações', [
-          <BotaoDialogo key="ok" texto="OK" aoTocar={() => void Plataforma.aplicativo.sair()} />,
-        ]);
-      }
-      return resultado !== 'semConexao';
-    } finally {
-      if (montado.current) setOcupado(false);
+  async function buscaPermissoes(ctx: ContextoExecucao): Promise<boolean> {
+    const resultado = await PermissoesPrincipal.buscaPermissoes();
+    if (resultado === 'semContratacoes' && ctx.ativo()) {
+      void Alerta.dialog(Build.mensagemSemContratacoes, 'Sem contratações', [
+        <BotaoDialogo key="ok" texto="OK" aoTocar={() => void Plataforma.aplicativo.sair()} />,
+      ]);
     }
+    return resultado !== 'semConexao';
   }
 
   /** Refreshes the server's data (nobody waits for it): when the page opens and after a card's page returns. */
@@ -166,19 +152,16 @@ export function Principal({ funcao = null }: PrincipalProps) {
    * page does not wait for. A tap while one is starting is ignored.
    */
   async function iniciarAdesao(tipo: TipoAdesao): Promise<void> {
-    if (iniciandoAdesao.current) return;
-    iniciandoAdesao.current = true;
-    try {
-      if (!(await AdesaoPrincipal.loginConsultorVirtual())) return;
-      void AdesaoPrincipal.carregaRestricoes();
-      const beneficio = await AdesaoPrincipal.beneficioEmAndamento(tipo);
-      const pagina = AdesaoPrincipal.primeiraPagina(beneficio.codBeneficio as number);
-      if (pagina) void navegador.push(pagina);
-    } catch (erro) {
-      void AvisoFalha.mostrar(erro);
-    } finally {
-      iniciandoAdesao.current = false;
-    }
+    await adesao.executar(
+      async (ctx) => {
+        if (!(await AdesaoPrincipal.loginConsultorVirtual())) return;
+        void AdesaoPrincipal.carregaRestricoes();
+        const beneficio = await AdesaoPrincipal.beneficioEmAndamento(tipo);
+        const pagina = AdesaoPrincipal.primeiraPagina(beneficio.codBeneficio as number);
+        if (pagina && ctx.ativo()) void navegador.push(pagina);
+      },
+      { overlay: false },
+    );
   }
 
   /** Asks whether the member completes the enrolment in progress now; "Sim" starts it. */
@@ -243,16 +226,9 @@ export function Principal({ funcao = null }: PrincipalProps) {
   }
 
   async function onClickProID(): Promise<void> {
-    setOcupado(true);
-    let pessoa;
-    try {
-      pessoa = await AssociadoService.recuperarPessoa();
-    } catch (erro) {
-      void AvisoFalha.mostrar(erro);
-      return;
-    } finally {
-      setOcupado(false);
-    }
+    const busca = await execucao.executarDetalhado(() => AssociadoService.recuperarPessoa());
+    if (!busca.ok) return;
+    const pessoa = busca.valor;
     if (!pessoa) {
       await abrirApp(Build.appProID);
       return;
@@ -326,8 +302,8 @@ export function Principal({ funcao = null }: PrincipalProps) {
 
   return (
     <EstruturaPagina
-      ocupado={ocupado}
-      textoOcupado=""
+      ocupado={execucao.ocupado}
+      textoOcupado={execucao.textoOcupado}
       margem={false}
       aoAbrirMenu={() => void navegador.abrirDialogo(<DrawerList paginaSobre={Build.paginaSobre} />, { voltarFecha: true })}
     >

@@ -1,0 +1,3 @@
+import { abrirB } from './preguicosa_b';
+
+export const a = () => abrirB();
