@@ -49,8 +49,7 @@ interface Execucao {
  * superseding an older one, and nothing done after the page has gone.
  *
  * One instance per kind of work on a page (the list load, a send): each has
- * its own "one at a time". `ocupadoAoAbrir`: the page starts its first run as
- * it opens, so it shows the overlay from its first paint.
+ * its own "one at a time".
  */
 export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boolean } = {}) {
   const montado = useRef(false);
@@ -58,8 +57,7 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
   const [abrindo, setAbrindo] = useState(ocupadoAoAbrir);
   const execucoes = useRef<Execucao[]>([]);
   const proximo = useRef(1);
-  // A page whose first run starts as it opens is busy from its first paint (no moment where Back or a tap gets through).
-  const [ocupado, setOcupado] = useState(ocupadoAoAbrir);
+  const [ocupado, setOcupado] = useState(false);
   const [textoOcupado, setTextoOcupado] = useState('');
 
   // In the commit itself: a run asked for as soon as the page shows (before passive effects) counts.

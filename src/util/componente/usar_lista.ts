@@ -41,7 +41,7 @@ export interface OpcoesLista<T = unknown> {
 export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<ResultadoLista<T>>, opcoes: OpcoesLista<T> = {}) {
   const { automatico = true, falha = 'estado', tituloDialogoFalha = false, overlay = true, texto } = opcoes;
   const [estado, setEstado] = useState<EstadoLista<T>>({ fase: 'carregando' });
-  const execucao = useExecucao({ ocupadoAoAbrir: automatico && overlay });
+  const execucao = useExecucao();
   const carregarAtual = useRef(carregar);
   carregarAtual.current = carregar;
   const continuarAtual = useRef(opcoes.continuar);
