@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
 // The inspection pages' icons (signature, upload marks, video controls).
-import { brush, checkmarkDone, pause, play, playSkipBack, save, stop, volumeHigh, volumeMute } from 'ionicons/icons';
+import { brush, pause, play, playSkipBack, save, stop, volumeHigh, volumeMute } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 /** Material Design icon names used by the app, drawn with the toolkit's own icon set. */
@@ -80,7 +80,6 @@ const MATERIAL: Record<string, string> = {
   content_copy: copy,
   radio_button_checked: radioButtonOn,
   gesture: brush,
-  done_all: checkmarkDone,
   photo_camera: camera,
   save,
   play_arrow: play,
