@@ -107,6 +107,32 @@ test.describe('sign-in page', () => {
     await expect(depois.getByRole('button', { name: 'Ocultar senha' })).toBeVisible();
   });
 
+  for (const [caso, inicial] of [
+    ['an empty field', ''],
+    ['a field already typed in', '(21)9'],
+    ['a field holding a whole number', '(21)91234-5678'],
+  ] as const) {
+    test(`a phone put in ${caso} from outside the keyboard (autofill) is shaped, and the number shown is the one sent`, async ({ page, plataforma }) => {
+      const pagina = await abrirLogin(page);
+      plataforma.cenario('POST', LOGIN, CENARIOS_LOGIN.senhaErrada);
+      const campo = pagina.getByRole('textbox', { name: 'Celular' });
+      if (inicial) await campo.pressSequentially(inicial.replace(/\D/g, ''));
+      await expect(campo).toHaveValue(inicial);
+      // What a browser's autofill or a password manager does: the value set, then one input event.
+      await campo.evaluate((el) => {
+        (el as HTMLInputElement).value = '11987654321';
+        el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertReplacementText' }));
+      });
+      await expect(campo).toHaveValue('(11)98765-4321');
+      await pagina.getByRole('textbox', { name: 'Senha' }).fill('Senha@1');
+      await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+      await expect(page.getByRole('dialog', { name: 'Validação' })).toBeVisible();
+      await expect(campo).toHaveValue('(11)98765-4321');
+      const corpo = new URLSearchParams(plataforma.log().filter((r) => r.caminho === LOGIN)[0].corpo);
+      expect(corpo.get('login')).toBe(`${VALORES_TESTE.codClienteTalvex}-11987654321@talvex`);
+    });
+  }
+
   test('international numbers: the country combo appears, the phone is not validated and the country is not sent', async ({ page, plataforma }) => {
     const pagina = await abrirLogin(page);
     plataforma.cenario('POST', LOGIN, CENARIOS_LOGIN.senhaErrada);
