@@ -74,6 +74,44 @@ export async function prepararAdesao(page: Page, { endereco = '/', veiculo }: { 
   );
 }
 
+/**
+ * The member's enrolment as the steps before the vehicle details leave it:
+ * the quoted vehicle with "Plano Ouro" applied, "Carro reserva 7 dias"
+ * added (additional value 40.50), participation 2.000,00 and join fee
+ * 200,00, the person looked up (platform code 1001) with an address and a
+ * mobile phone.
+ */
+export async function prepararAdesaoCompleta(page: Page, opcoes: { endereco?: string } = {}): Promise<Adesao> {
+  const adesao = await prepararAdesao(page, { ...opcoes, veiculo: { ...VEICULO_COTADO, valorParticipacao: 2000 } });
+  await page.evaluate(async ([codBeneficio, codCotacao]) => {
+    const importar = (window as unknown as { __importar: Importar }).__importar;
+    type Dao = new () => Record<string, (...a: unknown[]) => Promise<unknown>>;
+    const classe = async (m: string, c: string) => (await importar(m))[c] as Dao & Record<string, (...a: unknown[]) => unknown>;
+    const CotacaoPlano = (await importar('lib_associado/pages/autoServico/protecao_veicular/cotacao_plano')).CotacaoPlano as {
+      ler(c: number): Promise<{ veiculo: unknown }>;
+      pesquisar(v: unknown): Promise<unknown[]>;
+      aplicar(c: number, p: unknown): Promise<unknown>;
+    };
+    await CotacaoPlano.aplicar(codBeneficio, (await CotacaoPlano.pesquisar((await CotacaoPlano.ler(codBeneficio)).veiculo))[0]);
+    const BeneficioPlanoTO = await classe('lib_associado/to/autoServico/beneficio_plano_to', 'BeneficioPlanoTO');
+    const BeneficioPlanoDAO = await classe('lib_associado/dao/autoServico/beneficio_plano_dao', 'BeneficioPlanoDAO');
+    await new BeneficioPlanoDAO().gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 801, nome: 'Carro reserva 7 dias', valor: 25, qtdeSelecionada: 1, kit: false }));
+    const BeneficioDAO = await classe('lib_associado/dao/autoServico/beneficio_dao', 'BeneficioDAO');
+    const beneficio = (await new BeneficioDAO().recuperar(codBeneficio)) as Record<string, unknown>;
+    await new BeneficioDAO().gravar(Object.assign(beneficio, { valorAdesao: 200, valorAdicionais: 40.5 }));
+    const CotacaoDAO = await classe('lib_associado/dao/autoServico/cotacao_dao', 'CotacaoDAO');
+    const cotacao = (await new CotacaoDAO().recuperar(codCotacao)) as { pessoa: Record<string, unknown> & { telefones: unknown[] } };
+    const TelefoneTO = await classe('lib_associado/to/autoServico/telefone_to', 'TelefoneTO');
+    Object.assign(cotacao.pessoa, {
+      codPessoaServidor: 1001, identidade: '23.456.789-0', sexo: 'F', dataNascimento: new Date(1985, 3, 12),
+      codTipoEndereco: 1, cep: '01310-100', codTipoLogradouro: 2, logradouro: 'Paulista', numero: '1578', bairro: 'Bela Vista', cidade: 'São Paulo', uf: 'SP',
+    });
+    cotacao.pessoa.telefones.push(Object.assign(new TelefoneTO(), { telefone: '(11)98765-4321', tipo: 'CELULAR' }));
+    await new CotacaoDAO().gravar(cotacao);
+  }, [adesao.codBeneficio, adesao.codCotacao] as const);
+  return adesao;
+}
+
 /** Opens an enrolment page over the current one; gives it once it is on top. */
 export async function abrirEtapa(page: Page, nome: keyof typeof ETAPAS, props: Record<string, unknown>): Promise<Locator> {
   // A page that was just left may still be on its way out.

@@ -98,17 +98,20 @@ describe('CotacaoDAO and PessoaDAO: a quote is saved and read with its applicant
     expect(lida.tipoPessoa).toBeUndefined();
   });
 
-  it('deletes the quote and its applicant row, and leaves the phones and other quotes', async () => {
+  it('deletes the quote with its applicant, the applicant\'s phones and e-mails, and leaves other quotes', async () => {
     const a = cotacao();
     a.pessoa!.telefones.push(telefone('(11)90000-0001'));
+    a.pessoa!.emails.push(Object.assign(new EmailTO(), { email: 'a@b.com' }));
     const b = cotacao({}, 'Outra');
+    b.pessoa!.telefones.push(telefone('(11)90000-0002'));
     await cotacoes.gravar(a);
     await cotacoes.gravar(b);
 
     await cotacoes.excluir(a.codCotacao!);
     expect(await cotacoes.recuperar(a.codCotacao!)).toBeNull();
     expect(await pessoas.recuperar(a.pessoa!.codPessoa!)).toBeNull();
-    expect((await linhas('tb_telefone')).map((t) => t.codPessoa)).toEqual([a.pessoa!.codPessoa]);
+    expect((await linhas('tb_telefone')).map((t) => t.codPessoa)).toEqual([b.pessoa!.codPessoa]);
+    expect(await linhas('tb_email')).toEqual([]);
     expect((await cotacoes.recuperar(b.codCotacao!))!.pessoa!.nomeRazao).toBe('Outra');
   });
 

@@ -2,7 +2,9 @@ import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
 import { CotacaoTO } from '../../to/autoServico/cotacao_to';
+import { EmailDAO } from './email_dao';
 import { PessoaDAO } from './pessoa_dao';
+import { TelefoneDAO } from './telefone_dao';
 
 const COLUNAS: Colunas = [
   ['codCotacao', 'integer primary key autoincrement'],
@@ -70,10 +72,19 @@ export class CotacaoDAO extends TabelaRecriavelDAO {
     return cotacoes;
   }
 
-  /** Deletes the quote's row and its applicant's row, nothing else (benefits are the caller's). */
+  /**
+   * Deletes the quote's row and its applicant with the applicant's phones
+   * and e-mails (rows no one else reads, which a later applicant could
+   * otherwise inherit); benefits are the caller's.
+   */
   async excluir(codCotacao: number): Promise<void> {
     const cotacao = await this.recuperar(codCotacao);
-    if (cotacao?.pessoa?.codPessoa !== undefined) await new PessoaDAO().excluir(cotacao.pessoa.codPessoa);
+    const codPessoa = cotacao?.pessoa?.codPessoa;
+    if (codPessoa !== undefined) {
+      await new TelefoneDAO().excluirDaPessoa(codPessoa);
+      await new EmailDAO().excluirDaPessoa(codPessoa);
+      await new PessoaDAO().excluir(codPessoa);
+    }
     await this.excluirLinhas('codCotacao = ?', [codCotacao]);
   }
 

@@ -29,4 +29,9 @@ export class EmailDAO extends TabelaRecriavelDAO {
   async excluir(codEmail: number): Promise<boolean> {
     return (await this.excluirLinhas('codEmail = ?', [codEmail])) > 0;
   }
+
+  /** Deletes every row of the person. */
+  async excluirDaPessoa(codPessoa: number): Promise<void> {
+    await this.excluirLinhas('codPessoa = ?', [codPessoa]);
+  }
 }

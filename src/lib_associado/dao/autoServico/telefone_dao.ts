@@ -30,4 +30,9 @@ export class TelefoneDAO extends TabelaRecriavelDAO {
   async excluir(codTelefone: number): Promise<boolean> {
     return (await this.excluirLinhas('codTelefone = ?', [codTelefone])) > 0;
   }
+
+  /** Deletes every row of the person. */
+  async excluirDaPessoa(codPessoa: number): Promise<void> {
+    await this.excluirLinhas('codPessoa = ?', [codPessoa]);
+  }
 }

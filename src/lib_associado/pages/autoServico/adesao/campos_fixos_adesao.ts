@@ -22,13 +22,18 @@ export class CamposFixosAdesao {
     const falha = await ReferenciasAdesao.atualizar(
       ReferenciasAdesao.de(() => CadastroService.recuperarCamposFixos(), (lista) => new CampoFixolDAO().substituirCampos(lista)),
     );
+    return { campos: await CamposFixosAdesao.ler(iniciais), falha };
+  }
+
+  /** The stored switches of the form's keys, without asking the platform. */
+  static async ler<K extends string>(iniciais: CamposFixos<K>): Promise<CamposFixos<K>> {
     const campos = { ...iniciais };
     const dao = new CampoFixolDAO();
     for (const chave of Object.keys(iniciais) as K[]) {
       const linha = await dao.recuperar(chave);
       if (linha) campos[chave] = { disponivel: linha.disponivel === true, obrigatorio: linha.obrigatorio === true };
     }
-    return { campos, falha };
+    return campos;
   }
 
   /** Every key shown, the listed ones required (a form's state before the switches are read). */

@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { Plataforma } from '../../../../plataforma/plataforma';
+import { Alerta } from '../../../../util/componente/alerta';
+import { Botao } from '../../../../util/componente/botao';
+import { Campo } from '../../../../util/componente/campo';
+import { ComboBox } from '../../../../util/componente/combo_box';
+import { useControladorTexto } from '../../../../util/componente/controlador_texto';
+import { navegador } from '../../../../util/componente/navegador';
+import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
+import { fecharTeclado } from '../../../../util/componente/teclado';
+import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
+import { Build } from '../../../constantes/build';
+import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
+import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
+import { DiaVencimentoDAO } from '../../../dao/autoServico/dia_vencimento_dao';
+import { LoginService } from '../../../http/login_service';
+import { TransmissaoAdesao } from './transmissao_adesao';
+import { VencimentoAdesao } from './vencimento_adesao';
+
+const SequenciaVistoria = paginaPreguicosa(() => import('../../vistoria/sequencia_vistoria').then((m) => m.SequenciaVistoria));
+
+/** What a flow's closing sets. */
+export interface ConfiguracaoFechamento {
+  subtitulo: string;
+  /** The join fee becomes the monthly value (main plan plus additional plans) before saving. */
+  adesaoIgualMensalidade: boolean;
+  /** The due day sent when the form is hidden and today's day is not taken (none: nothing is sent). */
+  diaSemFormulario?: number;
+}
+
+/**
+ * The closing of an enrolment: the due day and an observation, the
+ * confirmation, the transmission in its fixed order (resumed from the codes
+ * stored when an attempt stopped) and the inspection hub. With the form
+ * hidden by the client configuration the page sends by itself.
+ */
+export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: number; config: ConfiguracaoFechamento }) {
+  const execucao = useExecucao();
+  const [dias, setDias] = useState<number[] | null>(null);
+  const [carregado, setCarregado] = useState(false);
+  const [escolhido, setEscolhido] = useState<string | null>(null);
+  const digitado = useControladorTexto();
+  const observacao = useControladorTexto();
+  const diasLidos = useRef<number[] | null>(null);
+
+  useEffect(() => {
+    void recuperaTabelas();
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function recuperaTabelas(): Promise<void> {
+    const lido = await execucao.executar(async (ctx) => {
+      const lista = await new DiaVencimentoDAO().listar();
+      const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
+      if (!beneficio) throw new Error('O benefício não está gravado no aparelho.');
+      if (!ctx.ativo()) return false;
+      diasLidos.current = lista;
+      setDias(lista);
+      if (beneficio.diaVencimento !== undefined && beneficio.diaVencimento > 0) {
+        setEscolhido(String(beneficio.diaVencimento));
+        digitado.texto = String(beneficio.diaVencimento);
+      }
+      observacao.texto = beneficio.observacao ?? '';
+      setCarregado(true);
+      return true;
+    });
+    if (lido && !Build.exibeFechamento) await fecharSemFormulario();
+  }
+
+  /** Hidden form: today's day (or the flow's own), saved, then sent without a question. */
+  async function fecharSemFormulario(): Promise<void> {
+    const dia = Build.vencimentoDiaAtual ? VencimentoAdesao.diaAtual(diasLidos.current, Plataforma.relogio.agora().getDate()) : config.diaSemFormulario;
+    if (dia === undefined) return;
+    const salvo = await execucao.executar(() => gravar(dia, null));
+    if (salvo) await transmitirDados();
+  }
+
+  /** The due day and, when given, the observation into the stored benefit; the quote saved too. */
+  async function gravar(dia: number, texto: string | null): Promise<boolean> {
+    const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
+    const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
+    if (!beneficio || !cotacao) throw new Error('A adesão não está gravada no aparelho.');
+    if (texto !== null) beneficio.observacao = texto;
+    if (config.adesaoIgualMensalidade) beneficio.valorAdesao = Math.round(((beneficio.valorPlanoPrincipal ?? 0) + (beneficio.valorAdicionais ?? 0)) * 100) / 100;
+    beneficio.diaVencimento = dia;
+    await new CotacaoDAO().gravar(cotacao);
+    await new BeneficioDAO().gravar(beneficio);
+    return true;
+  }
+
+  async function onContinuarClick(): Promise<void> {
+    fecharTeclado();
+    if (!(await LoginService.internetDisponivel())) {
+      void Alerta.dialog('Não é possível transmitir a Adesão sem conexão com a internet.', 'Sem conexão');
+      return;
+    }
+    let [dia, texto] = [escolhido, digitado.texto];
+    if (Build.vencimentoDiaAtual) {
+      dia = texto = String(VencimentoAdesao.diaAtual(dias, Plataforma.relogio.agora().getDate()));
+      setEscolhido(dia);
+      digitado.texto = texto;
+    }
+    const valido = VencimentoAdesao.validaDados(dias, dia, texto);
+    if (typeof valido !== 'number') {
+      void (valido.forma === 'dialogo' ? Alerta.dialog(valido.mensagem, 'Validação') : Alerta.snack(valido.mensagem));
+      return;
+    }
+    if (!(await execucao.executar(() => gravar(valido, observacao.texto)))) return;
+    const enviar = await Alerta.confirmar(
+      'Deseja realmente enviar a Adesão? Após esse processo os dados do Cliente e Benefícios não poderão mais ser alterados pelo aplicativo.',
+      'Confirmação',
+    );
+    if (enviar) await transmitirDados();
+  }
+
+  async function transmitirDados(): Promise<void> {
+    const falha = await execucao.executar(() => TransmissaoAdesao.transmitir(codBeneficio));
+    if (falha === undefined || !execucao.ativo()) return;
+    if (falha !== null) {
+      void Alerta.dialog(falha, 'Validação');
+      return;
+    }
+    const cotacao = (await new BeneficioDAO().recuperar(codBeneficio))?.codCotacao;
+    if (cotacao === undefined) return;
+    if (!Build.exibeFechamento) {
+      await navegador.push(<SequenciaVistoria codCotacao={cotacao} />);
+      return;
+    }
+    // The success dialog stands under the hub: each return from the hub shows it again.
+    while (execucao.ativo() && (await Alerta.perguntar('Adesão transmitida com sucesso!', 'Sucesso', [{ texto: 'Continuar', valor: true }]))) {
+      await navegador.push(<SequenciaVistoria codCotacao={cotacao} />);
+    }
+  }
+
+  const comboDias = dias ? new Map(dias.map((d) => [String(d), String(d)])) : null;
+  return (
+    <EstruturaAdesao subtitulo={Build.exibeFechamento ? config.subtitulo : ''} ocupado={execucao.ocupado}>
+      {Build.exibeFechamento && carregado ? (
+        <div className="formulario-adesao">
+          {Build.vencimentoDiaAtual ? null : comboDias ? (
+            <ComboBox itens={comboDias} atual={escolhido} aoMudar={setEscolhido} rotulo="Dia de Vencimento (*)" />
+          ) : (
+            <Campo controlador={digitado} rotulo="Dia de Vencimento (*)" teclado="numero" maxCaracteres={2} />
+          )}
+          <Campo controlador={observacao} rotulo="Observação" teclado="multilinha" maxCaracteres={500} />
+          <Botao texto="CONTINUAR" aoTocar={() => void onContinuarClick()} />
+        </div>
+      ) : null}
+    </EstruturaAdesao>
+  );
+}
