@@ -82,6 +82,21 @@ test.describe('sign-in page', () => {
     expect(await sessaoGravada(page)).toBeNull();
   });
 
+  test('a proxy\'s 502 web page is told as an unexpected reply, never as its source; a stored session stays; no overlay is left', async ({ page, plataforma }) => {
+    const pagina = await abrirLogin(page);
+    plataforma.cenario('POST', LOGIN, {
+      status: 502,
+      texto: '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n',
+      cabecalhos: { 'content-type': 'text/html' },
+    });
+    await preencher(page, VALORES_TESTE.membro.telefone, VALORES_TESTE.membro.senha);
+    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    expect(await mensagem(page, 'Validação')).toBe('O servidor não respondeu como esperado. Tente novamente.');
+    await expect(page.getByText(/Bad Gateway|nginx/)).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await sessaoGravada(page)).toBeNull();
+  });
+
   test('a member without an active contract is told so', async ({ page }) => {
     const pagina = await abrirLogin(page);
     await preencher(page, CONTAS_TESTE.semContrato.telefone, CONTAS_TESTE.semContrato.senha);
