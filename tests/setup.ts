@@ -5,6 +5,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { registrarPaginasApp } from '../src/cliente/paginas_registradas';
 import { BancoAssociado } from '../src/lib_associado/dao/banco_associado';
+import { CacheLogomarca } from '../src/lib_associado/http/cache_logomarca';
 import { instalarPortasMemoria } from '../src/plataforma/memoria/portas_memoria';
 
 // jsdom lacks a few browser APIs that Ionic touches.
@@ -31,9 +32,9 @@ if (temDom && !('ResizeObserver' in window)) {
   };
 }
 
-// The whole suite runs in parallel threads; on a loaded machine a page can take
-// more than the default second to appear (several helpers' suites share one machine).
-configure({ asyncUtilTimeout: 10000 });
+// The whole suite runs in parallel threads, and the machine is shared: a page can
+// take well over the default second to appear (several seconds under heavy load).
+configure({ asyncUtilTimeout: 15000 });
 
 if (temDom) setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false, swipeBackEnabled: false });
 
@@ -42,6 +43,8 @@ beforeEach(() => {
   if (temDom) registrarPaginasApp();
   // The open database belongs to the ports just replaced.
   BancoAssociado.esquecerBancoAberto();
+  // Logos are kept for the app's run; each test is a fresh run.
+  CacheLogomarca.limpar();
 });
 
 afterEach(() => {
