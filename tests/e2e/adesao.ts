@@ -17,6 +17,12 @@ export const ETAPAS = {
   Endereco: `${PAGINAS}/adesao/endereco`,
   EditaBeneficioProtecao: `${PAGINAS}/adesao/edita_beneficio_protecao`,
   FechamentoProtecao: `${PAGINAS}/adesao/fechamento_protecao`,
+  // The 24-hour flow's page of the same name as the protection one.
+  DadosVeiculoA24h: [`${PAGINAS}/a24h/dados_veiculo`, 'DadosVeiculo'],
+  EditaBeneficioA24h: `${PAGINAS}/a24h/edita_beneficio_a24h`,
+  FechamentoA24H: `${PAGINAS}/a24h/fechamento_a24h`,
+  FechamentoAssinatura: `${PAGINAS}/assinatura/fechamento_assinatura`,
+  FechamentoDiversos: `${PAGINAS}/diversos/fechamento_diversos`,
 } as const;
 
 /** The vehicle of the vehicle-data journey, priced by the fixtures' first FIPE entry. */
@@ -116,13 +122,15 @@ export async function prepararAdesaoCompleta(page: Page, opcoes: { endereco?: st
 export async function abrirEtapa(page: Page, nome: keyof typeof ETAPAS, props: Record<string, unknown>): Promise<Locator> {
   // A page that was just left may still be on its way out.
   const antes = await page.evaluate(() => (window as unknown as { __navegador: { tamanho: number } }).__navegador.tamanho);
+  const etapa: string | readonly [string, string] = ETAPAS[nome];
+  const [modulo, exportado] = typeof etapa === 'string' ? [etapa, nome] : etapa;
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes);
   await page.evaluate(
     ([c, n, p]) => {
       const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas;
       (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina = paginas.abrir(c, n, p);
     },
-    [ETAPAS[nome], nome, props] as const,
+    [modulo, exportado, props] as const,
   );
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
   return paginaAtual(page);
