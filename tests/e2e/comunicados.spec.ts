@@ -1,24 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
-import { entrar, expect, paginaAtual, test } from './fixtures';
+import { aberturas, entrar, expect, paginaAtual, test, vigiarAberturas } from './fixtures';
 
 const COMUNICADOS = '/talvex-api/cadastro/comunicado';
 const SEM_CONEXAO = 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.';
 
-/** `window.open` replaced, so a test sees what a tapped link opens. */
-async function vigiarAberturas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const abertos: string[] = [];
-    (window as unknown as { __abertos: string[] }).__abertos = abertos;
-    window.open = (url?: string | URL) => {
-      abertos.push(String(url));
-      return null;
-    };
-  });
-}
-
-const abertos = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 
 function abrirLista(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -114,9 +101,9 @@ test.describe('notices', () => {
     await corpo.getByText('clique').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __invadido?: number }).__invadido)).toBeUndefined();
-    expect(await abertos(page)).toEqual([]);
+    expect(await aberturas(page)).toEqual([]);
     await pagina.getByRole('link', { name: 'portal' }).click();
-    await expect.poll(() => abertos(page)).toEqual(['https://atendimento.dovrane.teste']);
+    await expect.poll(() => aberturas(page)).toEqual(['https://atendimento.dovrane.teste']);
     expect(page.url()).not.toContain('atendimento');
   });
 

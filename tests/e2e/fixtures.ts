@@ -154,6 +154,23 @@ export function linhasTabela(page: Page, tabela: string): Promise<number> {
   }, tabela);
 }
 
+/** Replaces `window.open` before the app loads, so a test sees the web addresses the app hands to the browser. */
+export async function vigiarAberturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const abertos: string[] = [];
+    (window as unknown as { __abertos: string[] }).__abertos = abertos;
+    window.open = (url?: string | URL) => {
+      abertos.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses opened since `vigiarAberturas`, in order. */
+export function aberturas(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
+}
+
 /** The home grid's cards. */
 export function cartoes(page: Page) {
   return paginaAtual(page).locator('.principal-grade button');

@@ -1,7 +1,7 @@
 import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { analisarAcessibilidade, cartoes, entrar, expect, paginaAtual, test, voltar, voltarPagina } from './fixtures';
+import { aberturas, analisarAcessibilidade, cartoes, entrar, esperarParametros, expect, paginaAtual, test, vigiarAberturas, voltar, voltarPagina } from './fixtures';
 
 const ADESOES = `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = '/talvex-api/cadastro/situacaoBeneficio';
@@ -70,14 +70,7 @@ test.describe('home page', () => {
   test('each card opens its page, Back returns home; the outside cards open their addresses', async ({ page }) => {
     // Seventeen pages, each loading for real before Back: more than the default budget on a loaded machine.
     test.slow();
-    await page.addInitScript(() => {
-      const abertos: string[] = [];
-      (window as unknown as { __abertos: string[] }).__abertos = abertos;
-      window.open = (url?: string | URL) => {
-        abertos.push(String(url));
-        return null;
-      };
-    });
+    await vigiarAberturas(page);
     const home = await entrar(page);
     const paginas: [string | RegExp, string][] = [
       ['Meus Dados', 'Meus Dados'],
@@ -109,7 +102,7 @@ test.describe('home page', () => {
 
     for (const cartao of ['Contato via Whatsapp', 'Clube Certo', 'Telemedicina']) await home.getByRole('button', { name: cartao }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos))
+      .poll(() => aberturas(page))
       .toEqual(['https://wa.me/5511900000000', new URL('/clube/', page.url()).href, new URL('/telemedicina/', page.url()).href]);
   });
 
@@ -144,6 +137,9 @@ test.describe('accessibility of the sign-in and home pages', () => {
       for (const campo of await paginaAtual(page).getByRole('textbox').all()) await expect(campo).toHaveAccessibleName(/\S/);
 
       await entrar(page);
+      // The home page's start shows its overlay twice (keys, then aliases), which hides the page from axe: wait for the refresh after them.
+      await esperarParametros(page);
+      await expect(page.getByRole('status')).toHaveCount(0);
       await page.addStyleTag({ content: '.fundo { background-image: none !important; background-color: #f5f5f5; }' });
       await page.waitForTimeout(300);
       const home = await analisarAcessibilidade(page);

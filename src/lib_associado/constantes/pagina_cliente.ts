@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { BeneficiarioTO } from '../to/beneficiario_to';
 
 /**
  * A page of the client layer, made once at start-up and kept in `Build`;
@@ -10,5 +11,5 @@ export interface PaginaCliente {
 
 /** The client's virtual card: the beneficiary list writes the chosen one here before opening it. */
 export interface PaginaCarteirinha extends PaginaCliente {
-  beneficiario: unknown;
+  beneficiario: BeneficiarioTO | null;
 }

@@ -1,10 +1,13 @@
+import { Alerta } from '../../../util/componente/alerta';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { EmailDAO } from '../../dao/autoServico/email_dao';
 import { TelefoneDAO } from '../../dao/autoServico/telefone_dao';
 import { AdesaoService } from '../../http/autoServico/adesao_service';
+import { LoginService } from '../../http/login_service';
 import { EmailTO } from '../../to/autoServico/email_to';
 import { TelefoneTO } from '../../to/autoServico/telefone_to';
 import type { PessoaTO } from '../../to/autoServico/pessoa_to';
+import type { CriacaoAcessoTO } from '../../to/criacao_acesso_to';
 
 /**
  * A newcomer coming from the sign-up gives the access phone (or the code's
@@ -13,6 +16,24 @@ import type { PessoaTO } from '../../to/autoServico/pessoa_to';
  * whatever it says, so a failure there is only noted.
  */
 export const CadastroAcesso = {
+  /**
+   * The record of a registration or e-mail resend, or null once the
+   * platform's refusal is told. A reply without the user the platform made
+   * is told too: without it the code could not be checked, and the page
+   * would otherwise stall without a word.
+   */
+  usuarioCriado(resposta: CriacaoAcessoTO | string): CriacaoAcessoTO | null {
+    if (typeof resposta === 'string') {
+      void Alerta.dialog(resposta, 'Validação');
+      return null;
+    }
+    if (resposta.codUsuario === undefined) {
+      void Alerta.dialog(LoginService.RESPOSTA_INESPERADA, 'Validação');
+      return null;
+    }
+    return resposta;
+  },
+
   /** The access phone, as typed, becomes the mobile of the first newcomer enrolment's person without phones. */
   acrescentaTelefone(telefone: string): Promise<void> {
     return acrescentar(

@@ -29,15 +29,8 @@ export function InformaEmail({ criacaoAcesso }: { criacaoAcesso: CriacaoAcessoTO
     }
     await executar(async (ctx) => {
       // The record takes the address only once the platform sent the code there.
-      const resposta = await LoginService.reenviarCodigo(criacaoAcesso, { email: endereco });
-      if (typeof resposta === 'string') {
-        void Alerta.dialog(resposta, 'Validação');
-        return;
-      }
-      if (resposta.codUsuario === undefined) {
-        void Alerta.dialog(LoginService.RESPOSTA_INESPERADA, 'Validação');
-        return;
-      }
+      const resposta = CadastroAcesso.usuarioCriado(await LoginService.reenviarCodigo(criacaoAcesso, { email: endereco }));
+      if (!resposta) return;
       await CadastroAcesso.acrescentaEmail(endereco);
       if (ctx.ativo()) void navegador.push(<ValidaCodigo criacaoAcesso={resposta} />);
     });

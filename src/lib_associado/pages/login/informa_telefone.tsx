@@ -56,16 +56,8 @@ export function InformaTelefone({ criacaoAcesso }: InformaTelefoneProps) {
       const telefone = celular.texto;
       criacaoAcesso.codigoPais = RegrasAcesso.codigoPais(internacional, pais);
       criacaoAcesso.telefone = telefone;
-      const resposta = await LoginService.criaUsuario(criacaoAcesso);
-      if (typeof resposta === 'string') {
-        void Alerta.dialog(resposta, 'Validação');
-        return;
-      }
-      // Without the user the platform made, the code could not be checked: say so rather than stall.
-      if (resposta.codUsuario === undefined) {
-        void Alerta.dialog(LoginService.RESPOSTA_INESPERADA, 'Validação');
-        return;
-      }
+      const resposta = CadastroAcesso.usuarioCriado(await LoginService.criaUsuario(criacaoAcesso));
+      if (!resposta) return;
       await CadastroAcesso.acrescentaTelefone(telefone);
       if (ctx.ativo()) void navegador.push(<ValidaCodigo criacaoAcesso={resposta} />);
     });

@@ -1,29 +1,23 @@
 import { useEffect, useState } from 'react';
-import { corCss } from '../../../util/constantes/cor_css';
-import { Tamanhos } from '../../../util/constantes/tamanhos';
-import { Cores, Icones } from '../../../util/constantes/visual';
+import { Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { RotuloValor } from '../../../util/componente/rotulo_valor';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { AcessoSituacao } from '../../componentes/acesso_situacao';
+import { CartaoBeneficio } from '../../componentes/cartao_beneficio';
 import { Textos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { AssociadoService } from '../../http/associado_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import { AvisoFalha } from '../../util/aviso_falha';
-import { Formatacao } from '../../util/formatacao';
-import './meus_beneficios.css';
 
 const DetalhesBeneficio = paginaPreguicosa(() => import('./detalhes_beneficio').then((m) => m.DetalhesBeneficio));
 const HistoricoAssinatura = paginaPreguicosa(() => import('../historico_assinatura/historico_assinatura').then((m) => m.HistoricoAssinatura));
 
 /** The permission key each mode needs of the chosen benefit's situation. */
 const CHAVE_MODO: Record<1 | 2, string> = { 1: 'principal.meusBeneficios', 2: 'principal.historicoUtilizacao' };
-
-const data = (d: Date | undefined) => Formatacao.dateToString(d, 'dd/MM/yyyy');
 
 /**
  * The member's benefits; a chosen one opens its details (`modo` 1) or its
@@ -87,19 +81,7 @@ export function MeusBeneficios({ modo }: { modo: 1 | 2 }) {
   return (
     <EstruturaPagina titulo={Textos.meusBeneficios} icone={Icones.meusBeneficios} ocupado={carga.ocupado || escolha.ocupado}>
       {(beneficios ?? []).map((beneficio) => (
-        <button
-          key={beneficio.codBeneficio}
-          type="button"
-          className="kit-tocavel kit-card meus-beneficios-card"
-          style={{ background: corCss(Cores.cardBackground), color: corCss(Cores.cardFonte), borderRadius: Tamanhos.raioCard }}
-          onClick={() => void escolher(beneficio, beneficios?.length === 1)}
-        >
-          <strong className="meus-beneficios-titulo">{beneficio.nomePlanoPrincipal}</strong>
-          <RotuloValor rotulo="Situação: " valor={beneficio.nomeSituacao} />
-          <RotuloValor rotulo="Data Cadastro: " valor={data(beneficio.dataCadastro)} />
-          <RotuloValor rotulo="Data Adesão: " valor={data(beneficio.dataAdesao)} />
-          {beneficio.tipoBeneficio === 'SAUDE' ? <RotuloValor rotulo="Dependentes: " valor={String(beneficio.dependentes.length)} /> : null}
-        </button>
+        <CartaoBeneficio key={beneficio.codBeneficio} beneficio={beneficio} aoTocar={() => void escolher(beneficio, beneficios?.length === 1)} />
       ))}
     </EstruturaPagina>
   );
