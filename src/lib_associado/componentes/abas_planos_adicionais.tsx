@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { corCss } from '../../util/constantes/cor_css';
 import { Tamanhos } from '../../util/constantes/tamanhos';
 import { Cores } from '../../util/constantes/visual';
@@ -18,14 +18,11 @@ import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import type { TipoPlanoTO } from '../to/autoServico/tipo_plano_to';
 import { Formatacao } from '../util/formatacao';
-import { SelecaoPlanosAdicionais, type ListagemPlanos, type RegraUnicidade } from './selecao_planos_adicionais';
+import { BarraAbas } from './barra_abas';
+import { SelecaoPlanosAdicionais, type ListagemPlanos, type OfertaPlanos, type PlanoSelecionado, type RegraUnicidade } from './selecao_planos_adicionais';
 import './abas_planos_adicionais.css';
 
-/** What one search of the page gives: the plans on offer (a text: refused; null: none) and the total before the rows. */
-export interface OfertaPlanos {
-  planos: PlanoTO[] | string | null;
-  totalBase: number;
-}
+export type { OfertaPlanos };
 
 export interface AbasPlanosAdicionaisProps {
   codBeneficio: number;
@@ -150,9 +147,13 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
     void alterar(() => SelecaoPlanosAdicionais.adicionar(codBeneficio, plano, listagem, tipos.current ?? [], regra));
   }
 
-  async function onRemover(codBeneficioPlano: number, nome: string): Promise<void> {
-    if (!(await Alerta.confirmar(`Deseja realmente remover o plano ${nome}? `, 'Validação'))) return;
-    await alterar(() => SelecaoPlanosAdicionais.remover(codBeneficioPlano));
+  async function onRemover(plano: PlanoSelecionado): Promise<void> {
+    if (plano.enviado) {
+      void Alerta.dialog(SelecaoPlanosAdicionais.JA_ENVIADO, 'Validação');
+      return;
+    }
+    if (!(await Alerta.confirmar(`Deseja realmente remover o plano ${plano.nome}? `, 'Validação'))) return;
+    await alterar(() => SelecaoPlanosAdicionais.remover(plano.codBeneficioPlano));
   }
 
   async function onContinuarClick(): Promise<void> {
@@ -168,15 +169,7 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
   const rotulos = !listagem || (props.mostrarRotulos?.(listagem) ?? true);
   const contagens = listagem ? [listagem.contagemInclusos, listagem.disponiveis.length, listagem.selecionados.length] : [0, 0, 0];
   const nomes = ['Inclusos', 'Disponíveis', 'Selecionados'];
-  const barra = (
-    <div role="tablist" className="abas-planos" style={{ background: corCss(Cores.appBar), color: corCss(Cores.appBarIcone) } as CSSProperties}>
-      {nomes.map((nome, i) => (
-        <button key={nome} type="button" role="tab" aria-selected={aba === i} className="abas-planos-aba" onClick={() => setAba(i as Aba)}>
-          {rotulos ? `${nome}\n(${contagens[i]})` : ''}
-        </button>
-      ))}
-    </div>
-  );
+  const barra = <BarraAbas rotulos={nomes.map((nome, i) => (rotulos ? `${nome}\n(${contagens[i]})` : ''))} atual={aba} aoMudar={(i) => setAba(i as Aba)} />;
   const podeContinuar = !!listagem && ((listagem.oferecidos?.length ?? 0) > 0 || listagem.selecionados.length > 0);
 
   return (
@@ -191,7 +184,7 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
           <>
             {aba === 0 ? <Inclusos listagem={listagem} vazio={props.vazios?.inclusos?.(listagem) ?? null} /> : null}
             {aba === 1 ? <Disponiveis listagem={listagem} vazio={props.vazios?.disponiveis?.(listagem) ?? null} aoAdicionar={onAdicionar} /> : null}
-            {aba === 2 ? <Selecionados listagem={listagem} aoRemover={(c, n) => void onRemover(c, n)} /> : null}
+            {aba === 2 ? <Selecionados listagem={listagem} aoRemover={(p) => void onRemover(p)} /> : null}
             {podeContinuar ? <Botao texto="CONTINUAR" aoTocar={() => void onContinuarClick()} /> : null}
           </>
         ) : null}
@@ -243,7 +236,7 @@ function Disponiveis({ listagem, vazio, aoAdicionar }: { listagem: ListagemPlano
   );
 }
 
-function Selecionados({ listagem, aoRemover }: { listagem: ListagemPlanos; aoRemover: (codBeneficioPlano: number, nome: string) => void }) {
+function Selecionados({ listagem, aoRemover }: { listagem: ListagemPlanos; aoRemover: (plano: PlanoSelecionado) => void }) {
   if (listagem.selecionados.length === 0) {
     // Only kit items on offer are "selected": say that nothing was added.
     return listagem.marcados.length > 0 ? <FraseVazia texto="Você ainda não selecionou nenhuma Cobertura Adicional" /> : null;
@@ -253,7 +246,7 @@ function Selecionados({ listagem, aoRemover }: { listagem: ListagemPlanos; aoRem
       <Cabecalho texto="Coberturas Adicionais" />
       {listagem.selecionados.map((plano) => {
         const texto = `${plano.nome} - ${Formatacao.getMoeda(plano.valor)}`;
-        const remover = () => aoRemover(plano.codBeneficioPlano, plano.nome);
+        const remover = () => aoRemover(plano);
         return (
           <CardIcone
             key={plano.codBeneficioPlano}

@@ -71,14 +71,52 @@ describe('a unique type under the vehicle rule', () => {
 });
 
 describe('a unique type under the plan-flow rule', () => {
-  it('replaces the first plan of the type chosen before, kit item or not, without a message', async () => {
+  const trocas = async () => (await linhas()).filter((r) => r.codBeneficioPlanoTroca !== undefined).map((r) => r.nome);
+
+  it('replaces the plan of the type in force, kit item or not, without a message: one plan of the type is in force', async () => {
     expect(await adicionar(92, 'substituir')).toBeNull();
+    let l = await listar();
+    expect(l.inclusos.find((i) => i.nome === 'Vidros')?.trocado).toBe(true);
+    expect(l.selecionados.map((s) => s.nome)).toEqual(['Vidros Plus']);
+
+    // The kit item is already out of force: the added plan is what the next one replaces.
     expect(await adicionar(93, 'substituir')).toBeNull();
+    l = await listar();
+    expect(await trocas()).toEqual(['Vidros', 'Vidros Plus']);
+    expect(l.selecionados.map((s) => s.nome)).toEqual(['Vidros Premium']);
+    expect([l.contagemInclusos, l.totalAdicionais, l.totalPagar]).toEqual([1, 20, 130]);
+    expect((await SelecaoPlanosAdicionais.continuar(codBeneficio)).valorAdicionais).toBe(30);
+
+    // Removing the one in force brings back the one it replaced, and only that one.
+    await SelecaoPlanosAdicionais.remover(l.selecionados[0].codBeneficioPlano);
+    l = await listar();
+    expect(l.selecionados.map((s) => s.nome)).toEqual(['Vidros Plus']);
+    expect(await trocas()).toEqual(['Vidros']);
+    expect([l.totalAdicionais, l.totalPagar]).toEqual([12.5, 122.5]);
+  });
+
+  it('two plans of a unique type without a kit item: the second alone is selected and counted', async () => {
+    const oferta = [plano(31, 'Odonto', 29.9, 3), plano(32, 'Odonto Plus', 39.9, 3)];
+    const montar = async () => SelecaoPlanosAdicionais.montar(oferta, await linhas(), 100);
+    const tipos = [tipo(3, true)];
+    await SelecaoPlanosAdicionais.adicionar(codBeneficio, oferta[0], await montar(), tipos, 'substituir');
+    await SelecaoPlanosAdicionais.adicionar(codBeneficio, oferta[1], await montar(), tipos, 'substituir');
+    const l = await montar();
+    expect(l.selecionados.map((s) => s.nome)).toEqual(['Odonto Plus']);
+    expect(l.disponiveis).toEqual([]);
+    expect([l.totalAdicionais, l.totalPagar]).toEqual([39.9, 157.9]);
+  });
+});
+
+describe('removing', () => {
+  it('refuses a row the platform already holds as an item, and keeps it', async () => {
+    const cod = await new BeneficioPlanoDAO().gravar(
+      Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 41, nome: 'Rastreador', valor: 30, kit: false, qtdeSelecionada: 1, codPlanoServidor: 9001 }),
+    );
     const l = await listar();
-    expect(l.selecionados.map((s) => [s.nome, s.trocado])).toEqual([['Vidros Plus', false], ['Vidros Premium', false]]);
-    // The kit item was the first of the type both times: it alone is replaced.
-    const trocas = (await linhas()).filter((r) => r.codBeneficioPlanoTroca !== undefined).map((r) => r.nome);
-    expect(trocas).toEqual(['Vidros']);
+    expect(l.selecionados).toMatchObject([{ nome: 'Rastreador', enviado: true }]);
+    expect(await SelecaoPlanosAdicionais.remover(cod)).toBe('Esse item já foi enviado e não pode ser excluído pelo aplicativo.');
+    expect((await linhas()).map((r) => r.nome)).toContain('Rastreador');
   });
 });
 

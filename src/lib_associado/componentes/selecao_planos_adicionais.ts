@@ -1,5 +1,7 @@
 import { BeneficioDAO } from '../dao/autoServico/beneficio_dao';
 import { BeneficioPlanoDAO } from '../dao/autoServico/beneficio_plano_dao';
+import { CotacaoDAO } from '../dao/autoServico/cotacao_dao';
+import { AdesaoService } from '../http/autoServico/adesao_service';
 import { BeneficioPlanoTO } from '../to/autoServico/beneficio_plano_to';
 import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
@@ -9,9 +11,15 @@ import type { TipoPlanoTO } from '../to/autoServico/tipo_plano_to';
  * How a plan type marked `unicidade` keeps one plan: 'recusar' (vehicle
  * coverages) refuses a second added plan of the type and swaps the kit item
  * of the type; 'substituir' (the plan flows) replaces the first plan of the
- * type already chosen, kit item or not.
+ * type in force, kit item or not. Either way one plan of the type is in force.
  */
 export type RegraUnicidade = 'recusar' | 'substituir';
+
+/** What one search of the page gives: the plans on offer (a text: refused; null: none) and the total before the rows. */
+export interface OfertaPlanos {
+  planos: PlanoTO[] | string | null;
+  totalBase: number;
+}
 
 /** A kit item of the main plan, struck through once another row replaced it. */
 export interface ItemIncluso {
@@ -26,7 +34,8 @@ export interface PlanoSelecionado {
   codPlano?: number;
   nome: string;
   valor: number;
-  trocado: boolean;
+  /** The platform holds it as an item already. */
+  enviado: boolean;
 }
 
 /** A row whose plan is on offer, with the plan's type: what `unicidade` looks at. */
@@ -35,6 +44,8 @@ interface Marcado {
   codTipoPlano?: number;
   kit: boolean;
   nome: string;
+  /** Replaced by a later row: no longer in force. */
+  trocado: boolean;
 }
 
 /** What the three tabs show, and their totals. */
@@ -61,6 +72,9 @@ export interface ListagemPlanos {
  * no longer offered stays selected, with its stored name and value.
  */
 export class SelecaoPlanosAdicionais {
+  /** A row or dependant the platform already holds is not deleted on the device. */
+  static readonly JA_ENVIADO = 'Esse item já foi enviado e não pode ser excluído pelo aplicativo.';
+
   /** The sum of the rows in force (a replaced row no longer counts): what `valorAdicionais` and every total take. */
   static somaEmVigor(linhas: readonly BeneficioPlanoTO[]): number {
     return Math.round(linhas.filter((l) => l.codBeneficioPlanoTroca === undefined).reduce((soma, l) => soma + (l.valor ?? 0), 0) * 100) / 100;
@@ -80,12 +94,19 @@ export class SelecaoPlanosAdicionais {
         continue;
       }
       ofertados.add(linha.codBeneficioPlano!);
-      marcados.push({ codBeneficioPlano: linha.codBeneficioPlano!, codTipoPlano: plano.codTipoPlano, kit: linha.kit === true, nome: linha.nome ?? '' });
+      marcados.push({
+        codBeneficioPlano: linha.codBeneficioPlano!,
+        codTipoPlano: plano.codTipoPlano,
+        kit: linha.kit === true,
+        nome: linha.nome ?? '',
+        trocado: linha.codBeneficioPlanoTroca !== undefined,
+      });
     }
-    const naoKit = linhas.filter((l) => !l.kit);
+    // A replaced added plan is out of force: neither shown nor counted (removing its replacement brings it back).
+    const naoKit = linhas.filter((l) => !l.kit && l.codBeneficioPlanoTroca === undefined);
     // Offered ones in the offer's order, then rows no longer offered in table order.
     const ordem = [
-      ...marcados.filter((m) => !m.kit).map((m) => naoKit.find((l) => l.codBeneficioPlano === m.codBeneficioPlano)!),
+      ...marcados.filter((m) => !m.kit && !m.trocado).map((m) => naoKit.find((l) => l.codBeneficioPlano === m.codBeneficioPlano)!),
       ...naoKit.filter((l) => !ofertados.has(l.codBeneficioPlano!)),
     ];
     const selecionados = ordem.map((l) => ({
@@ -93,7 +114,7 @@ export class SelecaoPlanosAdicionais {
       codPlano: l.codPlano,
       nome: l.nome ?? '',
       valor: l.valor ?? 0,
-      trocado: l.codBeneficioPlanoTroca !== undefined,
+      enviado: l.codPlanoServidor !== undefined,
     }));
     const inclusos = linhas
       .filter((l) => l.kit)
@@ -120,7 +141,7 @@ export class SelecaoPlanosAdicionais {
       if (tipo.codTipoPlano !== plano.codTipoPlano || tipo.unicidade !== true) continue;
       const doTipo = listagem.marcados.filter((m) => m.codTipoPlano === tipo.codTipoPlano);
       if (regra === 'substituir') {
-        trocar = doTipo[0]?.codBeneficioPlano ?? -1;
+        trocar = doTipo.find((m) => !m.trocado)?.codBeneficioPlano ?? -1;
         continue;
       }
       const conflito = doTipo.find((m) => !m.kit);
@@ -138,12 +159,35 @@ export class SelecaoPlanosAdicionais {
     return null;
   }
 
-  /** Deletes a chosen row; the row it had replaced is in force again. */
-  static async remover(codBeneficioPlano: number): Promise<void> {
+  /**
+   * Deletes a chosen row; the row it had replaced is in force again. A row
+   * the platform already holds as an item is refused: gives the refusal to
+   * show, or null once deleted.
+   */
+  static async remover(codBeneficioPlano: number): Promise<string | null> {
     const dao = new BeneficioPlanoDAO();
+    const linha = await dao.recuperar(codBeneficioPlano);
+    if (linha?.codPlanoServidor !== undefined) return SelecaoPlanosAdicionais.JA_ENVIADO;
     const trocada = await dao.recuperarTroca(codBeneficioPlano);
     if (trocada) await dao.gravar(Object.assign(trocada, { codBeneficioPlanoTroca: undefined }));
     await dao.excluir(codBeneficioPlano);
+    return null;
+  }
+
+  /**
+   * The additional plans of a plan flow's benefit type in the applicant's
+   * state as stored (an empty state still travels), and the main plan less
+   * its discount. `somenteTitular` (health): plans the holder may take that
+   * the app may sell, the others in no list.
+   */
+  static async ofertaAdesao(beneficio: BeneficioTO, { somenteTitular = false }: { somenteTitular?: boolean } = {}): Promise<OfertaPlanos> {
+    const cotacao = beneficio.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
+    const filtro = somenteTitular ? { planoTitular: true, planoDependente: false } : {};
+    const planos = await AdesaoService.pesquisarPlano(beneficio.nome ?? '', 'Adicional', false, cotacao?.pessoa?.uf ?? '', filtro);
+    return {
+      planos: somenteTitular && Array.isArray(planos) ? planos.filter((p) => p.disponivelAppClienteContratacao === true) : planos,
+      totalBase: (beneficio.valorPlanoPrincipal ?? 0) - (beneficio.valorDesconto ?? 0),
+    };
   }
 
   /** Stores the rows in force as the benefit's `valorAdicionais`, on the benefit as stored now; gives it. */

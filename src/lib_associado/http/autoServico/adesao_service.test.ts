@@ -20,6 +20,7 @@ import { PessoaCampoAdicionalDAO } from '../../dao/autoServico/pessoa_campo_adic
 import { BeneficioA24hTO } from '../../to/autoServico/beneficio_a24h_to';
 import { BeneficioCampoAdicionalTO } from '../../to/autoServico/beneficio_campo_adicional_to';
 import { BeneficioPlanoTO } from '../../to/autoServico/beneficio_plano_to';
+import type { PlanoTO } from '../../to/autoServico/plano_to';
 import { BeneficioProtecaoTO } from '../../to/autoServico/beneficio_protecao_to';
 import { BeneficioTO } from '../../to/autoServico/beneficio_to';
 import { CotacaoTO } from '../../to/autoServico/cotacao_to';
@@ -525,13 +526,13 @@ describe('listarDiasVencimento', () => {
 
 describe('pesquisarPlano and pesquisaTipoPlano', () => {
   const PLANO = `${API}cadastro/plano`;
-  const nomes = (planos: { nome?: string }[] | null) => planos?.map((p) => p.nome) ?? null;
+  const nomes = (planos: { nome?: string }[] | string | null) => (typeof planos === 'string' ? planos : (planos?.map((p) => p.nome) ?? null));
 
   it('keeps the plans of the asked kind that the consultant’s store may sell, sorted by name in lower case', async () => {
     const principais = await AdesaoService.pesquisarPlano('SAUDE', 'Principal', true, 'SP');
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: PLANO, query: 'tipoBeneficio=SAUDE&uf=SP', cabecalhos: CONSULTOR, corpo: '' });
     expect(nomes(principais)).toEqual(['bem-estar Família', 'Essencial']);
-    expect(principais![1]).toMatchObject({ codPlano: 301, valorKit: 9.9, vigenciaContrato: 12 });
+    expect((principais as PlanoTO[])[1]).toMatchObject({ codPlano: 301, valorKit: 9.9, vigenciaContrato: 12 });
 
     expect(nomes(await AdesaoService.pesquisarPlano('SAUDE', 'Principal', false, null))).toEqual(['Balcão', 'bem-estar Família', 'Essencial']);
     expect(ultimo().query).toBe('tipoBeneficio=SAUDE');
@@ -556,7 +557,8 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
     ['JSON null', { json: null }, []],
     ['an unreadable reply', { texto: 'erro' }, []],
     ['a plan without a value', { json: [PLANOS_ADESAO[0], { ...PLANOS_ADESAO[1], valorPlano: null }] }, []],
-    ['plans under a refusal', { status: 500, json: PLANOS_ADESAO }, []],
+    ['plans under a refusal', { status: 500, json: PLANOS_ADESAO }, JSON.stringify(PLANOS_ADESAO)],
+    ['a refusal with its text', { status: 500, texto: 'Serviço indisponível' }, 'Serviço indisponível'],
   ] as [string, RespostaFake, unknown][])('pesquisarPlano gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('GET', PLANO, resposta);
     expect(await AdesaoService.pesquisarPlano('SAUDE', 'Principal', true, 'SP')).toEqual(esperado);
@@ -566,7 +568,7 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
     fake.cenario('GET', `${API}cadastro/tipoPlano`, { json: TIPOS_PLANO });
     const tipos = await AdesaoService.pesquisaTipoPlano();
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: `${API}cadastro/tipoPlano`, query: '', cabecalhos: CONSULTOR, corpo: '' });
-    expect(tipos.map((t) => [t.nome, t.unicidade])).toEqual([
+    expect(typeof tipos === 'string' ? tipos : tipos.map((t) => [t.nome, t.unicidade])).toEqual([
       ['Assistência', false],
       ['Farmácia', true],
       ['Odontológico', true],
@@ -579,10 +581,14 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
     ['the JSON list []', { json: [] }],
     ['an unreadable reply', { texto: 'erro' }],
     ['a type of another shape', { json: [{ codTipoPlano: '1', nome: 'x' }] }],
-    ['types under a refusal', { status: 500, json: [{ codTipoPlano: 1, nome: 'x', unicidade: true }] }],
   ] as [string, RespostaFake][])('pesquisaTipoPlano gives an empty list for %s', async (_caso, resposta) => {
     fake.cenario('GET', `${API}cadastro/tipoPlano`, resposta);
     expect(await AdesaoService.pesquisaTipoPlano()).toEqual([]);
+  });
+
+  it('pesquisaTipoPlano gives the text of a refusal, never a list', async () => {
+    fake.cenario('GET', `${API}cadastro/tipoPlano`, { status: 500, texto: 'Serviço indisponível' });
+    expect(await AdesaoService.pesquisaTipoPlano()).toBe('Serviço indisponível');
   });
 });
 

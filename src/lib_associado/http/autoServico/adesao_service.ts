@@ -17,8 +17,8 @@ import { EmailTO } from '../../to/autoServico/email_to';
 import { PlanoTO } from '../../to/autoServico/plano_to';
 import { PessoaTO } from '../../to/autoServico/pessoa_to';
 import { TelefoneTO } from '../../to/autoServico/telefone_to';
+import type { TipoPlanoTO } from '../../to/autoServico/tipo_plano_to';
 import type { VeiculoBeneficioTO } from '../../to/autoServico/veiculo_beneficio_to';
-import { TipoPlanoTO } from '../../to/autoServico/tipo_plano_to';
 import { ErroConversao } from '../../to/erro_conversao';
 import { RestricaoTO } from '../../to/restricao_to';
 import { LeitorMapa as L, type MapaValores } from '../../to/leitor_mapa';
@@ -27,6 +27,7 @@ import { Ordenacao } from '../../util/ordenacao';
 import { caminho } from '../caminho';
 import { ClienteHttp } from '../cliente_http';
 import { SessaoHttp } from '../sessao_http';
+import { ProtecaoVeicularService } from './protecao_veicular_service';
 
 type Json = Record<string, unknown>;
 
@@ -133,8 +134,9 @@ export class AdesaoService {
   /**
    * The plans of a benefit type and kind ("Principal" or "Adicional") that the
    * consultant's store may sell, sorted by name (lower case). `somenteApp`
-   * keeps only plans that may be contracted in the app. An empty, unreadable
-   * or refused reply gives an empty list; the JSON [] gives nothing.
+   * keeps only plans that may be contracted in the app. An empty or
+   * unreadable reply gives an empty list; the JSON [] gives nothing; a refusal
+   * (status not 2xx), the server's text.
    */
   static async pesquisarPlano(
     tipoBeneficio: string,
@@ -142,7 +144,7 @@ export class AdesaoService {
     somenteApp: boolean,
     uf?: string | null,
     { planoTitular, planoDependente }: FiltroPlanos = {},
-  ): Promise<PlanoTO[] | null> {
+  ): Promise<PlanoTO[] | string | null> {
     const acesso = await consultor();
     const resposta = await ClienteHttp.get({
       caminho: caminho`cadastro/plano`,
@@ -152,7 +154,8 @@ export class AdesaoService {
       ],
       chave: acesso,
     });
-    if (!resposta.ok || resposta.vazia) return [];
+    if (!resposta.ok) return resposta.textoDaFalha();
+    if (resposta.vazia) return [];
     let planos: PlanoTO[];
     try {
       planos = L.comoLista(resposta.json(), 'planos', (v, k) => PlanoTO.fromMap(L.comoMapa(v, k)));
@@ -172,16 +175,9 @@ export class AdesaoService {
     return Ordenacao.porTexto(mantidos, (p) => p.nome, true);
   }
 
-  /** The plan types, sorted by name (character codes, case counts); an empty list whatever fails. */
-  static async pesquisaTipoPlano(): Promise<TipoPlanoTO[]> {
-    const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/tipoPlano`, chave: 'consultor' });
-    if (!resposta.ok || resposta.vazia) return [];
-    try {
-      const tipos = L.comoLista(resposta.json(), 'tiposPlano', (v, k) => TipoPlanoTO.fromMap(L.comoMapa(v, k)));
-      return Ordenacao.porTexto(tipos, (t) => t.nome, false);
-    } catch {
-      return [];
-    }
+  /** The plan types: the vehicle quote's request and reading (sorted by character codes; a refusal gives the server's text). */
+  static pesquisaTipoPlano(): Promise<TipoPlanoTO[] | string> {
+    return ProtecaoVeicularService.pesquisaTipoPlano();
   }
 
   /**

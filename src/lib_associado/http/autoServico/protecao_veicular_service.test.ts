@@ -99,6 +99,7 @@ describe('pesquisaTipoPlano', () => {
       ['Assistência', false],
       ['Carro Reserva', true],
       ['Proteção', true],
+      ['Revistas', true],
       ['Vidros', true],
     ]);
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: TIPO_PLANO, query: '', cabecalhos: SO_CHAVE, corpo: '' });

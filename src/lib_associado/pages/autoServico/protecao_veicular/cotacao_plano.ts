@@ -2,7 +2,6 @@ import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioPlanoDAO } from '../../../dao/autoServico/beneficio_plano_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { ProtecaoVeicularService } from '../../../http/autoServico/protecao_veicular_service';
-import { BeneficioPlanoTO } from '../../../to/autoServico/beneficio_plano_to';
 import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
 import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../../../to/autoServico/plano_to';
@@ -86,7 +85,6 @@ export class CotacaoPlano {
   static async aplicar(codBeneficio: number, plano: PlanoTO): Promise<Cotacao> {
     const cotacao = await CotacaoPlano.ler(codBeneficio);
     const { beneficio, veiculo } = cotacao;
-    await new BeneficioPlanoDAO().excluirKit(codBeneficio);
     veiculo.tipoRateio = plano.tipoRateio;
     veiculo.valorRateio = plano.valorRateio ?? 0;
     veiculo.cota = plano.cota;
@@ -110,11 +108,7 @@ export class CotacaoPlano {
     CotacaoPlano.faixas(cotacao);
     await new BeneficioDAO().gravar(beneficio);
     await new BeneficioProtecaoDAO().gravar(veiculo);
-    for (const item of plano.planosAdicionais) {
-      await new BeneficioPlanoDAO().gravar(
-        Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: item.codPlano, nome: item.nome, valor: item.valorPlano, qtdeSelecionada: 1, kit: true }),
-      );
-    }
+    await new BeneficioPlanoDAO().substituirKit(codBeneficio, plano.planosAdicionais);
     return cotacao;
   }
 
