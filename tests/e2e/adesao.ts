@@ -166,6 +166,17 @@ export async function abrirEtapa(page: Page, nome: keyof typeof ETAPAS, props: R
   return paginaAtual(page);
 }
 
+/** Opens the address step of the enrolment (already filled in) and goes on: gives the next step once its `subtitulo` and CONTINUAR show. */
+export async function passarEndereco(page: Page, { codCotacao }: Adesao, subtitulo: string): Promise<Locator> {
+  const endereco = await abrirEtapa(page, 'Endereco', { codCotacao });
+  await semOverlay(page);
+  await endereco.getByRole('button', { name: 'CONTINUAR' }).click();
+  const pagina = paginaAtual(page);
+  await expect(pagina.getByRole('heading', { name: subtitulo })).toBeVisible();
+  await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+  return pagina;
+}
+
 /** Calls a DAO of the app in the page: `await new <classe>()[metodo](...args)`. */
 export async function dao<T = unknown>(page: Page, modulo: string, classe: string, metodo: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CAMPOS_FIXOS_TESTE } from '../plataforma/fixtures/cadastro';
-import { abrirEtapa, campo, dao, digitar, escolher, pedidosA, prepararAdesao, prepararAdesaoCompleta, responder, semOverlay } from './adesao';
+import { abrirEtapa, campo, dao, digitar, escolher, passarEndereco, pedidosA, prepararAdesao, prepararAdesaoCompleta, responder, semOverlay } from './adesao';
 import { entrar, expect, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
@@ -22,8 +22,8 @@ const protecao = (page: Page, codBeneficio: number) =>
 const registroA24h = (page: Page, codBeneficio: number) =>
   dao<Record<string, unknown> | null>(page, 'autoServico/beneficio_a24h_dao', 'BeneficioA24hDAO', 'recuperar', codBeneficio);
 
-async function abrirDados(page: Page, veiculo?: Record<string, unknown>): Promise<{ codBeneficio: number; pagina: Locator }> {
-  const { codBeneficio } = await prepararAdesao(page, { endereco: A24H, veiculo });
+async function abrirDados(page: Page, veiculo?: Record<string, unknown>, endereco = A24H): Promise<{ codBeneficio: number; pagina: Locator }> {
+  const { codBeneficio } = await prepararAdesao(page, { endereco, veiculo });
   const pagina = await abrirEtapa(page, 'DadosVeiculoA24h', { codBeneficio });
   await expect(pagina.getByRole('heading', { name: SUBTITULO })).toBeVisible();
   await semOverlay(page);
@@ -90,6 +90,16 @@ test.describe('24-hour assistance vehicle data', () => {
     expect(await protecao(page, codBeneficio)).toMatchObject({ anoFabricacao: 2015, anoModelo: 2026 });
   });
 
+  test('without the FIPE lookup CONTINUAR opens the 24-hour plans; a tap goes on to the personal data', async ({ page, plataforma }) => {
+    const { pagina } = await abrirDados(page, { placa: 'ABC1D23', categoria: '1', anoFabricacao: 2015, anoModelo: 2015 }, `${A24H}&build.consultaFipe=false`);
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    const planos = paginaAtual(page);
+    await expect(planos.getByRole('heading', { name: 'Selecione um dos planos abaixo' })).toBeVisible();
+    await expect.poll(() => pedidosA(plataforma.log(), 'cadastro/plano')).toEqual(['GET cadastro/plano?tipoBeneficio=A24H&uf=']);
+    await planos.getByText('Assistência Essencial').click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Complete seus dados pessoais' })).toBeVisible();
+  });
+
   test('no category with types says nothing; a dropped switch request says "Sem conexão" and the stored switches apply', async ({ page, plataforma }) => {
     plataforma.cenario('GET', `${API}cadastro/tipoVeiculo`, { json: [] });
     plataforma.cenario('GET', `${API}cadastro/campoFixo`, { semResposta: true });
@@ -121,12 +131,7 @@ test.describe('24-hour assistance benefit details', () => {
     await expect(campo(dados, 'Placa')).toHaveValue('ABC1D23');
     await dados.getByRole('button', { name: 'CONTINUAR' }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO_FIPE })).toBeVisible();
-    const endereco_ = await abrirEtapa(page, 'Endereco', { codCotacao: adesao.codCotacao });
-    await semOverlay(page);
-    await endereco_.getByRole('button', { name: 'CONTINUAR' }).click();
-    const pagina = paginaAtual(page);
-    await expect(pagina.getByRole('heading', { name: VEICULO })).toBeVisible();
-    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    const pagina = await passarEndereco(page, adesao, VEICULO);
     return { ...adesao, pagina };
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { abrirEtapa, campo, dao, digitar, escolher, escolhido, prepararAdesaoPlano, responder, semOverlay, type Adesao } from './adesao';
+import { abrirEtapa, campo, dao, digitar, escolher, escolhido, passarEndereco, prepararAdesaoPlano, responder, semOverlay, type Adesao } from './adesao';
 import { expect, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
@@ -36,12 +36,7 @@ async function semDiasGravados(page: Page) {
 async function abrirAssinatura(page: Page, opcoes: { endereco?: string; beneficio?: Record<string, unknown> } = {}) {
   const adesao = await prepararAdesaoPlano(page, 'ASSINATURA', opcoes);
   await diasSincronizados(page);
-  const endereco = await abrirEtapa(page, 'Endereco', { codCotacao: adesao.codCotacao });
-  await semOverlay(page);
-  await endereco.getByRole('button', { name: 'CONTINUAR' }).click();
-  const pagina = paginaAtual(page);
-  await expect(pagina.getByRole('heading', { name: VENCIMENTO })).toBeVisible();
-  await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+  const pagina = await passarEndereco(page, adesao, VENCIMENTO);
   return { ...adesao, pagina };
 }
 
