@@ -5,6 +5,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { registrarPaginasApp } from '../src/cliente/paginas_registradas';
 import { BancoAssociado } from '../src/lib_associado/dao/banco_associado';
+import { CacheLogomarca } from '../src/lib_associado/http/cache_logomarca';
 import { instalarPortasMemoria } from '../src/plataforma/memoria/portas_memoria';
 
 // jsdom lacks a few browser APIs that Ionic touches.
@@ -42,6 +43,8 @@ beforeEach(() => {
   if (temDom) registrarPaginasApp();
   // The open database belongs to the ports just replaced.
   BancoAssociado.esquecerBancoAberto();
+  // Logos are kept for the app's run; each test is a fresh run.
+  CacheLogomarca.limpar();
 });
 
 afterEach(() => {

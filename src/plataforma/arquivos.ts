@@ -16,6 +16,8 @@ export interface Arquivos {
   existe(caminho: string): Promise<boolean>;
   excluir(caminho: string): Promise<void>;
   tamanho(caminho: string): Promise<number>;
+  /** The names of the files directly in `pasta` (a path from `pasta()`); none when it does not exist yet. */
+  listar(pasta: string): Promise<string[]>;
   /** An address an <img> or <video> can show. */
   enderecoExibicao(caminho: string): Promise<string>;
 }

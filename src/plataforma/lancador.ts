@@ -15,4 +15,6 @@ export interface Lancador {
   podeAbrir(endereco: string): Promise<boolean>;
   /** Opens the app, or its store page when it is not installed; false when neither can be opened. */
   abrirApp(app: AplicativoExterno): Promise<boolean>;
+  /** The device's maps app searching for `busca` (an address); false when there is none to open. */
+  abrirMapa(busca: string): Promise<boolean>;
 }

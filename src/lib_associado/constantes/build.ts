@@ -29,6 +29,8 @@ export const Build = {
   urlTelemedicina: Ambiente.urlTelemedicina,
   /** The discount club's web address (its home card). */
   urlClubeCerto: Ambiente.urlClubeCerto,
+  /** The public web map search ("maps/search/" under it), opened in the browser when the phone has no maps app. */
+  urlMapasWeb: 'https://www.google.com/',
   /** The partner apps of two home cards; empty values open nothing. */
   appLeCupon: { pacoteAndroid: '', esquemaIos: '', lojaIos: '' } as AplicativoExterno,
   appProID: { pacoteAndroid: '', esquemaIos: '', lojaIos: '' } as AplicativoExterno,

@@ -200,18 +200,20 @@ export class ConsultaService {
   /**
    * A clinic's logo, written to the temporary folder as
    * "<code>-<epoch ms>.png". Only a 2xx picture of more than 200 bytes is
-   * taken; anything else, or a failure writing the file, gives nothing.
+   * taken; anything else, or a failure writing the file, gives nothing. A
+   * request without reply raises `FalhaConexao`; one cancelled through
+   * `sinal`, the signal's reason.
    */
-  static async recuperarLogomarcaRede(codPessoa: number): Promise<string | null> {
+  static async recuperarLogomarcaRede(codPessoa: number, sinal?: AbortSignal): Promise<string | null> {
     const acesso = await SessaoHttp.associado();
     const instante = Formatacao.dateToLong(Plataforma.relogio.agora());
     try {
       return await ClienteHttp.salvarImagem(
-        { caminho: caminho`logomarca`, base: 'web', chave: acesso, consulta: [['emp', codPessoa]] },
+        { caminho: caminho`logomarca`, base: 'web', chave: acesso, consulta: [['emp', codPessoa]], sinal },
         { pasta: 'temporaria', nome: `${codPessoa}-${instante}.png`, maisDe: 200 },
       );
     } catch (erro) {
-      if (erro instanceof FalhaConexao) throw erro;
+      if (erro instanceof FalhaConexao || sinal?.aborted) throw erro;
       return null;
     }
   }

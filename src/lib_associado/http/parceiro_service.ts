@@ -28,13 +28,13 @@ export class ParceiroService {
   }
 
   /** One partner whole, as a new record (the list puts it in place of its own); nothing when it cannot be had. */
-  static async recuperarParceiro(codPessoa: number): Promise<ParceiroTO | null> {
-    const resposta = await ClienteHttp.get({ caminho: caminho`v2/pessoa/parceiro/${codPessoa}`, chave: 'associado' });
+  static async recuperarParceiro(codPessoa: number, sinal?: AbortSignal): Promise<ParceiroTO | null> {
+    const resposta = await ClienteHttp.get({ caminho: caminho`v2/pessoa/parceiro/${codPessoa}`, chave: 'associado', sinal });
     return resposta.registro((valor) => ParceiroTO.fromMap(L.comoMapa(valor, 'resposta')));
   }
 
   /** The partner's logo in the temporary folder, exactly as a clinic's. */
-  static recuperarLogomarcaParceiro(codPessoa: number): Promise<string | null> {
-    return ConsultaService.recuperarLogomarcaRede(codPessoa);
+  static recuperarLogomarcaParceiro(codPessoa: number, sinal?: AbortSignal): Promise<string | null> {
+    return ConsultaService.recuperarLogomarcaRede(codPessoa, sinal);
   }
 }

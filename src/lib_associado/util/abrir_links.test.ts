@@ -76,3 +76,20 @@ describe('AbrirLinks.ligar', () => {
     expect(lancador.abertos).toEqual([]);
   });
 });
+
+describe('AbrirLinks.mapa', () => {
+  it('asks the maps app once with the search text; the web search is not opened then', async () => {
+    expect(await new AbrirLinks().mapa('Rua das Flores 10 Curitiba')).toBe(true);
+    expect(lancador.chamadas).toEqual([{ metodo: 'abrirMapa', args: ['Rua das Flores 10 Curitiba'] }]);
+  });
+
+  it('without a maps app opens the web map search with api=1 and the encoded text, and says when that fails too', async () => {
+    lancador.semMapas = true;
+    expect(await new AbrirLinks().mapa('Av. São João & 7')).toBe(true);
+    const web = `${Build.urlMapasWeb}maps/search/?api=1&query=Av.%20S%C3%A3o%20Jo%C3%A3o%20%26%207`;
+    expect(lancador.chamadasDe('abrirMapa')).toHaveLength(1);
+    expect(lancador.abertos).toEqual([web]);
+    lancador.recusados.add(web);
+    expect(await new AbrirLinks().mapa('Av. São João & 7')).toBe(false);
+  });
+});

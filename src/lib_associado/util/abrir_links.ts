@@ -43,6 +43,24 @@ export class AbrirLinks {
     await this.abrir(`tel:${digitos}`, `Não foi possível efetuar chamada para ${digitos}`, digitos !== '');
   }
 
+  /**
+   * The phone's maps app searching for `busca`, asked once; without one, the
+   * public web map search in the browser. False when neither opened.
+   */
+  async mapa(busca: string): Promise<boolean> {
+    try {
+      if (await Plataforma.lancador.abrirMapa(busca)) return true;
+    } catch {
+      // No maps app: the web search below.
+    }
+    try {
+      await this.link(`${Build.urlMapasWeb}maps/search/?api=1&query=${encodeURIComponent(busca)}`);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   private async abrir(endereco: string, falha: string, valido = true): Promise<void> {
     if (!valido || !AbrirLinks.permitido(endereco)) throw new Error(falha);
     let aberto: boolean;

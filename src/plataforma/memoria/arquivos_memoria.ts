@@ -34,6 +34,10 @@ export class ArquivosMemoria extends RegistroChamadas implements Arquivos {
     return (await this.ler(caminho)).length;
   }
 
+  async listar(pasta: string): Promise<string[]> {
+    return this.nomesEm(pasta).filter((nome) => !nome.includes('/'));
+  }
+
   async enderecoExibicao(caminho: string): Promise<string> {
     return `memoria:${caminho}`;
   }

@@ -7,6 +7,10 @@ export class LancadorMemoria extends RegistroChamadas implements Lancador {
   readonly abertos: string[] = [];
   /** Apps opened (or whose store page opened). */
   readonly appsAbertos: AplicativoExterno[] = [];
+  /** Searches the maps app was opened with. */
+  readonly mapas: string[] = [];
+  /** No maps app on the "device". */
+  semMapas = false;
 
   async abrir(endereco: string): Promise<boolean> {
     this.registrar('abrir', endereco);
@@ -23,6 +27,13 @@ export class LancadorMemoria extends RegistroChamadas implements Lancador {
     this.registrar('abrirApp', app);
     if (!app.pacoteAndroid && !app.esquemaIos && !app.lojaIos) return false;
     this.appsAbertos.push(app);
+    return true;
+  }
+
+  async abrirMapa(busca: string): Promise<boolean> {
+    this.registrar('abrirMapa', busca);
+    if (this.semMapas) return false;
+    this.mapas.push(busca);
     return true;
   }
 }

@@ -49,6 +49,15 @@ export class ArquivosNativos implements Arquivos {
     return (await Filesystem.stat({ path: this.validar(caminho) })).size;
   }
 
+  async listar(pasta: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: this.validar(pasta) });
+      return files.filter((f) => f.type === 'file').map((f) => f.name);
+    } catch {
+      return [];
+    }
+  }
+
   async enderecoExibicao(caminho: string): Promise<string> {
     return Capacitor.convertFileSrc(this.validar(caminho));
   }

@@ -53,4 +53,15 @@ export class LancadorNativo implements Lancador {
     const pacote = encodeURIComponent(app.pacoteAndroid);
     return (await this.abrir(`market://details?id=${pacote}`)) || this.abrir(`https://play.google.com/store/apps/details?id=${pacote}`);
   }
+
+  /** Android hands a "geo:" search to whichever maps app claims it; iOS opens its own maps app. */
+  async abrirMapa(busca: string): Promise<boolean> {
+    const consulta = encodeURIComponent(busca);
+    const endereco = Capacitor.getPlatform() === 'ios' ? `maps://?q=${consulta}` : `geo:0,0?q=${consulta}`;
+    try {
+      return (await AppLauncher.openUrl({ url: endereco })).completed;
+    } catch {
+      return false;
+    }
+  }
 }

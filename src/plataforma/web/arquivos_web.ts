@@ -56,6 +56,25 @@ export class ArquivosWeb implements Arquivos {
     return (await this.arquivo(caminho)).size;
   }
 
+  async listar(pasta: string): Promise<string[]> {
+    const segmentos = pasta.split('/');
+    if (segmentos[0] !== '' || segmentos[1] !== RAIZ || segmentos.length < 3 || segmentos.slice(2).some((s) => s === '' || s === '.' || s === '..')) {
+      throw new Error(`Caminho fora das pastas do aplicativo: ${pasta}`);
+    }
+    let diretorio = await navigator.storage.getDirectory();
+    try {
+      for (const s of segmentos.slice(1)) diretorio = await diretorio.getDirectoryHandle(s);
+    } catch (erro) {
+      if (erro instanceof DOMException && (erro.name === 'NotFoundError' || erro.name === 'TypeMismatchError')) return [];
+      throw erro;
+    }
+    const nomes: string[] = [];
+    for await (const [nome, item] of diretorio as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (item.kind === 'file') nomes.push(nome);
+    }
+    return nomes;
+  }
+
   async enderecoExibicao(caminho: string): Promise<string> {
     const existente = this.enderecos.get(caminho);
     if (existente) return existente;

@@ -21,4 +21,9 @@ export class LancadorWeb implements Lancador {
   async abrirApp(app: AplicativoExterno): Promise<boolean> {
     return /^https?:/i.test(app.lojaIos) ? this.abrir(app.lojaIos) : false;
   }
+
+  /** A browser has no maps app: the caller falls back to a web map search. */
+  async abrirMapa(_busca: string): Promise<boolean> {
+    return false;
+  }
 }

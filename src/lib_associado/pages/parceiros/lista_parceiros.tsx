@@ -1,0 +1,135 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { CorpoLista, FraseCentral } from '../../../util/componente/corpo_lista';
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { Icone } from '../../../util/componente/icone';
+import { Linha } from '../../../util/componente/linha';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
+import { useLista } from '../../../util/componente/usar_lista';
+import { corCss } from '../../../util/constantes/cor_css';
+import { Tamanhos } from '../../../util/constantes/tamanhos';
+import { Cores, Icones } from '../../../util/constantes/visual';
+import { Plataforma } from '../../../plataforma/plataforma';
+import { Build } from '../../constantes/build';
+import { Textos } from '../../constantes/textos';
+import { ParceiroService } from '../../http/parceiro_service';
+import type { ParceiroTO } from '../../to/parceiro_to';
+import type { TipoParceiroTO } from '../../to/tipo_parceiro_to';
+import { CartaoParceiro } from './cartao_parceiro';
+import '../../../util/componente/kit.css';
+import './parceiros.css';
+
+/**
+ * The partners of one type, in one city or in all (`cidade` null): the cards
+ * show at once and complete themselves with each partner's whole record and
+ * logo as these arrive.
+ */
+export function ListaParceiros({ tipo, cidade }: { tipo: TipoParceiroTO; cidade: string | null }) {
+  const lista = useLista<ParceiroTO>(async () => ResultadoLista.de(await ParceiroService.listarParceiros(tipo.codTipoFornecedor ?? 0, cidade)), {
+    falha: 'vazia',
+    texto: 'Carregando lista...',
+    continuar: (itens, ctx) =>
+      CartaoParceiro.completar(itens, ctx.sinal, (posicao, completo) => {
+        if (ctx.ativo()) lista.alterarItens((atuais) => atuais.map((p, i) => (i === posicao ? completo : p)));
+      }),
+  });
+
+  return (
+    <EstruturaPagina titulo={Textos.parceiros} icone={Icones.parceiros} ocupado={lista.ocupado} textoOcupado={lista.textoOcupado}>
+      {lista.estado.fase === 'carregando' ? <FraseCentral>Carregando lista...</FraseCentral> : null}
+      <CorpoLista estado={lista.estado} vazio="Não foram encontrados parceiros nessa categoria">
+        {(itens) => itens.map((p, i) => <CardParceiro key={`${p.codPessoa ?? ''}-${i}`} parceiro={p} />)}
+      </CorpoLista>
+    </EstruturaPagina>
+  );
+}
+
+function CardParceiro({ parceiro: p }: { parceiro: ParceiroTO }) {
+  const cor = Cores.cardFonte;
+  const beneficio = CartaoParceiro.beneficio(p);
+  const endereco = CartaoParceiro.endereco(p);
+  const site = CartaoParceiro.site(p);
+  const opcionais = CartaoParceiro.opcionais(p, Build.exibeOpcionaisParceiro);
+  const nome = CartaoParceiro.nome(p);
+  return (
+    <article
+      className="kit-card parceiro-card"
+      aria-label={nome}
+      style={{ background: corCss(Cores.cardBackground), borderRadius: Tamanhos.raioCard, color: corCss(cor) }}
+    >
+      <div className="parceiro-logo">
+        {!p.detalhesCarregados ? (
+          <IonSpinner name="circular" aria-label="Carregando parceiro" style={{ color: corCss(Cores.appBar) }} />
+        ) : p.caminhoLogomarca ? (
+          <Logomarca caminho={p.caminhoLogomarca} />
+        ) : null}
+      </div>
+      <p className="parceiro-nome">{nome}</p>
+      {beneficio ? (
+        <>
+          <Linha cor={cor} />
+          <div className="parceiro-bloco parceiro-beneficio">
+            <Icone nome="loyalty" />
+            <span>{beneficio}</span>
+          </div>
+        </>
+      ) : null}
+      {p.telefones?.length ? (
+        <>
+          <Linha cor={cor} />
+          {p.telefones.map((numero, i) => (
+            <button key={`${numero}-${i}`} type="button" className="parceiro-bloco parceiro-telefone" onClick={() => void CartaoParceiro.abrirTelefone(numero)}>
+              <Icone nome="phone" />
+              <span>{numero}</span>
+            </button>
+          ))}
+        </>
+      ) : null}
+      {endereco ? (
+        <>
+          <Linha cor={cor} />
+          <button type="button" className="parceiro-bloco parceiro-endereco" onClick={() => void CartaoParceiro.abrirEndereco(p)}>
+            <Icone nome="location_on" />
+            <span>{endereco}</span>
+          </button>
+        </>
+      ) : null}
+      {site !== null ? (
+        <>
+          <Linha cor={cor} />
+          <button type="button" className="parceiro-bloco parceiro-site" onClick={() => void CartaoParceiro.abrirSite(site)}>
+            <Icone nome="language" />
+            <span>{site}</span>
+          </button>
+        </>
+      ) : null}
+      {opcionais.length > 0 ? (
+        <>
+          <Linha cor={cor} />
+          {opcionais.map((campo, i) => (
+            <div key={`${campo.codCampoAdicional ?? ''}-${i}`} className="parceiro-opcional">
+              <div className="parceiro-opcional-nome">{campo.nome}</div>
+              <div>{campo.valor ?? ''}</div>
+            </div>
+          ))}
+        </>
+      ) : null}
+    </article>
+  );
+}
+
+/** The partner's logo file, drawn once the files port gave an address for it. */
+function Logomarca({ caminho }: { caminho: string }) {
+  const [endereco, setEndereco] = useState<string | null>(null);
+  useEffect(() => {
+    let vivo = true;
+    Plataforma.arquivos.enderecoExibicao(caminho).then(
+      (e) => vivo && setEndereco(e),
+      () => undefined,
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [caminho]);
+  return endereco ? <img src={endereco} alt="Logomarca" /> : null;
+}
