@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { campo, dao, digitar, escolher, opcoes, responder, semOverlay } from './adesao';
+import { campo, corpoEnviado, dao, digitar, envios, escolher, opcoes, responder, semOverlay } from './adesao';
 import { abrirSobre, expect, paginaAtual, test, voltarPagina, type RespostaFake } from './fixtures';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { gravarDependente, prepararSaude } from './saude';
@@ -9,14 +9,7 @@ const API = '/talvex-api/';
 const DETALHES = 'Escolha o melhor dia de vencimento para você, e se quiser, deixe uma observação';
 const HUB = 'Adesão em Andamento';
 
-type Log = { metodo: string; caminho: string; query: string; corpo: string; cabecalhos: Record<string, string> }[];
-
-/** The sending's requests, in order, as "METHOD path?query". */
-const envios = (log: Log) =>
-  log
-    .filter((r) => r.metodo === 'POST' && /\/talvex-api\/(cliente|adesao|v2\/vistoria)/.test(r.caminho))
-    .map((r) => `POST ${r.caminho.replace(API, '')}${r.query ? `?${r.query}` : ''}`);
-const corpo = (log: Log, caminho: string) => JSON.parse(log.find((r) => r.metodo === 'POST' && r.caminho === `${API}${caminho}`)!.corpo) as Record<string, unknown>;
+const corpo = corpoEnviado;
 
 /** Changes stored fields of the benefit. */
 async function alterarBeneficio(page: Page, codBeneficio: number, campos: Record<string, unknown>): Promise<void> {
