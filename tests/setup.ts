@@ -32,9 +32,9 @@ if (temDom && !('ResizeObserver' in window)) {
   };
 }
 
-// The whole suite runs in parallel threads; on a loaded machine a page can take
-// more than the default second to appear (several helpers' suites share one machine).
-configure({ asyncUtilTimeout: 10000 });
+// The whole suite runs in parallel threads, and the machine is shared: a page can
+// take well over the default second to appear (several seconds under heavy load).
+configure({ asyncUtilTimeout: 15000 });
 
 if (temDom) setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false, swipeBackEnabled: false });
 

@@ -45,6 +45,8 @@ test.describe('home synchronisation', () => {
 
     await home.getByRole('button', { name: 'Evento', exact: true }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: 'Evento' })).toBeVisible();
+    // The claim list's load holds Back while its overlay is up.
+    await expect(page.getByRole('status')).toHaveCount(0);
     await voltar(page);
     await expect.poll(() => pedidos(plataforma, 'parametros')).toBe(2);
     await expect.poll(() => pedidos(plataforma, 'cadastro/comunicado')).toBe(2);

@@ -19,8 +19,10 @@ export interface CampoProps {
   /** Hides what is typed (passwords). */
   obscuro?: boolean;
   teclado?: Teclado;
-  /** Limits what can be typed; no counter is shown. */
+  /** Limits what can be typed; no counter is shown unless `contador`. */
   maxCaracteres?: number;
+  /** Shows how many of `maxCaracteres` are typed. */
+  contador?: boolean;
   bordaCampo?: number;
   capitalization?: Capitalizacao;
   color?: number;
@@ -69,6 +71,7 @@ export function Campo({
   obscuro = false,
   teclado = 'texto',
   maxCaracteres,
+  contador = false,
   bordaCampo = Cores.bordaCampo,
   capitalization = 'none',
   color = Cores.fonte,
@@ -113,6 +116,7 @@ export function Campo({
     fill: 'outline' as const,
     value: texto,
     maxlength: maxCaracteres,
+    counter: contador && maxCaracteres !== undefined,
     readonly: !enable,
     autocapitalize: capitalization === 'none' ? 'off' : capitalization,
     spellcheck: false,

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Build } from '../../lib_associado/constantes/build';
 import { corCss } from '../constantes/cor_css';
@@ -32,6 +32,8 @@ export interface EstruturaPaginaProps {
   barraInferior?: ReactNode;
   /** Pull-to-refresh: the page reloads its list; the spinner stays until the promise settles. */
   aoAtualizar?: () => Promise<unknown>;
+  /** A bar fixed under the scrolling content (a list's button, a tab strip). */
+  rodape?: ReactNode;
   /** Each scroll of the content: how far it is scrolled and the greatest distance it can be (a list that loads more near its end). */
   aoRolar?: (posicao: number, maximo: number) => void;
   children?: ReactNode;
@@ -54,6 +56,7 @@ export function EstruturaPagina({
   aoAbrirMenu,
   aoAtualizar,
   barraInferior,
+  rodape,
   aoRolar,
   children,
 }: EstruturaPaginaProps) {
@@ -117,6 +120,7 @@ export function EstruturaPagina({
         {titulo !== undefined ? <Titulo icone={icone} texto={titulo} /> : null}
         <div className={margem ? 'estrutura-margem' : undefined}>{children}</div>
       </IonContent>
+      {rodape ? <IonFooter className="estrutura-rodape ion-no-border">{rodape}</IonFooter> : null}
       <Progress visivel={ocupado} texto={textoOcupado} />
     </>
   );

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import {
-  add, addCircle, alertCircle, arrowBack, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash,
-  chatbox, chatbubbles, checkbox, checkmark, checkmarkCircle, chevronForward, clipboard, close, cloudDownload, cloudUpload, construct, globe, location,
-  create, document, documentText, exit, eye, eyeOff, helpCircle, home, idCard, informationCircle, informationCircleOutline, list, logoUsd, mail,
-  medkit, megaphone, menu, personCircle, phonePortrait, pricetag, radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer,
-  trash, warning,
+  add, addCircle, alertCircle, arrowBack, attach, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash, chatbox,
+  chatbubbles, checkbox, checkmark, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload,
+  construct, create, document, documentText, exit, eye, eyeOff, globe, helpCircle, home, idCard, informationCircle,
+  informationCircleOutline, list, location, logoUsd, mail, map, medkit, megaphone, menu, personCircle, phonePortrait, pricetag,
+  radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer, trash, warning,
 } from 'ionicons/icons';
 import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -71,6 +71,9 @@ const MATERIAL: Record<string, string> = {
   visibility_off: eyeOff,
   home,
   exit_to_app: exit,
+  map,
+  attach_file: attach,
+  done_all: checkmarkDone,
   qr_code: qrCode,
   content_copy: copy,
   radio_button_checked: radioButtonOn,

@@ -192,18 +192,21 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
     await waitFor(() => expect(paginas()).toBe(1));
     await new Promise((r) => setTimeout(r, 100));
     expect(pedidosDe('parametros')).toBe(2);
+    // The second refresh ends here, not in the next test (whose scripted replies it would take).
+    await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: ESPERA_SINCRONIZACAO });
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
     // The first refresh is held long enough for both card pages to open and close while it runs.
     fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 4000 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
     render(<Aplicacao raiz={() => <Principal />} />);
+    // Each card page closed at once, while the first refresh still runs (Back would wait for a list page's load).
     await tocar('Evento');
     await screen.findByRole('heading', { name: 'Evento' });
-    await voltar();
+    await act(async () => void (await navegador.pop()));
     await tocar('Lances');
     await screen.findByRole('heading', { name: 'Lances' });
-    await voltar();
+    await act(async () => void (await navegador.pop()));
     await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
     await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: ESPERA_SINCRONIZACAO });
     const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);

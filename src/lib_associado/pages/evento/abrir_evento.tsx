@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import { Estados } from '../../constantes/estados';
+import { Textos } from '../../constantes/textos';
+import { CadastroService } from '../../http/cadastro_service';
+import { LoginService } from '../../http/login_service';
+import type { BeneficioTO } from '../../to/beneficio_to';
+import { AvisoFalha } from '../../util/aviso_falha';
+import { corCss } from '../../../util/constantes/cor_css';
+import { Tamanhos } from '../../../util/constantes/tamanhos';
+import { Cores, Icones } from '../../../util/constantes/visual';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { Alerta } from '../../../util/componente/alerta';
+import { Botao } from '../../../util/componente/botao';
+import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
+import { Campo } from '../../../util/componente/campo';
+import { ComboBox } from '../../../util/componente/combo_box';
+import { useControladorTexto } from '../../../util/componente/controlador_texto';
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { Mascara } from '../../../util/componente/mascara';
+import { navegador } from '../../../util/componente/navegador';
+import { useExecucao } from '../../../util/componente/usar_execucao';
+import { FormularioEvento, type DadosEvento } from './formulario_evento';
+import './abrir_evento.css';
+
+const SEM_CONEXAO_CEP = 'Não é possível pesquisar o CEP sem conexão com a internet. Continue com o preenchimento manual.';
+const UFS = new Map(Estados.lista);
+
+/** The form on which the member reports a new claim for one benefit. */
+export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
+  useConfiguracaoViva();
+  const envio = useExecucao({ ocupadoAoAbrir: true });
+  const busca = useExecucao();
+  const [tiposEvento, setTiposEvento] = useState(() => new Map<number, string>());
+  const [envolvidos, setEnvolvidos] = useState(() => new Map<string, string>());
+  const [tiposLogradouro, setTiposLogradouro] = useState(() => new Map<number, string>());
+  const [codTipoEvento, setCodTipoEvento] = useState<number | null>(null);
+  const [envolvido, setEnvolvido] = useState<string | null>(null);
+  const [tipoLogradouro, setTipoLogradouro] = useState<number | null>(null);
+  const [uf, setUf] = useState<string | null>(null);
+  const descricao = useControladorTexto();
+  const cep = useControladorTexto('', Mascara.padrao('00000-000'));
+  const logradouro = useControladorTexto();
+  const numero = useControladorTexto();
+  const complemento = useControladorTexto();
+  const bairro = useControladorTexto();
+  const cidade = useControladorTexto();
+  const nomeCondutor = useControladorTexto();
+  const cpfCondutor = useControladorTexto('', Mascara.padrao('000.000.000-00'));
+  // The CEP last looked up: the same value is not asked again.
+  const ultimoCep = useRef<string | null>(null);
+
+  useEffect(() => {
+    void carregarTabelas();
+    const soltar = cep.assinar(() => void onPesquisarCep(cep.texto));
+    return soltar;
+    // Loaded once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function carregarTabelas(): Promise<void> {
+    await envio.executar(async (ctx) => {
+      const tabelas = await FormularioEvento.carregarTabelas();
+      if (!ctx.ativo()) return;
+      setEnvolvidos(
+        new Map([
+          ['CLIENTE', tabelas.rotuloAssociado],
+          ['TERCEIRO', 'Terceiro'],
+        ]),
+      );
+      setTiposEvento(tabelas.tiposEvento);
+      setTiposLogradouro(tabelas.tiposLogradouro);
+      if (tabelas.semConexao) void AvisoFalha.semConexao();
+    });
+  }
+
+  async function onPesquisarCep(texto: string): Promise<void> {
+    if (texto.length !== 9 || texto === ultimoCep.current) return;
+    if (!(await LoginService.internetDisponivel())) {
+      if (envio.ativo()) void Alerta.dialog(SEM_CONEXAO_CEP, 'Sem conexão');
+      return;
+    }
+    ultimoCep.current = texto;
+    // A newer CEP supersedes this lookup; a reply for a CEP no longer in the field is dropped.
+    const resultado = await busca.executarDetalhado(() => CadastroService.pesquisarCep(texto), { concorrencia: 'substituir' });
+    if (!resultado.ok) {
+      if (ultimoCep.current === texto) ultimoCep.current = null;
+      return;
+    }
+    if (cep.texto !== texto) return;
+    const endereco = resultado.valor;
+    if (!endereco) {
+      void Alerta.dialog('CEP não encontrado.', 'Validação');
+      return;
+    }
+    setTipoLogradouro(endereco.codTipoLogradouro ?? null);
+    logradouro.texto = endereco.logradouro ?? '';
+    bairro.texto = endereco.bairro ?? '';
+    cidade.texto = endereco.cidade ?? '';
+    setUf(endereco.uf ?? null);
+  }
+
+  function dados(): DadosEvento {
+    return {
+      codTipoEvento,
+      envolvido,
+      descricao: descricao.texto,
+      cep: cep.texto,
+      tipoLogradouro,
+      logradouro: logradouro.texto,
+      numero: numero.texto,
+      complemento: complemento.texto,
+      bairro: bairro.texto,
+      cidade: cidade.texto,
+      uf,
+      nomeCondutor: nomeCondutor.texto,
+      cpfCondutor: cpfCondutor.texto,
+    };
+  }
+
+  async function continuar(): Promise<void> {
+    const atuais = dados();
+    const falha = FormularioEvento.validaDados(atuais);
+    if (falha) {
+      void Alerta.dialog(falha, 'Validação');
+      return;
+    }
+    const envioFeito = await envio.executar(() => FormularioEvento.enviar(beneficio, atuais));
+    if (!envioFeito) return;
+    if ('falha' in envioFeito) {
+      void Alerta.dialog(envioFeito.falha, 'Validação');
+      return;
+    }
+    await Alerta.dialog(`O protocolo do seu evento é ${envioFeito.protocolo}`, 'Evento aberto com sucesso', [
+      <BotaoDialogo key="ok" texto="OK" aoTocar={() => void navegador.pop()} />,
+    ]);
+    if (envio.ativo()) void navegador.pop();
+  }
+
+  const fonte = { color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto };
+  return (
+    <EstruturaPagina titulo={Textos.comunicarEvento} icone={Icones.eventos} ocupado={envio.ocupado || busca.ocupado}>
+      <div className="abrir-evento">
+        <p style={fonte}>Benefício selecionado:</p>
+        <div
+          className="kit-card abrir-evento-beneficio"
+          style={{ background: corCss(Cores.cardBackground), color: corCss(Cores.cardFonte), borderRadius: Tamanhos.raioCard, fontSize: Tamanhos.fonteTexto }}
+        >
+          {beneficio.placa ? <div>{`Placa: ${beneficio.placa}`}</div> : null}
+          {beneficio.chassi ? <div>{`Chassi: ${beneficio.chassi}`}</div> : null}
+          <div>{`Modelo : ${beneficio.marca ?? ''} ${beneficio.modelo ?? ''}`}</div>
+        </div>
+        <ComboBox itens={tiposEvento} atual={codTipoEvento} aoMudar={setCodTipoEvento} rotulo="Tipo de Evento (*)" />
+        <ComboBox itens={envolvidos} atual={envolvido} aoMudar={setEnvolvido} rotulo="Envolvido (*)" />
+        <Campo controlador={descricao} rotulo="Descrição do Evento (*)" teclado="multilinha" maxCaracteres={500} />
+        <p style={fonte}>Endereço do Evento: </p>
+        <Campo controlador={cep} rotulo="CEP" teclado="numero" maxCaracteres={9} />
+        <ComboBox itens={tiposLogradouro} atual={tipoLogradouro} aoMudar={setTipoLogradouro} rotulo="Tipo Logradouro (*)" />
+        <Campo controlador={logradouro} rotulo="Endereço (*)" maxCaracteres={100} />
+        <Campo controlador={numero} rotulo="Número (*)" maxCaracteres={20} />
+        <Campo controlador={complemento} rotulo="Complemento" maxCaracteres={20} />
+        <Campo controlador={bairro} rotulo="Bairro (*)" maxCaracteres={20} />
+        <Campo controlador={cidade} rotulo="Cidade (*)" maxCaracteres={20} />
+        <ComboBox itens={UFS} atual={uf} aoMudar={setUf} rotulo="UF (*)" />
+        <p style={fonte}>Dados do Condutor: </p>
+        <Campo controlador={nomeCondutor} rotulo="Nome" maxCaracteres={100} />
+        <Campo controlador={cpfCondutor} rotulo="CPF" teclado="numero" maxCaracteres={14} />
+        <Botao texto="COMUNICAR EVENTO" aoTocar={() => void continuar()} />
+      </div>
+    </EstruturaPagina>
+  );
+}

@@ -1,0 +1,30 @@
+import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
+import { CampoAdicionalDAO } from '../../dao/campo_adicional_dao';
+import { EventoAnexoDAO } from '../../dao/evento/evento_anexo_dao';
+import { EventoService } from '../../http/evento_service';
+import type { EventoTO } from '../../to/evento/evento_to';
+
+/** What one load of the claim details gave: the claim, or the text that closes the page. */
+export type ResultadoDetalhesEvento = { evento: EventoTO; palavraVistoria: string } | { falha: string };
+
+/** The text of a claim read that gave nothing at all (an empty reply). */
+export const EVENTO_NAO_CARREGADO = 'Não foi possível carregar o evento.';
+
+/**
+ * The claim details' load: the word for "inspection", the whole claim, its
+ * check-list stored again and the attachment rows this device keeps for it.
+ * A request without reply raises `FalhaConexao`.
+ */
+export class CargaDetalhesEvento {
+  static async carregar(codEvento: number): Promise<ResultadoDetalhesEvento> {
+    const apelido = await new ApelidoTabelaDAO().recuperar('VISTORIA');
+    const evento = await new EventoService().recuperarEvento(codEvento);
+    if (evento === null) return { falha: EVENTO_NAO_CARREGADO };
+    if (typeof evento === 'string') return { falha: evento };
+    // The table keys definitions by field code alone: a check-list field
+    // replaces a stored definition of the same code, whoever owned it.
+    await new CampoAdicionalDAO().substituirCamposEvento(evento.codEvento ?? codEvento, evento.checkList);
+    evento.anexos = await new EventoAnexoDAO().listar(codEvento);
+    return { evento, palavraVistoria: apelido?.apelido ?? 'Vistoria' };
+  }
+}

@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Textos } from '../../constantes/textos';
+import type { EventoTO } from '../../to/evento/evento_to';
+import { AvisoFalha } from '../../util/aviso_falha';
+import { corCss } from '../../../util/constantes/cor_css';
+import { Tamanhos } from '../../../util/constantes/tamanhos';
+import { Cores, Icones } from '../../../util/constantes/visual';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { Alerta } from '../../../util/componente/alerta';
+import { Botao } from '../../../util/componente/botao';
+import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { Icone } from '../../../util/componente/icone';
+import { navegador } from '../../../util/componente/navegador';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { PaginasApp } from '../../../util/componente/paginas_app';
+import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useNavegacao } from '../../../util/componente/usar_navegacao';
+import { CargaDetalhesEvento } from './carga_detalhes_evento';
+import { GuiaHistorico } from './guia_historico';
+import { LinhasDetalhesEvento, type LinhaDetalhe } from './linhas_detalhes_evento';
+import './detalhes_evento.css';
+
+const AdicionarHistorico = paginaPreguicosa(() => import('./adicionar_historico').then((m) => m.AdicionarHistorico));
+const ListaVistorias = paginaPreguicosa(() => import('../vistoria/lista_vistorias').then((m) => m.ListaVistorias));
+
+/** The five tabs, by their numbers. */
+type Guia = 0 | 1 | 2 | 4 | 7;
+
+const GUIAS: { guia: Guia; rotulo: string; icone: string }[] = [
+  { guia: 0, rotulo: 'Geral', icone: 'assignment_turned_in' },
+  { guia: 1, rotulo: 'Veículo', icone: 'directions_car' },
+  { guia: 2, rotulo: 'Local', icone: 'map' },
+  { guia: 4, rotulo: 'Históricos', icone: 'note_add' },
+  { guia: 7, rotulo: 'Anexos', icone: 'attach_file' },
+];
+
+/**
+ * One claim in five tabs (general data, vehicle, place, history,
+ * attachments), fetched again whenever a page it opened closes.
+ */
+export function DetalhesEvento({ codEvento }: { codEvento: number }) {
+  useConfiguracaoViva();
+  const [evento, setEvento] = useState<EventoTO | null>(null);
+  const [guia, setGuia] = useState<Guia>(0);
+  // The history entries shown open; a reload closes them all.
+  const [abertos, setAbertos] = useState<ReadonlySet<number>>(() => new Set());
+  const carga = useExecucao({ ocupadoAoAbrir: true });
+  const navegacao = useNavegacao();
+  const temEvento = useRef(false);
+
+  useEffect(() => {
+    void recuperaEvento();
+    // The first load runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Closes this page once the dialog that says why has been closed. */
+  function fecharDepois(dialogo: Promise<void>): void {
+    void dialogo.then(() => {
+      if (carga.ativo()) void navegador.pop();
+    });
+  }
+
+  async function recuperaEvento(): Promise<void> {
+    await carga.executar(
+      async (ctx) => {
+        let resultado;
+        try {
+          resultado = await CargaDetalhesEvento.carregar(codEvento);
+        } catch (erro) {
+          if (!ctx.ativo()) return;
+          // A reload that fails keeps the claim on screen; a first load has nothing to show.
+          if (temEvento.current) void AvisoFalha.mostrar(erro);
+          else fecharDepois(AvisoFalha.mostrar(erro));
+          return;
+        }
+        if (!ctx.ativo()) return;
+        if ('falha' in resultado) {
+          fecharDepois(Alerta.dialog(resultado.falha, 'Alerta', [<BotaoDialogo key="ok" texto="OK" aoTocar={() => void navegador.pop()} />]));
+          return;
+        }
+        const { evento: novo, palavraVistoria } = resultado;
+        temEvento.current = true;
+        setEvento(novo);
+        setAbertos(new Set());
+        if (novo.vistorias.length > 0) void avisoVistorias(novo, palavraVistoria);
+      },
+      { concorrencia: 'substituir', tituloFalha: false },
+    );
+  }
+
+  async function avisoVistorias(atual: EventoTO, palavra: string): Promise<void> {
+    const agora = await Alerta.confirmar(`Existe ${palavra} pendente de preenchimento. Deseja efetuar agora?`, 'Alerta', { naoPrimeiro: true });
+    if (agora && carga.ativo()) void goVistoriasPendentes(atual);
+  }
+
+  /** Opens a page and fetches the claim again when it closes. */
+  async function abrir(pagina: ReactElement): Promise<void> {
+    if ((await navegacao.abrir(pagina)).aberta && carga.ativo()) void recuperaEvento();
+  }
+
+  function goVistoriasPendentes(atual: EventoTO): Promise<void> {
+    return abrir(<ListaVistorias vistorias={atual.vistorias} />);
+  }
+
+  function alternar(indice: number): void {
+    setAbertos((atuais) => {
+      const novos = new Set(atuais);
+      if (!novos.delete(indice)) novos.add(indice);
+      return novos;
+    });
+  }
+
+  function montaGuia(atual: EventoTO): ReactElement {
+    switch (guia) {
+      case 0:
+        return (
+          <div className="detalhes-evento-guia">
+            <Linhas linhas={LinhasDetalhesEvento.geral(atual)} />
+            {atual.vistorias.length > 0 ? (
+              <Botao texto="Vistoria Pendente" cor={Cores.cardBackground} corFonte={Cores.cardFonte} aoTocar={() => void goVistoriasPendentes(atual)} />
+            ) : null}
+          </div>
+        );
+      case 1:
+        return <Linhas linhas={LinhasDetalhesEvento.veiculo(atual)} />;
+      case 2:
+        return <Linhas linhas={LinhasDetalhesEvento.local(atual)} />;
+      case 4:
+        return (
+          <GuiaHistorico
+            observacoes={atual.observacoes}
+            abertos={abertos}
+            aoAlternar={alternar}
+            aoAdicionar={() => void abrir(<AdicionarHistorico codEvento={codEvento} />)}
+          />
+        );
+      case 7:
+        return (
+          <div className="detalhes-evento-guia">
+            <div className="detalhes-evento-cabecalho" style={{ color: corCss(Cores.fonte) }}>
+              <span>Lista de Anexos:</span>
+            </div>
+            {atual.anexos.length === 0 ? (
+              <p className="detalhes-evento-vazio" style={{ color: corCss(Cores.fonte) }}>
+                {`Ainda não há anexos nessa ${Textos.detalhesEvento}`}
+              </p>
+            ) : null}
+          </div>
+        );
+    }
+  }
+
+  return (
+    <EstruturaPagina
+      titulo={evento ? Textos.detalhesEvento : undefined}
+      icone={Icones.eventos}
+      ocupado={carga.ocupado}
+      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      rodape={evento ? <SeletorGuias guia={guia} aoSelecionar={setGuia} /> : undefined}
+    >
+      {evento ? montaGuia(evento) : null}
+    </EstruturaPagina>
+  );
+}
+
+function Linhas({ linhas }: { linhas: readonly LinhaDetalhe[] }) {
+  return (
+    <div className="detalhes-evento-guia" style={{ color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto }}>
+      {linhas.map(([rotulo, valor], i) => (
+        <div key={i} className="detalhes-evento-linha">
+          <span>{rotulo}</span>
+          <span>{valor}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The tab strip: five cards, icon above label, the selected one in the highlight colour. */
+function SeletorGuias({ guia, aoSelecionar }: { guia: Guia; aoSelecionar: (guia: Guia) => void }) {
+  return (
+    <div className="detalhes-evento-guias" role="tablist">
+      {GUIAS.map((g) => {
+        const selecionada = g.guia === guia;
+        const cor = corCss(selecionada ? Cores.fonteBotao : Cores.cardFonte);
+        return (
+          <button
+            key={g.guia}
+            type="button"
+            role="tab"
+            aria-selected={selecionada}
+            className="kit-tocavel ion-activatable kit-card detalhes-evento-guia-card"
+            style={{ background: corCss(selecionada ? Cores.botaoDestaque : Cores.cardBackground), color: cor, borderRadius: Tamanhos.raioCard }}
+            onClick={() => aoSelecionar(g.guia)}
+          >
+            <Icone nome={g.icone} cor={cor} />
+            <span>{g.rotulo}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
