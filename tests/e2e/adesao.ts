@@ -247,3 +247,17 @@ export async function semOverlay(page: Page): Promise<void> {
 export function pedidosA(log: readonly { metodo: string; caminho: string; query: string }[], caminho: string): string[] {
   return log.filter((r) => r.caminho === `/talvex-api/${caminho}`).map((r) => `${r.metodo} ${caminho}${r.query ? `?${r.query}` : ''}`);
 }
+
+type LogEnvio = readonly { metodo: string; caminho: string; query: string; corpo: string }[];
+
+/** An enrolment closing's requests, in order, as "METHOD path?query". */
+export function envios(log: LogEnvio): string[] {
+  return log
+    .filter((r) => r.metodo === 'POST' && /\/talvex-api\/(cliente|adesao|v2\/vistoria)/.test(r.caminho))
+    .map((r) => `POST ${r.caminho.replace('/talvex-api/', '')}${r.query ? `?${r.query}` : ''}`);
+}
+
+/** The JSON body of the `vez`-th POST to an API path. */
+export function corpoEnviado(log: LogEnvio, caminho: string, vez = 0): Record<string, unknown> {
+  return JSON.parse(log.filter((r) => r.metodo === 'POST' && r.caminho === `/talvex-api/${caminho}`)[vez].corpo) as Record<string, unknown>;
+}
