@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { instalarPortas, type Portas } from './plataforma';
-import { portaIndisponivel } from './porta_indisponivel';
 import { AbridorSqliteWeb } from './web/abridor_sqlite_web';
 import { AnaliseConsole } from './web/analise_console';
 import { AnaliseNula } from './web/analise_nula';
@@ -20,6 +19,7 @@ import { PushWeb } from './web/push_web';
 import { RelatorioFalhasConsole } from './web/relatorio_falhas_console';
 import { RelatorioFalhasNulo } from './web/relatorio_falhas_nulo';
 import { RelogioSistema } from './web/relogio_sistema';
+import { SeletorMidiaWeb } from './web/seletor_midia_web';
 
 /** True in the phone builds, false in the browser. */
 export function plataformaNativa(): boolean {
@@ -31,6 +31,7 @@ function portasWeb(): Omit<Portas, 'dialogo'> {
   // In the browser, crash reports and analytics only go to the console, and only outside production.
   const gravarNoConsole = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
   const arquivos = new ArquivosWeb();
+  const imagem = new ProcessadorImagemWeb(arquivos);
   return {
     sqlite: new AbridorSqliteWeb(),
     cofre: new CofreCredenciaisWeb(),
@@ -45,8 +46,8 @@ function portasWeb(): Omit<Portas, 'dialogo'> {
     lancador: new LancadorWeb(),
     permissoes: new PermissoesWeb(),
     localizacao: new LocalizacaoWeb(),
-    seletorMidia: portaIndisponivel('seletorMidia'),
-    imagem: new ProcessadorImagemWeb(arquivos),
+    seletorMidia: new SeletorMidiaWeb(arquivos, imagem),
+    imagem,
     compartilhamento: new CompartilhamentoWeb(arquivos),
     areaTransferencia: new AreaTransferenciaWeb(),
     aplicativo: new AplicativoWeb(),

@@ -5,6 +5,8 @@ let tabela: Promise<Mime> | undefined;
 /** The table of MIME types is large: it loads the first time a file is opened, shared or sent. */
 function carregar(): Promise<Mime> {
   tabela ??= import('mime').then((m) => m.default);
+  // A load that failed (no connection to fetch it) is tried again next time.
+  tabela.catch(() => (tabela = undefined));
   return tabela;
 }
 

@@ -1,8 +1,8 @@
-import type { AreaCorte, ProcessadorImagem } from '../processador_imagem';
+import type { AreaCorte, OpcoesCompressao, ProcessadorImagem } from '../processador_imagem';
 import { RegistroChamadas } from './registro_chamadas';
 
 export class ProcessadorImagemMemoria extends RegistroChamadas implements ProcessadorImagem {
-  async comprimir(caminho: string, opcoes: { larguraMaxima?: number; qualidade?: number; tamanhoMaximoMB?: number }): Promise<string> {
+  async comprimir(caminho: string, opcoes: OpcoesCompressao): Promise<string> {
     this.registrar('comprimir', caminho, opcoes);
     return caminho;
   }

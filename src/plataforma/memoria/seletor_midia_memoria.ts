@@ -1,26 +1,31 @@
-import type { MidiaSelecionada, SeletorMidia } from '../seletor_midia';
+import type { MidiaSelecionada, OpcoesImagem, OpcoesVideo, SeletorMidia } from '../seletor_midia';
 import { RegistroChamadas } from './registro_chamadas';
 
-/** Hands out the picks queued by the test, in order; null when none is queued (the user cancelled). */
+/**
+ * Hands out the picks queued by the test, in order; null when none is
+ * queued (the user cancelled). A queued error is raised, as a failing picker does.
+ */
 export class SeletorMidiaMemoria extends RegistroChamadas implements SeletorMidia {
-  readonly proximos: (MidiaSelecionada | null)[] = [];
+  readonly proximos: (MidiaSelecionada | null | Error)[] = [];
 
   private proximo(): MidiaSelecionada | null {
-    return this.proximos.length ? (this.proximos.shift() ?? null) : null;
+    const proximo = this.proximos.length ? (this.proximos.shift() ?? null) : null;
+    if (proximo instanceof Error) throw proximo;
+    return proximo;
   }
 
-  async tirarFoto(opcoes?: { frontal?: boolean; qualidade?: number }): Promise<MidiaSelecionada | null> {
+  async tirarFoto(opcoes?: OpcoesImagem): Promise<MidiaSelecionada | null> {
     this.registrar('tirarFoto', opcoes);
     return this.proximo();
   }
 
-  async gravarVideo(opcoes?: { duracaoMaxima?: number }): Promise<MidiaSelecionada | null> {
+  async gravarVideo(opcoes?: OpcoesVideo): Promise<MidiaSelecionada | null> {
     this.registrar('gravarVideo', opcoes);
     return this.proximo();
   }
 
-  async escolherDaGaleria(tipo: 'imagem' | 'video'): Promise<MidiaSelecionada | null> {
-    this.registrar('escolherDaGaleria', tipo);
+  async escolherDaGaleria(tipo: 'imagem' | 'video', opcoes?: OpcoesImagem): Promise<MidiaSelecionada | null> {
+    this.registrar('escolherDaGaleria', tipo, opcoes);
     return this.proximo();
   }
 

@@ -1,5 +1,4 @@
 import type { Portas } from '../plataforma';
-import { portaIndisponivel } from '../porta_indisponivel';
 import { ProcessadorImagemWeb } from '../web/processador_imagem_web';
 import { RelogioSistema } from '../web/relogio_sistema';
 import { AbridorSqliteNativo } from './abridor_sqlite_nativo';
@@ -17,6 +16,7 @@ import { OrientacaoNativa } from './orientacao_nativa';
 import { PermissoesNativas } from './permissoes_nativas';
 import { PushNativo } from './push_nativo';
 import { RelatorioFalhasNativo } from './relatorio_falhas_nativo';
+import { SeletorMidiaNativo } from './seletor_midia_nativo';
 
 /** The phone's ports, over the Capacitor plugins (this module loads only on a phone). */
 export function portasNativas(): Omit<Portas, 'dialogo'> {
@@ -35,7 +35,7 @@ export function portasNativas(): Omit<Portas, 'dialogo'> {
     lancador: new LancadorNativo(),
     permissoes: new PermissoesNativas(),
     localizacao: new LocalizacaoNativa(),
-    seletorMidia: portaIndisponivel('seletorMidia'),
+    seletorMidia: new SeletorMidiaNativo(arquivos),
     // The canvas road serves the phone's web view as well as the browser.
     imagem: new ProcessadorImagemWeb(arquivos),
     compartilhamento: new CompartilhamentoNativo(),

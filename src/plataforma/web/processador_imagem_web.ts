@@ -1,8 +1,18 @@
 import { nomeDoCaminho, type Arquivos } from '../arquivos';
-import type { AreaCorte, ProcessadorImagem } from '../processador_imagem';
+import type { AreaCorte, OpcoesCompressao, ProcessadorImagem } from '../processador_imagem';
 import { TipoMime } from '../tipo_mime';
 
 let sequencia = 0;
+
+type Compressao = typeof import('browser-image-compression').default;
+let compressao: Promise<Compressao> | null = null;
+
+/** A large library, loaded the first time a picture is compressed (or a capture page opens); a failed load is tried again. */
+function carregarCompressao(): Promise<Compressao> {
+  compressao ??= import('browser-image-compression').then((m) => m.default);
+  compressao.catch(() => (compressao = null));
+  return compressao;
+}
 
 /**
  * Compression and cutting on a canvas, through the app's own file port: the
@@ -12,13 +22,17 @@ let sequencia = 0;
 export class ProcessadorImagemWeb implements ProcessadorImagem {
   constructor(private readonly arquivos: Arquivos) {}
 
-  async comprimir(caminho: string, opcoes: { larguraMaxima?: number; qualidade?: number; tamanhoMaximoMB?: number }): Promise<string> {
-    // A large library, loaded the first time a picture is compressed.
-    const { default: imageCompression } = await import('browser-image-compression');
+  async preparar(): Promise<void> {
+    await carregarCompressao();
+  }
+
+  async comprimir(caminho: string, opcoes: OpcoesCompressao): Promise<string> {
+    const imageCompression = await carregarCompressao();
     const resultado = await imageCompression(await this.arquivo(caminho), {
       maxSizeMB: opcoes.tamanhoMaximoMB ?? Number.POSITIVE_INFINITY,
       maxWidthOrHeight: opcoes.larguraMaxima,
       initialQuality: opcoes.qualidade ?? 1,
+      fileType: opcoes.tipoSaida,
       // Its worker would load the library from a CDN: no code from outside the app runs here.
       useWebWorker: false,
     });
