@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
+import { VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirPagina, expect, paginaAtual, test, voltar } from './fixtures';
 
@@ -213,6 +214,8 @@ test.describe('claim details', () => {
     const pendente = { ...EVENTO_A, vistorias: [vistoria(7101, 'PENDENTE'), vistoria(7102, 'CONCLUIDA'), vistoria(7103, 'PENDENTE')] };
     plataforma.cenario('GET', `${API}cadastro/apelido`, { json: [] });
     plataforma.cenario('GET', detalhe(4401), { json: pendente });
+    // The pending list downloads each of its inspections.
+    for (const cod of [7101, 7103]) plataforma.cenario('GET', `${API}v2/vistoria/${cod}`, { json: { ...VISTORIA_PENDENTE, codVistoria: cod } });
     const detalhes = await abrirDetalhes(page, 4401);
     let aviso = page.getByRole('dialog', { name: 'Alerta' });
     await expect(aviso).toContainText('Existe Vistoria pendente de preenchimento. Deseja efetuar agora?');

@@ -1,4 +1,4 @@
-import { expect, paginaAtual, test } from './fixtures';
+import { entrar, expect, paginaAtual, test } from './fixtures';
 
 test('the built app opens on its first page', async ({ page }) => {
   await page.goto('/');
@@ -30,4 +30,20 @@ test('a second tab is told the app is already open', async ({ page, context }) =
   const segunda = await context.newPage();
   await segunda.goto('/');
   await expect(segunda.getByRole('alert')).toContainText('já está aberto em outra aba');
+});
+
+test('signing in and reaching the home page asks for nothing the server lacks; the tab shows the brand icon', async ({ page }) => {
+  const faltantes: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) faltantes.push(new URL(r.url()).pathname);
+  });
+  await entrar(page);
+  const icone = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+    if (!link) return null;
+    const r = await fetch(link.href);
+    return { status: r.status, tipo: r.headers.get('content-type'), svg: (await r.text()).includes('<svg') };
+  });
+  expect(icone).toEqual({ status: 200, tipo: expect.stringContaining('image/svg+xml'), svg: true });
+  expect(faltantes).toEqual([]);
 });

@@ -82,6 +82,21 @@ test.describe('sign-in page', () => {
     expect(await sessaoGravada(page)).toBeNull();
   });
 
+  test('a proxy\'s 502 web page is told as an unexpected reply, never as its source; a stored session stays; no overlay is left', async ({ page, plataforma }) => {
+    const pagina = await abrirLogin(page);
+    plataforma.cenario('POST', LOGIN, {
+      status: 502,
+      texto: '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n',
+      cabecalhos: { 'content-type': 'text/html' },
+    });
+    await preencher(page, VALORES_TESTE.membro.telefone, VALORES_TESTE.membro.senha);
+    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    expect(await mensagem(page, 'Validação')).toBe('O servidor não respondeu como esperado. Tente novamente.');
+    await expect(page.getByText(/Bad Gateway|nginx/)).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await sessaoGravada(page)).toBeNull();
+  });
+
   test('a member without an active contract is told so', async ({ page }) => {
     const pagina = await abrirLogin(page);
     await preencher(page, CONTAS_TESTE.semContrato.telefone, CONTAS_TESTE.semContrato.senha);
@@ -106,6 +121,32 @@ test.describe('sign-in page', () => {
     await expect(depois.getByRole('textbox', { name: 'Senha' })).toHaveAttribute('type', 'text');
     await expect(depois.getByRole('button', { name: 'Ocultar senha' })).toBeVisible();
   });
+
+  for (const [caso, inicial] of [
+    ['an empty field', ''],
+    ['a field already typed in', '(21)9'],
+    ['a field holding a whole number', '(21)91234-5678'],
+  ] as const) {
+    test(`a phone put in ${caso} from outside the keyboard (autofill) is shaped, and the number shown is the one sent`, async ({ page, plataforma }) => {
+      const pagina = await abrirLogin(page);
+      plataforma.cenario('POST', LOGIN, CENARIOS_LOGIN.senhaErrada);
+      const campo = pagina.getByRole('textbox', { name: 'Celular' });
+      if (inicial) await campo.pressSequentially(inicial.replace(/\D/g, ''));
+      await expect(campo).toHaveValue(inicial);
+      // What a browser's autofill or a password manager does: the value set, then one input event.
+      await campo.evaluate((el) => {
+        (el as HTMLInputElement).value = '11987654321';
+        el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertReplacementText' }));
+      });
+      await expect(campo).toHaveValue('(11)98765-4321');
+      await pagina.getByRole('textbox', { name: 'Senha' }).fill('Senha@1');
+      await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+      await expect(page.getByRole('dialog', { name: 'Validação' })).toBeVisible();
+      await expect(campo).toHaveValue('(11)98765-4321');
+      const corpo = new URLSearchParams(plataforma.log().filter((r) => r.caminho === LOGIN)[0].corpo);
+      expect(corpo.get('login')).toBe(`${VALORES_TESTE.codClienteTalvex}-11987654321@talvex`);
+    });
+  }
 
   test('international numbers: the country combo appears, the phone is not validated and the country is not sent', async ({ page, plataforma }) => {
     const pagina = await abrirLogin(page);

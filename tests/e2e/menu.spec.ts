@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_APP, PARAMETROS_TESTE, SITUACOES_TESTE } from '../plataforma/fixtures/cadastro';
-import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
+import { LOGIN_TITULAR, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
 import { entrar, expect, paginaAtual, test, voltar, voltarPagina } from './fixtures';
 
@@ -97,6 +97,36 @@ test.describe('side menu', () => {
       plataforma.cenario(metodo, caminho, resposta);
       const menu = await abrirMenu(page);
       await expect(menu.getByRole('button')).toHaveText(['Principal', 'Limpar Dados', 'Sobre o Aplicativo', 'Configurações', 'Sair']);
+    });
+  }
+
+  for (const [caso, nome] of [
+    ['a long name', 'Maria Aparecida dos Santos Oliveira de Albuquerque Cavalcanti Pereira'],
+    ['a name without blanks', 'MARIAAPARECIDADOSSANTOSOLIVEIRADEALBUQUERQUE'],
+  ] as const) {
+    test(`${caso} wraps inside the drawer, below the picture's logo`, async ({ page, plataforma }) => {
+      plataforma.cenario('POST', `${API}v2/usuario/associado/login`, { json: { ...LOGIN_TITULAR, nomePessoa: nome } });
+      const home = await entrar(page);
+      await home.getByRole('button', { name: 'Menu' }).click();
+      const menu = page.getByRole('navigation', { name: 'Menu' });
+      await expect(menu).toContainText(nome);
+      const medidas = await menu.evaluate((nav) => {
+        const topo = nav.querySelector('.drawer-topo') as HTMLElement;
+        const texto = topo.querySelector('span') as HTMLElement;
+        const n = nav.getBoundingClientRect();
+        const t = topo.getBoundingClientRect();
+        const s = texto.getBoundingClientRect();
+        const linha = parseFloat(getComputedStyle(texto).lineHeight) || parseFloat(getComputedStyle(texto).fontSize) * 1.2;
+        return {
+          dentro: s.left >= n.left && s.right <= n.right,
+          semRolagem: nav.scrollWidth <= nav.clientWidth && topo.scrollWidth <= topo.clientWidth,
+          linhas: Math.round(s.height / linha),
+          // The logo sits in the picture's first 150 px, above 70 % of them.
+          abaixoDoLogo: s.top - t.top >= 150 * 0.7,
+        };
+      });
+      expect(medidas).toEqual({ dentro: true, semRolagem: true, linhas: expect.any(Number), abaixoDoLogo: true });
+      expect(medidas.linhas).toBeGreaterThan(1);
     });
   }
 

@@ -1,7 +1,23 @@
 import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
 import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { aberturas, analisarAcessibilidade, cartoes, entrar, esperarParametros, expect, paginaAtual, test, vigiarAberturas, voltar, voltarPagina } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  aberturas,
+  analisarAcessibilidade,
+  cartoes,
+  dialogo,
+  entrar,
+  esperarParametros,
+  expect,
+  paginaAtual,
+  semOcupado,
+  test,
+  vigiarAberturas,
+  voltar,
+  voltarPagina,
+  type RespostaFake,
+} from './fixtures';
 
 const ADESOES = `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = '/talvex-api/cadastro/situacaoBeneficio';
@@ -148,5 +164,77 @@ test.describe('accessibility of the sign-in and home pages', () => {
     } finally {
       await contexto.close();
     }
+  });
+});
+
+test.describe('home page when its load fails', () => {
+  const PAGINA_ERRO =
+    '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+  const FALHA = 'Não foi possível atualizar seus dados. Verifique sua conexão e tente novamente.';
+  const rotulos = (page: Page) => cartoes(page).locator('.grid-item-rotulo');
+
+  /** A fresh home page in place of every page, as a step page's close action opens it. */
+  async function novaPrincipal(page: Page): Promise<void> {
+    await page.evaluate(async () => {
+      const { PaginasApp } = (await window.__importar('util/componente/paginas_app')) as { PaginasApp: { fecharParaPrincipal(): Promise<void> } };
+      void PaginasApp.fecharParaPrincipal();
+    });
+  }
+
+  for (const [caso, resposta] of [
+    ['a server error', { status: 500, texto: 'Erro interno' }],
+    ['a proxy\'s web page', { status: 502, texto: PAGINA_ERRO, cabecalhos: { 'content-type': 'text/html' } }],
+    ['no reply', { semResposta: true }],
+  ] as [string, RespostaFake][]) {
+    test(`situations answered with ${caso}: the last good cards stay, said to be out of date, and "Tentar novamente" refreshes them`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', SITUACOES, { json: situacao(['principal.meusDados', 'principal.evento']) });
+      await entrar(page);
+      await expect(rotulos(page)).toHaveText(['Meus Dados', 'Evento']);
+
+      plataforma.cenario('GET', SITUACOES, resposta);
+      await novaPrincipal(page);
+      if ('semResposta' in resposta) await dialogo(page, 'Sem conexão').getByRole('button', { name: 'Ok' }).click();
+      const aviso = paginaAtual(page).getByRole('alert');
+      await expect(aviso).toHaveText(FALHA);
+      await expect(rotulos(page)).toHaveText(['Meus Dados', 'Evento']);
+      await semOcupado(page);
+      await expect(page.getByText(/502 Bad Gateway|nginx|Erro interno/)).toHaveCount(0);
+
+      plataforma.cenario('GET', SITUACOES, { json: situacao(['principal.meusDados', 'principal.lances']) });
+      await paginaAtual(page).getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(rotulos(page)).toHaveText(['Meus Dados', 'Lances']);
+      await expect(aviso).toHaveCount(0);
+      await semOcupado(page);
+    });
+  }
+
+  test('the enrolments answered with a server error keep the cards too', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', SITUACOES, { json: situacao(['principal.meusDados', 'principal.evento']) });
+    await entrar(page);
+    await expect(rotulos(page)).toHaveText(['Meus Dados', 'Evento']);
+    plataforma.cenario('GET', ADESOES, { status: 500, texto: 'Erro interno' });
+    await novaPrincipal(page);
+    await expect(paginaAtual(page).getByRole('alert')).toHaveText(FALHA);
+    await expect(rotulos(page)).toHaveText(['Meus Dados', 'Evento']);
+    await semOcupado(page);
+    expect((await analisarAcessibilidade(page)).violacoes).toEqual([]);
+  });
+
+  test('a failed inspection refresh keeps the badges it had', async ({ page, plataforma }) => {
+    const home = await entrar(page);
+    const badge = (rotulo: RegExp) => cartoes(page).filter({ hasText: rotulo }).getByTestId('badge');
+    await expect(badge(/Pendente/)).toHaveText(/^\W*2$/);
+    await expect(badge(/Rejeitada/)).toHaveText(/^\W*1$/);
+    const vistorias = () => plataforma.log().filter((r) => r.caminho === '/talvex-api/v2/vistoria').length;
+    const antes = vistorias();
+
+    plataforma.cenario('GET', '/talvex-api/v2/vistoria', { status: 500, vazio: true }, { status: 502, texto: PAGINA_ERRO, cabecalhos: { 'content-type': 'text/html' } });
+    await home.getByRole('button', { name: 'Evento', exact: true }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Evento' })).toBeVisible();
+    await voltarPagina(page);
+    await expect.poll(vistorias).toBe(antes + 2);
+    await expect(dialogo(page, 'Validação').first()).toBeVisible();
+    await expect(badge(/Pendente/)).toHaveText(/^\W*2$/);
+    await expect(badge(/Rejeitada/)).toHaveText(/^\W*1$/);
   });
 });

@@ -94,7 +94,7 @@ export function DrawerList({ paginaSobre }: { paginaSobre: PaginaCliente | null 
   return (
     <div className="drawer-fundo" onClick={(e) => e.target === e.currentTarget && void navegador.pop()}>
       <nav className="drawer" aria-label="Menu" style={{ background: corCss(Cores.menuBackgroud) }}>
-        <div className="drawer-topo" style={{ backgroundImage: 'url("assets/images/topo_menu.png")' }}>
+        <div className="drawer-topo" style={{ backgroundImage: 'url("assets/images/topo_menu.png"), url("assets/images/topo_menu.png")' }}>
           <span style={{ color: corCss(Cores.menuFonteTitulo) }}>{estado.nome}</span>
         </div>
         {item('Principal', 'home', () => void navegador.pop())}

@@ -45,6 +45,15 @@ export class BancoAssociado {
   }
 
   /**
+   * Runs `acao` in one transaction of the open database: the table classes
+   * it uses work on `tx` (`new XDAO().em(tx)`), and a failure anywhere
+   * leaves none of its writes.
+   */
+  static async transacao<T>(acao: (tx: MotorSqlite) => Promise<T>): Promise<T> {
+    return (await BancoAssociado.db).transacao(acao);
+  }
+
+  /**
    * Opens the file and brings its schema to version 40: the step that the
    * stored version calls for and the recording of the version form one
    * exclusive transaction, so a failed step leaves the file as it was. The

@@ -22,6 +22,9 @@ export interface Filtro {
  * and converts the result; engine failures are not caught here.
  */
 export abstract class TabelaDAO {
+  /** The running transaction this instance works in (`em`); none: the shared connection. */
+  private transacao?: MotorSqlite;
+
   constructor(
     /** The table's name. */
     readonly tabela: string,
@@ -73,11 +76,25 @@ export abstract class TabelaDAO {
     }
   }
 
-  // Data operations' helpers, on the shared connection.
+  /**
+   * This instance working inside a running transaction (`BancoAssociado.transacao`):
+   * its statements, and those of the table classes it calls through `vizinha`, run there.
+   */
+  em(tx: MotorSqlite): this {
+    this.transacao = tx;
+    return this;
+  }
 
-  /** The open database of the app. */
+  /** Another table class on this one's connection (inside its transaction, when it is in one). */
+  protected vizinha<D extends TabelaDAO>(dao: D): D {
+    return this.transacao ? dao.em(this.transacao) : dao;
+  }
+
+  // Data operations' helpers, on the shared connection (or the transaction).
+
+  /** The open database of the app, or the transaction this instance works in. */
   protected get db(): Promise<MotorSqlite> {
-    return BancoAssociado.db;
+    return this.transacao ? Promise.resolve(this.transacao) : BancoAssociado.db;
   }
 
   /** Insert with replace on conflict; gives the row id. */

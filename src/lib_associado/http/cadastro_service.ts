@@ -70,10 +70,15 @@ export class CadastroService {
     return LeitorLista.ler(resposta, (v, i) => ApelidoTabelaTO.fromMap(objeto(v, i)), { vazia: 'texto', listaVazia: 'lista', ilegivel: 'texto', nulo: 'nada' });
   }
 
-  /** The benefit situations with their permission keys; [] gives an empty list, other failures nothing. */
-  static async recuperarSituacoes(): Promise<SituacaoBeneficioTO[] | null> {
+  /**
+   * The benefit situations with their permission keys; [] gives an empty
+   * list, an empty body nothing. A refusal or an unreadable reply gives
+   * nothing too, or with `falha: 'erro'` raises `ExcecaoSistema`.
+   */
+  static async recuperarSituacoes({ falha = 'nada' }: { falha?: 'nada' | 'erro' } = {}): Promise<SituacaoBeneficioTO[] | null> {
     const resposta = await consultar(caminho`cadastro/situacaoBeneficio`, 'associado');
-    return LeitorLista.listaOuNada(resposta, (v, i) => SituacaoBeneficioTO.fromMap(objeto(v, i)));
+    const regras: RegrasLista = falha === 'erro' ? { vazia: 'nada', listaVazia: 'lista', ilegivel: 'excecao' } : LeitorLista.LISTA_OU_NADA;
+    return LeitorLista.ler(resposta, (v, i) => SituacaoBeneficioTO.fromMap(objeto(v, i)), regras) as SituacaoBeneficioTO[] | null;
   }
 
   /**

@@ -53,7 +53,8 @@ describe('inspection lists and the full inspection', () => {
     ['a reply that is not JSON', { texto: 'Sessão expirada' }, 'Sessão expirada'],
     ['an entry of the wrong kind', { json: [{ codVistoria: '1' , dataSolicitacao: 1 }] }, '[{"codVistoria":"1","dataSolicitacao":1}]'],
     ['a refusal with text', { status: 500, texto: 'Erro interno' }, 'Erro interno'],
-    ['a refusal without text', { status: 500, vazio: true }, null],
+    ['a refusal without text', { status: 500, vazio: true }, 'O servidor não atendeu o pedido (HTTP 500).'],
+    ['a proxy\'s web page', { status: 502, texto: '<html><body>Bad Gateway</body></html>', cabecalhos: { 'content-type': 'text/html' } }, 'O servidor não respondeu como esperado. Tente novamente.'],
   ] as [string, RespostaFake, unknown][])('listarVistorias gives for %s: %j', async (_nome, resposta, esperado) => {
     fake.cenario('GET', `${API}v2/vistoria`, resposta);
     expect(await servico.listarVistorias()).toEqual(esperado);

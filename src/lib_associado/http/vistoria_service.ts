@@ -49,7 +49,7 @@ export class VistoriaService {
     return INTEIRO.test(resposta.texto.trim()) ? RespostaHttp.semTexto(resposta.status) : resposta.textoDaFalha();
   }
 
-  /** The pending inspections: empty reply nothing, null or [] an empty list, an unreadable reply its text. */
+  /** The pending inspections: empty reply nothing, null or [] an empty list, a refusal or an unreadable reply its text. */
   async listarVistorias(): Promise<VistoriaTO[] | null | string> {
     const resposta = await ClienteHttp.get({ caminho: caminho`v2/vistoria`, chave: 'associado' });
     return VistoriaService.lerLista(resposta, (item) => VistoriaTO.fromMap(L.comoMapa(item, 'vistoria')));
@@ -264,7 +264,9 @@ export class VistoriaService {
 
   /** The inspection lists: an empty reply gives nothing, null and [] an empty list. */
   private static lerLista(resposta: RespostaHttp, lerItem: (valor: unknown) => VistoriaTO): VistoriaTO[] | null | string {
-    if (resposta.ok && resposta.vazia) return null;
+    // A refusal is never an empty list, even without a text of its own.
+    if (!resposta.ok) return VistoriaService.textoDaFalha(resposta);
+    if (resposta.vazia) return null;
     return resposta.lista(lerItem, { falha: 'texto', vaziaComoLista: true });
   }
 }

@@ -59,6 +59,20 @@ describe('Posicao.position', () => {
     expect(localizacao.chamadasDe('pararObservacao')).toHaveLength(1);
   });
 
+  it('reads the watch\'s latest fix while the watch runs, and asks the device again once it has ended', async () => {
+    const soltar = Posicao.manter();
+    await new Posicao().position();
+    await assentar();
+    localizacao.mover(ANTES);
+    const lidas = localizacao.chamadasDe('atual').length;
+    expect(await new Posicao().position()).toEqual(ANTES);
+    expect(localizacao.chamadasDe('atual')).toHaveLength(lidas);
+
+    soltar();
+    localizacao.posicaoAtual = AQUI;
+    expect(await new Posicao().position()).toEqual(AQUI);
+  });
+
   it('leaves no watch behind a read that no page holds', async () => {
     await new Posicao().position();
     await assentar();

@@ -15,9 +15,12 @@ export class Posicao {
   private static leituras = 0;
   private static iniciando = false;
   private static pararObservacao: (() => void) | null = null;
+  /** The watch's latest fix: while the watch runs, that is the current position. */
+  private static observada: Coordenadas | null = null;
 
-  /** The current position, else the last known one, else null; never raises. */
+  /** The current position (the watch's fix while one runs), else the last known one, else null; never raises. */
   async position(): Promise<Coordenadas | null> {
+    if (Posicao.pararObservacao && Posicao.observada) return Posicao.observada;
     Posicao.leituras++;
     Posicao.iniciarMonitoramento();
     try {
@@ -78,7 +81,11 @@ export class Posicao {
       try {
         await new Posicao().verificaStatus();
         // Whoever asked may be gone by now: no watch nobody holds.
-        if (!Posicao.pararObservacao && Posicao.emUso()) Posicao.pararObservacao = Plataforma.localizacao.observar(() => undefined);
+        if (!Posicao.pararObservacao && Posicao.emUso()) {
+          Posicao.pararObservacao = Plataforma.localizacao.observar((posicao) => {
+            if (Posicao.pararObservacao) Posicao.observada = posicao;
+          });
+        }
       } catch {
         // Watching is only a help for the next read.
       } finally {
@@ -91,6 +98,7 @@ export class Posicao {
     if (Posicao.emUso() || !Posicao.pararObservacao) return;
     const parar = Posicao.pararObservacao;
     Posicao.pararObservacao = null;
+    Posicao.observada = null;
     try {
       parar();
     } catch {

@@ -7,6 +7,8 @@ import {
   radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer, trash, warning,
 } from 'ionicons/icons';
 import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
+// The inspection pages' icons (signature, upload marks, video controls).
+import { brush, pause, play, playSkipBack, save, stop, volumeHigh, volumeMute } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 /** Material Design icon names used by the app, drawn with the toolkit's own icon set. */
@@ -77,6 +79,15 @@ const MATERIAL: Record<string, string> = {
   qr_code: qrCode,
   content_copy: copy,
   radio_button_checked: radioButtonOn,
+  gesture: brush,
+  photo_camera: camera,
+  save,
+  play_arrow: play,
+  pause,
+  stop,
+  replay: playSkipBack,
+  volume_up: volumeHigh,
+  volume_off: volumeMute,
 };
 
 /** True when `icone` names an image file rather than an icon. */

@@ -45,7 +45,7 @@ export class CotacaoDAO extends TabelaRecriavelDAO {
    */
   async gravar(cotacao: CotacaoTO): Promise<number> {
     if (!cotacao.pessoa) throw new Error('A cotação não tem pessoa.');
-    cotacao.pessoa.codPessoa = await new PessoaDAO().gravar(cotacao.pessoa);
+    cotacao.pessoa.codPessoa = await this.vizinha(new PessoaDAO()).gravar(cotacao.pessoa);
     const codCotacao = await this.inserirLinha(cotacao.toMap());
     cotacao.codCotacao = codCotacao;
     return codCotacao;
@@ -81,15 +81,15 @@ export class CotacaoDAO extends TabelaRecriavelDAO {
     const cotacao = await this.recuperar(codCotacao);
     const codPessoa = cotacao?.pessoa?.codPessoa;
     if (codPessoa !== undefined) {
-      await new TelefoneDAO().excluirDaPessoa(codPessoa);
-      await new EmailDAO().excluirDaPessoa(codPessoa);
-      await new PessoaDAO().excluir(codPessoa);
+      await this.vizinha(new TelefoneDAO()).excluirDaPessoa(codPessoa);
+      await this.vizinha(new EmailDAO()).excluirDaPessoa(codPessoa);
+      await this.vizinha(new PessoaDAO()).excluir(codPessoa);
     }
     await this.excluirLinhas('codCotacao = ?', [codCotacao]);
   }
 
   private async carregarPessoa(cotacao: CotacaoTO): Promise<void> {
     const codPessoa = cotacao.pessoa?.codPessoa;
-    cotacao.pessoa = codPessoa === undefined ? null : await new PessoaDAO().recuperar(codPessoa);
+    cotacao.pessoa = codPessoa === undefined ? null : await this.vizinha(new PessoaDAO()).recuperar(codPessoa);
   }
 }

@@ -74,12 +74,12 @@ export class PessoaDAO extends TabelaRecriavelDAO {
   async gravar(pessoa: PessoaTO): Promise<number> {
     const codPessoa = await this.inserirLinha(pessoa.toMap());
     pessoa.codPessoa = codPessoa;
-    const telefones = new TelefoneDAO();
+    const telefones = this.vizinha(new TelefoneDAO());
     for (const telefone of pessoa.telefones) {
       telefone.codPessoa = codPessoa;
       telefone.codTelefone = await telefones.gravar(telefone);
     }
-    const emails = new EmailDAO();
+    const emails = this.vizinha(new EmailDAO());
     for (const email of pessoa.emails) {
       email.codPessoa = codPessoa;
       email.codEmail = await emails.gravar(email);
@@ -91,8 +91,8 @@ export class PessoaDAO extends TabelaRecriavelDAO {
   async recuperar(codPessoa: number): Promise<PessoaTO | null> {
     const pessoa = await this.primeiro(PessoaTO.fromMap, { where: 'codPessoa = ?', whereArgs: [codPessoa] });
     if (!pessoa) return null;
-    pessoa.telefones = (await new TelefoneDAO().listar(codPessoa)) ?? [];
-    pessoa.emails = (await new EmailDAO().listar(codPessoa)) ?? [];
+    pessoa.telefones = (await this.vizinha(new TelefoneDAO()).listar(codPessoa)) ?? [];
+    pessoa.emails = (await this.vizinha(new EmailDAO()).listar(codPessoa)) ?? [];
     return pessoa;
   }
 

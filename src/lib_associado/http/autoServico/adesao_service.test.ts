@@ -456,12 +456,14 @@ describe('recuperarContrato and finalizarAdesao', () => {
     expect(await AdesaoService.recuperarContrato(8001)).toEqual(esperado);
   });
 
-  it('closes the enrolment of the benefit’s server code and gives the reply’s text, whatever it is', async () => {
+  it('closes the enrolment of the benefit’s server code: a 2xx reply is the closing, a refusal its text', async () => {
     const beneficio = Object.assign(new BeneficioTO(), { codBeneficio: 3, codBeneficioServidor: 8001 });
-    expect(await AdesaoService.finalizarAdesao(beneficio)).toBe('Adesão finalizada com sucesso.');
+    expect(await AdesaoService.finalizarAdesao(beneficio)).toBe(true);
     expect(ultimo()).toEqual({ metodo: 'PUT', caminho: `${API}adesao/8001/finalizar`, query: '', cabecalhos: MEMBRO, corpo: '' });
-    fake.cenario('PUT', `${API}adesao/8001/finalizar`, { status: 500, texto: 'Erro' });
+    fake.cenario('PUT', `${API}adesao/8001/finalizar`, { status: 500, texto: 'Erro' }, { status: 502, vazio: true });
+    // A refusal is never taken for the closing, with or without a text of its own.
     expect(await AdesaoService.finalizarAdesao(beneficio)).toBe('Erro');
+    expect(await AdesaoService.finalizarAdesao(beneficio)).toBe('O servidor não atendeu o pedido (HTTP 502).');
   });
 });
 

@@ -350,11 +350,12 @@ export class AdesaoService {
     }
   }
 
-  /** Closes the enrolment of the benefit on the server; gives the reply's text, whatever it is. */
-  static async finalizarAdesao(beneficio: BeneficioTO): Promise<string> {
+  /** Closes the enrolment of the benefit on the server: true for a 2xx reply (whatever it says), otherwise the server's text. */
+  static async finalizarAdesao(beneficio: BeneficioTO): Promise<true | string> {
     const cod = beneficio.codBeneficioServidor;
     if (cod === undefined) throw new ExcecaoSistema('O benefício ainda não foi enviado ao servidor.');
-    return (await ClienteHttp.put({ caminho: caminho`adesao/${cod}/finalizar`, chave: 'associado' })).texto;
+    const resposta = await ClienteHttp.put({ caminho: caminho`adesao/${cod}/finalizar`, chave: 'associado' });
+    return resposta.ok ? true : resposta.textoDaFalha();
   }
 
   // Bodies and readers.

@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { CorpoLista, FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
@@ -9,7 +8,7 @@ import { useLista } from '../../../util/componente/usar_lista';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
-import { Plataforma } from '../../../plataforma/plataforma';
+import { ImagemArquivo } from '../../componentes/imagem_arquivo';
 import { Build } from '../../constantes/build';
 import { Textos } from '../../constantes/textos';
 import { ParceiroService } from '../../http/parceiro_service';
@@ -61,7 +60,7 @@ function CardParceiro({ parceiro: p }: { parceiro: ParceiroTO }) {
         {!p.detalhesCarregados ? (
           <IonSpinner name="circular" aria-label="Carregando parceiro" style={{ color: corCss(Cores.appBar) }} />
         ) : p.caminhoLogomarca ? (
-          <Logomarca caminho={p.caminhoLogomarca} />
+          <ImagemArquivo caminho={p.caminhoLogomarca} descricao="Logomarca" />
         ) : null}
       </div>
       <p className="parceiro-nome">{nome}</p>
@@ -116,20 +115,4 @@ function CardParceiro({ parceiro: p }: { parceiro: ParceiroTO }) {
       ) : null}
     </article>
   );
-}
-
-/** The partner's logo file, drawn once the files port gave an address for it. */
-function Logomarca({ caminho }: { caminho: string }) {
-  const [endereco, setEndereco] = useState<string | null>(null);
-  useEffect(() => {
-    let vivo = true;
-    Plataforma.arquivos.enderecoExibicao(caminho).then(
-      (e) => vivo && setEndereco(e),
-      () => undefined,
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [caminho]);
-  return endereco ? <img src={endereco} alt="Logomarca" /> : null;
 }

@@ -86,7 +86,6 @@ describe('PermissoesPrincipal.buscaPermissoes', () => {
   it.each<[string, RespostaFake]>([
     ['an empty list', { json: [] }],
     ['an empty body', { vazio: true }],
-    ['an unreadable body', { texto: 'erro interno' }],
   ])('benefits given as %s: the single key "principal.meusDados"', async (_caso, resposta) => {
     fake.cenario('GET', ADESOES, resposta);
     await gravarChaves('principal.evento');
@@ -111,6 +110,26 @@ describe('PermissoesPrincipal.buscaPermissoes', () => {
     fake.cenario('GET', SITUACOES, { vazio: true });
     expect(await PermissoesPrincipal.buscaPermissoes()).toBe('ok');
     expect(await chavesGravadas()).toEqual([]);
+  });
+
+  const PAGINA_ERRO = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+  describe.each([
+    ['situations', SITUACOES],
+    ['benefits', ADESOES],
+  ])('a failed %s request is not "no benefits"', (_lista, caminho) => {
+    it.each<[string, RespostaFake]>([
+      ['a server error', { status: 500, texto: 'Erro interno' }],
+      ['a server error without text', { status: 500, vazio: true }],
+      ['a proxy\'s web page', { status: 502, texto: PAGINA_ERRO, cabecalhos: { 'content-type': 'text/html' } }],
+      ['a web page under 200', { texto: PAGINA_ERRO, cabecalhos: { 'content-type': 'text/html' } }],
+      ['an unreadable body', { texto: 'erro interno' }],
+      ['a JSON that is not a list', { json: { erro: 'x' } }],
+    ])('%s keeps the keys of the last good load', async (_caso, resposta) => {
+      fake.cenario('GET', caminho, resposta);
+      await gravarChaves('principal.evento', 'principal.lances');
+      expect(await PermissoesPrincipal.buscaPermissoes()).toBe('falhou');
+      expect((await chavesGravadas()).map((c) => c.chave)).toEqual(['principal.evento', 'principal.lances']);
+    });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { FalhaConexao } from '../../http/falha_conexao';
 import type { AcessoAssociadoTO } from '../../to/acesso_associado_to';
 import type { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { ChaveTO } from '../../to/chave_to';
+import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 
 /** One flag per home card that the permission keys govern. */
 export interface FlagsPrincipal {
@@ -41,10 +42,11 @@ export interface FlagsPrincipal {
 /**
  * How the rebuild of the permission keys ended: 'semContratacoes' when the
  * member has benefits but none is available in the app (the home page then
- * ends the app); 'semConexao' when a request got no reply (the stored keys
- * stay as they were).
+ * ends the app); 'semConexao' when a request got no reply, 'falhou' when one
+ * was refused or could not be read (a server error, a web page): in both the
+ * stored keys, those of the last good load, stay as they were.
  */
-export type ResultadoPermissoes = 'ok' | 'semContratacoes' | 'semConexao';
+export type ResultadoPermissoes = 'ok' | 'semContratacoes' | 'semConexao' | 'falhou';
 
 /** The card of each key that needs no more than the key itself. */
 const CHAVES_SIMPLES: readonly (readonly [keyof FlagsPrincipal, string])[] = [
@@ -82,6 +84,9 @@ const CHAVES_SIMPLES_ULTIMAS: readonly (readonly [keyof FlagsPrincipal, string])
  * (`tb_apelido_tabela`) and, from both, which cards it shows.
  */
 export class PermissoesPrincipal {
+  /** What the home page says over the cards of the last good load when the keys could not be rebuilt. */
+  static readonly FALHA_CARGA = 'Não foi possível atualizar seus dados. Verifique sua conexão e tente novamente.';
+
   /** The key of a member without benefits: the member data only. */
   static readonly CHAVE_MEUS_DADOS = 'principal.meusDados';
 
@@ -119,17 +124,19 @@ export class PermissoesPrincipal {
    * Rebuilds the permission keys: those of the situation of each benefit
    * available in the app, or "principal.meusDados" alone for a member the
    * server lists no benefits for. The keys are replaced in one step once
-   * both replies are in, so a request that gets no reply keeps the old ones.
+   * both replies are in, so a request that gets no reply, is refused or
+   * cannot be read keeps the old ones: a failed load is not "no benefits".
    */
   static async buscaPermissoes(): Promise<ResultadoPermissoes> {
     const dao = new ChavesDAO();
     let situacoes;
     let beneficios;
     try {
-      situacoes = await CadastroService.recuperarSituacoes();
-      beneficios = await AssociadoService.meusBeneficios();
+      situacoes = await CadastroService.recuperarSituacoes({ falha: 'erro' });
+      beneficios = await AssociadoService.meusBeneficios({ falha: 'erro' });
     } catch (erro) {
       if (erro instanceof FalhaConexao) return 'semConexao';
+      if (erro instanceof ExcecaoSistema) return 'falhou';
       throw erro;
     }
     if (!beneficios) {

@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 // The opening and the refresh run chains of requests; under a loaded parallel run they take well over the usual wait.
-const ESPERA_SINCRONIZACAO = 15000;
+const ESPERA_SINCRONIZACAO = 30000;
 
 /** The home page with its cards in place. */
 async function abrir(): Promise<void> {

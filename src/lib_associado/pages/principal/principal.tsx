@@ -5,6 +5,7 @@ import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva'
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
+import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { DialogoAnimado } from '../../../util/componente/dialogo_animado';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { GridItemIcone } from '../../../util/componente/grid_item_icone';
@@ -25,7 +26,7 @@ import { NotificationApi } from '../../util/notification_api';
 import { Permissao } from '../../util/permissao';
 import { AdesaoPrincipal, type TipoAdesao } from './adesao_principal';
 import { CartoesPrincipal, type AcoesPrincipal } from './cartoes_principal';
-import { PermissoesPrincipal, type FlagsPrincipal } from './permissoes_principal';
+import { PermissoesPrincipal, type FlagsPrincipal, type ResultadoPermissoes } from './permissoes_principal';
 import { SincronizacaoPrincipal, type DestinoSincronizacao } from './sincronizacao_principal';
 import './principal.css';
 
@@ -64,6 +65,8 @@ export function Principal({ funcao = null }: PrincipalProps) {
   const execucao = useExecucao({ ocupadoAoAbrir: true });
   const adesao = useExecucao();
   const [flags, setFlags] = useState<FlagsPrincipal | null>(null);
+  // The keys could not be brought up to date: the cards are those of the last good load.
+  const [desatualizado, setDesatualizado] = useState(false);
   const [comunicadosNaoLidos, setComunicadosNaoLidos] = useState(0);
   // The lists keep their identity: a list page that holds one sees it refilled.
   const [vistoriasPendentes] = useState<VistoriaTO[]>(() => []);
@@ -87,39 +90,9 @@ export function Principal({ funcao = null }: PrincipalProps) {
   }, []);
 
   async function recuperarAcesso(): Promise<void> {
-    let codDependente: number | undefined;
     // A home page that has gone (replaced by a notification tap, say) says nothing.
-    const novas = await execucao.executar(
-      async (ctx) => {
-        const acesso = await new AcessoAssociadoDAO().recuperar();
-        codDependente = acesso?.codDependente ?? undefined;
-        const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
-        ctx.ocupar();
-        let semConexao = !(await buscaPermissoes(ctx));
-        semConexao = !(await PermissoesPrincipal.gerenciaApelidos()) || semConexao;
-        const permitidas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
-        if (!ctx.ativo()) return null;
-        setFlags(permitidas);
-        if (semConexao) void AvisoFalha.semConexao();
-        return permitidas;
-      },
-      { overlay: false },
-    );
+    const novas = await execucao.executar((ctx) => carregarPermissoes(ctx, true), { overlay: false });
     if (novas) {
-      destino.current = {
-        comunicados: novas.comunicados,
-        vistoriasPendentes: novas.vistoriasPendentes,
-        codDependente,
-        pendentes: vistoriasPendentes,
-        rejeitadas: vistoriasRejeitadas,
-        ativo: execucao.ativo,
-        contagemComunicados: (quantidade) => {
-          if (execucao.ativo()) setComunicadosNaoLidos(quantidade);
-        },
-        vistoriasAtualizadas: () => {
-          if (execucao.ativo()) setVersaoVistorias((v) => v + 1);
-        },
-      };
       sincronizaDados();
       if (novas.completarCadastro) solicitaCompletarDados();
       else analisaAtalhoNotificacao(novas);
@@ -130,15 +103,54 @@ export function Principal({ funcao = null }: PrincipalProps) {
     NotificationApi.contexto = navegador;
   }
 
-  /** Rebuilds the keys; gives false when the server could not be reached. Ends the app when nothing is contracted. */
-  async function buscaPermissoes(ctx: ContextoExecucao): Promise<boolean> {
+  /**
+   * Rebuilds the keys, the aliases and the card flags, and points the
+   * refresh at them. A load that fails keeps the keys of the last good one
+   * and says so, with "Tentar novamente". `checarAntes`: the stored data is
+   * read before the overlay shows (the page's start).
+   */
+  async function carregarPermissoes(ctx: ContextoExecucao, checarAntes = false): Promise<FlagsPrincipal | null> {
+    const acesso = await new AcessoAssociadoDAO().recuperar();
+    const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
+    if (checarAntes) ctx.ocupar();
+    const resultado = await buscaPermissoes(ctx);
+    const apelidos = await PermissoesPrincipal.gerenciaApelidos();
+    const permitidas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
+    if (!ctx.ativo()) return null;
+    setFlags(permitidas);
+    setDesatualizado(resultado === 'semConexao' || resultado === 'falhou');
+    if (resultado === 'semConexao' || !apelidos) void AvisoFalha.semConexao();
+    destino.current = {
+      comunicados: permitidas.comunicados,
+      vistoriasPendentes: permitidas.vistoriasPendentes,
+      codDependente: acesso?.codDependente ?? undefined,
+      pendentes: vistoriasPendentes,
+      rejeitadas: vistoriasRejeitadas,
+      ativo: execucao.ativo,
+      contagemComunicados: (quantidade) => {
+        if (execucao.ativo()) setComunicadosNaoLidos(quantidade);
+      },
+      vistoriasAtualizadas: () => {
+        if (execucao.ativo()) setVersaoVistorias((v) => v + 1);
+      },
+    };
+    return permitidas;
+  }
+
+  /** "Tentar novamente" of a failed load: the keys again, then the refresh. */
+  async function tentarNovamente(): Promise<void> {
+    if (await execucao.executar((ctx) => carregarPermissoes(ctx))) sincronizaDados();
+  }
+
+  /** Rebuilds the keys. Ends the app when nothing is contracted. */
+  async function buscaPermissoes(ctx: ContextoExecucao): Promise<ResultadoPermissoes> {
     const resultado = await PermissoesPrincipal.buscaPermissoes();
     if (resultado === 'semContratacoes' && ctx.ativo()) {
       void Alerta.dialog(Build.mensagemSemContratacoes, 'Sem contratações', [
         <BotaoDialogo key="ok" texto="OK" aoTocar={() => void Plataforma.aplicativo.sair()} />,
       ]);
     }
-    return resultado !== 'semConexao';
+    return resultado;
   }
 
   /** Refreshes the server's data (nobody waits for it): when the page opens and after a card's page returns. */
@@ -307,6 +319,12 @@ export function Principal({ funcao = null }: PrincipalProps) {
       margem={false}
       aoAbrirMenu={() => void navegador.abrirDialogo(<DrawerList paginaSobre={Build.paginaSobre} />, { voltarFecha: true })}
     >
+      {desatualizado ? (
+        <div className="principal-aviso">
+          <FraseCentral papel="alert">{PermissoesPrincipal.FALHA_CARGA}</FraseCentral>
+          <Botao texto="Tentar novamente" aoTocar={() => void tentarNovamente()} />
+        </div>
+      ) : null}
       <div className="principal-grade">
         {cartoes.map((c) => (
           <div key={c.id} className="principal-celula">

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PARAMETROS_TESTE } from '../../../../tests/plataforma/fixtures/cadastro';
 import { DIAS_VENCIMENTO } from '../../../../tests/plataforma/fixtures/adesao';
+import { LISTA_PENDENTES, LISTA_REJEITADAS } from '../../../../tests/plataforma/fixtures/vistoria';
 import { gravarSessaoAssociado } from '../../../../tests/plataforma/sessao_teste';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import type { RespostaFake } from '../../../../tests/plataforma/tipos';
@@ -161,16 +162,42 @@ describe('the home refresh', () => {
     expect(codigos(alvo.pendentes)).toEqual([1236]);
   });
 
-  it('list refusals are shown titled "Validação"; the pending list still changes at the end', async () => {
+  it('list refusals are shown titled "Validação"; both lists stay as the last good refresh left them', async () => {
     fake.cenario('GET', `${API}v2/vistoria`, { status: 500, texto: 'Serviço de vistorias indisponível' }, { status: 500, texto: 'Rejeitadas indisponíveis' });
     const { alvo, avisos } = destino();
-    alvo.pendentes.push(new VistoriaTO());
-    alvo.rejeitadas.push(new VistoriaTO());
+    const [pendente, rejeitada] = [new VistoriaTO(), new VistoriaTO()];
+    alvo.pendentes.push(pendente);
+    alvo.rejeitadas.push(rejeitada);
     await SincronizacaoPrincipal.sincronizaDados(alvo);
     expect(dialogos).toEqual(['Validação: Serviço de vistorias indisponível', 'Validação: Rejeitadas indisponíveis']);
-    expect(alvo.pendentes).toEqual([]);
-    expect(alvo.rejeitadas).toEqual([]);
+    expect(alvo.pendentes).toEqual([pendente]);
+    expect(alvo.rejeitadas).toEqual([rejeitada]);
     expect(avisos.at(-1)).toBe('vistorias');
+  });
+
+  it.each<[string, RespostaFake]>([
+    ['a refusal without text', { status: 500, vazio: true }],
+    ['a proxy\'s web page', { status: 502, texto: '<html><body>Bad Gateway</body></html>', cabecalhos: { 'content-type': 'text/html' } }],
+  ])('a pending list answered with %s keeps the pending ones; the rejected ones are refreshed', async (_caso, resposta) => {
+    fake.cenario('GET', `${API}v2/vistoria`, resposta, { json: LISTA_REJEITADAS });
+    const { alvo } = destino();
+    const pendente = new VistoriaTO();
+    alvo.pendentes.push(pendente);
+    await SincronizacaoPrincipal.sincronizaDados(alvo);
+    expect(alvo.pendentes).toEqual([pendente]);
+    expect(codigos(alvo.rejeitadas)).toEqual(LISTA_REJEITADAS.map((v) => v.codVistoria));
+  });
+
+  it('a rejected list without reply leaves both lists as they were', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES }, { semResposta: true });
+    const { alvo } = destino();
+    const [pendente, rejeitada] = [new VistoriaTO(), new VistoriaTO()];
+    alvo.pendentes.push(pendente);
+    alvo.rejeitadas.push(rejeitada);
+    await SincronizacaoPrincipal.sincronizaDados(alvo);
+    expect(alvo.pendentes).toEqual([pendente]);
+    expect(alvo.rejeitadas).toEqual([rejeitada]);
   });
 
   it('details that cannot be read leave that inspection out', async () => {

@@ -90,19 +90,36 @@ export class SincronizacaoPrincipal {
   /**
    * The inspection refresh (only with the "Vistorias Pendentes" card): the
    * pending ones this member must carry out, then the rejected ones; both
-   * lists change together at the end. A request that raises ends it with the
-   * pending list as it was.
+   * lists change together at the end. A list the server refuses or sends
+   * unreadable (its text shown) stays as the last good refresh left it, and
+   * a request that raises ends the run with both lists as they were.
    */
   static async recuperaVistorias(destino: DestinoSincronizacao): Promise<void> {
     if (!destino.vistoriasPendentes) return;
     const servico = new VistoriaService();
-    const lista: VistoriaTO[] = [];
 
     continuar(destino);
     const vistorias = await servico.listarVistorias();
     continuar(destino);
+    let pendentes: VistoriaTO[] | null = null;
     if (typeof vistorias === 'string') void Alerta.dialog(vistorias, SincronizacaoPrincipal.TITULO_FALHA);
-    for (const item of Array.isArray(vistorias) ? vistorias : []) {
+    else pendentes = await SincronizacaoPrincipal.pendentesDeQuemEntrou(vistorias ?? [], destino);
+
+    continuar(destino);
+    const rejeitadas = await servico.listarVistoriasRejeitadas();
+    continuar(destino);
+    if (typeof rejeitadas === 'string') void Alerta.dialog(rejeitadas, SincronizacaoPrincipal.TITULO_FALHA);
+    else destino.rejeitadas.splice(0, destino.rejeitadas.length, ...(rejeitadas ?? []));
+
+    if (pendentes) destino.pendentes.splice(0, destino.pendentes.length, ...pendentes);
+    destino.vistoriasAtualizadas();
+  }
+
+  /** The details of each listed inspection that is this member's to carry out here, one request at a time. */
+  private static async pendentesDeQuemEntrou(itens: readonly VistoriaTO[], destino: DestinoSincronizacao): Promise<VistoriaTO[]> {
+    const servico = new VistoriaService();
+    const lista: VistoriaTO[] = [];
+    for (const item of itens) {
       if (item.codVistoria === undefined) continue;
       continuar(destino);
       const vistoria = await servico.recuperarVistoria(item.codVistoria);
@@ -114,16 +131,7 @@ export class SincronizacaoPrincipal {
       if (beneficio && beneficio.nome !== 'VISTORIA') continue;
       lista.push(vistoria);
     }
-
-    destino.rejeitadas.length = 0;
-    continuar(destino);
-    const rejeitadas = await servico.listarVistoriasRejeitadas();
-    continuar(destino);
-    if (typeof rejeitadas === 'string') void Alerta.dialog(rejeitadas, SincronizacaoPrincipal.TITULO_FALHA);
-    else if (rejeitadas) destino.rejeitadas.push(...rejeitadas);
-
-    destino.pendentes.splice(0, destino.pendentes.length, ...lista);
-    destino.vistoriasAtualizadas();
+    return lista;
   }
 
   /** A dependant's signature is asked of that dependant alone; any other inspection is the holder's. */

@@ -1,14 +1,185 @@
-import { Textos } from '../../constantes/textos';
-import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
-import { Icones } from '../../../util/constantes/visual';
-import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { useEffect, useState } from 'react';
+import { Alerta } from '../../../util/componente/alerta';
+import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { navegador } from '../../../util/componente/navegador';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { useExecucao } from '../../../util/componente/usar_execucao';
+import { corCss } from '../../../util/constantes/cor_css';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { Tamanhos } from '../../../util/constantes/tamanhos';
+import { Cores, Icones } from '../../../util/constantes/visual';
+import { Textos } from '../../constantes/textos';
+import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
+import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { AvisoFalha } from '../../util/aviso_falha';
+import { Formatacao } from '../../util/formatacao';
+import { VistoriasPendentes } from './vistorias_pendentes';
+import './vistoria.css';
+
+const SequenciaVistoria = paginaPreguicosa(() => import('./sequencia_vistoria').then((m) => m.SequenciaVistoria));
+
+export interface ListaVistoriasProps {
+  /** The pending inspections to show; the page puts the downloaded records in their places. */
+  vistorias: VistoriaTO[];
+}
+
+/** Reads an entity's alias into a label without holding up the page. */
+function lerApelido(tabela: string, aplicar: (apelido: string) => void): void {
+  new ApelidoTabelaDAO()
+    .recuperar(tabela)
+    .then((a) => {
+      if (a?.apelido) aplicar(a.apelido);
+    })
+    .catch((erro: unknown) => console.warn('Apelido não lido', erro));
+}
 
 /**
- * The pending inspections. It is given the home page's own list, which the
- * home page empties and refills at each refresh.
+ * The pending inspections, each tied to the local process that carries it
+ * out; a tap opens that process's step hub, and this page closes with it.
+ * It is given the home page's own list (or a claim's), and puts the full
+ * records in place of the items it was given.
  */
-export function ListaVistorias(_props: { vistorias: VistoriaTO[] }) {
+export function ListaVistorias({ vistorias }: ListaVistoriasProps) {
   useConfiguracaoViva();
-  return <EstruturaPagina titulo={Textos.vistoriasPendentes} icone={Icones.vistoriasPendentes} />;
+  const carga = useExecucao();
+  const toques = useExecucao();
+  const [itens, setItens] = useState<VistoriaTO[]>(() => [...vistorias]);
+  const [rotuloBeneficio, setRotuloBeneficio] = useState('Benefício');
+  const [rotuloPessoa, setRotuloPessoa] = useState('Cliente');
+
+  useEffect(() => {
+    void carregaDados();
+    // Loads once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Puts the prepared record in place of item `indice` (in the list given too). */
+  function substituir(indice: number, vistoria: VistoriaTO): void {
+    vistorias[indice] = vistoria;
+    setItens([...vistorias]);
+  }
+
+  /** Prepares item `indice`: true when it now has its process; a refusal is told. */
+  async function preparar(indice: number, ativo: () => boolean): Promise<boolean> {
+    const resultado = await VistoriasPendentes.preparar(vistorias[indice]);
+    if (!ativo()) return false;
+    if (typeof resultado === 'string') {
+      void Alerta.dialog(resultado, 'Validação');
+      return false;
+    }
+    substituir(indice, resultado);
+    return true;
+  }
+
+  async function carregaDados(): Promise<void> {
+    lerApelido('BENEFICIO', (a) => carga.ativo() && setRotuloBeneficio(a));
+    lerApelido('ASSOCIADO', (a) => carga.ativo() && setRotuloPessoa(a));
+    if (vistorias.length === 0) {
+      void Alerta.dialog('Não há vistorias pendentes', 'Alerta', [
+        <BotaoDialogo
+          key="ok"
+          texto="OK"
+          aoTocar={() => {
+            void navegador.pop();
+            void navegador.pop();
+          }}
+        />,
+      ]);
+      return;
+    }
+    await carga.executar(
+      async (ctx) => {
+        // An item that fails keeps its place and the others still load; the failure is told once.
+        let falha: unknown;
+        for (let i = 0; i < vistorias.length && ctx.ativo(); i++) {
+          try {
+            await preparar(i, ctx.ativo);
+          } catch (erro) {
+            falha ??= erro;
+          }
+        }
+        if (falha !== undefined && ctx.ativo()) void AvisoFalha.mostrar(falha);
+      },
+      { texto: 'Carregando dados...' },
+    );
+  }
+
+  /** A tap: the item's hub (an item whose download failed is fetched again first); the list closes with the hub. */
+  function onClickEdit(indice: number): void {
+    void toques.executar(
+      async (ctx) => {
+        if (vistorias[indice].codCotacao === undefined && vistorias[indice].codVistoria !== undefined) {
+          const pronto = await carga.executar((c) => preparar(indice, () => c.ativo() && ctx.ativo()), { texto: 'Carregando dados...' });
+          if (!pronto) return;
+        }
+        await navegador.push(<SequenciaVistoria codCotacao={vistorias[indice].codCotacao} />);
+        if (ctx.ativo()) void navegador.pop();
+      },
+      { overlay: false },
+    );
+  }
+
+  return (
+    <EstruturaPagina titulo={Textos.vistoriasPendentes} icone={Icones.vistoriasPendentes} ocupado={carga.ocupado} textoOcupado={carga.textoOcupado}>
+      {itens.map((vistoria, indice) => (
+        <CartaoPendente
+          key={`${vistoria.codVistoria ?? ''}-${indice}`}
+          vistoria={vistoria}
+          rotuloPessoa={rotuloPessoa}
+          rotuloBeneficio={rotuloBeneficio}
+          aoTocar={() => onClickEdit(indice)}
+        />
+      ))}
+    </EstruturaPagina>
+  );
+}
+
+function CartaoPendente({
+  vistoria,
+  rotuloPessoa,
+  rotuloBeneficio,
+  aoTocar,
+}: {
+  vistoria: VistoriaTO;
+  rotuloPessoa: string;
+  rotuloBeneficio: string;
+  aoTocar: () => void;
+}) {
+  const cor = corCss(Cores.cardFonte);
+  return (
+    <button
+      type="button"
+      className="kit-tocavel kit-card vistoria-card ion-activatable"
+      style={{ background: corCss(Cores.cardBackground), borderRadius: Tamanhos.raioCard, color: cor, width: 'auto' }}
+      onClick={() => aoTocar()}
+    >
+      <span className="vistoria-linha">
+        <span>{`${rotuloPessoa}: `}</span>
+        <span>{vistoria.nomePessoa ?? ''}</span>
+      </span>
+      {vistoria.nomeDependente ? (
+        <span className="vistoria-linha">
+          <span>Dependente: </span>
+          <span>{vistoria.nomeDependente}</span>
+        </span>
+      ) : null}
+      {vistoria.descricaoBeneficio ? (
+        <span className="vistoria-linha">
+          <span>{`${rotuloBeneficio}: `}</span>
+          <span>{VistoriasPendentes.descricaoCurta(vistoria.descricaoBeneficio)}</span>
+        </span>
+      ) : null}
+      <span className="vistoria-linha">
+        <span>Solicitado em: </span>
+        <span>{Formatacao.dateToString(vistoria.dataSolicitacao, 'dd/MM/yyyy')}</span>
+      </span>
+      {vistoria.observacao ? (
+        <>
+          <span className="vistoria-rotulo">Observação: </span>
+          <span className="vistoria-valor">{vistoria.observacao}</span>
+        </>
+      ) : null}
+    </button>
+  );
 }

@@ -1,10 +1,113 @@
-import { Textos } from '../../constantes/textos';
-import { Icones } from '../../../util/constantes/visual';
-import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Alerta } from '../../../util/componente/alerta';
+import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { navegador } from '../../../util/componente/navegador';
+import { useExecucao } from '../../../util/componente/usar_execucao';
+import { corCss } from '../../../util/constantes/cor_css';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { Tamanhos } from '../../../util/constantes/tamanhos';
+import { Cores, Icones } from '../../../util/constantes/visual';
+import { Textos } from '../../constantes/textos';
+import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
+import { FalhaConexao } from '../../http/falha_conexao';
+import { VistoriaService } from '../../http/vistoria_service';
+import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { AvisoFalha } from '../../util/aviso_falha';
+import { Formatacao } from '../../util/formatacao';
+import './vistoria.css';
 
-/** The rejected inspections, with the reason of each rejection. */
+/** A dialog whose "OK" closes it and the page under it. */
+function avisarEFechar(mensagem: string, titulo: string): void {
+  void Alerta.dialog(mensagem, titulo, [
+    <BotaoDialogo
+      key="ok"
+      texto="OK"
+      aoTocar={() => {
+        void navegador.pop();
+        void navegador.pop();
+      }}
+    />,
+  ]);
+}
+
+/**
+ * The rejected inspections, read-only, with the reason of each rejection.
+ * Each one is fetched in full in turn, and its card appears when it arrives.
+ */
 export function ListaVistoriasRejeitadas() {
   useConfiguracaoViva();
-  return <EstruturaPagina titulo={Textos.vistoriasRejeitadas} icone={Icones.vistoriasRejeitadas} />;
+  const carga = useExecucao();
+  const [vistorias, setVistorias] = useState<VistoriaTO[]>([]);
+  const [rotuloBeneficio, setRotuloBeneficio] = useState('Benefício');
+
+  useEffect(() => {
+    void carregaDados();
+    // Loads once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function carregaDados(): Promise<void> {
+    const resultado = await carga.executarDetalhado(
+      async (ctx) => {
+        const apelido = await new ApelidoTabelaDAO().recuperar('BENEFICIO');
+        if (apelido?.apelido && ctx.ativo()) setRotuloBeneficio(apelido.apelido);
+        const servico = new VistoriaService();
+        const lista = await servico.listarVistoriasRejeitadas();
+        if (!ctx.ativo()) return;
+        // A text in place of the list is a refusal, not an inspection.
+        if (typeof lista === 'string') return avisarEFechar(lista, 'Validação');
+        if (!lista?.length) return avisarEFechar('Não foram encontrados registros', 'Alerta');
+        for (const item of lista) {
+          if (item.codVistoria === undefined) continue;
+          const vistoria = await servico.recuperarVistoria(item.codVistoria);
+          if (!ctx.ativo()) return;
+          if (typeof vistoria === 'string') void Alerta.dialog(vistoria, 'Validação');
+          else if (vistoria) setVistorias((atuais) => [...atuais, vistoria]);
+        }
+      },
+      { overlay: false, tituloFalha: false },
+    );
+    if (resultado.ok || resultado.erro === undefined || !carga.ativo()) return;
+    // Without a reply there is nothing this page can show: it closes once the member has read why.
+    if (resultado.erro instanceof FalhaConexao) void AvisoFalha.semConexao().then(() => {
+        if (carga.ativo()) void navegador.pop();
+      });
+    else void AvisoFalha.mostrar(resultado.erro);
+  }
+
+  const espera = carga.ocupado ? (
+    <span className="vistoria-espaco-barra" role="progressbar" aria-label="Carregando">
+      <IonSpinner name="circular" style={{ color: corCss(Cores.progressColor), width: 20, height: 20, '--stroke-width': 1 } as CSSProperties} />
+    </span>
+  ) : null;
+
+  const fonte = corCss(Cores.fonte);
+  return (
+    <EstruturaPagina titulo={Textos.vistoriasRejeitadas} icone={Icones.vistoriasRejeitadas} acoes={espera}>
+      {vistorias.map((vistoria, indice) => (
+        <div
+          key={`${vistoria.codVistoria ?? ''}-${indice}`}
+          className="kit-card vistoria-card"
+          style={{ background: corCss(Cores.cardBackground), borderRadius: Tamanhos.raioCard, color: fonte }}
+        >
+          <Par rotulo={`${rotuloBeneficio}: `} valor={vistoria.descricaoBeneficio ?? ''} />
+          <Par rotulo="Solicitado em: " valor={Formatacao.dateToString(vistoria.dataSolicitacao, 'dd/MM/yyyy')} />
+          <Par rotulo="Concluído em: " valor={Formatacao.dateToString(vistoria.dataConclusao, 'dd/MM/yyyy')} />
+          <Par rotulo="Motivo da rejeição: " valor={vistoria.motivoRejeicao ?? ''} />
+        </div>
+      ))}
+    </EstruturaPagina>
+  );
+}
+
+/** A bold label with its value on the next line. */
+function Par({ rotulo, valor }: { rotulo: string; valor: string }) {
+  return (
+    <>
+      <span className="vistoria-rotulo">{rotulo}</span>
+      <span className="vistoria-valor">{valor}</span>
+    </>
+  );
 }

@@ -1,0 +1,168 @@
+import { useEffect, useState } from 'react';
+import { Alerta } from '../../../util/componente/alerta';
+import { Botao } from '../../../util/componente/botao';
+import { Campo } from '../../../util/componente/campo';
+import { ComboBox } from '../../../util/componente/combo_box';
+import { useControladorTexto } from '../../../util/componente/controlador_texto';
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { Mascara } from '../../../util/componente/mascara';
+import { navegador } from '../../../util/componente/navegador';
+import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { RadioGroup } from '../../../util/componente/radio_group';
+import { useExecucao } from '../../../util/componente/usar_execucao';
+import { corCss } from '../../../util/constantes/cor_css';
+import { Tamanhos } from '../../../util/constantes/tamanhos';
+import { Cores, Icones } from '../../../util/constantes/visual';
+import { Textos } from '../../constantes/textos';
+import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
+import { ConsultaService } from '../../http/consulta_service';
+import type { BeneficioTO } from '../../to/beneficio_to';
+import type { EspecialidadeTO } from '../../to/especialidade_to';
+import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
+import type { RegiaoAtendimentoTO } from '../../to/regiao_atendimento_to';
+import { FormularioMarcacao, SOLICITANTES, type Solicitante } from './formulario_marcacao';
+import './marcacao_consulta.css';
+
+const FiltraRegiaoAtendimento = paginaPreguicosa(() => import('../redeCredenciada/filtra_regiao_atendimento').then((m) => m.FiltraRegiaoAtendimento));
+const FiltraEspecialidade = paginaPreguicosa(() => import('../redeCredenciada/filtra_especialidade').then((m) => m.FiltraEspecialidade));
+const ListaResultado = paginaPreguicosa(() => import('../redeCredenciada/lista_resultado').then((m) => m.ListaResultado));
+const MinhasConsultas = paginaPreguicosa(() => import('./minhas_consultas').then((m) => m.MinhasConsultas));
+
+const SELECIONE = 'Selecione...';
+
+/** The form of an appointment request under one benefit, with an optional doctor or clinic already chosen. */
+export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { beneficio: BeneficioTO; prestador?: RedeCredenciadaTO | null }) {
+  const execucao = useExecucao();
+  const [titular, setTitular] = useState<{ cod?: number; nome?: string }>({});
+  const [regioes, setRegioes] = useState<RegiaoAtendimentoTO[] | null>(null);
+  const [especialidades, setEspecialidades] = useState<EspecialidadeTO[] | null>(null);
+  const [prestador, setPrestador] = useState<RedeCredenciadaTO | null>(prestadorInicial ?? null);
+  const [solicitante, setSolicitante] = useState<Solicitante>('T');
+  const [pessoas, setPessoas] = useState<Map<number, string>>(new Map());
+  const [pessoa, setPessoa] = useState<number | null>(null);
+  const telefone = useControladorTexto('', Mascara.padrao('(00)00000-0000'));
+  const preferencia = useControladorTexto();
+
+  const dependentes = new Map(beneficio.dependentes.flatMap((d) => (d.codDependente === undefined ? [] : [[d.codDependente, d.nome ?? ''] as const])));
+  const opcoesTitular = (t: { cod?: number; nome?: string }) => new Map(t.cod === undefined ? [] : [[t.cod, t.nome ?? '']]);
+
+  const _inicializaDados = async () => {
+    const acesso = await new AcessoAssociadoDAO().recuperar();
+    if (!execucao.ativo() || !acesso) return;
+    const t = { cod: acesso.codPessoa, nome: acesso.nome };
+    setTitular(t);
+    setPessoas(opcoesTitular(t));
+    setPessoa(t.cod ?? null);
+  };
+
+  useEffect(() => {
+    void _inicializaDados();
+    // The session is read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _goFiltroRegiao = async () => {
+    const escolha = await navegador.push<RegiaoAtendimentoTO[]>(<FiltraRegiaoAtendimento atuais={regioes} especialidades={especialidades} unica />);
+    if (execucao.ativo() && Array.isArray(escolha) && escolha.length > 0) setRegioes(escolha);
+  };
+
+  const _goFiltroEspecialidade = async () => {
+    const escolha = await navegador.push<EspecialidadeTO[]>(<FiltraEspecialidade atuais={especialidades} regioes={regioes} unica />);
+    if (execucao.ativo() && Array.isArray(escolha) && escolha.length > 0) setEspecialidades(escolha);
+  };
+
+  const _pesquisarRedeClick = async () => {
+    const falta = FormularioMarcacao.validarPesquisa(regioes, especialidades);
+    if (falta) {
+      void Alerta.dialog(falta, 'Validação');
+      return;
+    }
+    const resultados = await execucao.executar((ctx) => FormularioMarcacao.pesquisar(regioes!, especialidades!, ctx.ativo));
+    if (!resultados || !execucao.ativo()) return;
+    if (resultados.length === 0) {
+      void Alerta.dialog('Não foram encontrados Médicos/Clínicas com os filtros selecionados.', 'Validação');
+      return;
+    }
+    await _goListaRede(resultados);
+  };
+
+  const _goListaRede = async (resultados: RedeCredenciadaTO[]) => {
+    const escolhido = await navegador.push<RedeCredenciadaTO>(<ListaResultado resultados={resultados} selecao />);
+    if (execucao.ativo() && escolhido) setPrestador(escolhido);
+  };
+
+  const _onSolicitanteChange = (tipo: Solicitante) => {
+    if (tipo === 'T') {
+      setPessoas(opcoesTitular(titular));
+      setPessoa(titular.cod ?? null);
+    } else {
+      setPessoas(new Map(dependentes));
+      setPessoa(null);
+    }
+    setSolicitante(tipo);
+  };
+
+  const _solicitarMarcacao = async () => {
+    const dados = {
+      regioes,
+      especialidades,
+      solicitante,
+      pessoa,
+      telefone: telefone.texto,
+      preferencia: preferencia.texto,
+      codBeneficio: beneficio.codBeneficio,
+      prestador,
+    };
+    const falta = FormularioMarcacao.validar(dados);
+    if (falta) {
+      void Alerta.dialog(falta, 'Validação');
+      return;
+    }
+    const envio = await execucao.executarDetalhado(() => new ConsultaService().solicitarMarcacao(FormularioMarcacao.montar(dados)));
+    if (!envio.ok || !execucao.ativo()) return;
+    if (envio.valor === null) {
+      void Alerta.dialog('Não foi possível abrir marcação. Revise os dados e tente novamente.', 'Validação!');
+      return;
+    }
+    void Alerta.dialog('Solicitação enviada com sucesso!', 'Sucesso!').then(() => {
+      if (execucao.ativo()) void navegador.push(<MinhasConsultas />);
+    });
+  };
+
+  return (
+    <EstruturaPagina titulo={Textos.solicitarMarcacao} icone={Icones.solicitarMarcacao} ocupado={execucao.ocupado} textoOcupado={execucao.textoOcupado}>
+      <div className="marcacao-form">
+        <CartaoEscolha legenda="Região de Atendimento (*)" texto={regioes?.[0]?.nome ?? SELECIONE} aoTocar={() => void _goFiltroRegiao()} />
+        <CartaoEscolha legenda="Especialidade (*)" texto={especialidades?.[0]?.nome ?? SELECIONE} aoTocar={() => void _goFiltroEspecialidade()} />
+        <CartaoEscolha legenda="Médico / Clínica" texto={prestador ? (prestador.nome ?? '') : SELECIONE} aoTocar={() => void _pesquisarRedeClick()} />
+        <p className="marcacao-legenda" style={{ color: corCss(Cores.fonte) }}>
+          Quem irá consultar?
+        </p>
+        <RadioGroup itens={SOLICITANTES} atual={solicitante} aoMudar={_onSolicitanteChange} rotulo="Quem irá consultar?" />
+        <ComboBox itens={pessoas} atual={pessoa} rotulo="Nome" aoMudar={setPessoa} />
+        <Campo controlador={telefone} rotulo="Celular de Contato(*)" teclado="telefone" maxCaracteres={14} />
+        <Campo controlador={preferencia} rotulo="Preferência de Horário(*)" teclado="multilinha" maxCaracteres={1000} />
+        <Botao texto="SOLICITAR MARCAÇÃO" aoTocar={() => void _solicitarMarcacao()} />
+      </div>
+    </EstruturaPagina>
+  );
+}
+
+/** A caption and the tappable card under it that shows the current choice. */
+function CartaoEscolha({ legenda, texto, aoTocar }: { legenda: string; texto: string; aoTocar: () => void }) {
+  return (
+    <div className="marcacao-escolha" role="group" aria-label={legenda}>
+      <p className="marcacao-legenda" style={{ color: corCss(Cores.fonte) }}>
+        {legenda}
+      </p>
+      <button
+        type="button"
+        className="kit-tocavel kit-card ion-activatable marcacao-cartao"
+        style={{ background: corCss(Cores.cardBackground), color: corCss(Cores.cardFonte), borderRadius: Tamanhos.raioCard }}
+        onClick={aoTocar}
+      >
+        {texto}
+      </button>
+    </div>
+  );
+}

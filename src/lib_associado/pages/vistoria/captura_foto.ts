@@ -1,0 +1,232 @@
+import type { Coordenadas } from '../../../plataforma/localizacao';
+import { Plataforma } from '../../../plataforma/plataforma';
+import type { MidiaSelecionada } from '../../../plataforma/seletor_midia';
+import { Alerta } from '../../../util/componente/alerta';
+import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
+import { FotoDAO } from '../../dao/vistoria/foto_dao';
+import { VistoriaService } from '../../http/vistoria_service';
+import { FotoTO } from '../../to/vistoria/foto_to';
+import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { AvisoFalha } from '../../util/aviso_falha';
+import { EnviosAnexo } from '../../util/envios_anexo';
+import { NomesArquivo } from '../../util/nomes_arquivo';
+import type { Permissao } from '../../util/permissao';
+import { Posicao } from '../../util/posicao';
+import { EnvioFotos } from './envio_fotos';
+
+export type Origem = 'camera' | 'galeria';
+
+/** What the engine needs of the page that shows the slots. */
+export interface PaginaCaptura {
+  vistoria: VistoriaTO;
+  permissao: Permissao;
+  /** Runs the capture and its storing under the page's busy overlay. */
+  ocupar<T>(tarefa: () => Promise<T>): Promise<T | undefined>;
+  /** A slot's record changed. */
+  redesenhar(): void;
+  /** An added slot left without a picture leaves the page's list. */
+  remover(foto: FotoTO): void;
+  /** False once the page has gone. */
+  ativo(): boolean;
+}
+
+/**
+ * The capture behind a picture slot's card: the permission and position
+ * checks, the camera or gallery, the copy into the documents folder, the
+ * row, and the upload (app-wide, `EnvioFotos`), each change saved at once.
+ */
+export class CapturaFoto {
+  static readonly ERRO_CAMERA = 'Verifique o aplicativo padrão da câmera instalado sem seu smartphone e tente novamente.';
+  static readonly ERRO_POSICAO = 'Não foi possível determninar sua geolocalização. Ative a localização do seu dispositivo e tente novamente';
+  /** Pictures come at most 1024 × 1024, quality 50, from the rear camera. */
+  private static readonly IMAGEM = { larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false };
+
+  /** The position read last (at the page's loading, then at each capture). */
+  ultimaPosicao: Coordenadas | null = null;
+
+  constructor(private readonly pagina: PaginaCaptura) {}
+
+  /** Loads ahead what the picker loads on first use, so a capture without connection still works. */
+  static preparar(): void {
+    void Plataforma.seletorMidia.preparar?.().catch((erro: unknown) => console.warn('Câmera não preparada', erro));
+  }
+
+  /** A slot the member added: no photo type and no model picture of the server's. */
+  static adicionado(foto: FotoTO): boolean {
+    return (foto.codTipoFoto === undefined || foto.codTipoFoto === null) && (foto.codImagem === undefined || foto.codImagem === null);
+  }
+
+  /** A tap on a slot's card, by its upload state. */
+  async onCardClick(foto: FotoTO): Promise<void> {
+    switch (EnviosAnexo.estado(foto)) {
+      case 'enviando':
+        if (await Alerta.confirmar('Deseja cancelar o envio dessa imagem?', 'Confirmação')) {
+          if (foto.codFoto !== undefined) EnvioFotos.envios.cancelar(foto.codFoto);
+          await this.reiniciar(foto);
+        }
+        return;
+      case 'enviado':
+        if (await Alerta.confirmar('Essa imagem já foi transmitida. Deseja excluir e tirar uma nova imagem?', 'Atenção!!')) {
+          // Nothing is deleted on the platform: the new picture is sent as the first was.
+          await this.reiniciar(foto);
+          if (this.pagina.ativo()) await this.prepararFoto(foto);
+        }
+        return;
+      case 'falhou':
+        // The file already taken goes again, without a new capture.
+        void this.enviarAnexo(foto);
+        return;
+      case 'naoEnviado':
+        await this.prepararFoto(foto);
+    }
+  }
+
+  /** The checks and the choice of origin, then the capture; false when the position check failed. */
+  async prepararFoto(foto: FotoTO): Promise<boolean> {
+    const { vistoria, permissao } = this.pagina;
+    if (vistoria.solicitarGeoLocalizacao && !(await permissao.conferePosicao())) {
+      await this.descartarAdicionado(foto);
+      return false;
+    }
+    let origem: Origem | undefined = 'camera';
+    if (foto.permitirGaleria) {
+      origem = await Alerta.perguntar<Origem>('De onde gostaria de selecionar a imagem?', 'Origem', [
+        { texto: 'Galeria', valor: 'galeria' },
+        { texto: 'Câmera', valor: 'camera' },
+      ]);
+    }
+    const liberado = origem === 'galeria' ? await permissao.confereGaleria() : origem === 'camera' && (await permissao.confereCamera());
+    if (origem && liberado) await this.tirarFoto(foto, origem);
+    else await this.descartarAdicionado(foto);
+    return true;
+  }
+
+  /** Captures and stores the slot's picture, then starts its upload; true when stored. */
+  async tirarFoto(foto: FotoTO, origem: Origem): Promise<boolean> {
+    const guardada = await this.pagina.ocupar(async () => {
+      let midia: MidiaSelecionada | null = null;
+      try {
+        midia = await CapturaFoto.capturar(foto, origem);
+      } catch (erro) {
+        console.warn('Captura falhou', erro);
+        void Alerta.dialog(CapturaFoto.ERRO_CAMERA, 'Erro ao acessar a câmera');
+      }
+      if (!midia) {
+        await this.descartarAdicionado(foto);
+        return false;
+      }
+      try {
+        await this.guardar(foto, midia);
+      } catch (erro) {
+        void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
+        await this.descartarAdicionado(foto);
+        return false;
+      }
+      this.pagina.redesenhar();
+      void this.enviarAnexo(foto);
+      return true;
+    });
+    return guardada ?? false;
+  }
+
+  /** The upload of the slot as it stands (state Failed without connection). */
+  enviarAnexo(foto: FotoTO): Promise<unknown> {
+    return EnvioFotos.envios.enviar(foto);
+  }
+
+  private static capturar(foto: FotoTO, origem: Origem): Promise<MidiaSelecionada | null> {
+    const seletor = Plataforma.seletorMidia;
+    if (foto.video) {
+      return origem === 'camera' ? seletor.gravarVideo({ duracaoMaxima: 60, frontal: false, salvarNaGaleria: true }) : seletor.escolherDaGaleria('video');
+    }
+    return origem === 'camera'
+      ? seletor.tirarFoto({ ...CapturaFoto.IMAGEM, salvarNaGaleria: true })
+      : seletor.escolherDaGaleria('imagem', CapturaFoto.IMAGEM);
+  }
+
+  /**
+   * Copies the capture into the documents folder as yyyyMMddHHmmss.jpg (.mp4),
+   * stamps the position when the inspection asks for it and saves the row.
+   * The record takes the new file only once the row holds it; on any failure
+   * the copy is deleted and the record and row stay as they were.
+   */
+  private async guardar(foto: FotoTO, midia: MidiaSelecionada): Promise<void> {
+    const destino = await NomesArquivo.reservar('documentos', { sufixo: foto.video ? '.mp4' : '.jpg' });
+    try {
+      await Plataforma.arquivos.escrever(destino, await Plataforma.arquivos.ler(midia.caminho));
+      const novo = Object.assign(new FotoTO(), foto, { arquivoFoto: destino });
+      if (this.pagina.vistoria.solicitarGeoLocalizacao) {
+        this.ultimaPosicao = await new Posicao().position();
+        if (!this.ultimaPosicao) throw new ExcecaoSistema(CapturaFoto.ERRO_POSICAO);
+        novo.latitude = this.ultimaPosicao.latitude;
+        novo.longitude = this.ultimaPosicao.longitude;
+      }
+      await new FotoDAO().gravar(novo);
+      Object.assign(foto, { codFoto: novo.codFoto, arquivoFoto: novo.arquivoFoto, latitude: novo.latitude, longitude: novo.longitude });
+    } catch (erro) {
+      await Plataforma.arquivos.excluir(destino).catch(() => undefined);
+      throw erro;
+    } finally {
+      NomesArquivo.liberar(destino);
+    }
+  }
+
+  /** Back to Not sent without a file, saved. */
+  private async reiniciar(foto: FotoTO): Promise<void> {
+    foto.arquivoFoto = undefined;
+    EnviosAnexo.marcar(foto, 'naoEnviado');
+    await new FotoDAO().gravar(foto);
+    if (this.pagina.ativo()) this.pagina.redesenhar();
+  }
+
+  /** An added slot that got no picture goes, row and card. */
+  private async descartarAdicionado(foto: FotoTO): Promise<void> {
+    if (!CapturaFoto.adicionado(foto)) return;
+    if (foto.codFoto !== undefined) await new FotoDAO().excluirFoto(foto.codFoto);
+    this.pagina.remover(foto);
+  }
+
+  /**
+   * The slots of one kind as the page shows them: files gone from the folder
+   * forgotten, an upload that no longer runs shown as failed. `mostrar` gets
+   * the list at once; then each missing model picture is downloaded in turn
+   * (a slot without an image id asks for none) and `modelo` told of each
+   * outcome, a failure leaving that slot without model.
+   */
+  static async recuperarModelos(
+    vistoria: VistoriaTO,
+    finalidade: string,
+    aviso: { ativo(): boolean; mostrar(fotos: FotoTO[]): void; modelo(foto: FotoTO, baixado: boolean): void },
+  ): Promise<void> {
+    const cod = vistoria.codVistoria;
+    if (cod === undefined) return aviso.mostrar([]);
+    const arquivos = Plataforma.arquivos;
+    const fotos: FotoTO[] = [];
+    for (const linha of await new FotoDAO().listar(cod, finalidade)) {
+      if (linha.arquivoModelo && !(await arquivos.existe(linha.arquivoModelo))) linha.arquivoModelo = undefined;
+      if (linha.arquivoFoto && !(await arquivos.existe(linha.arquivoFoto))) linha.arquivoFoto = undefined;
+      fotos.push(await EnvioFotos.envios.retomar(linha));
+    }
+    if (!aviso.ativo()) return;
+    if (finalidade === FotoTO.BENEFICIO) vistoria.fotosBeneficio = fotos;
+    else vistoria.fotosDocumento = fotos;
+    aviso.mostrar(fotos);
+    const servico = new VistoriaService();
+    for (const foto of fotos) {
+      if (foto.arquivoModelo || foto.codImagem === undefined || foto.codImagem === null) continue;
+      let baixado = false;
+      try {
+        const caminho = await servico.recuperarImagem(foto);
+        if (caminho) {
+          foto.arquivoModelo = caminho;
+          await new FotoDAO().gravar(foto);
+          baixado = true;
+        }
+      } catch (erro) {
+        console.warn('Modelo não baixado', erro);
+      }
+      if (!aviso.ativo()) return;
+      aviso.modelo(foto, baixado);
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { Plataforma } from '../../../plataforma/plataforma';
+import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
+import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
+import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
+import { AdesaoService } from '../../http/autoServico/adesao_service';
+import { VistoriaService } from '../../http/vistoria_service';
+import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import type { DadosSequencia, SituacaoEtapas } from './etapas_vistoria';
+import { NOME_SOMENTE_VISTORIA } from './vistorias_pendentes';
+
+/** What the server has already accepted while the hub is open: a retry does not send it again. */
+export interface AceitosFinalizacao {
+  checkList: boolean;
+  encerrada: boolean;
+  adesao: boolean;
+}
+
+/** An empty reply to the check-list carries no text of the server's to show. */
+const CHECKLIST_SEM_RESPOSTA = 'Não foi possível enviar o CheckList. Tente novamente.';
+
+/**
+ * The hub's "FINALIZAR": the checks, then the requests that close the
+ * inspection and the enrolment on the server, then the device's clean-up.
+ */
+export class FinalizacaoVistoria {
+  static readonly CONFIRMACAO =
+    'Deseja realmente finalizar o processo? Você não conseguirá efetuar mais alterações pelo aplicativo depois de finalizado.';
+
+  static aceitosIniciais(): AceitosFinalizacao {
+    return { checkList: false, encerrada: false, adesao: false };
+  }
+
+  /** The first requirement not met, as its message; null when the process may be finished. Selfie and contract are not checked. */
+  static validar({ beneficio, vistoria }: DadosSequencia, situacao: SituacaoEtapas): string | null {
+    for (const foto of [...(vistoria?.fotosBeneficio ?? []), ...(vistoria?.fotosDocumento ?? [])]) {
+      if (foto.obrigatorio && !foto.transmitido) return `A imagem ${foto.nomeImagem ?? ''} é obrigatória e não foi enviada`;
+    }
+    if (situacao.visiveis.checkList && !situacao.concluidas.checkList) return 'É necessário concluir o CheckList antes de finalizar o processo.';
+    if ((beneficio?.codVistoria ?? 0) > 0 && situacao.visiveis.assinatura && !situacao.concluidas.assinatura) {
+      return 'É necessário assinar antes de finalizar o processo.';
+    }
+    if (situacao.visiveis.pagamento && !situacao.concluidas.pagamento) return 'Conclua o pagamento antes de finalizar o processo.';
+    return null;
+  }
+
+  /**
+   * Sends what the server has not accepted yet (the check-list when its
+   * card is done, the inspection's closing, the enrolment's), each answer
+   * examined: a refusal stops here with its text and nothing on the device
+   * changes. Then deletes the captured picture files (their rows stay), the
+   * hub's own enrolment (an inspection-only process stays) and records the
+   * enrolled person's CPF in the session. Null when all went through.
+   */
+  static async enviar(dados: DadosSequencia, situacao: SituacaoEtapas, aceitos: AceitosFinalizacao): Promise<string | null> {
+    const { beneficio, vistoria, cotacao } = dados;
+    if (!beneficio) return null;
+    const comVistoria = (beneficio.codVistoria ?? 0) > 0 && vistoria !== null;
+    if (comVistoria) {
+      const servico = new VistoriaService();
+      if (situacao.visiveis.checkList && situacao.concluidas.checkList && !aceitos.checkList) {
+        const resposta = await servico.enviarCheckList(vistoria);
+        if (resposta !== true) return resposta || CHECKLIST_SEM_RESPOSTA;
+        aceitos.checkList = true;
+      }
+      if (!aceitos.encerrada) {
+        const resposta = await servico.encerrarVistoria(vistoria);
+        if (resposta !== null) return resposta;
+        aceitos.encerrada = true;
+      }
+    }
+    const somenteVistoria = beneficio.nome === NOME_SOMENTE_VISTORIA;
+    if (!somenteVistoria && !aceitos.adesao) {
+      const resposta = await AdesaoService.finalizarAdesao(beneficio);
+      if (resposta !== true) return resposta;
+      aceitos.adesao = true;
+    }
+
+    if (comVistoria) await FinalizacaoVistoria.excluirArquivosVistoria(vistoria);
+    if (!somenteVistoria && cotacao?.codCotacao !== undefined) await FinalizacaoVistoria.excluirCotacao(cotacao.codCotacao);
+    const cpf = cotacao?.pessoa?.cpfCnpj;
+    // An inspection-only process has a placeholder person without CPF: the session keeps the member's.
+    if (cpf) {
+      const acessos = new AcessoAssociadoDAO();
+      const acesso = await acessos.recuperar();
+      if (acesso) {
+        acesso.cpf = cpf;
+        await acessos.gravarAcesso(acesso);
+      }
+    }
+    return null;
+  }
+
+  /** The captured photo and document files; one that cannot be deleted is passed over. */
+  static async excluirArquivosVistoria(vistoria: VistoriaTO): Promise<void> {
+    for (const foto of [...vistoria.fotosBeneficio, ...vistoria.fotosDocumento]) {
+      if (!foto.arquivoFoto) continue;
+      try {
+        await Plataforma.arquivos.excluir(foto.arquivoFoto);
+      } catch (erro) {
+        console.warn('Arquivo da vistoria não excluído', erro);
+      }
+    }
+  }
+
+  /** The finished enrolment: its benefits, then the quote with its person. */
+  private static async excluirCotacao(codCotacao: number): Promise<void> {
+    const beneficios = new BeneficioDAO();
+    for (const b of await beneficios.listar(codCotacao)) {
+      if (b.codBeneficio !== undefined) await beneficios.excluir(b.codBeneficio);
+    }
+    await new CotacaoDAO().excluir(codCotacao);
+  }
+}

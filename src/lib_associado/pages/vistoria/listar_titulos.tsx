@@ -1,0 +1,11 @@
+import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { Icones } from '../../../util/constantes/visual';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { PaginasApp } from '../../../util/componente/paginas_app';
+
+/** The bills of the inspection's payment. */
+export function ListarTitulos(_props: { vistoria: VistoriaTO; codCotacao?: number }) {
+  useConfiguracaoViva();
+  return <EstruturaPagina titulo={'Pagamento'} icone={Icones.efetuarPagamento} aoFechar={() => void PaginasApp.fecharParaPrincipal()} />;
+}

@@ -1,0 +1,213 @@
+import type { Locator, Page } from '@playwright/test';
+import { pngTeste } from '../plataforma/fixtures/imagens';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { abrirPagina, abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltarPagina } from './fixtures';
+import { campo } from './adesao';
+
+const API = '/talvex-api/';
+const PAGINA = 'lib_associado/pages/redeCredenciada/consulta_rede';
+const RESULTADO = 'lib_associado/pages/redeCredenciada/lista_resultado';
+
+/** The searches sent, as "path?query" under the API. */
+function buscas(plataforma: PlataformaFake) {
+  return plataforma
+    .log()
+    .filter((r) => r.metodo === 'GET' && /redeSaude\/(medico|clinica)$/.test(r.caminho))
+    .map((r) => `${r.caminho.replace(API, '')}?${r.query}`);
+}
+
+const logos = (plataforma: PlataformaFake) =>
+  plataforma
+    .log()
+    .filter((r) => r.caminho === '/talvex-web/logomarca' && /^emp=[123]$/.test(r.query))
+    .map((r) => r.query);
+
+async function fecharDialogo(page: Page, titulo: string, texto = '') {
+  const d = page.getByRole('dialog', { name: titulo });
+  await expect(d).toContainText(texto);
+  await d.getByRole('button', { name: 'Ok' }).click();
+  await expect(d).toHaveCount(0);
+}
+
+async function abrirBusca(page: Page) {
+  const pagina = await abrirPagina(page, PAGINA, 'ConsultaRede');
+  await expect(pagina.getByRole('button', { name: 'PESQUISAR' })).toBeVisible();
+  return pagina;
+}
+
+/** Marks `itens` on the picker the box opens and comes back with CONTINUAR. */
+async function escolherVarios(page: Page, caixa: string, itens: string[]) {
+  await paginaAtual(page).getByRole('button', { name: caixa, exact: true }).click();
+  const filtro = paginaAtual(page);
+  for (const item of itens) await filtro.getByRole('button', { name: item, exact: true }).click();
+  await filtro.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(paginaAtual(page).getByRole('button', { name: caixa, exact: true })).toHaveText(itens.join(' / '));
+}
+
+const pesquisar = (pagina: Locator) => pagina.getByRole('button', { name: 'PESQUISAR' }).click();
+
+test.describe('network search', () => {
+  test('no filter is refused; blanks count as a name; a city alone; an encoded name alone', async ({ page, plataforma }) => {
+    const pagina = await abrirBusca(page);
+    await pesquisar(pagina);
+    await fecharDialogo(page, 'Validação', 'Preencha algum dos filtros antes de pesquisar.');
+    expect(buscas(plataforma)).toEqual([]);
+
+    await campo(pagina, 'Nome').fill('   ');
+    await pesquisar(pagina);
+    await fecharDialogo(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
+    expect(buscas(plataforma)).toEqual(['redeSaude/medico?cidade=&nome=%20%20%20', 'redeSaude/clinica?nome=%20%20%20&cidade=']);
+
+    await campo(pagina, 'Nome').fill('');
+    await campo(pagina, 'Cidade').fill('Recife');
+    await pesquisar(pagina);
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Rede Credenciada' })).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    expect(buscas(plataforma).slice(2)).toEqual(['redeSaude/medico?cidade=Recife', 'redeSaude/clinica?cidade=Recife']);
+    await voltarPagina(page);
+
+    await campo(pagina, 'Cidade').fill('');
+    await campo(pagina, 'Nome').fill('A&B=C');
+    await pesquisar(pagina);
+    await fecharDialogo(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
+    expect(buscas(plataforma).slice(4)).toEqual(['redeSaude/medico?cidade=&nome=A%26B%3DC', 'redeSaude/clinica?nome=A%26B%3DC&cidade=']);
+  });
+
+  test('two regions and three specialties: six doctor requests, then six clinic requests; both kinds off: nothing sent', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}v2/saude/especialidade/regiao`, { json: [{ id: 5, nome: 'Cardiologia' }, { id: 12, nome: 'Dermatologia' }, { id: 20, nome: 'Pediatria' }] });
+    const pagina = await abrirBusca(page);
+    await escolherVarios(page, 'Regiões de Atendimento', ['Zona Sul', 'Centro']);
+    await escolherVarios(page, 'Especialidades', ['Cardiologia', 'Dermatologia', 'Pediatria']);
+    await pagina.getByRole('checkbox', { name: 'Clínicas' }).click();
+    await pagina.getByRole('checkbox', { name: 'Médicos' }).click();
+    await expect(pagina.getByRole('checkbox', { name: 'Médicos' })).toHaveAttribute('aria-checked', 'false');
+    await pesquisar(pagina);
+    await fecharDialogo(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
+    expect(buscas(plataforma)).toEqual([]);
+
+    await pagina.getByRole('checkbox', { name: 'Clínicas' }).click();
+    await pagina.getByRole('checkbox', { name: 'Médicos' }).click();
+    await pesquisar(pagina);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    const pares = ['3&codEspecialidade=5', '3&codEspecialidade=12', '3&codEspecialidade=20', '7&codEspecialidade=5', '7&codEspecialidade=12', '7&codEspecialidade=20'];
+    expect(buscas(plataforma)).toEqual([
+      ...pares.map((p) => `redeSaude/medico?codRegiao=${p}&cidade=`),
+      ...pares.map((p) => `redeSaude/clinica?codRegiao=${p}&cidade=`),
+    ]);
+    await voltarPagina(page);
+    // CONTINUAR with nothing marked clears the choice.
+    await paginaAtual(page).getByRole('button', { name: 'Regiões de Atendimento', exact: true }).click();
+    const filtro = paginaAtual(page);
+    await filtro.getByRole('button', { name: 'Zona Sul', exact: true }).click();
+    await filtro.getByRole('button', { name: 'Centro', exact: true }).click();
+    await filtro.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(paginaAtual(page).getByRole('button', { name: 'Regiões de Atendimento', exact: true })).toHaveText('');
+  });
+
+  test('merging, clinic logos once per code, and a dropped search', async ({ page, plataforma }) => {
+    const medico = (codPessoa: number, nome: string) => ({ codPessoa, nomeRazao: nome, tipoPessoa: 'MEDICO' });
+    const clinica = (codPessoa: number, nome: string) => ({ codPessoa, nomeRazao: nome, tipoPessoa: 'CLINICA' });
+    plataforma.cenario('GET', `${API}redeSaude/medico`, { json: [medico(1, 'Dr. Um'), medico(1, 'Dr. Um bis'), clinica(2, 'Clínica Dois')] }, { json: [] }, { semResposta: true });
+    plataforma.cenario('GET', `${API}redeSaude/clinica`, { json: [clinica(2, 'Clínica Dois outra'), clinica(3, 'Clínica Três')] }, { json: [clinica(3, 'Clínica Três')] });
+    // A picture for the first clinic; for the second a reply of exactly 200 bytes, which is no logo.
+    const png = pngTeste();
+    expect(png.length).toBeGreaterThan(200);
+    plataforma.cenario('GET', '/talvex-web/logomarca', { bytes: png }, { bytes: png.slice(0, 200) });
+    const pagina = await abrirBusca(page);
+    await campo(pagina, 'Cidade').fill('Recife');
+    await pesquisar(pagina);
+    const resultados = paginaAtual(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    await expect(resultados.getByRole('article')).toHaveCount(4);
+    await expect(resultados.locator('.rede-nome')).toHaveText(['Dr. Um', 'Dr. Um bis', 'Clínica Dois', 'Clínica Três']);
+    expect(logos(plataforma)).toEqual(['emp=2', 'emp=3']);
+    await expect(resultados.getByRole('article', { name: 'Clínica Dois' }).getByRole('img', { name: 'Logomarca' })).toHaveCount(1);
+    await expect(resultados.getByRole('article', { name: 'Clínica Três' }).getByRole('img', { name: 'Logomarca' })).toHaveCount(0);
+    await voltarPagina(page);
+
+    await pesquisar(pagina);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    expect(logos(plataforma)).toEqual(['emp=2', 'emp=3']);
+    await voltarPagina(page);
+
+    await pesquisar(pagina);
+    await fecharDialogo(page, 'Sem conexão');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(campo(paginaAtual(page), 'Cidade')).toHaveValue('Recife');
+  });
+});
+
+test.describe('network results', () => {
+  const REDE = [
+    { codPessoa: 1, nome: 'Dr. Um', tipoPessoa: 'MEDICO', enderecos: [], especialidades: [], telefones: [], medicos: [], detalhesCarregados: false },
+    { codPessoa: 2, nome: 'Clínica Dois', tipoPessoa: 'CLINICA', enderecos: [], especialidades: [], telefones: [], medicos: [], detalhesCarregados: false },
+    { codPessoa: 3, nome: 'Clínica Três', tipoPessoa: 'CLINICA', enderecos: [], especialidades: [], telefones: [], medicos: [], detalhesCarregados: false },
+  ];
+
+  async function gravarLancador(page: Page) {
+    await page.evaluate(() => {
+      type L = { podeAbrir(e: string): Promise<boolean>; abrir(e: string): Promise<boolean>; abrirMapa(b: string): Promise<boolean> };
+      const w = window as unknown as { __plataforma: { lancador: L }; __abertos: string[]; __mapas: string[] };
+      w.__abertos = [];
+      w.__mapas = [];
+      w.__plataforma.lancador.podeAbrir = async () => true;
+      w.__plataforma.lancador.abrir = async (e) => {
+        w.__abertos.push(e);
+        return true;
+      };
+      w.__plataforma.lancador.abrirMapa = async (b) => {
+        w.__mapas.push(b);
+        return true;
+      };
+    });
+  }
+
+  test('details one after another in list order; repeated specialties, toll-free numbers, the maps; a failed details request', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}redeSaude/parceiro/MEDICO/1`, {
+      json: {
+        especialidades: [{ nome: 'A', condicoes: 'Só adultos' }, { nome: 'A' }, { nome: 'B' }, { nome: 'A' }],
+        telefones: [{ numero: '(08)00 123-4567' }, { numero: '(11)3333-4444' }],
+        enderecos: [{ nomeTipoLogradouro: 'Rua', logradouro: 'do Sol', numero: '45', bairro: 'Pina', cidade: 'Recife' }],
+      },
+      atraso: 300,
+    });
+    plataforma.cenario('GET', `${API}redeSaude/parceiro/CLINICA/2`, { semResposta: true });
+    plataforma.cenario('GET', `${API}redeSaude/parceiro/CLINICA/3`, { json: { nomeFantasia: 'Clínica Três Fantasia', telefones: [{ numero: '(81)3333-0000' }] } });
+    await entrar(page);
+    await expect.poll(() => linhasTabela(page, 'tb_chave')).toBeGreaterThan(0);
+    const pagina = await abrirSobre(page, RESULTADO, 'ListaResultado', { resultados: REDE });
+    await gravarLancador(page);
+    await expect(pagina.getByRole('heading', { name: 'Rede Credenciada' })).toBeVisible();
+    const um = pagina.getByRole('article', { name: 'Dr. Um' });
+    await expect(um.locator('.rede-especialidade')).toHaveText(['ASó adultos', 'B', 'A']);
+    await expect(um.locator('.rede-telefone')).toHaveText(['0800 1234567', '(11)3333-4444']);
+    await expect(pagina.getByRole('article', { name: 'Clínica Dois' })).toContainText('Não foi possível carregar os detalhes.');
+    await expect(pagina.getByRole('article', { name: 'Clínica Três Fantasia' }).locator('.rede-telefone')).toHaveText('(81)3333-0000');
+    await expect(pagina.getByRole('button', { name: 'SOLICITAR CONSULTA' })).toHaveCount(2);
+    const detalhes = plataforma.log().filter((r) => r.caminho.includes('redeSaude/parceiro/'));
+    expect(detalhes.map((r) => r.caminho.replace(`${API}redeSaude/parceiro/`, ''))).toEqual(['MEDICO/1', 'CLINICA/2', 'CLINICA/3']);
+    expect(detalhes[1].quando).toBeGreaterThanOrEqual(detalhes[0].quando + 250);
+
+    await um.getByRole('button', { name: '0800 1234567' }).click();
+    await um.locator('.rede-endereco').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos)).toEqual(['tel:0800 1234567']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __mapas: string[] }).__mapas)).toEqual(['Rua do Sol, 45, Pina, Recife']);
+  });
+
+  test('without the appointment key no card offers SOLICITAR CONSULTA', async ({ page }) => {
+    await entrar(page);
+    await expect.poll(() => linhasTabela(page, 'tb_chave')).toBeGreaterThan(0);
+    await page.evaluate(async () => {
+      const { ChavesDAO } = (await (window as unknown as { __importar(c: string): Promise<unknown> }).__importar('lib_associado/dao/chaves_dao')) as {
+        ChavesDAO: new () => { limparRegistros(): Promise<boolean> };
+      };
+      await new ChavesDAO().limparRegistros();
+    });
+    const pagina = await abrirSobre(page, RESULTADO, 'ListaResultado', {
+      resultados: [{ codPessoa: 3001, nome: 'Ana', tipoPessoa: 'MEDICO', enderecos: [], especialidades: [], telefones: [], medicos: [] }],
+      selecao: true,
+    });
+    await expect(pagina.getByRole('article', { name: 'Ana' }).locator('.rede-telefone')).toHaveCount(1);
+    await expect(pagina.getByRole('button', { name: 'SOLICITAR CONSULTA' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,220 @@
+import type { Locator, Page } from '@playwright/test';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { abrirPagina, abrirSobre, entrar, expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { campo, escolher, opcoes } from './adesao';
+
+const API = '/talvex-api/';
+const FORMULARIO = 'lib_associado/pages/marcacaoConsulta/solicitar_marcacao';
+const BENEFICIO = { codBeneficio: 77, dependentes: [{ codDependente: 41, nome: 'Lucas Teste' }] };
+
+function cartao(pagina: Locator, legenda: string) {
+  return pagina.getByRole('group', { name: legenda }).getByRole('button');
+}
+
+async function abrirFormulario(page: Page, beneficio: unknown = BENEFICIO, prestador: unknown = null) {
+  const pagina = await abrirPagina(page, FORMULARIO, 'SolicitarMarcacao', { beneficio, prestador });
+  // The holder is the first choice once the session has been read.
+  await expect.poll(() => opcoes(pagina, 'Nome')).toEqual(['Marina Albuquerque Teste']);
+  return pagina;
+}
+
+/** Picks one item on the picker the card opens, and comes back with CONTINUAR. */
+async function escolherNoFiltro(page: Page, legenda: string, item: string) {
+  await cartao(paginaAtual(page), legenda).click();
+  const filtro = paginaAtual(page);
+  await filtro.getByRole('button', { name: item, exact: true }).click();
+  await filtro.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(cartao(paginaAtual(page), legenda)).toHaveText(item);
+}
+
+async function dialogo(page: Page, titulo: string, texto: string) {
+  const d = page.getByRole('dialog', { name: titulo });
+  await expect(d).toContainText(texto);
+  await d.getByRole('button', { name: 'Ok' }).click();
+  await expect(d).toHaveCount(0);
+}
+
+function gets(plataforma: PlataformaFake, caminho: string) {
+  return plataforma
+    .log()
+    .filter((r) => r.metodo === 'GET' && r.caminho === `${API}${caminho}`)
+    .map((r) => r.query);
+}
+
+const envios = (plataforma: PlataformaFake) => plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === `${API}consulta/marcacao`);
+
+test.describe('appointment request pickers', () => {
+  test('the region picker with nothing chosen, then the specialties of that region; single choice; the search; Back keeps "Selecione..."', async ({ page, plataforma }) => {
+    const pagina = await abrirFormulario(page);
+    await expect(cartao(pagina, 'Região de Atendimento (*)')).toHaveText('Selecione...');
+    await cartao(pagina, 'Região de Atendimento (*)').click();
+    let filtro = paginaAtual(page);
+    await expect(filtro.getByRole('button', { name: 'Zona Sul' })).toBeVisible();
+    await voltarPagina(page);
+    await expect(cartao(pagina, 'Região de Atendimento (*)')).toHaveText('Selecione...');
+    expect(gets(plataforma, 'redeSaude/regiaoAtendimento')).toEqual(['comSaude=true']);
+
+    await cartao(pagina, 'Região de Atendimento (*)').click();
+    filtro = paginaAtual(page);
+    await filtro.getByRole('button', { name: 'Zona Sul' }).click();
+    await filtro.getByRole('button', { name: 'Centro' }).click();
+    await expect(filtro.locator('[role="listitem"][aria-selected="true"]')).toHaveText('Centro');
+    // A search that matches nothing: the region picker says so.
+    await campo(filtro, 'Filtrar Regiões').fill('xyz');
+    await expect(filtro.getByText('Não foram encontradas Regiões de Atendimento')).toBeVisible();
+    await campo(filtro, 'Filtrar Regiões').fill('');
+    await filtro.getByRole('button', { name: 'Zona Sul' }).click();
+    await filtro.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(cartao(pagina, 'Região de Atendimento (*)')).toHaveText('Zona Sul');
+
+    await cartao(pagina, 'Especialidade (*)').click();
+    filtro = paginaAtual(page);
+    await expect(filtro.getByRole('button', { name: 'Cardiologia' })).toBeVisible();
+    expect(gets(plataforma, 'v2/saude/especialidade/regiao')).toEqual(['lista=3']);
+    await campo(filtro, 'Filtrar Especialidades').fill('derm');
+    await expect(filtro.getByRole('button', { name: 'Cardiologia' })).toHaveCount(0);
+    await expect(filtro.getByRole('button', { name: 'Dermatologia' })).toBeVisible();
+    await campo(filtro, 'Filtrar Especialidades').fill(' derm');
+    await expect(filtro.getByRole('button', { name: 'Dermatologia' })).toHaveCount(0);
+    await expect(filtro.getByText('Não foram encontradas Especialidades')).toHaveCount(0);
+  });
+
+  test('in multiple choice a marked item hidden by the search is still returned', async ({ page }) => {
+    await entrar(page);
+    await abrirSobre(page, 'lib_associado/pages/redeCredenciada/filtra_especialidade', 'FiltraEspecialidade', { unica: false });
+    const filtro = paginaAtual(page);
+    await filtro.getByRole('button', { name: 'Pediatria' }).click();
+    await filtro.getByRole('button', { name: 'Cardiologia' }).click();
+    await campo(filtro, 'Filtrar Especialidades').fill('derm');
+    await expect(filtro.getByRole('button', { name: 'Cardiologia' })).toHaveCount(0);
+    await filtro.getByRole('button', { name: 'CONTINUAR' }).click();
+    const escolhidas = await page.evaluate(() => (window as unknown as { __resultadoPagina: Promise<{ nome: string }[]> }).__resultadoPagina);
+    expect(escolhidas.map((e) => e.nome)).toEqual(['Cardiologia', 'Pediatria']);
+  });
+
+  test('empty and failed loads: the sentence, "Sem conexão" with no overlay left, Back to the form', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}redeSaude/especialidade`, { json: [] });
+    plataforma.cenario('GET', `${API}redeSaude/regiaoAtendimento`, { semResposta: true });
+    const pagina = await abrirFormulario(page);
+    await cartao(pagina, 'Especialidade (*)').click();
+    await expect(paginaAtual(page).getByText('Não foram encontradas Especialidades')).toBeVisible();
+    await voltarPagina(page);
+    await cartao(pagina, 'Região de Atendimento (*)').click();
+    await dialogo(page, 'Sem conexão', '');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await voltarPagina(page);
+    await expect(cartao(paginaAtual(page), 'Região de Atendimento (*)')).toHaveText('Selecione...');
+  });
+});
+
+test.describe('appointment request form', () => {
+  test('the checks in order, the provider search, and the holder\'s request', async ({ page, plataforma }) => {
+    const pagina = await abrirFormulario(page, { codBeneficio: 77, dependentes: [] });
+    const solicitar = () => pagina.getByRole('button', { name: 'SOLICITAR MARCAÇÃO' }).click();
+
+    await solicitar();
+    await dialogo(page, 'Validação', 'É necessário selecionar uma Região de Atendimento.');
+    await cartao(pagina, 'Médico / Clínica').click();
+    await dialogo(page, 'Validação', 'É necessário selecionar uma Região de Atendimento antes de selecionar o Médico/Clínica');
+    await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
+    await solicitar();
+    await dialogo(page, 'Validação', 'É necessário selecionar uma Especialidade.');
+    await cartao(pagina, 'Médico / Clínica').click();
+    await dialogo(page, 'Validação', 'É necessário selecionar uma Especialidade antes de selecionar o Médico/Clínica');
+    await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
+
+    // A benefit without dependants: "Dependente" leaves nobody to choose.
+    await pagina.getByRole('radio', { name: 'Dependente' }).click();
+    expect(await opcoes(pagina, 'Nome')).toEqual([]);
+    await solicitar();
+    await dialogo(page, 'Validação', 'Selecione quem irá consultar antes de continuar.');
+    await pagina.getByRole('radio', { name: 'Titular' }).click();
+    await solicitar();
+    await dialogo(page, 'Validação', 'Informe um telefone de contato antes de continuar.');
+    await campo(pagina, 'Celular de Contato(*)').pressSequentially('11987654321');
+    await expect(campo(pagina, 'Celular de Contato(*)')).toHaveValue('(11)98765-4321');
+    await campo(pagina, 'Preferência de Horário(*)').fill('   ');
+    await solicitar();
+    await dialogo(page, 'Validação', 'Informe a preferência de horário antes de continuar.');
+    expect(envios(plataforma)).toHaveLength(0);
+
+    // The search: doctors then clinics of region 3 and specialty 5.
+    await cartao(pagina, 'Médico / Clínica').click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Rede Credenciada' })).toBeVisible();
+    const buscas = plataforma.log().filter((r) => /redeSaude\/(medico|clinica)$/.test(r.caminho));
+    expect(buscas.map((r) => `${r.caminho.replace(API, '')}?${r.query}`)).toEqual([
+      'redeSaude/medico?codRegiao=3&codEspecialidade=5',
+      'redeSaude/clinica?codRegiao=3&codEspecialidade=5',
+    ]);
+    await voltarPagina(page);
+    await expect(cartao(pagina, 'Médico / Clínica')).toHaveText('Selecione...');
+
+    await campo(pagina, 'Preferência de Horário(*)').fill('  de manhã');
+    await solicitar();
+    await dialogo(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Minhas Consultas' })).toBeVisible();
+    const [envio] = envios(plataforma);
+    const corpo = JSON.parse(envio.corpo) as Record<string, unknown>;
+    expect(Object.keys(corpo)).toEqual(['preferenciaData', 'codEspecialidade', 'codRegiaoAtendimento', 'descricao', 'solicitante']);
+    expect(corpo).toEqual({
+      preferenciaData: '  de manhã',
+      codEspecialidade: 5,
+      codRegiaoAtendimento: 3,
+      descricao: 'Telefone de Contato: (11)98765-4321\n',
+      solicitante: { codPessoa: 1001, codBeneficio: 77 },
+    });
+    // Back from the list: the form as it was.
+    await voltarPagina(page);
+    await expect(campo(paginaAtual(page), 'Celular de Contato(*)')).toHaveValue('(11)98765-4321');
+    await expect(cartao(paginaAtual(page), 'Especialidade (*)')).toHaveText('Cardiologia');
+  });
+
+  test('a dependant\'s request; picking again forgets the dependant; a refused and a dropped send', async ({ page, plataforma }) => {
+    const pagina = await abrirFormulario(page, BENEFICIO, { codPessoa: 3002, nome: 'Clínica Coração' });
+    await expect(cartao(pagina, 'Médico / Clínica')).toHaveText('Clínica Coração');
+    await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
+    await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
+    await campo(pagina, 'Celular de Contato(*)').pressSequentially('1');
+    await campo(pagina, 'Preferência de Horário(*)').fill('tarde');
+    await pagina.getByRole('radio', { name: 'Dependente' }).click();
+    await escolher(pagina, 'Nome', 'Lucas Teste');
+    await pagina.getByRole('radio', { name: 'Titular' }).click();
+    await pagina.getByRole('radio', { name: 'Dependente' }).click();
+    const solicitar = () => pagina.getByRole('button', { name: 'SOLICITAR MARCAÇÃO' }).click();
+    await solicitar();
+    await dialogo(page, 'Validação', 'Selecione quem irá consultar antes de continuar.');
+    await escolher(pagina, 'Nome', 'Lucas Teste');
+
+    plataforma.cenario('POST', `${API}consulta/marcacao`, { json: {} }, { semResposta: true }, { json: { codConsulta: 55 } });
+    await solicitar();
+    await dialogo(page, 'Validação!', 'Não foi possível abrir marcação. Revise os dados e tente novamente.');
+    await solicitar();
+    await dialogo(page, 'Sem conexão', '');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await solicitar();
+    await dialogo(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Minhas Consultas' })).toBeVisible();
+    const corpos = envios(plataforma).map((r) => JSON.parse(r.corpo) as Record<string, unknown>);
+    expect(corpos).toHaveLength(3);
+    expect(corpos[2]).toMatchObject({
+      descricao: 'Telefone de Contato: (1\n\nSolicitado para Médico/Clínica: \nClínica Coração\n',
+      solicitante: { codDependente: 41 },
+    });
+  });
+
+  test('no doctor or clinic found, and a dropped search, keep the form', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}redeSaude/medico`, { json: [] }, { semResposta: true });
+    plataforma.cenario('GET', `${API}redeSaude/clinica`, { vazio: true });
+    const pagina = await abrirFormulario(page);
+    await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
+    await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
+    await cartao(pagina, 'Médico / Clínica').click();
+    await dialogo(page, 'Validação', 'Não foram encontrados Médicos/Clínicas com os filtros selecionados.');
+    await cartao(pagina, 'Médico / Clínica').click();
+    await dialogo(page, 'Sem conexão', '');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(cartao(pagina, 'Região de Atendimento (*)')).toHaveText('Zona Sul');
+    expect(plataforma.log().filter((r) => r.caminho.endsWith('redeSaude/clinica'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,301 @@
+import type { Page } from '@playwright/test';
+import { pngTeste } from '../plataforma/fixtures/imagens';
+import { COD_VISTORIA_PENDENTE, mp4Teste } from '../plataforma/fixtures/vistoria';
+import type { RequisicaoFake } from '../plataforma/tipos';
+import { expect, paginaAtual, test, voltar } from './fixtures';
+import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, linhas, semearProcesso } from './vistoria_apoio';
+
+const FOTO_FRENTE = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/foto/7`;
+const FOTO_VIDEO = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/foto/9`;
+const ANEXO = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/anexo`;
+const MODELO = '/talvex-web/imagem';
+const PNG_GRANDE = { name: 'camera.png', mimeType: 'image/png', buffer: Buffer.from(pngTeste(4000, [40, 120, 200], 3000)) };
+const VIDEO = { name: 'volta.mp4', mimeType: 'video/mp4', buffer: Buffer.from(mp4Teste()) };
+
+test.beforeEach(async ({ page, context }) => {
+  await page.clock.setFixedTime(AGORA);
+  await context.grantPermissions(['geolocation', 'camera']);
+  await context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
+});
+
+/** The uploads that reached a path. */
+function envios(plataforma: { log(): RequisicaoFake[] }, caminho: string): RequisicaoFake[] {
+  return plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === caminho);
+}
+
+function campo(requisicao: RequisicaoFake, nome: string): string | undefined {
+  return requisicao.partes.find((p) => p.nome === nome)?.valor;
+}
+
+/** Width and height of a JPEG, from its first frame header. */
+function tamanhoJpeg(dados: Uint8Array): { largura: number; altura: number } {
+  for (let i = 2; i < dados.length - 9; ) {
+    if (dados[i] !== 0xff) throw new Error('JPEG inválido');
+    const marcador = dados[i + 1];
+    const comprimento = (dados[i + 2] << 8) | dados[i + 3];
+    if (marcador >= 0xc0 && marcador <= 0xc3) return { altura: (dados[i + 5] << 8) | dados[i + 6], largura: (dados[i + 7] << 8) | dados[i + 8] };
+    i += 2 + comprimento;
+  }
+  throw new Error('JPEG sem quadro');
+}
+
+/** Signs in, stores the inspection-only process of 1234, and opens its hub (which downloads it). */
+async function abrirHubPendente(page: Page) {
+  await entrarSincronizado(page);
+  const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
+  const hub = await abrirHub(page, codCotacao);
+  await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  return { hub, codCotacao };
+}
+
+/** From the hub, a step's page. */
+async function abrirEtapa(page: Page, hub: ReturnType<typeof paginaAtual>, etapa: 'Fotos' | 'Documentos') {
+  await hub.getByRole('button', { name: etapa, exact: true }).click();
+  const pagina = paginaAtual(page);
+  await expect(pagina.getByRole('heading', { name: etapa })).toBeVisible();
+  return pagina;
+}
+
+function cartao(pagina: ReturnType<typeof paginaAtual>, nome: string) {
+  return pagina.locator('.cartao-foto').filter({ has: pagina.page().getByRole('button', { name: nome, exact: true }) });
+}
+
+/** Taps a card and answers the file chooser that opens. */
+async function escolher(page: Page, alvo: () => Promise<void>, arquivo: typeof PNG_GRANDE | null) {
+  const escolha = page.waitForEvent('filechooser');
+  await alvo();
+  const seletor = await escolha;
+  await seletor.setFiles(arquivo ? [arquivo] : []);
+}
+
+async function linhaFoto(page: Page, nome: string) {
+  return (await linhas(page, 'tb_foto', 'codVistoria = ? and nomeImagem = ?', [COD_VISTORIA_PENDENTE, nome]))[0];
+}
+
+test.describe('inspection photos', () => {
+  // Each journey signs in and downloads the inspection first.
+  test.describe.configure({ timeout: 60_000 });
+
+  test('the photo page shows its slots, with their models fetched without the member\'s key', async ({ page, plataforma }) => {
+    const { hub } = await abrirHubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await expect(fotos.getByText('Clique sobre os modelos abaixo para enviar as fotos solicitadas.')).toBeVisible();
+    await expect(fotos.locator('.cartao-foto-nome')).toHaveText(['Frente do veículo', 'Volta ao redor do veículo']);
+    await expect(fotos.getByRole('button', { name: 'FOTO ADICIONAL' })).toBeVisible();
+    await expect(fotos.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    await expect(cartao(fotos, 'Frente do veículo').locator('img')).toBeVisible();
+    await expect.poll(() => plataforma.log().filter((r) => r.caminho === MODELO).map((r) => r.query)).toEqual(['id=501&cli=440', 'id=503&cli=440']);
+    expect(plataforma.log().filter((r) => r.caminho === MODELO && 'authorization' in r.cabecalhos)).toEqual([]);
+  });
+
+  test('"Câmera" on the front slot sends a JPEG of at most 1024 × 1024 with the position; the hub counts it', async ({ page, plataforma }) => {
+    const { hub } = await abrirHubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    const origem = page.getByRole('dialog', { name: 'Origem' });
+    await expect(origem).toContainText('De onde gostaria de selecionar a imagem?');
+    await expect(origem.getByRole('button')).toHaveText(['Galeria', 'Câmera']);
+    await escolher(page, () => origem.getByRole('button', { name: 'Câmera' }).click(), PNG_GRANDE);
+
+    const frente = cartao(fotos, 'Frente do veículo');
+    await expect(frente.getByRole('img', { name: 'Enviada' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    const envio = plataforma.logBruto().find((r) => r.metodo === 'POST' && r.caminho === FOTO_FRENTE)!;
+    expect([campo(envio, 'latitude'), campo(envio, 'longitude')]).toEqual(['-23.5505000', '-46.6333000']);
+    const arquivo = envio.partes.find((p) => p.nome === 'arquivo')!;
+    expect([arquivo.nomeArquivo, arquivo.tipo]).toEqual(['20261221103000.jpg', 'image/jpg']);
+    expect([arquivo.dados![0], arquivo.dados![1]]).toEqual([0xff, 0xd8]);
+    const { largura, altura } = tamanhoJpeg(arquivo.dados!);
+    expect(Math.max(largura, altura)).toBeLessThanOrEqual(1024);
+    expect(largura).toBeGreaterThan(altura);
+    expect((await linhaFoto(page, 'Frente do veículo')).transmitido).toBe(1);
+
+    await fotos.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(cartaoEtapa(paginaAtual(page), 'Fotos')).toContainText('1/2');
+  });
+
+  test('the video slot opens the video chooser at once and sends an MP4', async ({ page, plataforma }) => {
+    const { hub } = await abrirHubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
+    await expect(cartao(fotos, 'Volta ao redor do veículo').getByRole('img', { name: 'Enviada' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Origem' })).toHaveCount(0);
+    const arquivo = envios(plataforma, FOTO_VIDEO)[0].partes.find((p) => p.nome === 'arquivo')!;
+    expect([arquivo.nomeArquivo, arquivo.tipo]).toEqual(['20261221103000.mp4', 'video/mp4']);
+  });
+
+  test('a refused upload offers "Tentar novamente", whose tap sends the same file again; offline, nothing is sent until a tap back online', async ({
+    page,
+    plataforma,
+    context,
+  }) => {
+    const { hub } = await abrirHubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    plataforma.cenario('POST', FOTO_VIDEO, { status: 500, texto: 'Erro interno' }, { json: { id: 7010 } });
+    const video = cartao(fotos, 'Volta ao redor do veículo');
+    await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
+    await expect(video.getByText('Tentar novamente')).toBeVisible();
+    await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
+    await expect(video.getByRole('img', { name: 'Enviada' })).toBeVisible();
+    expect(envios(plataforma, FOTO_VIDEO).map((r) => r.partes.find((p) => p.nome === 'arquivo')?.nomeArquivo)).toEqual([
+      '20261221103000.mp4',
+      '20261221103000.mp4',
+    ]);
+
+    await context.setOffline(true);
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    await escolher(page, () => page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click(), PNG_GRANDE);
+    const frente = cartao(fotos, 'Frente do veículo');
+    await expect(frente.getByText('Tentar novamente')).toBeVisible();
+    expect(envios(plataforma, FOTO_FRENTE)).toEqual([]);
+    await context.setOffline(false);
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    await expect(frente.getByRole('img', { name: 'Enviada' })).toBeVisible();
+    expect(envios(plataforma, FOTO_FRENTE)).toHaveLength(1);
+  });
+
+  test('cancelling a held upload drops its late reply; after a page reload the slot is failed and a tap sends it', async ({ page, plataforma }) => {
+    const { hub, codCotacao } = await abrirHubPendente(page);
+    let fotos = await abrirEtapa(page, hub, 'Fotos');
+    plataforma.cenario('POST', FOTO_VIDEO, { json: { id: 7020 }, atraso: 1500 }, { json: { id: 7021 }, atraso: 4000 }, { json: { id: 7022 } });
+    let video = cartao(fotos, 'Volta ao redor do veículo');
+    await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
+    await expect(video.getByRole('progressbar', { name: 'Enviando' }).or(video.locator('ion-spinner[aria-label="Enviando"]'))).toBeVisible();
+    await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
+    const pergunta = page.getByRole('dialog', { name: 'Confirmação' });
+    await expect(pergunta).toContainText('Deseja cancelar o envio dessa imagem?');
+    await pergunta.getByRole('button', { name: 'Sim' }).click();
+    await expect(video.locator('ion-spinner[aria-label="Enviando"]')).toHaveCount(0);
+    await page.waitForTimeout(2000);
+    const cancelada = await linhaFoto(page, 'Volta ao redor do veículo');
+    expect([cancelada.transmitido, cancelada.transmitindo, cancelada.arquivoFoto]).toEqual([0, 0, null]);
+    await expect(video.getByRole('img', { name: 'Enviada' })).toHaveCount(0);
+
+    // A second capture, held, then the page reloads under it.
+    await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
+    await expect.poll(() => envios(plataforma, FOTO_VIDEO).length).toBe(2);
+    await page.reload();
+    await entrarSincronizado(page);
+    const novoHub = await abrirHub(page, codCotacao);
+    fotos = await abrirEtapa(page, novoHub, 'Fotos');
+    video = cartao(fotos, 'Volta ao redor do veículo');
+    await expect(video.getByText('Tentar novamente')).toBeVisible();
+    expect((await linhaFoto(page, 'Volta ao redor do veículo')).arquivoFoto).toMatch(/20261221103000-1\.mp4$/);
+    await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
+    await expect(video.getByRole('img', { name: 'Enviada' })).toBeVisible();
+    expect(envios(plataforma, FOTO_VIDEO)).toHaveLength(3);
+  });
+
+  test('a sent card offers a new picture; cancelling the chooser leaves the model and no file', async ({ page }) => {
+    const { hub } = await abrirHubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    const video = cartao(fotos, 'Volta ao redor do veículo');
+    await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
+    await expect(video.getByRole('img', { name: 'Enviada' })).toBeVisible();
+    await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
+    const atencao = page.getByRole('dialog', { name: 'Atenção!!' });
+    await expect(atencao).toContainText('Essa imagem já foi transmitida. Deseja excluir e tirar uma nova imagem?');
+    await escolher(page, () => atencao.getByRole('button', { name: 'Sim' }).click(), null);
+    await expect(video.getByRole('img', { name: 'Enviada' })).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    const linha = await linhaFoto(page, 'Volta ao redor do veículo');
+    expect([linha.arquivoFoto, linha.transmitido, typeof linha.arquivoModelo]).toEqual([null, 0, 'string']);
+  });
+
+  test('an added picture needs a name, posts as a "GENERICO" attachment without a model, and goes when its capture is cancelled', async ({
+    page,
+    plataforma,
+  }) => {
+    const { hub } = await abrirHubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    const adicionar = async (nome: string) => {
+      await fotos.getByRole('button', { name: 'FOTO ADICIONAL' }).click();
+      const dialogo = page.getByRole('dialog').filter({ hasText: 'Descreva de forma breve a imagem que você deseja enviar' });
+      await dialogo.getByRole('textbox', { name: 'Escreva aqui...' }).fill(nome);
+      return dialogo.getByRole('button', { name: 'Continuar' });
+    };
+    await (await adicionar('')).click();
+    const validacao = page.getByRole('dialog', { name: 'Validação' });
+    await expect(validacao).toContainText('Nome não informado ou inválido');
+    await validacao.getByRole('button', { name: 'Ok' }).click();
+    const antes = (await linhas(page, 'tb_foto')).length;
+
+    const modelos = plataforma.log().filter((r) => r.caminho === MODELO).length;
+    const continuar = await adicionar('Vidro traseiro');
+    await escolher(page, () => continuar.click(), PNG_GRANDE);
+    await expect(cartao(fotos, 'Vidro traseiro').getByRole('img', { name: 'Enviada' })).toBeVisible();
+    expect(envios(plataforma, ANEXO).map((r) => campo(r, 'tipoAnexo'))).toEqual(['GENERICO']);
+    expect(plataforma.log().filter((r) => r.caminho === MODELO)).toHaveLength(modelos);
+    expect(await linhas(page, 'tb_foto')).toHaveLength(antes + 1);
+
+    const outra = await adicionar('Estepe');
+    await escolher(page, () => outra.click(), null);
+    await expect(cartao(fotos, 'Estepe')).toHaveCount(0);
+    await expect(fotos.locator('.cartao-foto')).toHaveCount(3);
+    expect(await linhas(page, 'tb_foto')).toHaveLength(antes + 1);
+  });
+
+  test('a file that is no picture says the camera failed, with no overlay left', async ({ page }) => {
+    const { hub } = await abrirHubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    await escolher(
+      page,
+      () => page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Galeria' }).click(),
+      { name: 'nota.txt', mimeType: 'text/plain', buffer: Buffer.from('não é imagem') },
+    );
+    const erro = page.getByRole('dialog', { name: 'Erro ao acessar a câmera' });
+    await expect(erro).toContainText('Verifique o aplicativo padrão da câmera instalado sem seu smartphone e tente novamente.');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect((await linhaFoto(page, 'Frente do veículo')).arquivoFoto).toBeNull();
+  });
+
+  test('"CONTINUAR" asks for the required front picture; a failed one lets the page close', async ({ page, plataforma }) => {
+    const { hub } = await abrirHubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await fotos.getByRole('button', { name: 'CONTINUAR' }).click();
+    const aviso = page.getByRole('dialog', { name: 'Imagem obrigatória' });
+    await expect(aviso).toContainText('A imagem Frente do veículo é obrigatória. Não será possível concluir antes de enviá-la.');
+    await aviso.getByRole('button', { name: 'Ok' }).click();
+
+    plataforma.cenario('POST', FOTO_FRENTE, { status: 500, texto: 'Erro interno' });
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    await escolher(page, () => page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click(), PNG_GRANDE);
+    await expect(cartao(fotos, 'Frente do veículo').getByText('Tentar novamente')).toBeVisible();
+    await fotos.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(paginaAtual(page).getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    await expect(cartaoEtapa(paginaAtual(page), 'Fotos')).toContainText('0/2');
+  });
+
+  test('the document page: its texts, the CNH model, and a capture straight from the camera', async ({ page, plataforma }) => {
+    const { hub } = await abrirHubPendente(page);
+    const documentos = await abrirEtapa(page, hub, 'Documentos');
+    await expect(documentos.getByText('Clique sobre os modelos abaixo para enviar os documentos solicitados.')).toBeVisible();
+    await expect(documentos.getByRole('button', { name: 'DOCUMENTO ADICIONAL' })).toBeVisible();
+    await expect.poll(() => plataforma.log().filter((r) => r.caminho === MODELO).map((r) => r.query)).toContain('id=502&cli=440');
+    await escolher(page, () => documentos.getByRole('button', { name: 'CNH', exact: true }).click(), PNG_GRANDE);
+    await expect(cartao(documentos, 'CNH').getByRole('img', { name: 'Enviada' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Origem' })).toHaveCount(0);
+    await voltar(page);
+    await expect(cartaoEtapa(paginaAtual(page), 'Documentos').getByRole('img', { name: 'Concluído' })).toBeVisible();
+  });
+
+  test('a model that does not come shows a placeholder and still takes a picture; the next opening fetches it', async ({ page, plataforma }) => {
+    const { hub } = await abrirHubPendente(page);
+    plataforma.cenario('GET', MODELO, { semResposta: true }, { bytes: mp4Teste(), cabecalhos: { 'content-type': 'video/mp4' } });
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    const frente = cartao(fotos, 'Frente do veículo');
+    await expect(frente.getByRole('img', { name: 'Imagem indisponível' })).toBeVisible();
+    await expect.poll(async () => typeof (await linhaFoto(page, 'Volta ao redor do veículo')).arquivoModelo).toBe('string');
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    await escolher(page, () => page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click(), PNG_GRANDE);
+    await expect(frente.getByRole('img', { name: 'Enviada' })).toBeVisible();
+    await expect(frente.locator('img.cartao-foto-imagem')).toBeVisible();
+
+    await fotos.getByRole('button', { name: 'CONTINUAR' }).click();
+    plataforma.reiniciar();
+    await paginaAtual(page).getByRole('button', { name: 'Fotos', exact: true }).click();
+    await expect.poll(() => plataforma.log().filter((r) => r.caminho === MODELO).map((r) => r.query)).toEqual(['id=501&cli=440']);
+  });
+});

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { pdfTeste } from '../plataforma/fixtures/imagens';
+import { COD_VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
+import { expect, paginaAtual, test, voltar } from './fixtures';
+import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, etapas, linhas, pedidos, semearProcesso } from './vistoria_apoio';
+
+const TERMO = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/termoVistoria`;
+/** An inspection the fake platform does not know. */
+const DESCONHECIDA = 4321;
+
+/** Back, once the page under is on top again. */
+async function voltarPara(page: Page, paginas: number): Promise<void> {
+  await voltar(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(AGORA);
+});
+
+/** Whether a file of the documents folder exists. */
+function existeDocumento(page: Page, nome: string): Promise<boolean> {
+  return page.evaluate(async (n) => {
+    const arquivos = (window as unknown as { __plataforma: { arquivos: { pasta(p: string): Promise<string>; existe(c: string): Promise<boolean> } } }).__plataforma
+      .arquivos;
+    return arquivos.existe(`${await arquivos.pasta('documentos')}/${n}`);
+  }, nome);
+}
+
+const CARTOES_1234 = ['Fotos0/2', 'Documentos0/1', 'CheckList0/2', 'Selfie0/1', 'Assinatura0/1', 'Efetuar Pagamento0/1'];
+
+test.describe('inspection hub', () => {
+  test('a tap on a pending card downloads the inspection with its terms, then shows its steps', async ({ page, plataforma }) => {
+    const home = await entrarSincronizado(page);
+    plataforma.cenario('GET', TERMO, { bytes: pdfTeste('Termo'), atraso: 700 });
+    await home.getByRole('button', { name: /Inspeção Pendente/ }).click();
+    await expect(paginaAtual(page).locator('.vistoria-card')).toHaveCount(2);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    const antes = plataforma.log().length;
+    await paginaAtual(page).locator('.vistoria-card').first().click();
+    await expect(page.getByRole('status', { name: 'Atualizando informações...' })).toBeVisible();
+    const hub = paginaAtual(page);
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(hub.getByRole('heading', { name: 'Inspeção Pendente' })).toBeVisible();
+    expect(await etapas(hub)).toEqual(CARTOES_1234);
+    expect(pedidos(plataforma, /vistoria/, antes)).toEqual([
+      `GET v2/vistoria/${COD_VISTORIA_PENDENTE}`,
+      `GET v2/vistoria/${COD_VISTORIA_PENDENTE}/termoVistoria?codModelo=56`,
+      `GET v2/vistoria/${COD_VISTORIA_PENDENTE}/termoVistoria`,
+    ]);
+    expect(await existeDocumento(page, 'Termo-1234-56-20261221_103000.pdf')).toBe(true);
+    expect(await existeDocumento(page, 'Termo-1234-20261221_103000.pdf')).toBe(true);
+  });
+
+  test('reopened, also after a page reload, the hub asks the server nothing and shows the same counts', async ({ page, plataforma }) => {
+    await entrarSincronizado(page);
+    const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
+    let hub = await abrirHub(page, codCotacao);
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    expect(await etapas(hub)).toEqual(CARTOES_1234);
+    await voltarPara(page, 1);
+
+    for (const recarregar of [false, true]) {
+      if (recarregar) {
+        await page.reload();
+        await entrarSincronizado(page);
+      }
+      const antes = plataforma.log().length;
+      hub = await abrirHub(page, codCotacao);
+      await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+      expect(await etapas(hub)).toEqual(CARTOES_1234);
+      expect(pedidos(plataforma, /./, antes)).toEqual([]);
+      await voltarPara(page, 1);
+    }
+  });
+
+  test('a download cut off by a reload is made again in full at the next opening', async ({ page, plataforma }) => {
+    await entrarSincronizado(page);
+    const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
+    plataforma.cenario('GET', TERMO, { bytes: pdfTeste('Termo') }, { bytes: pdfTeste('Termo'), atraso: 5000 }, { bytes: pdfTeste('Termo') });
+    await abrirHub(page, codCotacao);
+    await expect.poll(() => pedidos(plataforma, /termoVistoria/).length).toBe(2);
+    await page.reload();
+    await entrarSincronizado(page);
+    const hub = await abrirHub(page, codCotacao);
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    expect(await etapas(hub)).toEqual(CARTOES_1234);
+    expect(pedidos(plataforma, /termoVistoria/)).toHaveLength(4);
+    expect(await linhas(page, 'tb_foto', 'codVistoria = ?', [COD_VISTORIA_PENDENTE])).toHaveLength(3);
+  });
+
+  test('a refused download shows the server\'s text, the title and "FINALIZAR" only; the next opening tries again', async ({ page, plataforma }) => {
+    await entrarSincronizado(page);
+    const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: DESCONHECIDA, valorAdesao: 150 });
+    let hub = await abrirHub(page, codCotacao);
+    const dialogo = page.getByRole('dialog', { name: 'Validação' });
+    await expect(dialogo).toContainText('Vistoria não encontrada.');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await expect(hub.getByRole('heading', { name: 'Inspeção Pendente' })).toBeVisible();
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    expect(await etapas(hub)).toEqual([]);
+    expect(pedidos(plataforma, new RegExp(`v2/vistoria/${DESCONHECIDA}$`))).toHaveLength(1);
+    await voltarPara(page, 1);
+
+    plataforma.cenario('GET', `${API}v2/vistoria/${DESCONHECIDA}`, { semResposta: true });
+    hub = await abrirHub(page, codCotacao);
+    await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    // The browser itself may send a dropped request again a few times.
+    expect(pedidos(plataforma, new RegExp(`v2/vistoria/${DESCONHECIDA}$`)).length).toBeGreaterThan(1);
+    expect(await linhas(page, 'tb_vistoria')).toHaveLength(0);
+  });
+
+  test('a term answered 500 shows no dialog and the steps show', async ({ page, plataforma }) => {
+    await entrarSincronizado(page);
+    const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
+    plataforma.cenario('GET', TERMO, { status: 500, texto: 'Erro interno' });
+    const hub = await abrirHub(page, codCotacao);
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    expect(await etapas(hub)).toEqual(CARTOES_1234);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await linhas(page, 'tb_vistoria_documento')).map((d) => d.arquivoModelo)).toEqual([null, null]);
+  });
+
+  test('an enrolment shows "Adesão em Andamento" with "Faturar Contrato" last; one without inspection "FINALIZAR" alone', async ({ page }) => {
+    await entrarSincronizado(page);
+    const adesao = await semearProcesso(page, { nome: 'VEICULAR', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150, vigenciaContrato: 12 });
+    let hub = await abrirHub(page, adesao);
+    await expect(hub.getByRole('heading', { name: 'Adesão em Andamento' })).toBeVisible();
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    expect(await etapas(hub)).toEqual([...CARTOES_1234, 'Faturar Contrato0/1']);
+    await voltarPara(page, 1);
+
+    const semVistoria = await semearProcesso(page, { nome: 'VEICULAR', codVistoria: 0, valorAdesao: 150, vigenciaContrato: 12 });
+    hub = await abrirHub(page, semVistoria);
+    await expect(hub.getByRole('heading', { name: 'Adesão em Andamento' })).toBeVisible();
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    expect(await etapas(hub)).toEqual([]);
+  });
+
+  test('"Fotos" without the location permission explains why and opens nothing; granted, it opens the photos', async ({ page, context }) => {
+    await entrarSincronizado(page);
+    const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
+    const hub = await abrirHub(page, codCotacao);
+    await hub.getByRole('button', { name: 'Fotos', exact: true }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Validação' });
+    await expect(dialogo).toContainText(/^Validação\s*Para validar os arquivos enviados, o app precisa de permissão/);
+    await dialogo.getByRole('button').first().click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
+    await hub.getByRole('button', { name: 'Fotos', exact: true }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Fotos' })).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  });
+
+  test('a sent signature asks before signing again: "Não" keeps it, "Sim" opens the terms', async ({ page }) => {
+    await entrarSincronizado(page);
+    const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
+    let hub = await abrirHub(page, codCotacao);
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    await voltarPara(page, 1);
+    await page.evaluate(async (codVistoria) => {
+      const importar = (window as unknown as { __importar(c: string): Promise<Record<string, new () => Record<string, unknown>>> }).__importar;
+      const { FotoDAO } = await importar('lib_associado/dao/vistoria/foto_dao');
+      const { FotoTO } = await importar('lib_associado/to/vistoria/foto_to');
+      const assinatura = Object.assign(new FotoTO(), { codVistoria, finalidade: 'Assinatura', codImagem: -1, transmitido: true, codAnexoServidor: 7100 });
+      await (new FotoDAO() as unknown as { gravar(f: unknown): Promise<number> }).gravar(assinatura);
+    }, COD_VISTORIA_PENDENTE);
+
+    hub = await abrirHub(page, codCotacao);
+    await expect(cartaoEtapa(hub, 'Assinatura').getByRole('img', { name: 'Concluído' })).toBeVisible();
+    await expect.poll(async () => (await linhas(page, 'tb_cotacao', 'codCotacao = ?', [codCotacao]))[0]?.assinado).toBe(1);
+    await hub.getByRole('button', { name: 'Assinatura', exact: true }).click();
+    const pergunta = page.getByRole('dialog', { name: 'Confirmação' });
+    await expect(pergunta).toContainText('A Adesão já foi assinada. Deseja descartar a assinatura e assinar novamente?');
+    await pergunta.getByRole('button', { name: 'Não' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+
+    await hub.getByRole('button', { name: 'Assinatura', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    expect(await page.evaluate(() => document.querySelector('ion-nav > .ion-page:last-child h1'))).toBeNull();
+  });
+});
