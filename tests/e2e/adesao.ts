@@ -17,6 +17,12 @@ export const ETAPAS = {
   Endereco: `${PAGINAS}/adesao/endereco`,
   EditaBeneficioProtecao: `${PAGINAS}/adesao/edita_beneficio_protecao`,
   FechamentoProtecao: `${PAGINAS}/adesao/fechamento_protecao`,
+  // The 24-hour flow's page of the same name as the protection one.
+  DadosVeiculoA24h: [`${PAGINAS}/a24h/dados_veiculo`, 'DadosVeiculo'],
+  EditaBeneficioA24h: `${PAGINAS}/a24h/edita_beneficio_a24h`,
+  FechamentoA24H: `${PAGINAS}/a24h/fechamento_a24h`,
+  FechamentoAssinatura: `${PAGINAS}/assinatura/fechamento_assinatura`,
+  FechamentoDiversos: `${PAGINAS}/diversos/fechamento_diversos`,
 } as const;
 
 /** The vehicle of the vehicle-data journey, priced by the fixtures' first FIPE entry. */
@@ -83,7 +89,7 @@ export async function prepararAdesao(page: Page, { endereco = '/', veiculo }: { 
  */
 export async function prepararAdesaoCompleta(page: Page, opcoes: { endereco?: string } = {}): Promise<Adesao> {
   const adesao = await prepararAdesao(page, { ...opcoes, veiculo: { ...VEICULO_COTADO, valorParticipacao: 2000 } });
-  await page.evaluate(async ([codBeneficio, codCotacao]) => {
+  await page.evaluate(async (codBeneficio) => {
     const importar = (window as unknown as { __importar: Importar }).__importar;
     type Dao = new () => Record<string, (...a: unknown[]) => Promise<unknown>>;
     const classe = async (m: string, c: string) => (await importar(m))[c] as Dao & Record<string, (...a: unknown[]) => unknown>;
@@ -99,6 +105,17 @@ export async function prepararAdesaoCompleta(page: Page, opcoes: { endereco?: st
     const BeneficioDAO = await classe('lib_associado/dao/autoServico/beneficio_dao', 'BeneficioDAO');
     const beneficio = (await new BeneficioDAO().recuperar(codBeneficio)) as Record<string, unknown>;
     await new BeneficioDAO().gravar(Object.assign(beneficio, { valorAdesao: 200, valorAdicionais: 40.5 }));
+  }, adesao.codBeneficio);
+  await completarPessoa(page, adesao);
+  return adesao;
+}
+
+/** The applicant as the personal-data and address steps leave it: looked up (platform code 1001), with an address and a mobile phone. */
+export async function completarPessoa(page: Page, { codCotacao }: Adesao): Promise<void> {
+  await page.evaluate(async (codCotacao) => {
+    const importar = (window as unknown as { __importar: Importar }).__importar;
+    type Dao = new () => Record<string, (...a: unknown[]) => Promise<unknown>>;
+    const classe = async (m: string, c: string) => (await importar(m))[c] as Dao & Record<string, (...a: unknown[]) => unknown>;
     const CotacaoDAO = await classe('lib_associado/dao/autoServico/cotacao_dao', 'CotacaoDAO');
     const cotacao = (await new CotacaoDAO().recuperar(codCotacao)) as { pessoa: Record<string, unknown> & { telefones: unknown[] } };
     const TelefoneTO = await classe('lib_associado/to/autoServico/telefone_to', 'TelefoneTO');
@@ -108,7 +125,26 @@ export async function prepararAdesaoCompleta(page: Page, opcoes: { endereco?: st
     });
     cotacao.pessoa.telefones.push(Object.assign(new TelefoneTO(), { telefone: '(11)98765-4321', tipo: 'CELULAR' }));
     await new CotacaoDAO().gravar(cotacao);
-  }, [adesao.codBeneficio, adesao.codCotacao] as const);
+  }, codCotacao);
+}
+
+/**
+ * A plan flow's enrolment (`tipo` as the default benefit type) as the plan
+ * choice and the address leave it: the main plan "Clube Mensal" (101, 19.90)
+ * and the applicant of `completarPessoa`; `beneficio` adds or replaces fields.
+ */
+export async function prepararAdesaoPlano(page: Page, tipo: string, { endereco = '', beneficio = {} }: { endereco?: string; beneficio?: Record<string, unknown> } = {}): Promise<Adesao> {
+  const adesao = await prepararAdesao(page, { endereco: `/?build.tipoBeneficioDefault=${tipo}${endereco}` });
+  await page.evaluate(
+    async ([codBeneficio, campos]) => {
+      const importar = (window as unknown as { __importar: Importar }).__importar;
+      const { BeneficioDAO } = (await importar('lib_associado/dao/autoServico/beneficio_dao')) as { BeneficioDAO: new () => { recuperar(c: number): Promise<object>; gravar(b: object): Promise<number> } };
+      const dao = new BeneficioDAO();
+      await dao.gravar(Object.assign(await dao.recuperar(codBeneficio), { codPlanoPrincipal: 101, nomePlanoPrincipal: 'Clube Mensal', valorPlanoPrincipal: 19.9 }, campos));
+    },
+    [adesao.codBeneficio, beneficio] as const,
+  );
+  await completarPessoa(page, adesao);
   return adesao;
 }
 
@@ -116,16 +152,29 @@ export async function prepararAdesaoCompleta(page: Page, opcoes: { endereco?: st
 export async function abrirEtapa(page: Page, nome: keyof typeof ETAPAS, props: Record<string, unknown>): Promise<Locator> {
   // A page that was just left may still be on its way out.
   const antes = await page.evaluate(() => (window as unknown as { __navegador: { tamanho: number } }).__navegador.tamanho);
+  const etapa: string | readonly [string, string] = ETAPAS[nome];
+  const [modulo, exportado] = typeof etapa === 'string' ? [etapa, nome] : etapa;
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes);
   await page.evaluate(
     ([c, n, p]) => {
       const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas;
       (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina = paginas.abrir(c, n, p);
     },
-    [ETAPAS[nome], nome, props] as const,
+    [modulo, exportado, props] as const,
   );
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
   return paginaAtual(page);
+}
+
+/** Opens the address step of the enrolment (already filled in) and goes on: gives the next step once its `subtitulo` and CONTINUAR show. */
+export async function passarEndereco(page: Page, { codCotacao }: Adesao, subtitulo: string): Promise<Locator> {
+  const endereco = await abrirEtapa(page, 'Endereco', { codCotacao });
+  await semOverlay(page);
+  await endereco.getByRole('button', { name: 'CONTINUAR' }).click();
+  const pagina = paginaAtual(page);
+  await expect(pagina.getByRole('heading', { name: subtitulo })).toBeVisible();
+  await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+  return pagina;
 }
 
 /** Calls a DAO of the app in the page: `await new <classe>()[metodo](...args)`. */
@@ -197,4 +246,18 @@ export async function semOverlay(page: Page): Promise<void> {
 /** The requests to an API path (no query), as "METHOD path?query". */
 export function pedidosA(log: readonly { metodo: string; caminho: string; query: string }[], caminho: string): string[] {
   return log.filter((r) => r.caminho === `/talvex-api/${caminho}`).map((r) => `${r.metodo} ${caminho}${r.query ? `?${r.query}` : ''}`);
+}
+
+type LogEnvio = readonly { metodo: string; caminho: string; query: string; corpo: string }[];
+
+/** An enrolment closing's requests, in order, as "METHOD path?query". */
+export function envios(log: LogEnvio): string[] {
+  return log
+    .filter((r) => r.metodo === 'POST' && /\/talvex-api\/(cliente|adesao|v2\/vistoria)/.test(r.caminho))
+    .map((r) => `POST ${r.caminho.replace('/talvex-api/', '')}${r.query ? `?${r.query}` : ''}`);
+}
+
+/** The JSON body of the `vez`-th POST to an API path. */
+export function corpoEnviado(log: LogEnvio, caminho: string, vez = 0): Record<string, unknown> {
+  return JSON.parse(log.filter((r) => r.metodo === 'POST' && r.caminho === `/talvex-api/${caminho}`)[vez].corpo) as Record<string, unknown>;
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { abrirEtapa, campo, dao, digitar, escolher, prepararAdesaoCompleta, responder, semOverlay } from './adesao';
+import { abrirEtapa, campo, corpoEnviado, dao, digitar, envios, escolher, prepararAdesaoCompleta, responder, semOverlay } from './adesao';
 import { expect, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
@@ -9,14 +9,7 @@ const VENCIMENTO = 'Escolha o melhor dia de vencimento para você, e se quiser, 
 const CONFIRMACAO = 'Deseja realmente enviar a Adesão? Após esse processo os dados do Cliente e Benefícios não poderão mais ser alterados pelo aplicativo.';
 const HUB = 'Adesão em Andamento';
 
-type Log = { metodo: string; caminho: string; query: string; corpo: string; cabecalhos: Record<string, string> }[];
-
-/** The transmission's requests, in order, as "METHOD path?query". */
-const envios = (log: Log) =>
-  log
-    .filter((r) => r.metodo === 'POST' && /\/talvex-api\/(cliente|adesao|v2\/vistoria)/.test(r.caminho))
-    .map((r) => `POST ${r.caminho.replace(API, '')}${r.query ? `?${r.query}` : ''}`);
-const corpo = (log: Log, caminho: string, vez = 0) => JSON.parse(log.filter((r) => r.metodo === 'POST' && r.caminho === `${API}${caminho}`)[vez].corpo) as Record<string, unknown>;
+const corpo = corpoEnviado;
 
 /** Waits for what the home page's refresh stores: the benefit's additional fields and the due days. */
 async function sincronizado(page: Page) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { abrirPagina, abrirSobre, entrar, expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirPagina, abrirSobre, cartoes, entrar, expect, linhasTabela, paginaAtual, test, voltarPagina } from './fixtures';
 import { campo, escolher, opcoes } from './adesao';
 
 const API = '/talvex-api/';
@@ -216,5 +216,123 @@ test.describe('appointment request form', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(cartao(pagina, 'Região de Atendimento (*)')).toHaveText('Zona Sul');
     expect(plataforma.log().filter((r) => r.caminho.endsWith('redeSaude/clinica'))).toHaveLength(1);
+  });
+});
+
+const BENEFICIOS = `${API}cliente/1001/adesao`;
+const SITUACOES = `${API}cadastro/situacaoBeneficio`;
+const beneficio = (codBeneficio: number, codSituacao: number, nomeSituacao: string, dependentes: unknown[] = []) => ({
+  codBeneficio,
+  tipoBeneficio: 'SAUDE',
+  codSituacao,
+  nomeSituacao,
+  nomePlanoPrincipal: `Plano ${codBeneficio}`,
+  dataCadastro: Date.UTC(2024, 2, 1, 15),
+  dataAdesao: Date.UTC(2024, 2, 10, 15),
+  dependentes,
+});
+const dependente = (codDependente: number, nome: string) => ({ codDependente, nome, situacao: 'ATIVO', ativo: true, itens: [] });
+const situacao = (codSituacaoBeneficio: number, nome: string, marcacao: boolean | undefined, chaves: string[]) => ({
+  codSituacaoBeneficio,
+  nome,
+  ...(marcacao === undefined ? {} : { disponivelMarcacaoConsulta: marcacao }),
+  funcoesApp: chaves.map((chave, i) => ({ codFuncaoApp: 900 + i, chave })),
+});
+const MARCA = ['principal.marcacaoConsulta'];
+
+/** Signs in, scripts the benefits and situations (the home page has read them by then), then opens the chooser over home. */
+async function abrirEscolha(page: Page, plataforma: PlataformaFake, beneficios: unknown[], situacoes: unknown[], props: Record<string, unknown> = {}) {
+  await entrar(page);
+  await expect(cartoes(page).first()).toBeVisible();
+  plataforma.cenario('GET', BENEFICIOS, { json: beneficios });
+  plataforma.cenario('GET', SITUACOES, { json: situacoes });
+  return abrirSobre(page, 'lib_associado/pages/marcacaoConsulta/seleciona_beneficio', 'SelecionaBeneficio', props);
+}
+
+test.describe('appointment benefit chooser', () => {
+  test('lists the benefits whose situation allows appointments, with their dependants; a situation without the key is refused', async ({ page, plataforma }) => {
+    const escolha = await abrirEscolha(
+      page,
+      plataforma,
+      [beneficio(601, 1, 'ATIVO', [dependente(1, 'A'), dependente(2, 'B')]), beneficio(602, 4, 'Carência'), beneficio(603, 5, 'Sem marcação'), beneficio(604, 6, 'Sem valor')],
+      [situacao(1, 'ATIVO', true, MARCA), situacao(4, 'Carência', true, ['principal.evento']), situacao(5, 'Sem marcação', false, MARCA), situacao(6, 'Sem valor', undefined, MARCA)],
+    );
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(escolha.getByRole('heading', { name: 'Selecione um Benefício' })).toBeVisible();
+    const cards = escolha.getByRole('button', { name: /^Plano/ });
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).getByText('Dependentes: 2')).toBeVisible();
+    await expect(cards.nth(1).getByText('Dependentes: 0')).toBeVisible();
+    await cards.nth(1).click();
+    await dialogo(page, 'Validação', 'A situação Carência não dá acesso a essa funcionalidade.');
+    await cards.nth(0).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Solicitar Marcação' })).toBeVisible();
+    // Its dependants are offered on the form.
+    await paginaAtual(page).getByRole('radio', { name: 'Dependente' }).click();
+    expect(await opcoes(paginaAtual(page), 'Nome')).toEqual(['A', 'B']);
+  });
+
+  test('none allowed: the sentence', async ({ page, plataforma }) => {
+    const escolha = await abrirEscolha(page, plataforma, [beneficio(603, 5, 'Sem marcação')], [situacao(5, 'Sem marcação', false, MARCA)]);
+    await expect(escolha.getByText('Não há benefícios disponíveis para marcação de consulta')).toBeVisible();
+  });
+
+  test('from the home card a single permitted benefit opens the form by itself, and Back from it returns home', async ({ page, plataforma }) => {
+    const home = await entrar(page);
+    plataforma.cenario('GET', BENEFICIOS, { json: [beneficio(601, 1, 'ATIVO')] });
+    plataforma.cenario('GET', SITUACOES, { json: [situacao(1, 'ATIVO', true, MARCA)] });
+    await home.getByRole('button', { name: /Solicitar Marcação/ }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Solicitar Marcação' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    await voltarPagina(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  });
+});
+
+test.describe('from the network results to the request', () => {
+  test('browsing: SOLICITAR CONSULTA opens the chooser, whose single benefit opens the form with the provider named in the request', async ({ page, plataforma }) => {
+    await entrar(page);
+    await expect.poll(() => linhasTabela(page, 'tb_chave')).toBeGreaterThan(0);
+    plataforma.cenario('GET', BENEFICIOS, { json: [beneficio(601, 1, 'ATIVO')] });
+    plataforma.cenario('GET', SITUACOES, { json: [situacao(1, 'ATIVO', true, MARCA)] });
+    const resultados = await abrirSobre(page, 'lib_associado/pages/redeCredenciada/lista_resultado', 'ListaResultado', {
+      resultados: [{ codPessoa: 3002, nome: 'Clínica Coração', tipoPessoa: 'CLINICA', enderecos: [], especialidades: [], telefones: [], medicos: [] }],
+    });
+    await resultados.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
+    const formulario = paginaAtual(page);
+    await expect(formulario.getByRole('heading', { name: 'Solicitar Marcação' })).toBeVisible();
+    await expect(cartao(formulario, 'Médico / Clínica')).toHaveText('Clínica Coração Recife');
+    await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
+    await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
+    await expect.poll(() => opcoes(formulario, 'Nome')).toEqual(['Marina Albuquerque Teste']);
+    await campo(formulario, 'Celular de Contato(*)').pressSequentially('11987654321');
+    await campo(formulario, 'Preferência de Horário(*)').fill('manhã');
+    await formulario.getByRole('button', { name: 'SOLICITAR MARCAÇÃO' }).click();
+    await dialogo(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
+    const [envio] = envios(plataforma);
+    expect((JSON.parse(envio.corpo) as { descricao: string }).descricao).toBe(
+      'Telefone de Contato: (11)98765-4321\n\nSolicitado para Médico/Clínica: \nClínica Coração Recife\n',
+    );
+  });
+
+  test('selection: the form\'s search opens the results, SOLICITAR CONSULTA brings the provider back; Back from the results keeps it', async ({ page }) => {
+    await entrar(page);
+    await expect.poll(() => linhasTabela(page, 'tb_chave')).toBeGreaterThan(0);
+    const formulario = await abrirSobre(page, FORMULARIO, 'SolicitarMarcacao', { beneficio: BENEFICIO, prestador: null });
+    await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
+    await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
+    await cartao(formulario, 'Médico / Clínica').click();
+    let resultados = paginaAtual(page);
+    await expect(resultados.getByRole('article')).toHaveCount(2);
+    await resultados.getByRole('article', { name: 'Ana Beatriz Souza' }).getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
+    await expect(cartao(paginaAtual(page), 'Médico / Clínica')).toHaveText('Ana Beatriz Souza');
+
+    await cartao(formulario, 'Médico / Clínica').click();
+    resultados = paginaAtual(page);
+    await expect(resultados.getByRole('article')).toHaveCount(2);
+    await voltarPagina(page);
+    await expect(cartao(paginaAtual(page), 'Médico / Clínica')).toHaveText('Ana Beatriz Souza');
   });
 });

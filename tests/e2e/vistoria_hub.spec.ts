@@ -184,6 +184,6 @@ test.describe('inspection hub', () => {
     await hub.getByRole('button', { name: 'Assinatura', exact: true }).click();
     await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
-    expect(await page.evaluate(() => document.querySelector('ion-nav > .ion-page:last-child h1'))).toBeNull();
+    await expect(paginaAtual(page).getByRole('button', { name: 'LI E CONCORDO COM OS TERMOS ACIMA' })).toBeVisible();
   });
 });

@@ -121,14 +121,14 @@ describe('picture uploads', () => {
     await arquivos().escrever(JPG, bytes);
   });
 
-  it('posts a signature with its position (7 decimals) to the attachment path, the file part named by the last path segment', async () => {
-    const id = await VistoriaService.enviarImagem(imagem({ finalidade: FotoTO.ASSINATURA, codImagem: -1, latitude: -23.55052, longitude: -46.633308 }));
+  it('posts a signature with its position (7 decimals) to the attachment path, the file part named by the last path segment, as the PNG it is', async () => {
+    const id = await VistoriaService.enviarImagem(imagem({ finalidade: FotoTO.ASSINATURA, codImagem: -1, latitude: -23.55052, longitude: -46.633308, tipoImagem: undefined }));
     expect(id).toBe(7001);
     const req = ultimaRequisicao();
     expect(resumo(req)).toMatchObject({ metodo: 'POST', caminho: `${API}v2/vistoria/1234/anexo`, cabecalhos: { ...AUT, 'content-type': 'multipart/form-data' } });
     expect(campos()).toEqual({ tipoAnexo: 'ASSINATURA', latitude: '-23.5505200', longitude: '-46.6333080' });
     const arquivo = req.partes.find((p) => p.nome === 'arquivo')!;
-    expect(arquivo).toMatchObject({ nomeArquivo: '20261221103000.jpg', tipo: 'image/jpg', tamanho: bytes.length });
+    expect(arquivo).toMatchObject({ nomeArquivo: '20261221103000.jpg', tipo: 'image/png', tamanho: bytes.length });
     expect(arquivo.dados).toEqual(bytes);
   });
 
@@ -136,6 +136,7 @@ describe('picture uploads', () => {
     expect(await VistoriaService.enviarImagem(imagem({ codTipoFoto: 7, finalidade: 'BENEFICIO' }))).toBe(7001);
     expect(ultimo().caminho).toBe(`${API}v2/vistoria/1234/foto/7`);
     expect(campos()).toEqual({});
+    expect(ultimaRequisicao().partes.find((p) => p.nome === 'arquivo')?.tipo).toBe('image/jpg');
     await VistoriaService.enviarImagem(imagem({ codTipoFoto: 9, finalidade: 'BENEFICIO', tipoImagem: 'video/mp4' }));
     expect(ultimaRequisicao().partes.find((p) => p.nome === 'arquivo')?.tipo).toBe('video/mp4');
   });

@@ -126,7 +126,7 @@ export class VistoriaService {
       console.debug(`Tamanho do arquivo enviado: ${await Plataforma.arquivos.tamanho(foto.arquivoFoto)} bytes`);
       return await ClienteHttp.enviarArquivo(
         { caminho: destino, chave: 'associado', sinal },
-        { caminho: foto.arquivoFoto, tipoMime: foto.video ? FotoTO.TIPO_VIDEO : FotoTO.TIPO_IMAGEM, campos },
+        { caminho: foto.arquivoFoto, tipoMime: VistoriaService.tipoArquivo(foto), campos },
       );
     } catch {
       return null;
@@ -247,6 +247,12 @@ export class VistoriaService {
     const codVistoria = codigoDe(vistoria.codVistoria, 'Código da vistoria');
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/vistoria/${codVistoria}`, chave: 'associado' });
     return VistoriaService.semCorpo(resposta, null);
+  }
+
+  /** The file part's type: a video's, the signature's PNG, or the JPEG of every other picture. */
+  private static tipoArquivo(foto: FotoTO): string {
+    if (foto.video) return FotoTO.TIPO_VIDEO;
+    return foto.finalidade === FotoTO.ASSINATURA ? 'image/png' : FotoTO.TIPO_IMAGEM;
   }
 
   /** "tipoAnexo" of a picture that no type requests. */

@@ -9,3 +9,8 @@ function assinar(ouvinte: () => void): () => void {
 export function useAlturaTela(): number {
   return useSyncExternalStore(assinar, () => window.innerHeight);
 }
+
+/** The screen (window) width, redrawing the caller when it changes. */
+export function useLarguraTela(): number {
+  return useSyncExternalStore(assinar, () => window.innerWidth);
+}

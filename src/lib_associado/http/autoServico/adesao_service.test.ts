@@ -10,12 +10,14 @@ import { gravarSessaoAssociado, gravarSessaoConsultor } from '../../../../tests/
 import type { RespostaFake } from '../../../../tests/plataforma/tipos';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import { AcessoConsultorDAO } from '../../dao/acesso_consultor_dao';
+import { BeneficioA24hDAO } from '../../dao/autoServico/beneficio_a24h_dao';
 import { BeneficioCampoAdicionalDAO } from '../../dao/autoServico/beneficio_campo_adicional_dao';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { BeneficioPlanoDAO } from '../../dao/autoServico/beneficio_plano_dao';
 import { BeneficioProtecaoDAO } from '../../dao/autoServico/beneficio_protecao_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { PessoaCampoAdicionalDAO } from '../../dao/autoServico/pessoa_campo_adicional_dao';
+import { BeneficioA24hTO } from '../../to/autoServico/beneficio_a24h_to';
 import { BeneficioCampoAdicionalTO } from '../../to/autoServico/beneficio_campo_adicional_to';
 import { BeneficioPlanoTO } from '../../to/autoServico/beneficio_plano_to';
 import type { PlanoTO } from '../../to/autoServico/plano_to';
@@ -324,6 +326,42 @@ describe('gravarBeneficio', () => {
       taxaAdesao: 0,
       origemAdesao: 'Auto Cadastro',
     });
+  });
+
+  it('sends a 24-hour enrolment with the vehicle of its own record at its value, the quote terms from the protection record', async () => {
+    const cotacao = await gravarCotacao({ codPessoaServidor: 2001 });
+    const codBeneficio = await gravarBeneficio(cotacao, { nome: 'A24H', valorPlanoPrincipal: 49.9, valorAdesao: 0 });
+    await new BeneficioA24hDAO().gravar(
+      Object.assign(new BeneficioA24hTO(), {
+        codBeneficio, placa: 'ABC1D23', semPlaca: false, chassi: '9BWZZZ377VT004251', marca: 'VOLKSWAGEN', modelo: 'GOL 1.0',
+        codigoFipe: '005340-6', anoFabricacao: 2015, anoModelo: 2015, combustivel: 'Flex', categoria: '1', codTipoVeiculo: 1, valor: 45000,
+      }),
+    );
+    // The protection record's vehicle is not what is sent; its terms are.
+    await new BeneficioProtecaoDAO().gravar(Object.assign(new BeneficioProtecaoTO(), { codBeneficio, placa: 'XYZ9K99', valorVeiculo: 1, valorProtegido: 40000, valorParticipacao: 2000, valorRateio: 7, cota: 2 }));
+
+    await AdesaoService.gravarBeneficio(codBeneficio);
+    expect(corpo()).toEqual({
+      codPessoa: 2001, codLoja: 3, tipoBeneficio: 'A24H', diaVencimento: 10, dataAdesao: '2026-12-21', codConsultor: 41,
+      placa: 'ABC1D23', semPlaca: false, chassi: '9BWZZZ377VT004251', marca: 'VOLKSWAGEN', modelo: 'GOL 1.0', codigoFipe: '005340-6',
+      anoFabricacao: 2015, anoModelo: 2015, combustivel: 'Flex', categoria: '1', codTipoVeiculo: 1,
+      valorVeiculo: 45000, valorProtegido: 40000, valorParticipacao: 2000, valorRateio: 7, cota: 2,
+      valorMensalidade: 49.9, taxaAdesao: 0, origemAdesao: 'Auto Cadastro',
+    });
+  });
+
+  it('a 24-hour enrolment without its own vehicle record sends nothing; without a quote record only the vehicle goes', async () => {
+    const cotacao = await gravarCotacao({ codPessoaServidor: 2001 });
+    const codBeneficio = await gravarBeneficio(cotacao, { nome: 'A24H' });
+    await new BeneficioProtecaoDAO().gravar(Object.assign(new BeneficioProtecaoTO(), { codBeneficio, placa: 'ABC1D23' }));
+    await expect(AdesaoService.gravarBeneficio(codBeneficio)).rejects.toBeInstanceOf(ExcecaoSistema);
+    expect(fake.logBruto()).toHaveLength(0);
+
+    const outro = await gravarBeneficio(cotacao, { nome: 'A24H' });
+    await new BeneficioA24hDAO().gravar(Object.assign(new BeneficioA24hTO(), { codBeneficio: outro, placa: 'DEF4G56', valor: 30000 }));
+    await AdesaoService.gravarBeneficio(outro);
+    expect(corpo()).toMatchObject({ placa: 'DEF4G56', valorVeiculo: 30000 });
+    expect(corpo()).not.toHaveProperty('valorProtegido');
   });
 
   it.each([

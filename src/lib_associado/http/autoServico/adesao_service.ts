@@ -1,6 +1,7 @@
 import { subDays } from 'date-fns';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
+import { BeneficioA24hDAO } from '../../dao/autoServico/beneficio_a24h_dao';
 import { BeneficioCampoAdicionalDAO } from '../../dao/autoServico/beneficio_campo_adicional_dao';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { BeneficioPlanoDAO } from '../../dao/autoServico/beneficio_plano_dao';
@@ -8,6 +9,7 @@ import { BeneficioProtecaoDAO } from '../../dao/autoServico/beneficio_protecao_d
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { PessoaCampoAdicionalDAO } from '../../dao/autoServico/pessoa_campo_adicional_dao';
 import type { AcessoConsultorTO } from '../../to/acesso_consultor_to';
+import type { BeneficioA24hTO } from '../../to/autoServico/beneficio_a24h_to';
 import type { BeneficioProtecaoTO } from '../../to/autoServico/beneficio_protecao_to';
 import type { BeneficioTO } from '../../to/autoServico/beneficio_to';
 import type { DependenteTO } from '../../to/autoServico/dependente_to';
@@ -16,6 +18,7 @@ import { PlanoTO } from '../../to/autoServico/plano_to';
 import { PessoaTO } from '../../to/autoServico/pessoa_to';
 import { TelefoneTO } from '../../to/autoServico/telefone_to';
 import type { TipoPlanoTO } from '../../to/autoServico/tipo_plano_to';
+import type { VeiculoBeneficioTO } from '../../to/autoServico/veiculo_beneficio_to';
 import { ErroConversao } from '../../to/erro_conversao';
 import { RestricaoTO } from '../../to/restricao_to';
 import { LeitorMapa as L, type MapaValores } from '../../to/leitor_mapa';
@@ -234,7 +237,8 @@ export class AdesaoService {
    * applicant (whose server code the caller stored after `gravarCliente`).
    * Gives the benefit's server code, nothing, or the server's text. Without
    * the benefit, its quote and applicant, or the vehicle data of a
-   * vehicle-protection benefit, it raises and sends nothing.
+   * vehicle-protection or 24-hour assistance benefit, it raises and sends
+   * nothing.
    */
   static async gravarBeneficio(codBeneficio: number): Promise<number | string | null> {
     const acesso = await consultor();
@@ -245,9 +249,14 @@ export class AdesaoService {
     const respostas = await new BeneficioCampoAdicionalDAO().listar(codBeneficio);
     const planos = await new BeneficioPlanoDAO().listar(codBeneficio);
     let protecao: BeneficioProtecaoTO | null = null;
+    let a24h: BeneficioA24hTO | null = null;
     if (beneficio.nome === 'VEICULAR') {
       protecao = await new BeneficioProtecaoDAO().recuperar(codBeneficio);
       if (!protecao) throw new ExcecaoSistema('Os dados do veículo não estão gravados no aparelho.');
+    } else if (beneficio.nome === 'A24H') {
+      a24h = await new BeneficioA24hDAO().recuperar(codBeneficio);
+      if (!a24h) throw new ExcecaoSistema('Os dados do veículo não estão gravados no aparelho.');
+      protecao = await new BeneficioProtecaoDAO().recuperar(codBeneficio);
     }
 
     const corpo: Json = {
@@ -263,9 +272,12 @@ export class AdesaoService {
 
     // Replaced plans no longer count; kit items and extras count once each.
     let mensalidade = (beneficio.valorPlanoPrincipal ?? 0) + planos.filter((p) => p.codBeneficioPlanoTroca === undefined).reduce((soma, p) => soma + (p.valor ?? 0), 0);
-    if (protecao) {
+    if (a24h) {
+      // The 24-hour record holds the vehicle; a quote made on the way keeps its terms in the protection record.
+      Object.assign(corpo, AdesaoService.blocoVeiculo(a24h, a24h.valor, protecao));
+    } else if (protecao) {
       mensalidade += protecao.valorRateio ?? 0;
-      Object.assign(corpo, AdesaoService.blocoVeiculo(protecao));
+      Object.assign(corpo, AdesaoService.blocoVeiculo(protecao, protecao.valorVeiculo, protecao));
     }
     if (respostas.length) corpo.camposAdicionais = AdesaoService.camposAdicionais(respostas);
     corpo.valorMensalidade = centavos(mensalidade);
@@ -434,7 +446,8 @@ export class AdesaoService {
   }
 
   /** The vehicle keys of a vehicle-protection enrolment, each only when it holds something. */
-  private static blocoVeiculo(v: BeneficioProtecaoTO): Json {
+  /** The vehicle keys of the adhesion: the vehicle of `v` at `valorVeiculo`, the quote's terms from `termos` when there is one. */
+  private static blocoVeiculo(v: VeiculoBeneficioTO, valorVeiculo: number | undefined, termos: BeneficioProtecaoTO | null): Json {
     const bloco: Json = {};
     const texto = (chave: string, valor: string | undefined) => {
       if (textoPreenchido(valor)) bloco[chave] = valor;
@@ -457,11 +470,11 @@ export class AdesaoService {
     texto('cor', v.cor);
     texto('categoria', v.categoria);
     if (v.codTipoVeiculo !== undefined) bloco.codTipoVeiculo = v.codTipoVeiculo;
-    numero('valorVeiculo', v.valorVeiculo);
-    numero('valorProtegido', v.valorProtegido);
-    numero('valorParticipacao', v.valorParticipacao);
-    numero('valorRateio', v.valorRateio);
-    numero('cota', v.cota);
+    numero('valorVeiculo', valorVeiculo);
+    numero('valorProtegido', termos?.valorProtegido);
+    numero('valorParticipacao', termos?.valorParticipacao);
+    numero('valorRateio', termos?.valorRateio);
+    numero('cota', termos?.cota);
     return bloco;
   }
 

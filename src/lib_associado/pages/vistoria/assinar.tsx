@@ -1,9 +1,180 @@
-import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
-import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type SignaturePad from 'signature_pad';
+import { Alerta } from '../../../util/componente/alerta';
+import { useAlturaTela, useLarguraTela } from '../../../util/componente/altura_tela';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { Icone } from '../../../util/componente/icone';
+import { navegador } from '../../../util/componente/navegador';
+import { useEnderecoArquivo } from '../../../util/componente/usar_endereco_arquivo';
+import { useExecucao } from '../../../util/componente/usar_execucao';
+import { corCss } from '../../../util/constantes/cor_css';
+import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
+import { Cores } from '../../../util/constantes/visual';
+import { Build } from '../../constantes/build';
+import { FotoDAO } from '../../dao/vistoria/foto_dao';
+import { LoginService } from '../../http/login_service';
+import { VistoriaService } from '../../http/vistoria_service';
+import { FotoTO } from '../../to/vistoria/foto_to';
+import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { Assinatura } from './assinatura';
+import './vistoria.css';
 
-/** The member's signature of an inspection. */
-export function Assinar(_props: { vistoria: VistoriaTO }) {
+const FALHA_ENVIO = 'Não foi possível transmitir a assinatura.\nVerifique sua conexão com a internet e tente novamente.';
+
+/** The drawing surface: signature_pad (loaded on first use) on a canvas of the pad's size, black pen, transparent ground. */
+function Quadro({ largura, altura, aoCriar }: { largura: number; altura: number; aoCriar: (pad: SignaturePad | null) => void }) {
+  const tela = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let pad: SignaturePad | null = null;
+    let vivo = true;
+    const canvas = tela.current;
+    void import('signature_pad').then(({ default: Pad }) => {
+      if (!vivo || !canvas) return;
+      const densidade = window.devicePixelRatio || 1;
+      canvas.width = Math.floor(largura * densidade);
+      canvas.height = Math.floor(altura * densidade);
+      canvas.getContext('2d')?.scale(densidade, densidade);
+      // Every move is a point (no throttling, no minimum distance): the signature's length is counted in points.
+      pad = new Pad(canvas, { penColor: '#000000', minWidth: 3, maxWidth: 3, backgroundColor: 'rgba(0,0,0,0)', throttle: 0, minDistance: 0 });
+      aoCriar(pad);
+      // Marks the pad as taking strokes (the library loads on first use).
+      canvas.dataset.pronto = 'sim';
+    });
+    return () => {
+      vivo = false;
+      pad?.off();
+      if (canvas) delete canvas.dataset.pronto;
+      aoCriar(null);
+    };
+  }, [largura, altura, aoCriar]);
+  return <canvas ref={tela} className="assinatura-quadro" aria-label="Quadro da assinatura" style={{ width: largura, height: altura }} />;
+}
+
+/** The stored signature, turned back upright when it was saved turned. */
+function Guardada({ linha, largura, altura }: { linha: FotoTO; largura: number; altura: number }) {
+  const endereco = useEnderecoArquivo(linha.arquivoFoto);
+  if (!endereco || endereco === 'falha') return null;
+  const estilo: CSSProperties = Assinatura.girada(linha)
+    ? { position: 'absolute', width: altura, height: largura, left: (largura - altura) / 2, top: (altura - largura) / 2, transform: 'rotate(90deg)' }
+    : { position: 'absolute', inset: 0, width: largura, height: altura };
+  return <img src={endereco} alt="Assinatura gravada" style={estilo} />;
+}
+
+/**
+ * The signature pad: the member signs with a finger inside the box, with the
+ * phone turned; the save stores the picture as the inspection's signature
+ * and uploads it, closing the page once the platform has it. A stored
+ * signature shows instead of the pad until it is deleted.
+ */
+export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
   useConfiguracaoViva();
-  return <EstruturaPagina />;
+  const execucao = useExecucao();
+  const [linha, setLinha] = useState<FotoTO | null>(null);
+  const [carregada, setCarregada] = useState(false);
+  // Set when the stored signature is discarded: the pad shows even though a row was loaded.
+  const [redesenhar, setRedesenhar] = useState(false);
+  const pad = useRef<SignaturePad | null>(null);
+  const [aoCriar] = useState(() => (p: SignaturePad | null) => void (pad.current = p));
+  const alturaTela = useAlturaTela();
+  const larguraTela = useLarguraTela();
+  const [largura, altura] = Build.assinaturaFixa ? [100, 400] : [Math.max(larguraTela - 80, 100), Math.max(alturaTela - 56 - 32, 100)];
+
+  useEffect(() => {
+    void execucao.executar(async (ctx) => {
+      const guardada = vistoria.codVistoria === undefined ? null : await new FotoDAO().recuperar(vistoria.codVistoria, FotoTO.COD_IMAGEM_ASSINATURA);
+      if (!ctx.ativo()) return;
+      setLinha(guardada);
+      setCarregada(true);
+    });
+    // The stored signature, once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function onSalvarClick(): void {
+    // One save at a time: a second tap while the picture is made, written or stored does nothing.
+    void execucao.executar(async (ctx) => {
+      let registro = linha;
+      const novo = !registro || redesenhar;
+      if (!novo && registro?.transmitido) {
+        void navegador.pop();
+        return;
+      }
+      const entradas = novo ? Assinatura.entradas(pad.current?.toData() ?? []) : [];
+      if (novo && !Assinatura.suficiente(entradas)) {
+        void Alerta.dialog('Assine antes de salvar a assinatura', 'Validação');
+        return;
+      }
+      if (!(await LoginService.internetDisponivel())) {
+        void Alerta.dialog('Verifique sua conexão com a internet e tente novamente.', 'Falha de conexão');
+        return;
+      }
+      if (novo || !registro) {
+        // One pixel per point: the fixed pad's size, else the page's.
+        const [w, h] = Build.assinaturaFixa ? [100, 400] : [window.innerWidth, window.innerHeight];
+        registro = await Assinatura.gravar(vistoria.codVistoria!, registro, entradas, w, h);
+        if (ctx.ativo()) {
+          // The stored picture now stands for the drawing: a retry sends it again.
+          setLinha(registro);
+          setRedesenhar(false);
+        }
+      }
+      const id = await VistoriaService.enviarImagem(registro);
+      if (id === null) {
+        Object.assign(registro, { transmitido: false, erroTransmissao: true });
+        await new FotoDAO().gravar(registro);
+        if (ctx.ativo()) void Alerta.dialog(FALHA_ENVIO, 'Erro de transmissão');
+        return;
+      }
+      Object.assign(registro, { transmitido: true, erroTransmissao: false, codAnexoServidor: id });
+      // Saved before the page closes, so the hub's reload counts it.
+      await new FotoDAO().gravar(registro);
+      if (ctx.ativo()) void navegador.pop();
+    });
+  }
+
+  function onExcluirClick(): void {
+    void execucao.executar(async (ctx) => {
+      if (linha) {
+        // A signature the platform never got is only deleted here.
+        if (linha.codAnexoServidor !== undefined && linha.codAnexoServidor !== null) {
+          const resposta = await new VistoriaService().excluirImagem(linha.codAnexoServidor);
+          if (resposta !== true) {
+            void Alerta.dialog('Não foi possível excluir a assinatura. Verifique sua conexão com a web e tente novamente.', 'Validação');
+            return;
+          }
+        }
+        if (linha.codFoto !== undefined) await new FotoDAO().excluirFoto(linha.codFoto);
+        if (!ctx.ativo()) return;
+        setLinha(null);
+      }
+      pad.current?.clear();
+      setRedesenhar(true);
+    });
+  }
+
+  const mostrarGuardada = linha !== null && !redesenhar;
+  const botao = (rotulo: string, icone: string, acao: () => void) => (
+    <button type="button" className="assinatura-botao" aria-label={rotulo} style={{ background: corCss(Cores.botao) }} onClick={acao}>
+      <Icone nome={icone} cor={corCss(Cores.fonteBotao)} />
+    </button>
+  );
+
+  return (
+    <EstruturaPagina margem={false} fundo={false} ocupado={execucao.ocupado} textoOcupado="">
+      <div className="assinatura">
+        <div className="assinatura-caixa" style={{ width: largura, height: altura }}>
+          {!carregada ? null : mostrarGuardada ? (
+            <Guardada linha={linha} largura={largura} altura={altura} />
+          ) : (
+            <Quadro largura={largura} altura={altura} aoCriar={aoCriar} />
+          )}
+        </div>
+        <div className="assinatura-barra">
+          <span className="assinatura-texto">Assine dentro do quadro</span>
+          {botao('Excluir', 'delete', onExcluirClick)}
+          {botao('Salvar', 'save', onSalvarClick)}
+        </div>
+      </div>
+    </EstruturaPagina>
+  );
 }

@@ -44,7 +44,7 @@ export class CapturaFoto {
   /** The position read last (at the page's loading, then at each capture). */
   ultimaPosicao: Coordenadas | null = null;
 
-  constructor(private readonly pagina: PaginaCaptura) {}
+  constructor(protected readonly pagina: PaginaCaptura) {}
 
   /** Loads ahead what the picker loads on first use, so a capture without connection still works. */
   static preparar(): void {
@@ -62,13 +62,14 @@ export class CapturaFoto {
       case 'enviando':
         if (await Alerta.confirmar('Deseja cancelar o envio dessa imagem?', 'Confirmação')) {
           if (foto.codFoto !== undefined) EnvioFotos.envios.cancelar(foto.codFoto);
-          await this.reiniciar(foto);
+          await this.envioCancelado(foto);
         }
         return;
       case 'enviado':
         if (await Alerta.confirmar('Essa imagem já foi transmitida. Deseja excluir e tirar uma nova imagem?', 'Atenção!!')) {
           // Nothing is deleted on the platform: the new picture is sent as the first was.
           await this.reiniciar(foto);
+          this.enviadaDescartada(foto);
           if (this.pagina.ativo()) await this.prepararFoto(foto);
         }
         return;
@@ -116,7 +117,7 @@ export class CapturaFoto {
         return false;
       }
       try {
-        await this.guardar(foto, midia);
+        await this.guardar(foto, midia.caminho, () => new Posicao().position());
       } catch (erro) {
         void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
         await this.descartarAdicionado(foto);
@@ -146,17 +147,18 @@ export class CapturaFoto {
 
   /**
    * Copies the capture into the documents folder as yyyyMMddHHmmss.jpg (.mp4),
-   * stamps the position when the inspection asks for it and saves the row.
-   * The record takes the new file only once the row holds it; on any failure
-   * the copy is deleted and the record and row stay as they were.
+   * stamps the position (from `lerPosicao`) when the inspection asks for it
+   * and saves the row. The record takes the new file only once the row holds
+   * it; on any failure the copy is deleted and the record and row stay as
+   * they were.
    */
-  private async guardar(foto: FotoTO, midia: MidiaSelecionada): Promise<void> {
+  protected async guardar(foto: FotoTO, origem: string, lerPosicao: () => Promise<Coordenadas | null>): Promise<void> {
     const destino = await NomesArquivo.reservar('documentos', { sufixo: foto.video ? '.mp4' : '.jpg' });
     try {
-      await Plataforma.arquivos.escrever(destino, await Plataforma.arquivos.ler(midia.caminho));
+      await Plataforma.arquivos.escrever(destino, await Plataforma.arquivos.ler(origem));
       const novo = Object.assign(new FotoTO(), foto, { arquivoFoto: destino });
       if (this.pagina.vistoria.solicitarGeoLocalizacao) {
-        this.ultimaPosicao = await new Posicao().position();
+        this.ultimaPosicao = await lerPosicao();
         if (!this.ultimaPosicao) throw new ExcecaoSistema(CapturaFoto.ERRO_POSICAO);
         novo.latitude = this.ultimaPosicao.latitude;
         novo.longitude = this.ultimaPosicao.longitude;
@@ -171,12 +173,25 @@ export class CapturaFoto {
     }
   }
 
+  /** A cancelled upload: the slot is emptied (the selfie keeps its picture instead). */
+  protected envioCancelado(foto: FotoTO): Promise<void> {
+    return this.reiniciar(foto);
+  }
+
+  /** A sent picture the member will replace, now emptied. */
+  protected enviadaDescartada(_foto: FotoTO): void {}
+
+  /** Saves the slot's flags and file as they stand, then redraws. */
+  protected async gravar(foto: FotoTO): Promise<void> {
+    await new FotoDAO().gravar(foto);
+    if (this.pagina.ativo()) this.pagina.redesenhar();
+  }
+
   /** Back to Not sent without a file, saved. */
   private async reiniciar(foto: FotoTO): Promise<void> {
     foto.arquivoFoto = undefined;
     EnviosAnexo.marcar(foto, 'naoEnviado');
-    await new FotoDAO().gravar(foto);
-    if (this.pagina.ativo()) this.pagina.redesenhar();
+    await this.gravar(foto);
   }
 
   /** An added slot that got no picture goes, row and card. */

@@ -1,5 +1,5 @@
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Icone } from '../../../util/componente/icone';
 import { useEnderecoArquivo } from '../../../util/componente/usar_endereco_arquivo';
 import { corCss } from '../../../util/constantes/cor_css';
@@ -16,7 +16,12 @@ export interface CartaoFotoProps {
   foto: FotoTO;
   modelo: SituacaoModelo;
   aoTocar: () => void;
+  /** The picture area's size, where it follows the screen (the selfie); the card grows with it. */
+  area?: { largura: number; altura: number };
 }
+
+/** A model that is one of the app's own pictures (the selfie's avatar), not a file of the documents folder. */
+const ehAsset = (caminho: string) => caminho.startsWith('assets/');
 
 /** Stands in for a picture that cannot be shown (no model, a file that will not open). */
 function SemImagem() {
@@ -32,7 +37,8 @@ function Carregando() {
 }
 
 function Imagem({ caminho }: { caminho: string }) {
-  const endereco = useEnderecoArquivo(caminho);
+  const arquivo = useEnderecoArquivo(ehAsset(caminho) ? null : caminho);
+  const endereco = ehAsset(caminho) ? caminho : arquivo;
   const [falhou, setFalhou] = useState<string | null>(null);
   if (endereco === 'falha' || falhou === endereco) return <SemImagem />;
   if (!endereco) return <Carregando />;
@@ -44,7 +50,7 @@ function Imagem({ caminho }: { caminho: string }) {
  * slot's player), its name, the upload state's mark and action icon, and
  * over a failed one the "Tentar novamente" cover. The whole card is one tap.
  */
-export function CartaoFoto({ foto, modelo, aoTocar }: CartaoFotoProps) {
+export function CartaoFoto({ foto, modelo, aoTocar, area: tamanho }: CartaoFotoProps) {
   const arquivo = foto.arquivoFoto || foto.arquivoModelo;
   // A video that will not play is remembered by its file: another file tries again.
   const [videoFalhou, setVideoFalhou] = useState<string | null>(null);
@@ -60,13 +66,20 @@ export function CartaoFoto({ foto, modelo, aoTocar }: CartaoFotoProps) {
     area = modelo === 'carregando' ? <Carregando /> : <SemImagem />;
   }
 
+  const estiloCartao: CSSProperties = { background: corCss(Cores.cardBackground), borderRadius: Tamanhos.raioCard, color: fonte };
+  const estiloArea: CSSProperties | undefined = tamanho
+    ? { height: tamanho.altura, maxHeight: tamanho.altura, width: tamanho.largura, alignSelf: 'center', flex: 'none' }
+    : undefined;
+  if (tamanho) estiloCartao.height = tamanho.altura + 70;
   return (
-    <div className="kit-card cartao-foto" style={{ background: corCss(Cores.cardBackground), borderRadius: Tamanhos.raioCard, color: fonte }}>
+    <div className="kit-card cartao-foto" style={estiloCartao}>
       <button type="button" className="kit-tocavel ion-activatable cartao-foto-toque" aria-label={foto.nomeImagem ?? ''} onClick={() => aoTocar()}>
         <IonRippleEffect />
       </button>
       <div className="cartao-foto-conteudo">
-        <div className={foto.video ? 'cartao-foto-area cartao-foto-area-video' : 'cartao-foto-area'}>{area}</div>
+        <div className={`cartao-foto-area${foto.video ? ' cartao-foto-area-video' : ''}${tamanho ? ' cartao-foto-area-grande' : ''}`} style={estiloArea}>
+          {area}
+        </div>
         <div className="cartao-foto-rodape">
           <span className="cartao-foto-nome">{foto.nomeImagem}</span>
           {estado === 'enviando' ? <IonSpinner name="circular" aria-label="Enviando" className="cartao-foto-enviando" style={{ color: fonte }} /> : null}

@@ -92,4 +92,20 @@ export class DadosDetalhesVeiculo {
     if (editaveis.marca) veiculo.marca = t.marca;
     if (editaveis.modelo) veiculo.modelo = t.modelo;
   }
+
+  /** The fields the earlier steps fixed (identification, category and type, FIPE, years, fuel) from `origem` into `destino`. */
+  static fixarDe(destino: VeiculoBeneficioTO, origem: VeiculoBeneficioTO): void {
+    destino.placa = origem.placa;
+    destino.semPlaca = origem.semPlaca;
+    destino.veiculoZero = origem.veiculoZero;
+    destino.categoria = origem.categoria;
+    destino.nomeCategoria = origem.nomeCategoria;
+    destino.codTipoVeiculo = origem.codTipoVeiculo;
+    destino.nomeTipoVeiculo = origem.nomeTipoVeiculo;
+    destino.codigoFipe = origem.codigoFipe;
+    destino.anoFabricacao = origem.anoFabricacao;
+    destino.anoModelo = origem.anoModelo;
+    destino.combustivel = origem.combustivel;
+    destino.modeloPesquisado = origem.modeloPesquisado;
+  }
 }

@@ -32,6 +32,12 @@ export interface RegistroVeiculo<T extends VeiculoBeneficioTO> {
   novo(): T;
   valor(veiculo: T): number | undefined;
   definirValor(veiculo: T, valor: number): void;
+  /**
+   * The vehicle as the flow's earlier steps stored it in another record:
+   * its fixed fields (plate, category, FIPE code, years, fuel) show and are
+   * kept on this record, and a first visit starts from it.
+   */
+  anterior?(codBeneficio: number): Promise<T | null>;
 }
 
 /** What a flow's vehicle-details page sets. */
@@ -105,6 +111,16 @@ export function DetalhesVeiculoAdesao<T extends VeiculoBeneficioTO>({ codBenefic
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** The flow's record as stored, its fixed fields as the earlier steps left them. */
+  async function lerRegistro(): Promise<T | null> {
+    const proprio = await config.registro.recuperar(codBeneficio);
+    const anterior = config.registro.anterior ? await config.registro.anterior(codBeneficio) : null;
+    if (!anterior) return proprio;
+    if (!proprio) return anterior;
+    DadosDetalhesVeiculo.fixarDe(proprio, anterior);
+    return proprio;
+  }
+
   async function lerCategorias(): Promise<void> {
     for (const c of (await new CategoriaDAO().listarCategorias()) ?? []) if (c.id !== undefined) categorias.current.set(c.id, c.nome ?? '');
   }
@@ -121,7 +137,7 @@ export function DetalhesVeiculoAdesao<T extends VeiculoBeneficioTO>({ codBenefic
 
   async function recuperarCotacao(ctx: ContextoExecucao): Promise<void> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
-    const lido = await config.registro.recuperar(codBeneficio);
+    const lido = await lerRegistro();
     const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
     if (!cotacao) throw new Error('A cotação não está gravada no aparelho.');
     const iniciais = CamposFixosAdesao.iniciais(CHAVES_BENEFICIO);
@@ -180,7 +196,7 @@ export function DetalhesVeiculoAdesao<T extends VeiculoBeneficioTO>({ codBenefic
         const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
         if (!beneficio || !cotacao) throw new Error('A cotação não está gravada no aparelho.');
         // The record as stored now: only this page's fields change.
-        const registro = (await config.registro.recuperar(codBeneficio)) ?? config.registro.novo();
+        const registro = (await lerRegistro()) ?? config.registro.novo();
         registro.codBeneficio = codBeneficio;
         DadosDetalhesVeiculo.copiar(t, registro, { marca: config.editaveis, modelo: config.editaveis });
         if (config.editaveis) config.registro.definirValor(registro, textos.valor.valorNumerico);

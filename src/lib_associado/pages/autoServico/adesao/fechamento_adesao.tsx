@@ -17,17 +17,9 @@ import { DiaVencimentoDAO } from '../../../dao/autoServico/dia_vencimento_dao';
 import { LoginService } from '../../../http/login_service';
 import { TransmissaoAdesao } from './transmissao_adesao';
 import { VencimentoAdesao } from './vencimento_adesao';
+import type { ConfiguracaoFechamento } from './configuracoes_fechamento';
 
 const SequenciaVistoria = paginaPreguicosa(() => import('../../vistoria/sequencia_vistoria').then((m) => m.SequenciaVistoria));
-
-/** What a flow's closing sets. */
-export interface ConfiguracaoFechamento {
-  subtitulo: string;
-  /** The join fee becomes the monthly value (main plan plus additional plans) before saving. */
-  adesaoIgualMensalidade: boolean;
-  /** The due day sent when the form is hidden and today's day is not taken (none: nothing is sent). */
-  diaSemFormulario?: number;
-}
 
 /**
  * The closing of an enrolment: the due day and an observation, the

@@ -1,12 +1,12 @@
-import { Textos } from '../../../constantes/textos';
-import { FechamentoAdesao, type ConfiguracaoFechamento } from './fechamento_adesao';
+import { FechamentoAdesao } from './fechamento_adesao';
+import { ConfiguracoesFechamento } from './configuracoes_fechamento';
 
 export interface FechamentoProtecaoProps {
   /** The local code of the enrolment benefit. */
   codBeneficio: number;
 }
 
-const CONFIGURACAO: ConfiguracaoFechamento = { subtitulo: Textos.diaVencimento, adesaoIgualMensalidade: false };
+const CONFIGURACAO = ConfiguracoesFechamento.protecao;
 
 /** The closing of a vehicle-protection enrolment: due day, observation, transmission, inspection hub. */
 export function FechamentoProtecao({ codBeneficio }: FechamentoProtecaoProps) {

@@ -1,12 +1,14 @@
-import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { FechamentoAdesao } from '../adesao/fechamento_adesao';
+import { ConfiguracoesFechamento } from '../adesao/configuracoes_fechamento';
 
 export interface FechamentoAssinaturaProps {
   /** The local code of the enrolment benefit. */
   codBeneficio: number;
 }
 
-/** The closing of a subscription enrolment. */
-export function FechamentoAssinatura(_props: FechamentoAssinaturaProps) {
-  return <EstruturaAdesao subtitulo={Textos.diaVencimento} />;
+const CONFIGURACAO = ConfiguracoesFechamento.planos();
+
+/** The closing of a subscription enrolment: due day, observation, transmission, inspection hub. */
+export function FechamentoAssinatura({ codBeneficio }: FechamentoAssinaturaProps) {
+  return <FechamentoAdesao codBeneficio={codBeneficio} config={CONFIGURACAO} />;
 }

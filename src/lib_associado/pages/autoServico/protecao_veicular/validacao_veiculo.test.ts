@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValidacaoVeiculo, type FormularioVeiculo } from './validacao_veiculo';
+import { ValidacaoVeiculo, type CamposVeiculoMostrados, type FormularioVeiculo } from './validacao_veiculo';
 
 const VALIDO: FormularioVeiculo = { placa: 'ABC1D23', semPlaca: false, categoria: '1', anoFabricacao: '2015', anoModelo: '2015' };
 
@@ -21,5 +21,22 @@ describe('vehicle data checks (device year 2025)', () => {
     ['a model two above the fabrication', { anoFabricacao: '2020', anoModelo: '2022' }, 'Ano Modelo e Fabricação podem ter no máximo 1 ano de diferença'],
   ])('%s', (_caso, mudanca, mensagem) => {
     expect(ValidacaoVeiculo.validaDados({ ...VALIDO, ...mudanca }, 2025)).toBe(mensagem);
+  });
+});
+
+describe('vehicle data checks with fields switched off (device year 2025)', () => {
+  const nenhum: CamposVeiculoMostrados = { placa: false, anoFabricacao: false, anoModelo: false };
+  it.each<[string, Partial<CamposVeiculoMostrados>, Partial<FormularioVeiculo>, string | null]>([
+    ['all off: a category is enough', {}, { placa: '', anoFabricacao: '', anoModelo: '' }, null],
+    ['all off: the category is still asked', {}, { categoria: null }, 'Categoria não selecionada'],
+    ['plate shown: a short one is refused', { placa: true }, { placa: 'ABC' }, 'Placa não informada ou inválida.'],
+    ['model alone: next year\'s passes', { anoModelo: true }, { anoFabricacao: '', anoModelo: '2026' }, null],
+    ['model alone: two years ahead is refused', { anoModelo: true }, { anoFabricacao: '', anoModelo: '2027' }, 'Ano Modelo inválido'],
+    ['model alone: no relation to a stored fabrication', { anoModelo: true }, { anoFabricacao: '2015', anoModelo: '2026' }, null],
+    ['model alone: a short one', { anoModelo: true }, { anoModelo: '20' }, 'Ano Modelo não informado ou inválido'],
+    ['fabrication alone: checked', { anoFabricacao: true }, { anoFabricacao: '2026', anoModelo: '' }, 'Ano de Fabricação inválido'],
+    ['fabrication alone: passes without a model', { anoFabricacao: true }, { anoFabricacao: '2020', anoModelo: '' }, null],
+  ])('%s', (_caso, mostrados, mudanca, mensagem) => {
+    expect(ValidacaoVeiculo.validaDados({ ...VALIDO, ...mudanca }, 2025, { ...nenhum, ...mostrados })).toBe(mensagem);
   });
 });

@@ -1,0 +1,158 @@
+import type { Locator, Page } from '@playwright/test';
+import { CHAVES_TESTE } from '../plataforma/fixtures/login';
+import { campo, corpoEnviado, dao, digitar, envios, escolher, opcoes, responder, semOverlay } from './adesao';
+import { abrirSobre, expect, paginaAtual, test, voltarPagina, type RespostaFake } from './fixtures';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { gravarDependente, prepararSaude } from './saude';
+
+const API = '/talvex-api/';
+const DETALHES = 'Escolha o melhor dia de vencimento para você, e se quiser, deixe uma observação';
+const HUB = 'Adesão em Andamento';
+
+const corpo = corpoEnviado;
+
+/** Changes stored fields of the benefit. */
+async function alterarBeneficio(page: Page, codBeneficio: number, campos: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ([cod, c]) => {
+      const importar = (window as unknown as { __importar: (m: string) => Promise<Record<string, unknown>> }).__importar;
+      const { BeneficioDAO } = (await importar('lib_associado/dao/autoServico/beneficio_dao')) as { BeneficioDAO: new () => { recuperar(x: number): Promise<object>; gravar(b: object): Promise<number> } };
+      const dao = new BeneficioDAO();
+      await dao.gravar(Object.assign(await dao.recuperar(cod), c));
+    },
+    [codBeneficio, campos] as const,
+  );
+}
+
+/** A health enrolment with "Essencial", "Odonto" and one dependant, on its details page. */
+async function abrirDetalhes(
+  page: Page,
+  plataforma: PlataformaFake,
+  { dependente = {}, dias }: { dependente?: Record<string, unknown>; dias?: RespostaFake } = {},
+): Promise<{ codBeneficio: number; pagina: Locator; inicio: number }> {
+  const { codBeneficio } = await prepararSaude(page);
+  await gravarDependente(page, codBeneficio, { nome: 'Dependente Teste', cpf: '111.444.777-35', dataNascimento: '10/02/2015', ...dependente });
+  // The home page's refresh asks for the due days too: it is over once they are stored.
+  await expect.poll(() => dao(page, 'autoServico/dia_vencimento_dao', 'DiaVencimentoDAO', 'listar')).not.toBeNull();
+  if (dias) plataforma.cenario('GET', `${API}cadastro/diaVencimento`, dias);
+  const inicio = plataforma.log().length;
+  const pagina = await abrirSobre(page, 'lib_associado/pages/autoServico/saude/edita_beneficio_saude', 'EditaBeneficioSaude', { codBeneficio });
+  await expect(pagina.getByRole('heading', { name: DETALHES })).toBeVisible();
+  await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+  return { codBeneficio, pagina, inicio };
+}
+
+async function continuar(pagina: Locator): Promise<void> {
+  await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+}
+
+test.describe('health benefit details and closing', () => {
+  test('the platform\'s due days, the dependants and back; "10" sends everything in order without a question and opens the hub', async ({ page, plataforma }) => {
+    const { codBeneficio, pagina, inicio } = await abrirDetalhes(page, plataforma);
+    await alterarBeneficio(page, codBeneficio, { observacao: 'Guardada' });
+    const dias = plataforma.log().slice(inicio).filter((r) => r.caminho === `${API}cadastro/diaVencimento`);
+    expect(dias.map((r) => [r.metodo, r.query, r.cabecalhos['authorization']])).toEqual([['GET', 'somenteAssociado=true', `Bearer ${CHAVES_TESTE.titular}`]]);
+    expect(await opcoes(pagina, 'Dia de Vencimento (*)')).toEqual(['5', '10', '20']);
+
+    // What is typed and not saved gives way to what is stored when the dependants return.
+    await digitar(pagina, 'Observação', 'Digitada');
+    await pagina.getByRole('button', { name: 'DEPENDENTES' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Tem dependentes? Informe-os abaixo' })).toBeVisible();
+    await voltarPagina(page);
+    await expect(campo(paginaAtual(page), 'Observação')).toHaveValue('Guardada');
+
+    await escolher(pagina, 'Dia de Vencimento (*)', '10');
+    await continuar(pagina);
+    await expect(paginaAtual(page).getByText(HUB)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const log = plataforma.log();
+    expect(envios(log)).toEqual([
+      'POST cliente',
+      'POST adesao',
+      'POST adesao/8001/item?codPlano=301&valorPlano=89.90',
+      'POST adesao/8001/item?codPlano=311&valorPlano=9.90',
+      'POST adesao/8001/item?codPlano=321&valorPlano=29.90',
+      'POST adesao/8001/dependente',
+      'POST v2/vistoria?codBeneficio=8001',
+    ]);
+    const adesao = corpo(log, 'adesao');
+    expect(adesao).toMatchObject({ tipoBeneficio: 'SAUDE', valorMensalidade: 129.7, taxaAdesao: 0, diaVencimento: 10 });
+    expect(adesao).not.toHaveProperty('placa');
+    expect(adesao).not.toHaveProperty('semPlaca');
+    expect(corpo(log, 'adesao/8001/dependente')).toEqual({ nome: 'Dependente Teste', cpf: '111.444.777-35', parentesco: 2, ativo: true, dataNascimento: '2015-02-10' });
+    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ diaVencimento: 10, observacao: 'Guardada', codBeneficioServidor: 8001 });
+  });
+
+  test('a refused item, a refused dependant, an inspection without a code and a dropped adhesion: each told, the codes kept, the next attempt skipping what was sent', async ({ page, plataforma, context }) => {
+    const { codBeneficio, pagina } = await abrirDetalhes(page, plataforma);
+    await escolher(pagina, 'Dia de Vencimento (*)', '10');
+
+    await context.setOffline(true);
+    await continuar(pagina);
+    await responder(page, 'Sem conexão', 'Não é possível transmitir a Adesão sem conexão com a internet.');
+    await context.setOffline(false);
+    expect(envios(plataforma.log())).toEqual([]);
+
+    plataforma.cenario('POST', `${API}adesao/8001/item`, { json: 9101 }, { json: 9102 }, { status: 400, texto: 'erro X' });
+    await continuar(pagina);
+    await responder(page, 'Não foi possível gravar plano', 'Odonto. erro X');
+    await semOverlay(page);
+
+    plataforma.cenario('POST', `${API}adesao/8001/item`, { json: 9103 });
+    plataforma.cenario('POST', `${API}adesao/8001/dependente`, { status: 400, texto: 'Dependente inválido.' });
+    const antes = plataforma.log().length;
+    await continuar(pagina);
+    await responder(page, 'Validação', 'Não foi possível gravar dependente Dependente Teste. Revise os dados e tente novamente.');
+    expect(envios(plataforma.log().slice(antes))).toEqual(['POST cliente', 'POST adesao', 'POST adesao/8001/item?codPlano=321&valorPlano=29.90', 'POST adesao/8001/dependente']);
+
+    plataforma.cenario('POST', `${API}adesao/8001/dependente`, { json: 9201 });
+    plataforma.cenario('POST', `${API}v2/vistoria`, { json: { id: 0 } });
+    await continuar(pagina);
+    await responder(page, 'Validação', 'Não foi possível solicitar a vistoria. Tente novamente.');
+    await expect(paginaAtual(page).getByText(HUB)).toHaveCount(0);
+
+    plataforma.cenario('POST', `${API}adesao`, { semResposta: true });
+    await continuar(pagina);
+    await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
+    await semOverlay(page);
+    const linhas = await dao<Record<string, unknown>[]>(page, 'autoServico/beneficio_plano_dao', 'BeneficioPlanoDAO', 'listar', codBeneficio);
+    expect(linhas.map((l) => l.codPlanoServidor)).toEqual([9102, 9103]);
+    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ codPlanoPrincipalServidor: 9101, codBeneficioServidor: 8001 });
+  });
+
+  test('a CPF given twice stops before sending; typed due days when the platform has none; no limit, no DEPENDENTES', async ({ page, plataforma }) => {
+    const { codBeneficio, pagina } = await abrirDetalhes(page, plataforma, { dependente: { cpf: '529.982.247-25' }, dias: { json: [] } });
+    await expect(pagina.getByRole('button', { name: 'DEPENDENTES' })).toBeVisible();
+    await digitar(pagina, 'Dia de Vencimento (*)', '31');
+    await continuar(pagina);
+    await responder(page, 'Alerta', 'Dia de vencimento inválido.');
+    await digitar(pagina, 'Dia de Vencimento (*)', '10');
+    await continuar(pagina);
+    await responder(page, 'Informação em duplicidade', 'Você adicionou duas pessoas com o mesmo CPF: 529.982.247-25');
+    expect(envios(plataforma.log())).toEqual([]);
+    await semOverlay(page);
+
+    await alterarBeneficio(page, codBeneficio, { limiteDependentes: undefined });
+    await voltarPagina(page);
+    const tamanho = await page.evaluate(() => (window as unknown as { __navegador: { tamanho: number } }).__navegador.tamanho);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(tamanho);
+    const semLimite = await abrirSobre(page, 'lib_associado/pages/autoServico/saude/edita_beneficio_saude', 'EditaBeneficioSaude', { codBeneficio });
+    await expect(semLimite.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    await expect(semLimite.getByRole('button', { name: 'DEPENDENTES' })).toHaveCount(0);
+  });
+
+  test.describe('a due-day request that fails is told once and the day is typed', () => {
+    for (const [caso, dias, titulo, mensagem] of [
+      ['dropped', { semResposta: true }, 'Sem conexão', 'Não foi possível comunicar com o servidor.'],
+      ['refused', { status: 500, texto: 'Dias indisponíveis' }, 'Validação', 'Dias indisponíveis'],
+    ] as [string, RespostaFake, string, string][]) {
+      test(caso, async ({ page, plataforma }) => {
+        const { pagina } = await abrirDetalhes(page, plataforma, { dias });
+        await responder(page, titulo, mensagem);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(campo(pagina, 'Dia de Vencimento (*)')).toBeVisible();
+        await semOverlay(page);
+      });
+    }
+  });
+});
