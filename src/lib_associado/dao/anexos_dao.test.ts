@@ -103,6 +103,24 @@ describe('EventoAnexoDAO', () => {
     expect((await dao.listar(31)).map((f) => f.codAnexo)).toEqual([outra.codAnexo]);
   });
 
+  it('an upload-state write changes the flags and server id of that row only, never the rest from an older copy', async () => {
+    const foto = await salvar(dao, fotoEvento(31));
+    const outra = await salvar(dao, fotoEvento(31, 'outra'));
+    // Another copy of the row changed meanwhile; the upload holds the old one.
+    const nova = Object.assign(fotoEvento(31, 'Descrição nova'), { codAnexo: foto.codAnexo, nomeArquivo: '/memoria/documentos/novo.jpg' });
+    await dao.gravar(nova);
+    Object.assign(foto, { transmitindo: false, transmitido: true, erroTransmissao: false, codAnexoServidor: 57 });
+    await dao.gravarEnvio(foto);
+    expect(await dao.recuperarAnexo(foto.codAnexo!)).toMatchObject({
+      descricao: 'Descrição nova', nomeArquivo: '/memoria/documentos/novo.jpg', transmitido: true, transmitindo: false, codAnexoServidor: 57,
+    });
+    expect(await dao.recuperarAnexo(outra.codAnexo!)).toMatchObject({ transmitido: false, codAnexoServidor: undefined });
+    // A deleted row is not brought back.
+    await dao.excluirAnexo(foto);
+    await dao.gravarEnvio(foto);
+    expect(await dao.recuperarAnexo(foto.codAnexo!)).toBeNull();
+  });
+
   it('reads a row without a date (or with an empty one) as having none', async () => {
     const foto = await salvar(dao, Object.assign(fotoEvento(31), { data: undefined }));
     const [linha] = await (await BancoAssociado.db).consultar('tb_evento_anexo');

@@ -1,3 +1,4 @@
+import { EscritorMapa as E } from '../to/escritor_mapa';
 import type { AnexoFilaTO } from '../to/anexo_fila_to';
 import type { Colunas, DeLinha, TabelaDAO } from './tabela_dao';
 
@@ -36,7 +37,7 @@ export function colunasFila(proprias: Colunas, comPosicao = false): Colunas {
 /**
  * The operations every upload queue has, on a table class of `Base`
  * (whether clearing the app's data drops the table is the base's choice):
- * whole-row saves and reading or deleting one row by its local id.
+ * whole-row saves, upload-state writes, and reading or deleting one row by its local id.
  */
 export function FilaAnexoDAO<T extends AnexoFilaTO, B extends ClasseTabela>(Base: B, deLinha: DeLinha<T>) {
   abstract class Fila extends Base {
@@ -45,6 +46,19 @@ export function FilaAnexoDAO<T extends AnexoFilaTO, B extends ClasseTabela>(Base
     /** Inserts or replaces the whole row; gives the row id (the caller keeps it in `codAnexo` of a new record). */
     gravar(to: T): Promise<number> {
       return this.inserirLinha(to.toMap());
+    }
+
+    /**
+     * Writes only the record's upload state (its three flags and the
+     * server's id) to its row, by its local id: an upload that ends never
+     * puts back an older copy of the rest of the row. No row, no change.
+     */
+    async gravarEnvio(to: T): Promise<void> {
+      if (to.codAnexo === undefined) return;
+      await this.executarSql(
+        `update ${this.tabela} set transmitindo = ?, transmitido = ?, erroTransmissao = ?, codAnexoServidor = ? where codAnexo = ?`,
+        [E.flag(to.transmitindo), E.flag(to.transmitido), E.flag(to.erroTransmissao), E.valor(to.codAnexoServidor), to.codAnexo],
+      );
     }
 
     /** One row by its local id, or null (the pages re-read the rows still being sent). */

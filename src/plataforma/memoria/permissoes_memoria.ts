@@ -2,7 +2,13 @@ import type { EstadoPermissao, Permissoes, TipoPermissao } from '../permissoes';
 import { RegistroChamadas } from './registro_chamadas';
 
 export class PermissoesMemoria extends RegistroChamadas implements Permissoes {
-  readonly estados: Record<TipoPermissao, EstadoPermissao> = { camera: 'concedida', galeria: 'concedida', localizacao: 'concedida' };
+  readonly estados: Record<TipoPermissao, EstadoPermissao> = {
+    camera: 'concedida',
+    galeria: 'concedida',
+    localizacao: 'concedida',
+    armazenamento: 'concedida',
+    fotos: 'concedida',
+  };
   /** What a request answers; unset means it keeps the current state. */
   readonly respostas: Partial<Record<TipoPermissao, EstadoPermissao>> = {};
 

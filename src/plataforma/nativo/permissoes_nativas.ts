@@ -38,18 +38,21 @@ function codigo(erro: unknown): unknown {
 }
 
 /**
- * The camera plugin answers for the camera and the photo library (on Android
- * it asks for images, or the storage on older versions), the geolocation
- * plugin for the position.
+ * The camera plugin answers for the camera and the photo library, which also
+ * stands for the files (on Android it asks for images, or the storage on older
+ * versions), the geolocation plugin for the position. Saving pictures needs
+ * no permission of its own: the app saves none to the device.
  */
 export class PermissoesNativas implements Permissoes {
   async estado(tipo: TipoPermissao): Promise<EstadoPermissao> {
+    if (tipo === 'fotos') return 'concedida';
     if (tipo === 'localizacao') return this.localizacao(() => Geolocation.checkPermissions());
     const estado = await Camera.checkPermissions();
     return estadoDe(tipo === 'camera' ? estado.camera : estado.photos);
   }
 
   async solicitar(tipo: TipoPermissao): Promise<EstadoPermissao> {
+    if (tipo === 'fotos') return 'concedida';
     if (tipo === 'localizacao') return this.localizacao(() => Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
     const permissao = tipo === 'camera' ? 'camera' : 'photos';
     const estado = await Camera.requestPermissions({ permissions: [permissao] });

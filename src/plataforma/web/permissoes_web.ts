@@ -5,6 +5,9 @@ const NOMES: Partial<Record<TipoPermissao, PermissionName>> = {
   localizacao: 'geolocation',
 };
 
+/** Kinds a page needs no permission for: the file picker reads what the user picks, and nothing is saved to the device. */
+const SEM_PERMISSAO: ReadonlySet<TipoPermissao> = new Set(['galeria', 'armazenamento', 'fotos']);
+
 function estadoDe(estado: PermissionState): EstadoPermissao {
   // A refusal sticks to the site until the user changes it in the browser.
   if (estado === 'granted') return 'concedida';
@@ -19,16 +22,17 @@ function recusa(erro: unknown): boolean {
 /**
  * Permissions in the browser: the Permissions API where it answers for the
  * kind; otherwise the browser's own prompt decides when the feature is used,
- * and the check lets it through. The gallery is a file picker, which needs none.
+ * and the check lets it through. The gallery and the files are a file picker,
+ * which needs none, and a page saves nothing to the device.
  */
 export class PermissoesWeb implements Permissoes {
   async estado(tipo: TipoPermissao): Promise<EstadoPermissao> {
-    return (await this.consultar(tipo)) ?? (tipo === 'galeria' ? 'concedida' : 'negada');
+    return (await this.consultar(tipo)) ?? (SEM_PERMISSAO.has(tipo) ? 'concedida' : 'negada');
   }
 
   async solicitar(tipo: TipoPermissao): Promise<EstadoPermissao> {
     const atual = await this.consultar(tipo);
-    if (tipo === 'galeria' || atual === 'concedida' || atual === 'negadaPermanentemente') return atual ?? 'concedida';
+    if (SEM_PERMISSAO.has(tipo) || atual === 'concedida' || atual === 'negadaPermanentemente') return atual ?? 'concedida';
     try {
       if (tipo === 'camera') await this.pedirCamera();
       else await this.pedirPosicao();

@@ -3,6 +3,7 @@ import { CampoAdicionalDAO } from '../../dao/campo_adicional_dao';
 import { EventoAnexoDAO } from '../../dao/evento/evento_anexo_dao';
 import { EventoService } from '../../http/evento_service';
 import type { EventoTO } from '../../to/evento/evento_to';
+import { FilasAnexo } from '../../util/filas_anexo';
 
 /** What one load of the claim details gave: the claim, or the text that closes the page. */
 export type ResultadoDetalhesEvento = { evento: EventoTO; palavraVistoria: string } | { falha: string };
@@ -12,7 +13,8 @@ export const EVENTO_NAO_CARREGADO = 'Não foi possível carregar o evento.';
 
 /**
  * The claim details' load: the word for "inspection", the whole claim, its
- * check-list stored again and the attachment rows this device keeps for it.
+ * check-list stored again and the attachment rows this device keeps for it
+ * (one left sending or deleting by an earlier run is failed or sent again).
  * A request without reply raises `FalhaConexao`.
  */
 export class CargaDetalhesEvento {
@@ -24,7 +26,10 @@ export class CargaDetalhesEvento {
     // The table keys definitions by field code alone: a check-list field
     // replaces a stored definition of the same code, whoever owned it.
     await new CampoAdicionalDAO().substituirCamposEvento(evento.codEvento ?? codEvento, evento.checkList);
-    evento.anexos = await new EventoAnexoDAO().listar(codEvento);
+    // A photo whose upload or deletion runs is the record that work writes to.
+    const linhas = await new EventoAnexoDAO().listar(codEvento);
+    evento.anexos = [];
+    for (const linha of linhas) evento.anexos.push(await FilasAnexo.evento.retomar(linha));
     return { evento, palavraVistoria: apelido?.apelido ?? 'Vistoria' };
   }
 }

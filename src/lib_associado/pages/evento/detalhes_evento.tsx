@@ -16,7 +16,12 @@ import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { useNavegacao } from '../../../util/componente/usar_navegacao';
+import { DialogoDescricao } from '../../componentes/dialogo_descricao';
+import { useFilaAnexos } from '../../componentes/usar_fila_anexos';
+import { FilasAnexo } from '../../util/filas_anexo';
+import { AnexosEvento } from './anexos_evento';
 import { CargaDetalhesEvento } from './carga_detalhes_evento';
+import { GuiaAnexos } from './guia_anexos';
 import { GuiaHistorico } from './guia_historico';
 import { LinhasDetalhesEvento, type LinhaDetalhe } from './linhas_detalhes_evento';
 import './detalhes_evento.css';
@@ -46,6 +51,8 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
   // The history entries shown open; a reload closes them all.
   const [abertos, setAbertos] = useState<ReadonlySet<number>>(() => new Set());
   const carga = useExecucao({ ocupadoAoAbrir: true });
+  const novoAnexo = useExecucao();
+  const fila = useFilaAnexos(FilasAnexo.evento);
   const navegacao = useNavegacao();
   const temEvento = useRef(false);
 
@@ -83,6 +90,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
         const { evento: novo, palavraVistoria } = resultado;
         temEvento.current = true;
         setEvento(novo);
+        fila.definir(novo.anexos);
         setAbertos(new Set());
         if (novo.vistorias.length > 0) void avisoVistorias(novo, palavraVistoria);
       },
@@ -102,6 +110,21 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
 
   function goVistoriasPendentes(atual: EventoTO): Promise<void> {
     return abrir(<ListaVistorias vistorias={atual.vistorias} />);
+  }
+
+  /** The plus of the attachments: a description, the camera, the new row and its upload. */
+  function adicionarAnexo(): void {
+    void novoAnexo.executar(
+      async (ctx) => {
+        const descricao = await DialogoDescricao.pedir({ titulo: 'Descreva abaixo o que você está nos enviando:', maxCaracteres: AnexosEvento.MAX_DESCRICAO, contador: true });
+        if (descricao === null || !ctx.ativo()) return;
+        const anexo = await AnexosEvento.novo(codEvento, descricao);
+        if (!anexo) return;
+        fila.adicionar(anexo);
+        void FilasAnexo.evento.enviar(anexo);
+      },
+      { overlay: false },
+    );
   }
 
   function alternar(indice: number): void {
@@ -137,18 +160,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
           />
         );
       case 7:
-        return (
-          <div className="detalhes-evento-guia">
-            <div className="detalhes-evento-cabecalho" style={{ color: corCss(Cores.fonte) }}>
-              <span>Lista de Anexos:</span>
-            </div>
-            {atual.anexos.length === 0 ? (
-              <p className="detalhes-evento-vazio" style={{ color: corCss(Cores.fonte) }}>
-                {`Ainda não há anexos nessa ${Textos.detalhesEvento}`}
-              </p>
-            ) : null}
-          </div>
-        );
+        return <GuiaAnexos anexos={fila.anexos} aoAdicionar={adicionarAnexo} aoTocar={(anexo) => void AnexosEvento.tocar(anexo)} />;
     }
   }
 

@@ -1,0 +1,87 @@
+import { format } from 'date-fns';
+import { Plataforma } from '../../../plataforma/plataforma';
+import { Alerta } from '../../../util/componente/alerta';
+import { EventoAnexoDAO } from '../../dao/evento/evento_anexo_dao';
+import { EventoService } from '../../http/evento_service';
+import { EventoAnexoTO } from '../../to/evento/evento_anexo_to';
+import { EnviosAnexo } from '../../util/envios_anexo';
+import { FilasAnexo } from '../../util/filas_anexo';
+import { NomesArquivo } from '../../util/nomes_arquivo';
+
+/** Longest description a card shows whole; from one more character on it is cut there, followed by "...". */
+const DESCRICAO_INTEIRA = 54;
+const CORTE_DESCRICAO = 55;
+
+/**
+ * The claim's photos: taken with the camera after a description, copied
+ * into the documents folder, queued in `tb_evento_anexo` and sent on the
+ * app's claim queue; a tap retries, cancels or deletes.
+ */
+export class AnexosEvento {
+  static readonly MAX_DESCRICAO = 100;
+
+  /** What a card shows of a description. */
+  static descricaoCartao(descricao: string | undefined): string {
+    const caracteres = Array.from(descricao ?? '');
+    return caracteres.length > DESCRICAO_INTEIRA ? `${caracteres.slice(0, CORTE_DESCRICAO).join('')}...` : caracteres.join('');
+  }
+
+  /**
+   * The rear camera, a picture of at most 1024 × 1024 at JPEG quality 70,
+   * copied into the documents folder and stored as the claim's new row
+   * (an empty description becomes the creation time). Nothing when the
+   * member left the camera without a picture.
+   */
+  static async novo(codEvento: number, descricao: string): Promise<EventoAnexoTO | null> {
+    const foto = await Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 70 });
+    if (!foto) return null;
+    const copia = await NomesArquivo.gravarNovo('documentos', { sufixo: '.jpg' }, await Plataforma.arquivos.ler(foto.caminho));
+    void Plataforma.arquivos.excluir(foto.caminho).catch((e: unknown) => console.warn('Foto da câmera não excluída', e));
+    const agora = Plataforma.relogio.agora();
+    const anexo = Object.assign(new EventoAnexoTO(), {
+      codEvento,
+      nomeArquivo: copia,
+      tipoMime: 'image/jpg',
+      descricao: descricao === '' ? format(agora, 'dd/MM/yyyy HH:mm:ss') : descricao,
+      data: agora,
+    });
+    anexo.codAnexo = await new EventoAnexoDAO().gravar(anexo);
+    return anexo;
+  }
+
+  /**
+   * A tap on a card: a running upload asks whether to cancel it; a sent
+   * photo asks whether to delete it; any other is sent again at once. Nothing
+   * while its deletion runs.
+   */
+  static async tocar(anexo: EventoAnexoTO): Promise<void> {
+    const fila = FilasAnexo.evento;
+    if (fila.excluindo(anexo)) return;
+    const estado = EnviosAnexo.estado(anexo);
+    if (estado === 'enviando') {
+      if (await Alerta.confirmar('Deseja cancelar o envio desse anexo?', 'Confirmação')) await fila.desistir(anexo);
+      return;
+    }
+    if (estado === 'enviado') {
+      if (await Alerta.confirmar('Esse anexo já foi transmitido\nDeseja realmente excluí-lo?', 'Confirmação')) void AnexosEvento.excluir(anexo);
+      return;
+    }
+    void fila.enviar(anexo);
+  }
+
+  /**
+   * Deletes a sent photo on the server; once it answered yes, its file and
+   * row go too. A refusal, or a request that got no reply, leaves it sent.
+   */
+  static async excluir(anexo: EventoAnexoTO): Promise<void> {
+    const dao = new EventoAnexoDAO();
+    const fim = await FilasAnexo.evento.excluir(
+      anexo,
+      async () => (await new EventoService().excluirAnexo(anexo)) === true,
+      () => FilasAnexo.removerDoAparelho(dao, anexo),
+    );
+    if (!fim) return;
+    if (fim.excluido) void Alerta.dialog('Anexo excluído com sucesso.', 'Confirmação');
+    else void Alerta.dialog('Falha ao excluir o Anexo. Tente novamente.', 'Validação');
+  }
+}

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { pdfTeste, pngTeste } from '../plataforma/fixtures/imagens';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { abrirPagina, dialogo, expect, mensagemDialogo, paginaAtual, test } from './fixtures';
+
+const API = '/talvex-api/';
+const COD = 4401;
+const ANEXOS = `${API}v2/helpDesk/${COD}/anexo`;
+// São Paulo time, whatever the runner's zone.
+const AGORA = new Date('2026-03-10T14:30:00-03:00');
+const PDF = { name: 'contrato.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdfTeste()) };
+const PNG = { name: 'comprovante.png', mimeType: 'image/png', buffer: Buffer.from(pngTeste(32)) };
+const DOCX = { name: 'proposta.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('docx') };
+
+test.beforeEach(async ({ page, context }) => {
+  await page.clock.setFixedTime(AGORA);
+  await context.grantPermissions(['camera']);
+});
+
+function abrir(page: Page, pagina: 'helpDesk' | 'lance' = 'helpDesk') {
+  return abrirPagina(page, `lib_associado/pages/${pagina}/lista_anexos`, 'ListaAnexos', { helpDesk: { codHelpDesk: COD } });
+}
+
+/** "ADICIONAR DOCUMENTO", a description, "CONTINUAR". */
+async function descrever(page: Page, descricao: string) {
+  await paginaAtual(page).getByRole('button', { name: 'ADICIONAR DOCUMENTO' }).click();
+  const caixa = dialogo(page, 'Escreva abaixo o que você está nos enviado:');
+  await expect(caixa).toBeVisible();
+  if (descricao) await caixa.getByRole('textbox', { name: 'Escreva aqui...' }).fill(descricao);
+  await caixa.getByRole('button', { name: 'CONTINUAR' }).click();
+}
+
+/** A description, "Galeria", and the file picked (none: cancelled). */
+async function adicionar(page: Page, descricao: string, arquivo: typeof PDF | null) {
+  await descrever(page, descricao);
+  const origem = dialogo(page, 'Confirmação');
+  expect(await mensagemDialogo(page, 'Confirmação')).toBe('De onde deseja selecionar o documento?');
+  await expect(origem.getByRole('button')).toHaveText(['Galeria', 'Câmera']);
+  const escolha = page.waitForEvent('filechooser');
+  await origem.getByRole('button', { name: 'Galeria' }).click();
+  await (await escolha).setFiles(arquivo ? [arquivo] : []);
+}
+
+function cartao(page: Page, descricao: string) {
+  return paginaAtual(page).locator('.cartao-anexo').filter({ has: page.getByRole('button', { name: descricao, exact: true }) });
+}
+
+const enviado = (page: Page, descricao: string) => expect(cartao(page, descricao).getByRole('img', { name: 'Enviado' })).toBeVisible();
+const falhou = (page: Page, descricao: string) => expect(cartao(page, descricao).getByText('Tentar novamente')).toBeVisible();
+const uploads = (plataforma: PlataformaFake) => plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === ANEXOS);
+
+function linhas(page: Page) {
+  return page.evaluate(async (cod) => {
+    const { HelpDeskAnexoDAO } = await window.__importar<typeof import('../../src/lib_associado/dao/help_desk_anexo_dao')>('lib_associado/dao/help_desk_anexo_dao');
+    return (await new HelpDeskAnexoDAO().recuperarAnexos(cod)).map((a) => ({ ...a }));
+  }, COD);
+}
+
+test.describe('ticket and bid documents', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('the empty page; the description is required, blanks pass, 255 characters at most', async ({ page, plataforma }) => {
+    const pagina = await abrir(page);
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+    await expect(pagina.getByText('Você ainda não adicionou Documentos.')).toBeVisible();
+    await expect(pagina.getByText('Clique no botão abaixo para adicionar.')).toBeVisible();
+
+    await descrever(page, '');
+    expect(await mensagemDialogo(page, 'Validação')).toBe('É necessário informar uma descrição para Documentos');
+    await dialogo(page, 'Validação').getByRole('button', { name: 'Ok' }).click();
+
+    await paginaAtual(page).getByRole('button', { name: 'ADICIONAR DOCUMENTO' }).click();
+    const campo = dialogo(page, 'Escreva abaixo o que você está nos enviado:').getByRole('textbox', { name: 'Escreva aqui...' });
+    await campo.fill('x'.repeat(300));
+    await expect(campo).toHaveValue('x'.repeat(255));
+    await campo.fill('   ');
+    await dialogo(page, 'Escreva abaixo o que você está nos enviado:').getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(dialogo(page, 'Confirmação')).toBeVisible();
+    expect(uploads(plataforma)).toEqual([]);
+  });
+
+  test('a picked PDF: the file picture, the upload and the double check; a PNG its own picture; a cancelled pick changes nothing', async ({ page, plataforma }) => {
+    await abrir(page);
+    await adicionar(page, 'Sem arquivo', null);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(paginaAtual(page).getByText('Você ainda não adicionou Documentos.')).toBeVisible();
+    expect(await linhas(page)).toEqual([]);
+
+    plataforma.cenario('POST', ANEXOS, { json: { id: 57 } }, { json: { id: 58 } });
+    await adicionar(page, 'Contrato assinado', PDF);
+    await enviado(page, 'Contrato assinado');
+    await expect(cartao(page, 'Contrato assinado').locator('img')).toHaveAttribute('src', 'assets/images/arquivo.png');
+    const [envio] = uploads(plataforma);
+    expect(new URLSearchParams(envio.query).get('descricao')).toBe('Contrato assinado');
+    expect(envio.partes).toEqual([expect.objectContaining({ nome: 'arquivo', nomeArquivo: '20260310143000.pdf', tipo: 'application/octet-stream' })]);
+    expect(await linhas(page)).toEqual([expect.objectContaining({ transmitido: true, codAnexoServidor: 57, descricao: 'Contrato assinado' })]);
+
+    await adicionar(page, 'Comprovante', PNG);
+    await enviado(page, 'Comprovante');
+    await expect(cartao(page, 'Comprovante').locator('img')).not.toHaveAttribute('src', 'assets/images/arquivo.png');
+  });
+
+  test('offline: failed without a dialog, stored so; back online a tap sends it', async ({ page, context, plataforma }) => {
+    await abrir(page);
+    await context.setOffline(true);
+    await adicionar(page, 'Boletim', PDF);
+    await falhou(page, 'Boletim');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await linhas(page)).toEqual([expect.objectContaining({ erroTransmissao: true, transmitido: false })]);
+    expect(uploads(plataforma)).toEqual([]);
+    await context.setOffline(false);
+    await cartao(page, 'Boletim').getByRole('button', { name: 'Boletim' }).click();
+    await enviado(page, 'Boletim');
+  });
+
+  test('a slow upload cancelled with "Sim" fails at once and stays so; a retry sends it again', async ({ page, plataforma }) => {
+    await abrir(page);
+    plataforma.cenario('POST', ANEXOS, { json: { id: 70 }, atraso: 3000 }, { json: { id: 71 } });
+    await adicionar(page, 'Lento', PDF);
+    await expect(cartao(page, 'Lento').getByLabel('Enviando')).toBeVisible();
+    await cartao(page, 'Lento').getByRole('button', { name: 'Lento' }).click();
+    expect(await mensagemDialogo(page, 'Confirmação')).toBe('Deseja cancelar o envio?');
+    await dialogo(page, 'Confirmação').getByRole('button', { name: 'Sim' }).click();
+    await falhou(page, 'Lento');
+    await page.waitForTimeout(3500);
+    await falhou(page, 'Lento');
+    await cartao(page, 'Lento').getByRole('button', { name: 'Lento' }).click();
+    await enviado(page, 'Lento');
+    expect(await linhas(page)).toEqual([expect.objectContaining({ transmitido: true, codAnexoServidor: 71 })]);
+  });
+
+  test('deleting: the question, the request, and only a confirmed deletion removes card, row and copy', async ({ page, plataforma }) => {
+    await abrir(page);
+    await adicionar(page, 'Recibo', PDF);
+    await enviado(page, 'Recibo');
+    const [linha] = await linhas(page);
+
+    plataforma.cenario('DELETE', `${ANEXOS}/${linha.codAnexoServidor}`, { status: 404, texto: 'Anexo não encontrado.' }, { texto: '1' });
+    await cartao(page, 'Recibo').getByRole('button', { name: 'Recibo' }).click();
+    expect(await mensagemDialogo(page, 'Atenção!!')).toBe('Essa arquivo já foi transmitido. Deseja excluí-lo?');
+    await dialogo(page, 'Atenção!!').getByRole('button', { name: 'Sim' }).click();
+    expect(await mensagemDialogo(page, 'Validação')).toBe('Falha ao excluir o Anexo. Tente novamente.');
+    await dialogo(page, 'Validação').getByRole('button', { name: 'Ok' }).click();
+    await enviado(page, 'Recibo');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await linhas(page)).toHaveLength(1);
+
+    await cartao(page, 'Recibo').getByRole('button', { name: 'Recibo' }).click();
+    await dialogo(page, 'Atenção!!').getByRole('button', { name: 'Sim' }).click();
+    await expect(cartao(page, 'Recibo')).toHaveCount(0);
+    expect(plataforma.log().filter((r) => r.metodo === 'DELETE').map((r) => r.caminho)).toEqual([1, 2].map(() => `${ANEXOS}/${linha.codAnexoServidor}`));
+    expect(await linhas(page)).toEqual([]);
+    expect(await page.evaluate((c) => window.__plataforma.arquivos.existe(c), linha.nomeArquivo!)).toBe(false);
+  });
+
+  test('leaving mid-upload and coming back: the card turns sent; a row left sending before a reload shows failed', async ({ page, plataforma }) => {
+    await abrir(page);
+    plataforma.cenario('POST', ANEXOS, { json: { id: 90 }, atraso: 2500 });
+    await adicionar(page, 'Em curso', PDF);
+    await expect(cartao(page, 'Em curso').getByLabel('Enviando')).toBeVisible();
+    await page.evaluate(() => window.__navegador.pop());
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Documentos' })).toHaveCount(0);
+    await page.evaluate(
+      ([c]) => {
+        window.__resultadoPagina = window.__paginas.abrir(c, 'ListaAnexos', { helpDesk: { codHelpDesk: 4401 } });
+      },
+      ['lib_associado/pages/helpDesk/lista_anexos'] as const,
+    );
+    await enviado(page, 'Em curso');
+    await expect(cartao(page, 'Em curso')).toHaveCount(1);
+
+    await page.evaluate(async (cod) => {
+      const { HelpDeskAnexoDAO } = await window.__importar<typeof import('../../src/lib_associado/dao/help_desk_anexo_dao')>('lib_associado/dao/help_desk_anexo_dao');
+      const dao = new HelpDeskAnexoDAO();
+      const [doc] = await dao.recuperarAnexos(cod);
+      await dao.gravar(Object.assign(doc, { transmitido: false, transmitindo: true }));
+    }, COD);
+    await page.reload();
+    await abrir(page);
+    await falhou(page, 'Em curso');
+  });
+
+  test('the bid page asks no permission and takes any file, keeping its extension', async ({ page, context, plataforma }) => {
+    await context.clearPermissions();
+    await abrir(page, 'lance');
+    await adicionar(page, 'Proposta', DOCX);
+    await enviado(page, 'Proposta');
+    expect(uploads(plataforma)[0].partes[0].nomeArquivo).toBe('20260310143000.docx');
+    await expect(cartao(page, 'Proposta').locator('img')).toHaveAttribute('src', 'assets/images/arquivo.png');
+  });
+});
