@@ -135,6 +135,24 @@ test.describe('network search', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(campo(paginaAtual(page), 'Cidade')).toHaveValue('Recife');
   });
+
+  test('a logo download without reply lists that clinic without its logo; the next logo still comes', async ({ page, plataforma }) => {
+    const clinica = (codPessoa: number, nome: string) => ({ codPessoa, nomeRazao: nome, tipoPessoa: 'CLINICA' });
+    plataforma.cenario('GET', `${API}redeSaude/medico`, { json: [] });
+    plataforma.cenario('GET', `${API}redeSaude/clinica`, { json: [clinica(2, 'Clínica Dois'), clinica(3, 'Clínica Três')] });
+    plataforma.cenario('GET', '/talvex-web/logomarca', { semResposta: true }, { bytes: pngTeste() });
+    const pagina = await abrirBusca(page);
+    await campo(pagina, 'Cidade').fill('Recife');
+    await pesquisar(pagina);
+    const resultados = paginaAtual(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    await expect(resultados.locator('.rede-nome')).toHaveText(['Clínica Dois', 'Clínica Três']);
+    await expect(resultados.getByRole('article', { name: 'Clínica Três' }).getByRole('img', { name: 'Logomarca' })).toHaveCount(1);
+    await expect(resultados.getByRole('article', { name: 'Clínica Dois' }).getByRole('img', { name: 'Logomarca' })).toHaveCount(0);
+    expect(logos(plataforma)).toEqual(['emp=2', 'emp=3']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
 });
 
 test.describe('network results', () => {
