@@ -31,7 +31,7 @@ export interface ListaPlanosPrincipaisProps {
  * Back gives the benefit's code.
  */
 export function ListaPlanosPrincipais({ codBeneficio, subtitulo, regras, detalhesSaude = false, proxima }: ListaPlanosPrincipaisProps) {
-  const carga = useExecucao();
+  const carga = useExecucao({ ocupadoAoAbrir: true });
   const escolha = useExecucao();
   const [planos, setPlanos] = useState<PlanoTO[]>([]);
   const [codPlanoPrincipal, setCodPlanoPrincipal] = useState<number | undefined>(undefined);
