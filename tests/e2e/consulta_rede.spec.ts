@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { abrirPagina, abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltarPagina } from './fixtures';
+import { abertosLancador, abrirPagina, abrirSobre, entrar, expect, gravarLancador, linhasTabela, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
 import { campo } from './adesao';
 
 const API = '/talvex-api/';
@@ -162,24 +162,6 @@ test.describe('network results', () => {
     { codPessoa: 3, nome: 'Clínica Três', tipoPessoa: 'CLINICA', enderecos: [], especialidades: [], telefones: [], medicos: [], detalhesCarregados: false },
   ];
 
-  async function gravarLancador(page: Page) {
-    await page.evaluate(() => {
-      type L = { podeAbrir(e: string): Promise<boolean>; abrir(e: string): Promise<boolean>; abrirMapa(b: string): Promise<boolean> };
-      const w = window as unknown as { __plataforma: { lancador: L }; __abertos: string[]; __mapas: string[] };
-      w.__abertos = [];
-      w.__mapas = [];
-      w.__plataforma.lancador.podeAbrir = async () => true;
-      w.__plataforma.lancador.abrir = async (e) => {
-        w.__abertos.push(e);
-        return true;
-      };
-      w.__plataforma.lancador.abrirMapa = async (b) => {
-        w.__mapas.push(b);
-        return true;
-      };
-    });
-  }
-
   test('details one after another in list order; repeated specialties, toll-free numbers, the maps; a failed details request', async ({ page, plataforma }) => {
     plataforma.cenario('GET', `${API}redeSaude/parceiro/MEDICO/1`, {
       json: {
@@ -208,8 +190,8 @@ test.describe('network results', () => {
 
     await um.getByRole('button', { name: '0800 1234567' }).click();
     await um.locator('.rede-endereco').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos)).toEqual(['tel:0800 1234567']);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __mapas: string[] }).__mapas)).toEqual(['Rua do Sol, 45, Pina, Recife']);
+    await expect.poll(() => abertosLancador(page)).toEqual(['tel:0800 1234567']);
+    await expect.poll(() => mapasLancador(page)).toEqual(['Rua do Sol, 45, Pina, Recife']);
   });
 
   test('without the appointment key no card offers SOLICITAR CONSULTA', async ({ page }) => {

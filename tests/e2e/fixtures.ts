@@ -171,6 +171,33 @@ export function aberturas(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 }
 
+/** The launcher port records what it was asked; `semMapas` leaves the phone without a maps app, `recusar` the addresses it cannot open. */
+export async function gravarLancador(page: Page, { semMapas = false, recusar = [] as string[] } = {}) {
+  await page.evaluate(
+    ([sem, recusados]) => {
+      type L = { podeAbrir(e: string): Promise<boolean>; abrir(e: string): Promise<boolean>; abrirMapa(b: string): Promise<boolean> };
+      const w = window as unknown as { __plataforma: { lancador: L }; __abertos: string[]; __mapas: string[] };
+      w.__abertos = [];
+      w.__mapas = [];
+      w.__plataforma.lancador.podeAbrir = async (e) => !recusados.includes(e);
+      w.__plataforma.lancador.abrir = async (e) => {
+        w.__abertos.push(e);
+        return true;
+      };
+      w.__plataforma.lancador.abrirMapa = async (b) => {
+        w.__mapas.push(b);
+        return !sem;
+      };
+    },
+    [semMapas, recusar] as const,
+  );
+}
+
+/** The addresses the launcher port was asked to open since `gravarLancador`, in order. */
+export const abertosLancador = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
+/** The addresses the maps app was asked for since `gravarLancador`, in order. */
+export const mapasLancador = (page: Page) => page.evaluate(() => (window as unknown as { __mapas: string[] }).__mapas);
+
 /** The home grid's cards. */
 export function cartoes(page: Page) {
   return paginaAtual(page).locator('.principal-grade button');

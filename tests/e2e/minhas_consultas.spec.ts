@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { abrirPagina, abrirSobre, expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirPagina, abrirSobre, expect, gravarLancador, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const LISTA = `${API}cliente/1001/consulta`;
@@ -14,17 +14,7 @@ async function abrirLista(page: Page) {
   return pagina;
 }
 
-async function gravarMapas(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __plataforma: { lancador: { abrirMapa(b: string): Promise<boolean> } }; __mapas: string[] };
-    w.__mapas = [];
-    w.__plataforma.lancador.abrirMapa = async (b) => {
-      w.__mapas.push(b);
-      return true;
-    };
-  });
-}
-const mapas = (page: Page) => page.evaluate(() => (window as unknown as { __mapas: string[] }).__mapas);
+const mapas = mapasLancador;
 
 test.describe('appointment list and details', () => {
   test('the cards in server order; a booked request with its address; Back reloads the list', async ({ page, plataforma }) => {
@@ -43,7 +33,7 @@ test.describe('appointment list and details', () => {
 
     await cards(pagina).nth(0).click();
     const detalhes = paginaAtual(page);
-    await gravarMapas(page);
+    await gravarLancador(page);
     await expect(detalhes.getByRole('heading', { name: 'Detalhes da Consulta' })).toBeVisible();
     await expect(detalhes.locator('.linha-rotulo')).toHaveText([
       'Protocolo: 2026000101',
@@ -76,7 +66,7 @@ test.describe('appointment list and details', () => {
     await expect(cards(pagina).nth(0).locator('.linha-rotulo').first()).toHaveText('Protocolo: ');
     await cards(pagina).nth(0).click();
     const detalhes = paginaAtual(page);
-    await gravarMapas(page);
+    await gravarLancador(page);
     await expect(detalhes.getByRole('heading', { name: 'Endereço' })).toBeVisible();
     await detalhes.getByRole('button', { name: 'Não informado' }).click();
     await page.waitForTimeout(200);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PARCEIROS_TESTE, TIPOS_PARCEIRO_TESTE } from '../plataforma/fixtures/parceiro';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { abrirPagina, expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abertosLancador, abrirPagina, expect, gravarLancador, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
 import { escolher, opcoes } from './adesao';
 
 const API = '/talvex-api/';
@@ -24,30 +24,8 @@ function gets(plataforma: PlataformaFake, prefixo: string) {
     .map((r) => `${r.caminho.replace(/^\/talvex-(api|web)\//, '')}${r.query ? `?${r.query}` : ''}`);
 }
 
-/** The launcher port records what it was asked; `semMapas` leaves the phone without a maps app, `recusar` the addresses it cannot open. */
-async function gravarLancador(page: Page, { semMapas = false, recusar = [] as string[] } = {}) {
-  await page.evaluate(
-    ([sem, recusados]) => {
-      type L = { podeAbrir(e: string): Promise<boolean>; abrir(e: string): Promise<boolean>; abrirMapa(b: string): Promise<boolean> };
-      const w = window as unknown as { __plataforma: { lancador: L }; __abertos: string[]; __mapas: string[] };
-      w.__abertos = [];
-      w.__mapas = [];
-      w.__plataforma.lancador.podeAbrir = async (e) => !recusados.includes(e);
-      w.__plataforma.lancador.abrir = async (e) => {
-        w.__abertos.push(e);
-        return true;
-      };
-      w.__plataforma.lancador.abrirMapa = async (b) => {
-        w.__mapas.push(b);
-        return !sem;
-      };
-    },
-    [semMapas, recusar] as const,
-  );
-}
-
-const abertos = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
-const mapas = (page: Page) => page.evaluate(() => (window as unknown as { __mapas: string[] }).__mapas);
+const abertos = abertosLancador;
+const mapas = mapasLancador;
 
 function card(pagina: Locator, nome: string) {
   return pagina.getByRole('article', { name: nome, exact: true });
