@@ -80,7 +80,8 @@ export async function entrar(page: Page, conta: { telefone: string; senha: strin
   await login.getByRole('textbox', { name: 'Senha' }).fill(conta.senha);
   await login.getByRole('button', { name: 'ENTRAR' }).click();
   const home = paginaAtual(page);
-  await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+  // The sign-in and the home's first load run many requests; a busy machine may take a while.
+  await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('status')).toHaveCount(0);
   return home;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import { VALORES_TESTE } from '../../../../tests/plataforma/valores_teste';
 import { Aplicacao } from '../../../util/componente/aplicacao';
@@ -58,6 +58,38 @@ describe('LoginAssociado', () => {
     // The country list's drop-down loads on first use, just after the field shows.
     await waitFor(() => expect(paginaVisivel().querySelector('ion-select') !== null).toBe(internacional));
     expect(screen.getByText('V1.0.0')).toBeInTheDocument();
+  });
+
+  it('a stored session read after the member began typing fills nothing: the phone stays as typed, the password empty', async () => {
+    await gravarSessao('5511987654321', 'Antiga@1');
+    let liberar!: () => void;
+    const lida = new Promise<void>((ok) => (liberar = ok));
+    const recuperar = AcessoAssociadoDAO.prototype.recuperar;
+    const espera = vi.spyOn(AcessoAssociadoDAO.prototype, 'recuperar').mockImplementation(async function (this: AcessoAssociadoDAO) {
+      await lida;
+      return recuperar.call(this);
+    });
+    abrir();
+    await waitFor(() => expect(paginaVisivel().querySelector('ion-input input')).not.toBeNull());
+    const telefone = paginaVisivel().querySelector<HTMLInputElement>('ion-input input')!;
+    // The phone's mask takes hold once the field is drawn.
+    await waitFor(() => {
+      act(() => {
+        telefone.value = '11912345678';
+        telefone.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      expect(telefoneMostrado()).toBe('(11)91234-5678');
+    });
+    liberar();
+    await waitFor(() => expect(espera).toHaveBeenCalled());
+    await act(() => lida);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    await tocar('ENTRAR');
+    expect(await screen.findByRole('dialog', { name: 'Validação' })).toHaveTextContent('Senha não informada');
+    expect(telefoneMostrado()).toBe('(11)91234-5678');
+    // The stored number was international: the switch stays as the member left it.
+    expect(paginaVisivel().querySelector('ion-select')).toBeNull();
+    espera.mockRestore();
   });
 
   it('opening starts local notifications and push messaging, keeping the token', async () => {

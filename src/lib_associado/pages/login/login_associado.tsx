@@ -73,6 +73,14 @@ export function LoginAssociado() {
     senha.receber(ultimoAcesso.senha);
   }, [ultimoAcesso, celular, senha]);
 
+  /** The last session's login fills the fields only while the member has typed nothing in them. */
+  function preencherUltimoAcesso(login: string, senhaGuardada: string): void {
+    if (celular.texto !== '' || senha.texto !== '') return;
+    // A number typed as international (digits only) comes back that way, not cut to the mobile mask.
+    if (/^\d+$/.test(login)) onInternacional(true);
+    setUltimoAcesso({ login, senha: senhaGuardada });
+  }
+
   useEffect(() => {
     void carregaDados();
     void NotificationApi.init(navegador);
@@ -94,12 +102,7 @@ export function LoginAssociado() {
     }
     try {
       const acesso = await new AcessoAssociadoDAO().recuperar();
-      if (acesso && ctx.ativo()) {
-        const login = acesso.login ?? '';
-        // A number typed as international (digits only) comes back that way, not cut to the mobile mask.
-        if (/^\d+$/.test(login)) onInternacional(true);
-        setUltimoAcesso({ login, senha: acesso.senha ?? '' });
-      }
+      if (acesso && ctx.ativo()) preencherUltimoAcesso(acesso.login ?? '', acesso.senha ?? '');
     } catch (e) {
       console.warn('Sessão anterior não lida', e);
     }
