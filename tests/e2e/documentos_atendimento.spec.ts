@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { pdfTeste, pngTeste } from '../plataforma/fixtures/imagens';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { adicionar as adicionarDocumento, cartao, descrever as descreverDocumento, enviado, falhou, PDF, PNG, type ArquivoEscolhido } from './documentos_apoio';
 import { abrirPagina, dialogo, expect, mensagemDialogo, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
@@ -8,8 +8,6 @@ const COD = 4401;
 const ANEXOS = `${API}v2/helpDesk/${COD}/anexo`;
 // São Paulo time, whatever the runner's zone.
 const AGORA = new Date('2026-03-10T14:30:00-03:00');
-const PDF = { name: 'contrato.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdfTeste()) };
-const PNG = { name: 'comprovante.png', mimeType: 'image/png', buffer: Buffer.from(pngTeste(32)) };
 const DOCX = { name: 'proposta.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('docx') };
 
 test.beforeEach(async ({ page, context }) => {
@@ -21,32 +19,10 @@ function abrir(page: Page, pagina: 'helpDesk' | 'lance' = 'helpDesk') {
   return abrirPagina(page, `lib_associado/pages/${pagina}/lista_anexos`, 'ListaAnexos', { helpDesk: { codHelpDesk: COD } });
 }
 
-/** "ADICIONAR DOCUMENTO", a description, "CONTINUAR". */
-async function descrever(page: Page, descricao: string) {
-  await paginaAtual(page).getByRole('button', { name: 'ADICIONAR DOCUMENTO' }).click();
-  const caixa = dialogo(page, 'Escreva abaixo o que você está nos enviado:');
-  await expect(caixa).toBeVisible();
-  if (descricao) await caixa.getByRole('textbox', { name: 'Escreva aqui...' }).fill(descricao);
-  await caixa.getByRole('button', { name: 'CONTINUAR' }).click();
-}
+const TEXTOS = { botao: 'ADICIONAR DOCUMENTO', pedido: 'Escreva abaixo o que você está nos enviado:' };
+const descrever = (page: Page, descricao: string) => descreverDocumento(page, TEXTOS, descricao);
+const adicionar = (page: Page, descricao: string, arquivo: ArquivoEscolhido | null) => adicionarDocumento(page, TEXTOS, descricao, arquivo);
 
-/** A description, "Galeria", and the file picked (none: cancelled). */
-async function adicionar(page: Page, descricao: string, arquivo: typeof PDF | null) {
-  await descrever(page, descricao);
-  const origem = dialogo(page, 'Confirmação');
-  expect(await mensagemDialogo(page, 'Confirmação')).toBe('De onde deseja selecionar o documento?');
-  await expect(origem.getByRole('button')).toHaveText(['Galeria', 'Câmera']);
-  const escolha = page.waitForEvent('filechooser');
-  await origem.getByRole('button', { name: 'Galeria' }).click();
-  await (await escolha).setFiles(arquivo ? [arquivo] : []);
-}
-
-function cartao(page: Page, descricao: string) {
-  return paginaAtual(page).locator('.cartao-anexo').filter({ has: page.getByRole('button', { name: descricao, exact: true }) });
-}
-
-const enviado = (page: Page, descricao: string) => expect(cartao(page, descricao).getByRole('img', { name: 'Enviado' })).toBeVisible();
-const falhou = (page: Page, descricao: string) => expect(cartao(page, descricao).getByText('Tentar novamente')).toBeVisible();
 const uploads = (plataforma: PlataformaFake) => plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === ANEXOS);
 
 function linhas(page: Page) {

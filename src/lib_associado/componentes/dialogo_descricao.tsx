@@ -10,6 +10,8 @@ export interface OpcoesDescricao {
   maxCaracteres: number;
   /** Shows the character counter under the field. */
   contador?: boolean;
+  /** Lines shown above the field, after an empty one (examples of what to write). */
+  linhas?: readonly string[];
 }
 
 /**
@@ -18,7 +20,7 @@ export interface OpcoesDescricao {
  * (empty included), or null when the dialog was closed another way.
  */
 export class DialogoDescricao {
-  static async pedir({ titulo, maxCaracteres, contador = false }: OpcoesDescricao): Promise<string | null> {
+  static async pedir({ titulo, maxCaracteres, contador = false, linhas }: OpcoesDescricao): Promise<string | null> {
     const descricao = new ControladorTexto();
     let escolhida: string | null = null;
     await DialogoAnimado.mostrar({
@@ -27,6 +29,7 @@ export class DialogoDescricao {
       fecharAoTocarFora: true,
       conteudo: (
         <>
+          {linhas && linhas.length > 0 && <p className="dialogo-descricao-linhas" style={{ whiteSpace: 'pre-line', marginTop: 0 }}>{['', ...linhas].join('\n')}</p>}
           <Campo controlador={descricao} rotulo="Escreva aqui..." maxCaracteres={maxCaracteres} contador={contador} />
           <Botao
             texto="CONTINUAR"

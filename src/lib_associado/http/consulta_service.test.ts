@@ -176,6 +176,16 @@ describe('appointment documents', () => {
     expect(await ConsultaService.enviarAnexo(anexo)).toBe(PRIMEIRO_ANEXO);
   });
 
+  it.each([
+    ['a PDF over 10 MB', 'pdf', ConsultaService.TAMANHO_MAXIMO_ANEXO + 1, true],
+    ['a PDF of 10 MB', 'pdf', ConsultaService.TAMANHO_MAXIMO_ANEXO, false],
+    ['a JPEG over 10 MB (it is compressed before it goes)', 'JPG', ConsultaService.TAMANHO_MAXIMO_ANEXO + 1, false],
+    ['a file of an unknown kind over 10 MB', 'xyz', ConsultaService.TAMANHO_MAXIMO_ANEXO + 1, true],
+  ])('before anything is kept, %s is too big: %s', async (_caso, extensao, tamanho, excede) => {
+    vi.spyOn(arquivos(), 'tamanho').mockResolvedValue(tamanho);
+    expect(await ConsultaService.excedeTamanho('/memoria/temporaria/x', extensao)).toBe(excede);
+  });
+
   it('sends a large picture once compressed under the limit, then drops the compressed copy', async () => {
     await gravarSessaoAssociado();
     const anexo = await documento('/memoria/externa/foto.jpg', new Uint8Array(ConsultaService.TAMANHO_MAXIMO_ANEXO + 1));

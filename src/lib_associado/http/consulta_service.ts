@@ -42,6 +42,17 @@ export class ConsultaService {
   static readonly TAMANHO_MAXIMO_ANEXO = 10 * 1024 * 1024;
   static readonly ARQUIVO_GRANDE = 'Arquivo muito grande. Envie um arquivo de até 10 MB.';
 
+  /**
+   * Whether a file of that extension, at that path, is over the limit before
+   * anything of it is kept: pictures are compressed before they are sent, so
+   * only other files are measured.
+   */
+  static async excedeTamanho(caminhoArquivo: string, extensao: string): Promise<boolean> {
+    const tipoMime = mime.getType(extensao);
+    if (tipoMime && IMAGENS_COMPRIMIVEIS.has(tipoMime)) return false;
+    return (await Plataforma.arquivos.tamanho(caminhoArquivo)) > ConsultaService.TAMANHO_MAXIMO_ANEXO;
+  }
+
   /** The signed-in member's appointments in the server's order; nothing for a reply that is not such a list. */
   async listarMarcacoes(): Promise<MarcacaoConsultaTO[] | null> {
     const acesso = await SessaoHttp.associado();

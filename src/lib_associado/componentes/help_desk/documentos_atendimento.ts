@@ -1,186 +1,30 @@
-import type { TipoPermissao } from '../../../plataforma/permissoes';
-import { Plataforma } from '../../../plataforma/plataforma';
-import type { MidiaSelecionada } from '../../../plataforma/seletor_midia';
-import { TipoMime } from '../../../plataforma/tipo_mime';
-import { Alerta } from '../../../util/componente/alerta';
 import { HelpDeskAnexoDAO } from '../../dao/help_desk_anexo_dao';
 import { HelpDeskService } from '../../http/help_desk_service';
 import { HelpDeskAnexoTO } from '../../to/help_desk_anexo_to';
-import { EnviosAnexo } from '../../util/envios_anexo';
+import type { HelpDeskTO } from '../../to/help_desk_to';
 import { FilasAnexo } from '../../util/filas_anexo';
-import { NomesArquivo } from '../../util/nomes_arquivo';
+import { Icones } from '../../../util/constantes/visual';
+import type { FonteDocumentos, RegrasDocumentos } from '../documentos/documentos_fila';
+import type { TextosDocumentos } from '../documentos/lista_documentos';
 
-/** The word the page uses for what it lists. */
-export const DOCUMENTOS = 'Documentos';
-
-/** What a ticket's documents and a bid offer's documents do differently. */
-export interface RegrasDocumentos {
-  /** The camera, storage and photos permissions are checked before the source dialog. */
-  conferePermissoes: boolean;
-  /** The picker's MIME types; every kind when absent. */
-  tiposArquivo?: string[];
-  /** The file the camera or picker handed over is deleted once the send started (when it lies in the app's folders). */
-  excluiOriginal: boolean;
-}
-
-export const REGRAS_HELP_DESK: RegrasDocumentos = {
-  conferePermissoes: true,
-  tiposArquivo: ['image/png', 'image/jpeg', 'application/pdf'],
-  excluiOriginal: false,
+export const TEXTOS_ATENDIMENTO: TextosDocumentos = {
+  titulo: 'Documentos',
+  botao: 'ADICIONAR DOCUMENTO',
+  icone: Icones.helpDeskAnexo,
+  pedidoDescricao: 'Escreva abaixo o que você está nos enviado:',
 };
 
+/** Bid offers: any file, no permission step, the handed-over file deleted. */
 export const REGRAS_LANCE: RegrasDocumentos = { conferePermissoes: false, excluiOriginal: true };
 
-/** Each permission's name in its messages: first refusal, refusal for good (two lines). */
-const MENSAGENS: [TipoPermissao, string, string][] = [
-  [
-    'camera',
-    'É preciso conceder permissão a Câmera antes de continuar.',
-    'Você negou a permissão de Câmera ao aplicativo.\nAcesse o ícone Configurações do seu telefone, adicione a permissão Câmera ao app e tente novamente.',
-  ],
-  [
-    'armazenamento',
-    'É preciso conceder permissão a Galeria antes de continuar.',
-    'Você negou a permissão de Galeria ao aplicativo.\nAcesse o ícone Configurações do seu telefone, adicione a permissão Galeria ao app e tente novamente.',
-  ],
-  [
-    'fotos',
-    'É preciso conceder permissão para salvar fotos antes de continuar.',
-    'Você negou a permissão para salvar fotos pelo aplicativo.\nAcesse o ícone Configurações do seu telefone, adicione a permissão de fotos ao app e tente novamente.',
-  ],
-];
-
-const EXTENSAO = /\.([A-Za-z0-9]{1,5})$/;
-const IMAGENS = new Set(['png', 'jpg', 'jpeg']);
-
-/**
- * The documents of a ticket or bid offer: the permission step, the source
- * dialog, the copy in the app's private documents folder, the row and its
- * send on the app's ticket queue, the taps and the deletion.
- */
-export class DocumentosAtendimento {
-  static readonly MAX_DESCRICAO = 255;
-
-  /**
-   * Camera, storage and photos in this order: a permission still askable is
-   * asked; a refusal, or one already refused for good, says so (titled
-   * "Validação") and stops. True when the step passed.
-   */
-  static async prepararFoto(): Promise<boolean> {
-    for (const [tipo, primeira, segunda] of MENSAGENS) {
-      let estado = await Plataforma.permissoes.estado(tipo);
-      if (estado === 'negada') estado = await Plataforma.permissoes.solicitar(tipo);
-      if (estado === 'negada' || estado === 'negadaPermanentemente') {
-        void Alerta.dialog(estado === 'negada' ? primeira : segunda, 'Validação');
-        return false;
-      }
-    }
-    return true;
-  }
-
-  /** "Galeria" or "Câmera"; nothing only if the dialog went some other way. */
-  static selecionaOrigem(): Promise<'galeria' | 'camera' | undefined> {
-    return Alerta.perguntar('De onde deseja selecionar o documento?', 'Confirmação', [
-      { texto: 'Galeria', valor: 'galeria' as const },
-      { texto: 'Câmera', valor: 'camera' as const },
-    ]);
-  }
-
-  /** The camera's photo (at most 1024 × 1024, quality 100) or the picked file; nothing when the member cancelled. */
-  static obter(origem: 'galeria' | 'camera', regras: RegrasDocumentos): Promise<MidiaSelecionada | null> {
-    if (origem === 'camera') return Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 100 });
-    return Plataforma.seletorMidia.escolherArquivo(regras.tiposArquivo);
-  }
-
-  /**
-   * The copy's extension: the one of the picked file's own name (its last
-   * segment, 1 to 5 letters or digits), else the one of its MIME type.
-   */
-  static async extensao(midia: MidiaSelecionada): Promise<string> {
-    for (const nome of [midia.nome, midia.caminho]) {
-      const segmento = nome.slice(nome.lastIndexOf('/') + 1);
-      const achada = EXTENSAO.exec(segmento);
-      if (achada) return achada[1];
-    }
-    return (await TipoMime.extensao(midia.tipoMime)) ?? 'bin';
-  }
-
-  /**
-   * Copies the file into the app's documents folder under the local time
-   * and stores the document with it: a new row, or the same row again for a
-   * stored document that takes a new file.
-   */
-  static async guardar(documento: HelpDeskAnexoTO, midia: MidiaSelecionada): Promise<HelpDeskAnexoTO> {
-    const extensao = await DocumentosAtendimento.extensao(midia);
-    const copia = await NomesArquivo.gravarNovo('documentos', { sufixo: `.${extensao}` }, await Plataforma.arquivos.ler(midia.caminho));
-    documento.nomeArquivo = copia;
-    documento.data = Plataforma.relogio.agora();
-    documento.codAnexo = await new HelpDeskAnexoDAO().gravar(documento);
-    return documento;
-  }
-
-  /** Deletes the file handed over by the camera or picker, when it lies in the app's own folders. */
-  static async excluirOriginal(midia: MidiaSelecionada): Promise<void> {
-    const pastas = await Promise.all((['temporaria', 'documentos', 'externa'] as const).map((p) => Plataforma.arquivos.pasta(p)));
-    if (!pastas.some((pasta) => midia.caminho.startsWith(`${pasta}/`))) return;
-    await Plataforma.arquivos.excluir(midia.caminho).catch((e: unknown) => console.warn('Arquivo de origem não excluído', e));
-  }
-
-  /** A new document of the ticket with its description (not stored until it has a file). */
-  static pendente(codHelpDesk: number | undefined, descricao: string): HelpDeskAnexoTO {
-    return Object.assign(new HelpDeskAnexoTO(), { codHelpDesk, descricao });
-  }
-
-  /** Whether a card shows the local copy itself (a picture) rather than the file picture. */
-  static ehImagem(nomeArquivo: string | undefined): boolean {
-    const achada = EXTENSAO.exec(nomeArquivo?.slice(nomeArquivo.lastIndexOf('/') + 1) ?? '');
-    return achada !== null && IMAGENS.has(achada[1].toLowerCase());
-  }
-
-  /** "Deseja cancelar o envio?": "Sim" aborts the send and leaves the document failed. */
-  static async perguntarCancelamento(documento: HelpDeskAnexoTO): Promise<void> {
-    if (await Alerta.confirmar('Deseja cancelar o envio?', 'Confirmação')) await FilasAnexo.helpDesk.desistir(documento);
-  }
-
-  /** "Essa arquivo já foi transmitido. Deseja excluí-lo?": true for "Sim". */
-  static perguntarExclusao(): Promise<boolean> {
-    return Alerta.confirmar('Essa arquivo já foi transmitido. Deseja excluí-lo?', 'Atenção!!');
-  }
-
-  /**
-   * Deletes a sent document on the server; only once the server confirmed
-   * do its row and copy go. Otherwise it stays sent, with the failure
-   * dialog. True when it went.
-   */
-  static async excluir(documento: HelpDeskAnexoTO): Promise<boolean> {
-    const dao = new HelpDeskAnexoDAO();
-    const fim = await FilasAnexo.helpDesk.excluir(
-      documento,
-      async () => (await HelpDeskService.excluirAnexo(documento)) !== null,
-      () => FilasAnexo.removerDoAparelho(dao, documento),
-    );
-    if (fim && !fim.excluido) void Alerta.dialog('Falha ao excluir o Anexo. Tente novamente.', 'Validação');
-    return fim?.excluido ?? false;
-  }
-
-  /**
-   * The periodic read of the documents shown as sending: each one whose
-   * send does not run in this app run (it ran in an earlier visit, which the
-   * queue no longer follows) is read again from its row; a row read is
-   * taken only if the document did not change meanwhile. Gives the list to
-   * show, or null when nothing changed.
-   */
-  static async atualizar(lista: readonly HelpDeskAnexoTO[], atual: () => readonly HelpDeskAnexoTO[]): Promise<HelpDeskAnexoTO[] | null> {
-    const fila = FilasAnexo.helpDesk;
-    const dao = new HelpDeskAnexoDAO();
-    const trocas = new Map<HelpDeskAnexoTO, HelpDeskAnexoTO>();
-    for (const documento of lista) {
-      if (!documento.codAnexo || EnviosAnexo.estado(documento) !== 'enviando' || fila.emAndamento(documento.codAnexo)) continue;
-      const antes = EnviosAnexo.estado(documento);
-      const lido = await dao.recuperarAnexo(documento.codAnexo);
-      if (lido && EnviosAnexo.estado(documento) === antes) trocas.set(documento, await fila.retomar(lido));
-    }
-    if (trocas.size === 0) return null;
-    return atual().map((d) => trocas.get(d) ?? d);
-  }
+/** The documents of one ticket or bid offer, on the ticket documents' table and queue. */
+export function documentosAtendimento(helpDesk: HelpDeskTO): FonteDocumentos<HelpDeskAnexoTO> {
+  const codHelpDesk = helpDesk.codHelpDesk;
+  return {
+    fila: FilasAnexo.helpDesk,
+    tabela: () => new HelpDeskAnexoDAO(),
+    listar: () => new HelpDeskAnexoDAO().recuperarAnexos(codHelpDesk ?? -1),
+    pendente: (descricao) => Object.assign(new HelpDeskAnexoTO(), { codHelpDesk, descricao }),
+    excluirNoServidor: async (documento) => (await HelpDeskService.excluirAnexo(documento)) !== null,
+  };
 }

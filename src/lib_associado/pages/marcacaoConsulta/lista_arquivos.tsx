@@ -1,10 +1,9 @@
-import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { PaginasApp } from '../../../util/componente/paginas_app';
-import { Icones } from '../../../util/constantes/visual';
+import { REGRAS_DOCUMENTOS } from '../../componentes/documentos/documentos_fila';
+import { ListaDocumentos } from '../../componentes/documentos/lista_documentos';
 import type { MarcacaoConsultaTO } from '../../to/marcacao_consulta_to';
-import { TipoArquivoConsulta } from './tipo_arquivo_consulta';
+import { documentosConsulta, textosConsulta } from './documentos_consulta';
 
-/** The documents of one kind sent to an appointment request. */
-export function ListaArquivos({ tipo }: { marcacao: MarcacaoConsultaTO; tipo: number }) {
-  return <EstruturaPagina titulo={TipoArquivoConsulta.titulo(tipo)} icone={Icones.documentoConsulta} aoFechar={() => void PaginasApp.fecharParaPrincipal()} />;
+/** The documents of one kind (medical orders, exam orders, others) this device sends to an appointment request. */
+export function ListaArquivos({ marcacao, tipo }: { marcacao: MarcacaoConsultaTO; tipo: number }) {
+  return <ListaDocumentos fonte={documentosConsulta(marcacao, tipo)} regras={REGRAS_DOCUMENTOS} textos={textosConsulta(tipo)} />;
 }

@@ -6,7 +6,9 @@ import type { EstadoPermissao, TipoPermissao } from '../../../plataforma/permiss
 import { Plataforma } from '../../../plataforma/plataforma';
 import { Alerta } from '../../../util/componente/alerta';
 import { HelpDeskAnexoDAO } from '../../dao/help_desk_anexo_dao';
-import { DocumentosAtendimento } from './documentos_atendimento';
+import type { HelpDeskTO } from '../../to/help_desk_to';
+import { documentosAtendimento } from '../help_desk/documentos_atendimento';
+import { DocumentosFila } from './documentos_fila';
 
 const permissoes = () => Plataforma.permissoes as PermissoesMemoria;
 const arquivos = () => Plataforma.arquivos as ArquivosMemoria;
@@ -42,7 +44,7 @@ describe('the documents\' permission step', () => {
     ['photos refused', 'fotos', 'negada', 'negada', 'É preciso conceder permissão para salvar fotos antes de continuar.'],
   ] as const)('%s: its message titled "Validação", and the step stops', async (_caso, tipo, atual, resposta, texto) => {
     permissao(tipo, atual, resposta);
-    expect(await DocumentosAtendimento.prepararFoto()).toBe(false);
+    expect(await DocumentosFila.prepararFoto()).toBe(false);
     expect(mensagens).toEqual([`Validação: ${texto}`]);
   });
 
@@ -50,7 +52,7 @@ describe('the documents\' permission step', () => {
     permissao('camera', 'negada', 'concedida');
     permissao('armazenamento', 'restrita');
     permissao('fotos', 'limitada');
-    expect(await DocumentosAtendimento.prepararFoto()).toBe(true);
+    expect(await DocumentosFila.prepararFoto()).toBe(true);
     expect(permissoes().chamadasDe('solicitar')).toEqual([['camera']]);
     expect(mensagens).toEqual([]);
   });
@@ -58,7 +60,7 @@ describe('the documents\' permission step', () => {
   it('a refused camera asks nothing further', async () => {
     permissao('camera', 'negada', 'negada');
     permissao('armazenamento', 'negada', 'concedida');
-    await DocumentosAtendimento.prepararFoto();
+    await DocumentosFila.prepararFoto();
     expect(permissoes().chamadasDe('solicitar')).toEqual([['camera']]);
   });
 });
@@ -69,14 +71,15 @@ describe('the copy of a document', () => {
     ['the path\'s last segment only', { nome: '', caminho: '/memoria/pasta.v2/arquivo', tipoMime: 'application/pdf' }, 'pdf'],
     ['no extension of 1 to 5 letters or digits: the MIME type\'s', { nome: 'foto.jpeg-original', caminho: '/memoria/temporaria/y', tipoMime: 'image/png' }, 'png'],
   ])('takes %s', async (_caso, midia, extensao) => {
-    expect(await DocumentosAtendimento.extensao(midia)).toBe(extensao);
+    expect(await DocumentosFila.extensao(midia)).toBe(extensao);
   });
 
   it('goes to the private documents folder under the local time, and a second one of the same second gets its own name', async () => {
     arquivos().conteudo.set('/memoria/temporaria/a', new Uint8Array([1, 2]));
     const midia = { nome: 'Contrato.PDF', caminho: '/memoria/temporaria/a', tipoMime: 'application/pdf' };
-    const primeiro = await DocumentosAtendimento.guardar(DocumentosAtendimento.pendente(4401, 'Contrato'), midia);
-    const segundo = await DocumentosAtendimento.guardar(DocumentosAtendimento.pendente(4401, 'Cópia'), midia);
+    const fonte = documentosAtendimento({ codHelpDesk: 4401 } as HelpDeskTO);
+    const primeiro = await DocumentosFila.guardar(fonte.pendente('Contrato'), midia, fonte);
+    const segundo = await DocumentosFila.guardar(fonte.pendente('Cópia'), midia, fonte);
     expect([primeiro.nomeArquivo, segundo.nomeArquivo]).toEqual(['/memoria/documentos/20260310143000.PDF', '/memoria/documentos/20260310143000-1.PDF']);
     expect(arquivos().conteudo.get(primeiro.nomeArquivo!)).toEqual(new Uint8Array([1, 2]));
     expect((await new HelpDeskAnexoDAO().recuperarAnexos(4401)).map((d) => [d.codAnexo, d.descricao])).toEqual([
@@ -88,8 +91,8 @@ describe('the copy of a document', () => {
   it('the handed-over file is deleted only when it lies in the app\'s folders', async () => {
     arquivos().conteudo.set('/memoria/temporaria/b', new Uint8Array([1]));
     arquivos().conteudo.set('/outro/lugar/c', new Uint8Array([1]));
-    await DocumentosAtendimento.excluirOriginal({ nome: 'b', caminho: '/memoria/temporaria/b', tipoMime: 'image/png' });
-    await DocumentosAtendimento.excluirOriginal({ nome: 'c', caminho: '/outro/lugar/c', tipoMime: 'image/png' });
+    await DocumentosFila.excluirOriginal({ nome: 'b', caminho: '/memoria/temporaria/b', tipoMime: 'image/png' });
+    await DocumentosFila.excluirOriginal({ nome: 'c', caminho: '/outro/lugar/c', tipoMime: 'image/png' });
     expect([...arquivos().conteudo.keys()]).toEqual(['/outro/lugar/c']);
   });
 
@@ -100,6 +103,6 @@ describe('the copy of a document', () => {
     ['/a/20260310143000.pdf', false],
     ['/a.png/semextensao', false],
   ])('%s shows as its own picture: %s', (nome, imagem) => {
-    expect(DocumentosAtendimento.ehImagem(nome)).toBe(imagem);
+    expect(DocumentosFila.ehImagem(nome)).toBe(imagem);
   });
 });

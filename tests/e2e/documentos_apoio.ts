@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { pdfTeste, pngTeste } from '../plataforma/fixtures/imagens';
+import { dialogo, expect, mensagemDialogo, paginaAtual } from './fixtures';
+
+export const PDF = { name: 'contrato.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdfTeste()) };
+export const PNG = { name: 'comprovante.png', mimeType: 'image/png', buffer: Buffer.from(pngTeste(32)) };
+export type ArquivoEscolhido = typeof PDF;
+
+/** The add button and the description dialog's title of a document page. */
+export interface PaginaDocumentos {
+  botao: string;
+  pedido: string;
+}
+
+/** The add button, a description, "CONTINUAR". */
+export async function descrever(page: Page, { botao, pedido }: PaginaDocumentos, descricao: string) {
+  await paginaAtual(page).getByRole('button', { name: botao }).click();
+  const caixa = dialogo(page, pedido);
+  await expect(caixa).toBeVisible();
+  if (descricao) await caixa.getByRole('textbox', { name: 'Escreva aqui...' }).fill(descricao);
+  await caixa.getByRole('button', { name: 'CONTINUAR' }).click();
+}
+
+/** A description, "Galeria", and the file picked (none: cancelled). */
+export async function adicionar(page: Page, textos: PaginaDocumentos, descricao: string, arquivo: ArquivoEscolhido | null) {
+  await descrever(page, textos, descricao);
+  const origem = dialogo(page, 'Confirmação');
+  expect(await mensagemDialogo(page, 'Confirmação')).toBe('De onde deseja selecionar o documento?');
+  await expect(origem.getByRole('button')).toHaveText(['Galeria', 'Câmera']);
+  const escolha = page.waitForEvent('filechooser');
+  await origem.getByRole('button', { name: 'Galeria' }).click();
+  await (await escolha).setFiles(arquivo ? [arquivo] : []);
+}
+
+export function cartao(page: Page, descricao: string) {
+  return paginaAtual(page).locator('.cartao-anexo').filter({ has: page.getByRole('button', { name: descricao, exact: true }) });
+}
+
+export const enviado = (page: Page, descricao: string) => expect(cartao(page, descricao).getByRole('img', { name: 'Enviado' })).toBeVisible();
+export const falhou = (page: Page, descricao: string) => expect(cartao(page, descricao).getByText('Tentar novamente')).toBeVisible();
