@@ -38,3 +38,21 @@ export function cartao(page: Page, descricao: string) {
 
 export const enviado = (page: Page, descricao: string) => expect(cartao(page, descricao).getByRole('img', { name: 'Enviado' })).toBeVisible();
 export const falhou = (page: Page, descricao: string) => expect(cartao(page, descricao).getByText('Tentar novamente')).toBeVisible();
+
+/**
+ * A tap on a sent card, the deletion question, "Sim": the card goes, or, for
+ * a deletion the server refuses, the failure is told and the card stays sent.
+ */
+export async function excluir(page: Page, descricao: string, { recusada = false } = {}) {
+  await cartao(page, descricao).getByRole('button', { name: descricao, exact: true }).click();
+  expect(await mensagemDialogo(page, 'Atenção!!')).toBe('Essa arquivo já foi transmitido. Deseja excluí-lo?');
+  await dialogo(page, 'Atenção!!').getByRole('button', { name: 'Sim' }).click();
+  if (!recusada) {
+    await expect(cartao(page, descricao)).toHaveCount(0);
+    return;
+  }
+  expect(await mensagemDialogo(page, 'Validação')).toBe('Falha ao excluir o Anexo. Tente novamente.');
+  await dialogo(page, 'Validação').getByRole('button', { name: 'Ok' }).click();
+  await enviado(page, descricao);
+  await expect(page.getByRole('status')).toHaveCount(0);
+}

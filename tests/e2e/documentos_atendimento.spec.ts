@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { adicionar as adicionarDocumento, cartao, descrever as descreverDocumento, enviado, falhou, PDF, PNG, type ArquivoEscolhido } from './documentos_apoio';
+import { adicionar as adicionarDocumento, cartao, descrever as descreverDocumento, enviado, excluir, falhou, PDF, PNG, type ArquivoEscolhido } from './documentos_apoio';
 import { abrirPagina, dialogo, expect, mensagemDialogo, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
@@ -112,18 +112,10 @@ test.describe('ticket and bid documents', () => {
     const [linha] = await linhas(page);
 
     plataforma.cenario('DELETE', `${ANEXOS}/${linha.codAnexoServidor}`, { status: 404, texto: 'Anexo não encontrado.' }, { texto: '1' });
-    await cartao(page, 'Recibo').getByRole('button', { name: 'Recibo' }).click();
-    expect(await mensagemDialogo(page, 'Atenção!!')).toBe('Essa arquivo já foi transmitido. Deseja excluí-lo?');
-    await dialogo(page, 'Atenção!!').getByRole('button', { name: 'Sim' }).click();
-    expect(await mensagemDialogo(page, 'Validação')).toBe('Falha ao excluir o Anexo. Tente novamente.');
-    await dialogo(page, 'Validação').getByRole('button', { name: 'Ok' }).click();
-    await enviado(page, 'Recibo');
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await excluir(page, 'Recibo', { recusada: true });
     expect(await linhas(page)).toHaveLength(1);
 
-    await cartao(page, 'Recibo').getByRole('button', { name: 'Recibo' }).click();
-    await dialogo(page, 'Atenção!!').getByRole('button', { name: 'Sim' }).click();
-    await expect(cartao(page, 'Recibo')).toHaveCount(0);
+    await excluir(page, 'Recibo');
     expect(plataforma.log().filter((r) => r.metodo === 'DELETE').map((r) => r.caminho)).toEqual([1, 2].map(() => `${ANEXOS}/${linha.codAnexoServidor}`));
     expect(await linhas(page)).toEqual([]);
     expect(await page.evaluate((c) => window.__plataforma.arquivos.existe(c), linha.nomeArquivo!)).toBe(false);

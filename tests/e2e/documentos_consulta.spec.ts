@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { adicionar, cartao, descrever, enviado, falhou, PDF } from './documentos_apoio';
+import { adicionar, cartao, descrever, enviado, excluir, falhou, PDF } from './documentos_apoio';
 import { abrirPagina, dialogo, expect, mensagemDialogo, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
@@ -117,18 +117,10 @@ test.describe('appointment documents', () => {
     const [linha] = await linhas(page);
 
     plataforma.cenario('DELETE', `${ANEXOS}/4711`, { status: 400, texto: 'Anexo inválido.' }, { json: 1 });
-    await cartao(page, 'Ultrassom').getByRole('button', { name: 'Ultrassom' }).click();
-    expect(await mensagemDialogo(page, 'Atenção!!')).toBe('Essa arquivo já foi transmitido. Deseja excluí-lo?');
-    await dialogo(page, 'Atenção!!').getByRole('button', { name: 'Sim' }).click();
-    expect(await mensagemDialogo(page, 'Validação')).toBe('Falha ao excluir o Anexo. Tente novamente.');
-    await dialogo(page, 'Validação').getByRole('button', { name: 'Ok' }).click();
-    await enviado(page, 'Ultrassom');
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await excluir(page, 'Ultrassom', { recusada: true });
     expect(await linhas(page)).toHaveLength(1);
 
-    await cartao(page, 'Ultrassom').getByRole('button', { name: 'Ultrassom' }).click();
-    await dialogo(page, 'Atenção!!').getByRole('button', { name: 'Sim' }).click();
-    await expect(cartao(page, 'Ultrassom')).toHaveCount(0);
+    await excluir(page, 'Ultrassom');
     await expect(paginaAtual(page).getByText('Você ainda não adicionou Pedidos para Exames.')).toBeVisible();
     const exclusoes = plataforma.log().filter((r) => r.metodo === 'DELETE').map((r) => r.caminho);
     expect(exclusoes).toEqual([`${ANEXOS}/4711`, `${ANEXOS}/4711`]);
