@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GravadorLote } from './gravador_lote';
 import { AbridorSqliteMemoria } from './memoria/abridor_sqlite_memoria';
-import { ErroVersaoAlterada } from './motor_sqlite';
+import { rodarComandosLote } from './lote_sqlite';
+import { ErroVersaoAlterada, type ValorSqlite } from './motor_sqlite';
 
 async function abrir() {
   const db = await new AbridorSqliteMemoria().abrir('teste.db');
@@ -132,6 +133,49 @@ describe('SQLite batches: one transaction handed over at once', () => {
     expect(await nomes(db)).toEqual([]);
     await db.lote([inserir('x'), { sql: 'PRAGMA user_version = 40' }], { versao: 12 });
     expect(await db.lerVersao()).toBe(40);
+  });
+
+  it('an engine that takes several statements at once gets consecutive plain definitions as one text, each keeping its outcome', async () => {
+    const chamadas: string[] = [];
+    const rodar = (sql: string, _args: ValorSqlite[]) => {
+      chamadas.push(sql);
+      return { linhas: [], alteradas: 0, ultimoId: chamadas.length };
+    };
+    const resultados = await rodarComandosLote(
+      [
+        { sql: 'create table a (x)' },
+        { sql: ' CREATE TABLE b (x)' },
+        { sql: 'alter table a add column y' },
+        inserir('com argumentos'),
+        { sql: 'create table c (x)' },
+        { sql: 'create table d (x)', passarFalha: 'existente' },
+        { sql: 'drop table e' },
+        { sql: 'delete from a' },
+        { sql: 'create index i on a (x)' },
+      ],
+      rodar,
+      { juntarDefinicoes: true },
+    );
+    expect(chamadas).toEqual([
+      'create table a (x);\n CREATE TABLE b (x);\nalter table a add column y',
+      'insert into t (nome) values (?)',
+      'create table c (x)',
+      'create table d (x)',
+      'drop table e',
+      'delete from a',
+      'create index i on a (x)',
+    ]);
+    expect(resultados.map((r) => r && 'ultimoId' in r && r.ultimoId)).toEqual([1, 1, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('a failing definition in a joined text rolls the whole batch back', async () => {
+    const db = await abrir();
+    await db.inserir('t', { nome: 'antes' });
+    await expect(
+      db.lote([{ sql: 'create table u (x)' }, { sql: 'create table t (y)' }, { sql: 'create table w (x)' }, inserir('depois')]),
+    ).rejects.toThrow(/table t already exists/);
+    expect((await db.consultaBruta("select name from sqlite_master where type = 'table' order by name")).map((l) => l.name)).toEqual(['sqlite_sequence', 't']);
+    expect(await nomes(db)).toEqual(['antes']);
   });
 
   it('inside a transaction, a batch is part of it and goes back with it', async () => {

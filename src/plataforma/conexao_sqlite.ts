@@ -81,8 +81,13 @@ export abstract class ConexaoSqlite implements MotorSqlite {
     return (await this.rodarNaFila(sql, args)).alteradas;
   }
 
-  async lerVersao(): Promise<number> {
-    const linhas = (await this.rodarNaFila('PRAGMA user_version')).linhas;
+  lerVersao(): Promise<number> {
+    return this.enfileirar(() => this.lerVersaoDireta());
+  }
+
+  /** The stored version, read at once (the caller holds the queue). */
+  protected async lerVersaoDireta(): Promise<number> {
+    const linhas = (await this.rodar('PRAGMA user_version', [])).linhas;
     return Number(linhas[0]?.user_version ?? 0);
   }
 
@@ -95,9 +100,12 @@ export abstract class ConexaoSqlite implements MotorSqlite {
     return this.enfileirar(() => this.rodarLote(normalizados, opcoes));
   }
 
+  /** The engine's `rodar` takes a text of several statements (its batches then join consecutive definitions). */
+  protected readonly juntaDefinicoes: boolean = false;
+
   /** Runs a whole batch, its arguments normalised; an engine reached by messages overrides this to send it as one. */
   protected rodarLote(comandos: readonly ComandoLote[], opcoes: { versao?: number }): Promise<ResultadoLote[]> {
-    return rodarLoteEmTransacao(comandos, (sql, args) => this.rodar(sql, args), opcoes);
+    return rodarLoteEmTransacao(comandos, (sql, args) => this.rodar(sql, args), { ...opcoes, juntarDefinicoes: this.juntaDefinicoes });
   }
 
   transacao<T>(acao: (tx: MotorSqlite) => Promise<T>): Promise<T> {

@@ -23,18 +23,49 @@ function passaPorCima(comando: ComandoLote, erro: unknown): boolean {
  * one after the other. The batch runner of every engine, in the page and in
  * the worker, so they cannot drift apart.
  */
-export async function rodarComandosLote(
-  comandos: readonly ComandoLote[],
-  rodar: RodarComando,
-  opcoes: { versao?: number } = {},
-): Promise<ResultadoLote[]> {
+/** How a batch runs: the version it was made for, and whether the connection takes several statements in one run. */
+export interface OpcoesRodarLote {
+  versao?: number;
+  /**
+   * The engine runs a text of several statements in one call: consecutive
+   * definitions (create, alter, drop) without arguments or failure rules go
+   * as one text, saving the engine's per-call cost (a schema's tables).
+   */
+  juntarDefinicoes?: boolean;
+}
+
+const DEFINICAO = /^\s*(create|alter|drop)\s/i;
+
+function definicaoSimples(comando: ComandoLote): boolean {
+  return !comando.args?.length && comando.passarFalha === undefined && comando.seFalhou === undefined && DEFINICAO.test(comando.sql);
+}
+
+export async function rodarComandosLote(comandos: readonly ComandoLote[], rodar: RodarComando, opcoes: OpcoesRodarLote = {}): Promise<ResultadoLote[]> {
   if (opcoes.versao !== undefined) {
     const linha = (await rodar('PRAGMA user_version', [])).linhas[0];
     const encontrada = Number(linha?.user_version ?? 0);
     if (encontrada !== opcoes.versao) throw new ErroVersaoAlterada(opcoes.versao, encontrada);
   }
   const resultados: ResultadoLote[] = [];
-  for (const comando of comandos) {
+  for (let i = 0; i < comandos.length; i++) {
+    const comando = comandos[i];
+    if (opcoes.juntarDefinicoes && definicaoSimples(comando)) {
+      let fim = i + 1;
+      while (fim < comandos.length && definicaoSimples(comandos[fim])) fim++;
+      if (fim - i > 1) {
+        // Each statement of the text stands for itself: the first failure throws, as one by one.
+        const resultado = await rodar(
+          comandos
+            .slice(i, fim)
+            .map((c) => c.sql)
+            .join(';\n'),
+          [],
+        );
+        for (let k = i; k < fim; k++) resultados.push(resultado);
+        i = fim - 1;
+        continue;
+      }
+    }
     if (comando.seFalhou !== undefined) {
       const anterior = resultados[comando.seFalhou];
       if (!anterior || !('falha' in anterior)) {
@@ -53,11 +84,7 @@ export async function rodarComandosLote(
 }
 
 /** A whole batch as one exclusive transaction: committed when every statement ran or was passed over, rolled back otherwise. */
-export async function rodarLoteEmTransacao(
-  comandos: readonly ComandoLote[],
-  rodar: RodarComando,
-  opcoes: { versao?: number } = {},
-): Promise<ResultadoLote[]> {
+export async function rodarLoteEmTransacao(comandos: readonly ComandoLote[], rodar: RodarComando, opcoes: OpcoesRodarLote = {}): Promise<ResultadoLote[]> {
   await rodar('BEGIN EXCLUSIVE', []);
   try {
     const resultados = await rodarComandosLote(comandos, rodar, opcoes);

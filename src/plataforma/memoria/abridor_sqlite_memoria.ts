@@ -10,6 +10,8 @@ function carregarModulo(): Promise<Sqlite3Static> {
 }
 
 class ConexaoMemoria extends ConexaoSqlite {
+  protected override readonly juntaDefinicoes = true;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,

@@ -40,17 +40,30 @@ class ConexaoWorker extends ConexaoSqlite {
   constructor(
     private readonly canal: CanalWorker,
     private readonly nome: string,
+    /** The version the worker read as it opened the file: it answers the first version read if nothing ran before it. */
+    private versaoAberta: number | undefined,
   ) {
     super();
   }
 
   protected rodar(sql: string, args: ValorSqlite[]): Promise<ResultadoComando> {
+    this.versaoAberta = undefined;
     return this.canal.enviar<ResultadoComando>({ tipo: 'rodar', nome: this.nome, sql, args });
   }
 
   /** The whole batch in one message: the worker runs its transaction without a round trip per statement. */
   protected override rodarLote(comandos: readonly ComandoLote[], opcoes: { versao?: number }): Promise<ResultadoLote[]> {
+    this.versaoAberta = undefined;
     return this.canal.enviar<ResultadoLote[]>({ tipo: 'lote', nome: this.nome, comandos, versao: opcoes.versao });
+  }
+
+  override lerVersao(): Promise<number> {
+    return this.enfileirar(async () => {
+      const versao = this.versaoAberta;
+      if (versao === undefined) return super.lerVersaoDireta();
+      this.versaoAberta = undefined;
+      return versao;
+    });
   }
 }
 
@@ -75,7 +88,7 @@ export class AbridorSqliteWeb implements AbridorSqlite {
 
   async abrir(nomeArquivo: string): Promise<MotorSqlite> {
     if (!(await adquirirTravaAba())) throw new ErroAppAbertoEmOutraAba();
-    await this.canal.enviar({ tipo: 'abrir', nome: nomeArquivo });
-    return new ConexaoWorker(this.canal, nomeArquivo);
+    const versao = await this.canal.enviar<unknown>({ tipo: 'abrir', nome: nomeArquivo });
+    return new ConexaoWorker(this.canal, nomeArquivo, typeof versao === 'number' ? versao : undefined);
   }
 }

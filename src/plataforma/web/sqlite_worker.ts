@@ -78,11 +78,12 @@ async function atender(pedido: Pedido): Promise<unknown> {
   const rodar = (sql: string, args: ValorSqlite[]) => rodarComandoWasm(sqlite3, aberto, sql, args);
   switch (pedido.tipo) {
     case 'abrir':
-      return true;
+      // The version goes back with the open: the app's first question to a file.
+      return Number(rodar('PRAGMA user_version', []).linhas[0]?.user_version ?? 0);
     case 'rodar':
       return rodar(pedido.sql, pedido.args);
     case 'lote':
-      return rodarLoteEmTransacao(pedido.comandos, rodar, { versao: pedido.versao });
+      return rodarLoteEmTransacao(pedido.comandos, rodar, { versao: pedido.versao, juntarDefinicoes: true });
   }
 }
 
