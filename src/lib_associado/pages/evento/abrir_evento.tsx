@@ -5,6 +5,7 @@ import { CadastroService } from '../../http/cadastro_service';
 import { LoginService } from '../../http/login_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import { AvisoFalha } from '../../util/aviso_falha';
+import { preencherEnderecoCep, SEM_CONEXAO_CEP } from '../../util/endereco_cep';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
@@ -22,7 +23,6 @@ import { useExecucao } from '../../../util/componente/usar_execucao';
 import { FormularioEvento, type DadosEvento } from './formulario_evento';
 import './abrir_evento.css';
 
-const SEM_CONEXAO_CEP = 'Não é possível pesquisar o CEP sem conexão com a internet. Continue com o preenchimento manual.';
 const UFS = new Map(Estados.lista);
 
 /** The form on which the member reports a new claim for one benefit. */
@@ -87,16 +87,7 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
       return;
     }
     if (cep.texto !== texto) return;
-    const endereco = resultado.valor;
-    if (!endereco) {
-      void Alerta.dialog('CEP não encontrado.', 'Validação');
-      return;
-    }
-    setTipoLogradouro(endereco.codTipoLogradouro ?? null);
-    logradouro.texto = endereco.logradouro ?? '';
-    bairro.texto = endereco.bairro ?? '';
-    cidade.texto = endereco.cidade ?? '';
-    setUf(endereco.uf ?? null);
+    preencherEnderecoCep(resultado.valor ?? null, { logradouro, bairro, cidade, tipoLogradouro: setTipoLogradouro, uf: setUf });
   }
 
   function dados(): DadosEvento {

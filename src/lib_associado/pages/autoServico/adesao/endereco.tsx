@@ -25,6 +25,7 @@ import type { CotacaoTO } from '../../../to/autoServico/cotacao_to';
 import { EmailTO } from '../../../to/autoServico/email_to';
 import { TelefoneTO } from '../../../to/autoServico/telefone_to';
 import { AvisoFalha } from '../../../util/aviso_falha';
+import { preencherEnderecoCep, SEM_CONEXAO_CEP } from '../../../util/endereco_cep';
 import { Validacao } from '../../../util/validacao';
 import { ReferenciasAdesao } from '../referencias_adesao';
 import { DadosEndereco, type FormularioEndereco } from './dados_endereco';
@@ -46,7 +47,6 @@ const PROXIMA: Readonly<Record<string, (codBeneficio: number) => ReactElement>> 
   DIVERSOS: (codBeneficio) => <FechamentoDiversos codBeneficio={codBeneficio} />,
 };
 
-const SEM_CONEXAO_CEP = 'Não é possível pesquisar o CEP sem conexão com a internet. Continue com o preenchimento manual.';
 const FIXO = '(00)0000-0000';
 const CELULAR = '(00)00000-0000';
 
@@ -143,16 +143,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
     const resultado = await busca.executarDetalhado(
       async (ctx) => {
         const endereco = await CadastroService.pesquisarCep(texto);
-        if (!ctx.ativo()) return;
-        if (!endereco) {
-          void Alerta.dialog('CEP não encontrado.', 'Validação');
-          return;
-        }
-        setTipoLogradouro(endereco.codTipoLogradouro ?? null);
-        logradouro.texto = endereco.logradouro ?? '';
-        bairro.texto = endereco.bairro ?? '';
-        cidade.texto = endereco.cidade ?? '';
-        setUf(endereco.uf || null);
+        if (ctx.ativo()) preencherEnderecoCep(endereco, { logradouro, bairro, cidade, tipoLogradouro: setTipoLogradouro, uf: setUf });
       },
       { concorrencia: 'substituir', tituloFalha: false },
     );
