@@ -59,7 +59,7 @@ test.describe('appointment documents', () => {
 
     await exames.getByRole('button', { name: 'ADICIONAR EXAME' }).click();
     const caixa = dialogo(page, PEDIDO);
-    await expect(caixa.locator('.dialogo-descricao-linhas')).toHaveText('\nExames de sangue\nPedido Raio X\nPedido de fisioterapia\nEncaminhamento médico', {
+    await expect(caixa.locator('.dialogo-texto-linhas')).toHaveText('\nExames de sangue\nPedido Raio X\nPedido de fisioterapia\nEncaminhamento médico', {
       useInnerText: true,
     });
     await caixa.getByRole('button', { name: 'Fechar' }).click();

@@ -30,7 +30,7 @@ import { Validacao } from '../../../util/validacao';
 import { ReferenciasAdesao } from '../referencias_adesao';
 import { DadosEndereco, type FormularioEndereco } from './dados_endereco';
 import { ListaContatos } from './lista_contatos';
-import { pedirTexto } from './pedir_texto';
+import { pedirTexto } from '../../../componentes/pedir_texto';
 
 const EditaBeneficioProtecao = paginaPreguicosa(() => import('./edita_beneficio_protecao').then((m) => m.EditaBeneficioProtecao));
 const EditaBeneficioSaude = paginaPreguicosa(() => import('../saude/edita_beneficio_saude').then((m) => m.EditaBeneficioSaude));
@@ -196,7 +196,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
     ]);
     if (!tipo) return;
     const controlador = tipo === 'FIXO' ? fixo : celular;
-    const texto = await pedirTexto({ titulo: 'Adicionar Telefone', rotulo: 'Número', controlador, teclado: 'telefone' });
+    const texto = await pedirTexto({ titulo: 'Adicionar Telefone', rotulo: 'Número', botao: 'Adicionar', controlador, teclado: 'telefone', classe: 'formulario-adesao' });
     if (texto === null || texto.length < 13) return;
     await alterarContatos(async (lida) => {
       lida.pessoa!.telefones.push(Object.assign(new TelefoneTO(), { telefone: texto, tipo, codPessoa: lida.pessoa!.codPessoa }));
@@ -206,7 +206,15 @@ export function Endereco({ codCotacao }: EnderecoProps) {
   }
 
   async function adicionarEmail(): Promise<void> {
-    const texto = await pedirTexto({ titulo: 'Adicionar Email', rotulo: 'Email', controlador: email, teclado: 'email', esvaziar: true });
+    const texto = await pedirTexto({
+      titulo: 'Adicionar Email',
+      rotulo: 'Email',
+      botao: 'Adicionar',
+      controlador: email,
+      teclado: 'email',
+      esvaziar: true,
+      classe: 'formulario-adesao',
+    });
     if (!texto) return;
     if (!Validacao.email(texto)) {
       void Alerta.snack('Email inválido');
