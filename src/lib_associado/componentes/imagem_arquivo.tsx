@@ -1,18 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Plataforma } from '../../plataforma/plataforma';
+import { useEnderecoArquivo } from '../../util/componente/usar_endereco_arquivo';
 
-/** A picture kept in a file of the app (a downloaded logo), drawn once the files port gave an address for it. */
+/** A picture kept in a file of the app (a downloaded logo), drawn once the files port gave an address for it; nothing for a file that cannot be shown. */
 export function ImagemArquivo({ caminho, descricao }: { caminho: string; descricao: string }) {
-  const [endereco, setEndereco] = useState<string | null>(null);
-  useEffect(() => {
-    let vivo = true;
-    Plataforma.arquivos.enderecoExibicao(caminho).then(
-      (e) => vivo && setEndereco(e),
-      () => undefined,
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [caminho]);
-  return endereco ? <img src={endereco} alt={descricao} /> : null;
+  const endereco = useEnderecoArquivo(caminho);
+  return endereco && endereco !== 'falha' ? <img src={endereco} alt={descricao} /> : null;
 }
