@@ -51,6 +51,11 @@ export class Alerta {
     return Alerta.dialog(mensagem, titulo, [<BotaoDialogo key="ok" texto={botao} aoTocar={() => void navegador.pop()} />]);
   }
 
+  /** As `informar`, its button closing the page under the dialog as well (a page left with nothing to show). */
+  static informarEFechar(mensagem: ReactNode, titulo: string, botao = 'OK'): Promise<void> {
+    return Alerta.dialog(mensagem, titulo, [<BotaoDialogo key="ok" texto={botao} aoTocar={() => void navegador.pop().then(() => navegador.pop())} />]);
+  }
+
   /** The same kind of dialog titled "Alerta" with one "Ok"; Back also closes it. */
   static snack(mensagem: ReactNode): Promise<void> {
     return navegador

@@ -2,13 +2,11 @@ import { Plataforma } from '../../../plataforma/plataforma';
 import { Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
-import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { Campo } from '../../../util/componente/campo';
 import { useControladorTexto } from '../../../util/componente/controlador_texto';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { Mascara } from '../../../util/componente/mascara';
-import { navegador } from '../../../util/componente/navegador';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { Textos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
@@ -49,15 +47,7 @@ export function CadastrarCartao() {
     });
     if (resposta === undefined) return;
     if (INTEIRO.test(resposta)) {
-      void Alerta.dialog('Cartão cadastrado com sucesso!', 'Confirmação', [
-        <BotaoDialogo
-          key="ok"
-          texto="OK"
-          aoTocar={() => {
-            void navegador.pop().then(() => navegador.pop());
-          }}
-        />,
-      ]);
+      void Alerta.informarEFechar('Cartão cadastrado com sucesso!', 'Confirmação');
     } else {
       void Alerta.dialog(resposta, 'Erro');
     }

@@ -3,12 +3,10 @@ import { Plataforma } from '../../../plataforma/plataforma';
 import { Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
-import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { Campo } from '../../../util/componente/campo';
 import { useControladorTexto } from '../../../util/componente/controlador_texto';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Mascara } from '../../../util/componente/mascara';
-import { navegador } from '../../../util/componente/navegador';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { RotuloValor } from '../../../util/componente/rotulo_valor';
 import { useExecucao } from '../../../util/componente/usar_execucao';
@@ -47,14 +45,10 @@ export function EditaDependente({ dependente }: { dependente: DependenteTO }) {
     const resposta = await executar(() => AssociadoService.gravarDependente(completo));
     if (resposta === undefined) return;
     if (typeof resposta === 'number') {
-      void Alerta.dialog('Dados enviados com sucesso!', 'Confirmação', [
-        <BotaoDialogo key="ok" texto="OK" aoTocar={() => void navegador.pop().then(() => navegador.pop())} />,
-      ]);
+      void Alerta.informarEFechar('Dados enviados com sucesso!', 'Confirmação');
     } else {
       // The server's own words are no help here: every refusal reads the same.
-      void Alerta.dialog('Não foi possível gravar os dados. Revise os campos informados e tente novamente.', 'Falha de envio', [
-        <BotaoDialogo key="ok" texto="OK" aoTocar={() => void navegador.pop()} />,
-      ]);
+      void Alerta.informar('Não foi possível gravar os dados. Revise os campos informados e tente novamente.', 'Falha de envio', 'OK');
     }
   }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
-import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
@@ -76,16 +75,7 @@ export function ListaVistorias({ vistorias }: ListaVistoriasProps) {
     lerApelido('BENEFICIO', (a) => carga.ativo() && setRotuloBeneficio(a));
     lerApelido('ASSOCIADO', (a) => carga.ativo() && setRotuloPessoa(a));
     if (vistorias.length === 0) {
-      void Alerta.dialog('Não há vistorias pendentes', 'Alerta', [
-        <BotaoDialogo
-          key="ok"
-          texto="OK"
-          aoTocar={() => {
-            void navegador.pop();
-            void navegador.pop();
-          }}
-        />,
-      ]);
+      void Alerta.informarEFechar('Não há vistorias pendentes', 'Alerta');
       return;
     }
     await carga.executar(

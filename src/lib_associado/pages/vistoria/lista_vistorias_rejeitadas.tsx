@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
-import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { useExecucao } from '../../../util/componente/usar_execucao';
@@ -17,20 +16,6 @@ import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { Formatacao } from '../../util/formatacao';
 import './vistoria.css';
-
-/** A dialog whose "OK" closes it and the page under it. */
-function avisarEFechar(mensagem: string, titulo: string): void {
-  void Alerta.dialog(mensagem, titulo, [
-    <BotaoDialogo
-      key="ok"
-      texto="OK"
-      aoTocar={() => {
-        void navegador.pop();
-        void navegador.pop();
-      }}
-    />,
-  ]);
-}
 
 /**
  * The rejected inspections, read-only, with the reason of each rejection.
@@ -57,8 +42,8 @@ export function ListaVistoriasRejeitadas() {
         const lista = await servico.listarVistoriasRejeitadas();
         if (!ctx.ativo()) return;
         // A text in place of the list is a refusal, not an inspection.
-        if (typeof lista === 'string') return avisarEFechar(lista, 'Validação');
-        if (!lista?.length) return avisarEFechar('Não foram encontrados registros', 'Alerta');
+        if (typeof lista === 'string') return void Alerta.informarEFechar(lista, 'Validação');
+        if (!lista?.length) return void Alerta.informarEFechar('Não foram encontrados registros', 'Alerta');
         for (const item of lista) {
           if (item.codVistoria === undefined) continue;
           const vistoria = await servico.recuperarVistoria(item.codVistoria);
