@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Estados } from '../../constantes/estados';
 import { Textos } from '../../constantes/textos';
 import { CadastroService } from '../../http/cadastro_service';
 import { LoginService } from '../../http/login_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import { AvisoFalha } from '../../util/aviso_falha';
-import { preencherEnderecoCep, SEM_CONEXAO_CEP } from '../../util/endereco_cep';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
@@ -20,10 +18,10 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { useExecucao } from '../../../util/componente/usar_execucao';
+import { CamposEndereco, preencherEnderecoCep, SEM_CONEXAO_CEP, useCamposEndereco } from '../../componentes/campos_endereco';
 import { FormularioEvento, type DadosEvento } from './formulario_evento';
 import './abrir_evento.css';
 
-const UFS = new Map(Estados.lista);
 
 /** The form on which the member reports a new claim for one benefit. */
 export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
@@ -35,15 +33,9 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
   const [tiposLogradouro, setTiposLogradouro] = useState(() => new Map<number, string>());
   const [codTipoEvento, setCodTipoEvento] = useState<number | null>(null);
   const [envolvido, setEnvolvido] = useState<string | null>(null);
-  const [tipoLogradouro, setTipoLogradouro] = useState<number | null>(null);
-  const [uf, setUf] = useState<string | null>(null);
   const descricao = useControladorTexto();
-  const cep = useControladorTexto('', Mascara.padrao('00000-000'));
-  const logradouro = useControladorTexto();
-  const numero = useControladorTexto();
-  const complemento = useControladorTexto();
-  const bairro = useControladorTexto();
-  const cidade = useControladorTexto();
+  const endereco = useCamposEndereco();
+  const { cep } = endereco;
   const nomeCondutor = useControladorTexto();
   const cpfCondutor = useControladorTexto('', Mascara.padrao('000.000.000-00'));
   // The CEP last looked up: the same value is not asked again.
@@ -87,7 +79,7 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
       return;
     }
     if (cep.texto !== texto) return;
-    preencherEnderecoCep(resultado.valor ?? null, { logradouro, bairro, cidade, tipoLogradouro: setTipoLogradouro, uf: setUf });
+    preencherEnderecoCep(resultado.valor ?? null, endereco);
   }
 
   function dados(): DadosEvento {
@@ -96,13 +88,13 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
       envolvido,
       descricao: descricao.texto,
       cep: cep.texto,
-      tipoLogradouro,
-      logradouro: logradouro.texto,
-      numero: numero.texto,
-      complemento: complemento.texto,
-      bairro: bairro.texto,
-      cidade: cidade.texto,
-      uf,
+      tipoLogradouro: endereco.tipoLogradouro,
+      logradouro: endereco.logradouro.texto,
+      numero: endereco.numero.texto,
+      complemento: endereco.complemento.texto,
+      bairro: endereco.bairro.texto,
+      cidade: endereco.cidade.texto,
+      uf: endereco.uf,
       nomeCondutor: nomeCondutor.texto,
       cpfCondutor: cpfCondutor.texto,
     };
@@ -144,14 +136,7 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
         <ComboBox itens={envolvidos} atual={envolvido} aoMudar={setEnvolvido} rotulo="Envolvido (*)" />
         <Campo controlador={descricao} rotulo="Descrição do Evento (*)" teclado="multilinha" maxCaracteres={500} />
         <p style={fonte}>Endereço do Evento: </p>
-        <Campo controlador={cep} rotulo="CEP" teclado="numero" maxCaracteres={9} />
-        <ComboBox itens={tiposLogradouro} atual={tipoLogradouro} aoMudar={setTipoLogradouro} rotulo="Tipo Logradouro (*)" />
-        <Campo controlador={logradouro} rotulo="Endereço (*)" maxCaracteres={100} />
-        <Campo controlador={numero} rotulo="Número (*)" maxCaracteres={20} />
-        <Campo controlador={complemento} rotulo="Complemento" maxCaracteres={20} />
-        <Campo controlador={bairro} rotulo="Bairro (*)" maxCaracteres={20} />
-        <Campo controlador={cidade} rotulo="Cidade (*)" maxCaracteres={20} />
-        <ComboBox itens={UFS} atual={uf} aoMudar={setUf} rotulo="UF (*)" />
+        <CamposEndereco campos={endereco} tiposLogradouro={tiposLogradouro} rotuloCep="CEP" rotuloTipo="Tipo Logradouro (*)" />
         <p style={fonte}>Dados do Condutor: </p>
         <Campo controlador={nomeCondutor} rotulo="Nome" maxCaracteres={100} />
         <Campo controlador={cpfCondutor} rotulo="CPF" teclado="numero" maxCaracteres={14} />

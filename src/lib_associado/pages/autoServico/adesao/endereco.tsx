@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Alerta } from '../../../../util/componente/alerta';
 import { Botao } from '../../../../util/componente/botao';
-import { Campo } from '../../../../util/componente/campo';
 import { ComboBox } from '../../../../util/componente/combo_box';
 import { useControladorTexto } from '../../../../util/componente/controlador_texto';
 import { Mascara } from '../../../../util/componente/mascara';
@@ -10,7 +9,6 @@ import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa'
 import { fecharTeclado } from '../../../../util/componente/teclado';
 import { useExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Estados } from '../../../constantes/estados';
 import { Textos } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
@@ -25,11 +23,11 @@ import type { CotacaoTO } from '../../../to/autoServico/cotacao_to';
 import { EmailTO } from '../../../to/autoServico/email_to';
 import { TelefoneTO } from '../../../to/autoServico/telefone_to';
 import { AvisoFalha } from '../../../util/aviso_falha';
-import { preencherEnderecoCep, SEM_CONEXAO_CEP } from '../../../util/endereco_cep';
 import { Validacao } from '../../../util/validacao';
 import { ReferenciasAdesao } from '../referencias_adesao';
 import { DadosEndereco, type FormularioEndereco } from './dados_endereco';
 import { ListaContatos } from './lista_contatos';
+import { CamposEndereco, preencherEnderecoCep, SEM_CONEXAO_CEP, useCamposEndereco } from '../../../componentes/campos_endereco';
 import { pedirTexto } from '../../../componentes/pedir_texto';
 
 const EditaBeneficioProtecao = paginaPreguicosa(() => import('./edita_beneficio_protecao').then((m) => m.EditaBeneficioProtecao));
@@ -68,12 +66,8 @@ function mapa<T>(lista: readonly T[] | null, codigo: (t: T) => number | undefine
 export function Endereco({ codCotacao }: EnderecoProps) {
   const carga = useExecucao();
   const busca = useExecucao();
-  const cep = useControladorTexto('', Mascara.padrao('00000-000'));
-  const logradouro = useControladorTexto();
-  const numero = useControladorTexto();
-  const complemento = useControladorTexto();
-  const bairro = useControladorTexto();
-  const cidade = useControladorTexto();
+  const endereco = useCamposEndereco();
+  const { cep, tipoLogradouro, setTipoLogradouro, uf, setUf } = endereco;
   const fixo = useControladorTexto('', Mascara.padrao(FIXO));
   const celular = useControladorTexto('', Mascara.padrao(CELULAR));
   const email = useControladorTexto();
@@ -81,8 +75,6 @@ export function Endereco({ codCotacao }: EnderecoProps) {
   const [tiposEndereco, setTiposEndereco] = useState<Map<number, string>>(() => new Map());
   const [tiposLogradouro, setTiposLogradouro] = useState<Map<number, string>>(() => new Map());
   const [tipoEndereco, setTipoEndereco] = useState<number | null>(null);
-  const [tipoLogradouro, setTipoLogradouro] = useState<number | null>(null);
-  const [uf, setUf] = useState<string | null>(null);
   const escolhas = useRef({ tipoEndereco, tipoLogradouro, uf });
   escolhas.current = { tipoEndereco, tipoLogradouro, uf };
   // The complete CEP last looked up or loaded: only another one is looked up.
@@ -122,6 +114,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
     ultimoCep.current = cep.mascara!.formatar(p.cep ?? '');
     if (p.cep !== undefined) cep.texto = p.cep;
     if (p.codTipoLogradouro !== undefined) setTipoLogradouro(p.codTipoLogradouro);
+    const { logradouro, numero, complemento, bairro, cidade } = endereco;
     for (const [controlador, valor] of [[logradouro, p.logradouro], [numero, p.numero], [complemento, p.complemento], [bairro, p.bairro], [cidade, p.cidade]] as const) {
       if (valor !== undefined) controlador.texto = valor;
     }
@@ -142,8 +135,8 @@ export function Endereco({ codCotacao }: EnderecoProps) {
     }
     const resultado = await busca.executarDetalhado(
       async (ctx) => {
-        const endereco = await CadastroService.pesquisarCep(texto);
-        if (ctx.ativo()) preencherEnderecoCep(endereco, { logradouro, bairro, cidade, tipoLogradouro: setTipoLogradouro, uf: setUf });
+        const achado = await CadastroService.pesquisarCep(texto);
+        if (ctx.ativo()) preencherEnderecoCep(achado, endereco);
       },
       { concorrencia: 'substituir', tituloFalha: false },
     );
@@ -167,11 +160,11 @@ export function Endereco({ codCotacao }: EnderecoProps) {
       codTipoEndereco: e.tipoEndereco,
       cep: cep.texto,
       codTipoLogradouro: e.tipoLogradouro,
-      logradouro: logradouro.texto,
-      numero: numero.texto,
-      complemento: complemento.texto,
-      bairro: bairro.texto,
-      cidade: cidade.texto,
+      logradouro: endereco.logradouro.texto,
+      numero: endereco.numero.texto,
+      complemento: endereco.complemento.texto,
+      bairro: endereco.bairro.texto,
+      cidade: endereco.cidade.texto,
       uf: e.uf,
     };
   }
@@ -270,14 +263,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
       {pessoa ? (
         <div className="formulario-adesao">
           <ComboBox itens={tiposEndereco} atual={tipoEndereco} aoMudar={setTipoEndereco} rotulo="Tipo de Endereço (*)" />
-          <Campo controlador={cep} rotulo="CEP (*)" teclado="numero" maxCaracteres={9} />
-          <ComboBox itens={tiposLogradouro} atual={tipoLogradouro} aoMudar={setTipoLogradouro} rotulo="Tipo (*)" />
-          <Campo controlador={logradouro} rotulo="Endereço (*)" maxCaracteres={100} />
-          <Campo controlador={numero} rotulo="Número (*)" maxCaracteres={20} />
-          <Campo controlador={complemento} rotulo="Complemento" maxCaracteres={20} />
-          <Campo controlador={bairro} rotulo="Bairro (*)" maxCaracteres={20} />
-          <Campo controlador={cidade} rotulo="Cidade (*)" maxCaracteres={20} />
-          <ComboBox itens={Estados.lista as Map<string, string>} atual={uf} aoMudar={setUf} rotulo="UF (*)" />
+          <CamposEndereco campos={endereco} tiposLogradouro={tiposLogradouro} rotuloCep="CEP (*)" rotuloTipo="Tipo (*)" />
           <ListaContatos
             titulo="Telefones (*)"
             tipo="telefone"
