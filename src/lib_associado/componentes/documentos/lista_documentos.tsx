@@ -46,35 +46,37 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
   useConfiguracaoViva();
   const [fonte] = useState(() => fonteDada);
   const fila = useFilaAnexos(fonte.fila);
+  const carga = useExecucao();
   const arquivo = useExecucao();
   const exclusao = useExecucao();
   const atualizando = useRef(false);
 
   useEffect(() => {
-    let vivo = true;
-    void (async () => {
-      const linhas = await fonte.listar();
-      const documentos: T[] = [];
-      for (const linha of linhas) documentos.push(await fonte.fila.retomar(linha));
-      if (vivo) fila.definir(documentos);
-    })().catch((e: unknown) => console.warn('Documentos não lidos', e));
+    void carga
+      .executarDetalhado(
+        async (ctx) => {
+          const linhas = await fonte.listar();
+          const documentos: T[] = [];
+          for (const linha of linhas) documentos.push(await fonte.fila.retomar(linha));
+          if (ctx.ativo()) fila.definir(documentos);
+        },
+        { overlay: false, tituloFalha: false },
+      )
+      .then((r) => !r.ok && r.erro !== undefined && console.warn('Documentos não lidos', r.erro));
     const relogio = setInterval(() => {
       // One tick at a time: a tick that finds the previous one running is skipped.
-      if (!vivo || atualizando.current) return;
+      if (!carga.ativo() || atualizando.current) return;
       atualizando.current = true;
       DocumentosFila.atualizar(fila.atuais(), fila.atuais, fonte)
         .then((nova) => {
-          if (!vivo) return;
+          if (!carga.ativo()) return;
           if (nova) fila.definir(nova);
           else fila.redesenhar();
         })
         .catch((e: unknown) => console.warn('Documentos não atualizados', e))
         .finally(() => (atualizando.current = false));
     }, PERIODO_ATUALIZACAO);
-    return () => {
-      vivo = false;
-      clearInterval(relogio);
-    };
+    return () => clearInterval(relogio);
     // Once per page: what it lists does not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -99,8 +101,8 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
       if (!midia) return;
       const extensao = await DocumentosFila.extensao(midia);
       // A file that could never be sent is refused before anything of it is kept.
-      const recusa = (await fonte.recusaTamanho?.(midia, extensao)) ?? null;
-      if (recusa !== null) {
+      const recusa = await fonte.recusaTamanho?.(midia, extensao);
+      if (recusa) {
         void Alerta.dialog(recusa, 'Validação');
         return;
       }
