@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FalhaConexao } from '../../lib_associado/http/falha_conexao';
 import { Aplicacao } from './aplicacao';
@@ -57,7 +57,7 @@ describe('useLista with CorpoLista', () => {
     await abrir(vi.fn(async () => resultado), opcoes);
     expect(await screen.findByText(frase)).toBeInTheDocument();
     expect(itensNaTela()).toEqual([]);
-    expect(screen.queryByRole('status')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 
   it('a failure offers "Tentar novamente", whose load shows the list', async () => {
@@ -102,7 +102,8 @@ describe('useLista with CorpoLista', () => {
     expect(await screen.findByRole('dialog', { name: 'Sem conexão' })).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent(FalhaConexao.MENSAGEM);
     expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeInTheDocument();
-    expect(screen.queryByRole('status')).toBeNull();
+    // The dialog opens as the run fails; the overlay goes with the redraw that follows.
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 
   it('a refusal is also told in a dialog when the page names its title', async () => {

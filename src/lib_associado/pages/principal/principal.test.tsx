@@ -132,7 +132,7 @@ describe('Principal card actions', { timeout: 60000 }, () => {
     );
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(screen.queryByRole('status')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect([...document.querySelectorAll('.principal-grade button')].map((b) => b.textContent)).toEqual(['Evento']);
   });
 });
