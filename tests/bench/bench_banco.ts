@@ -1,7 +1,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview } from 'vite';
 
@@ -72,6 +72,8 @@ async function umaVez(endereco: string): Promise<Medida> {
   return { motor: criacao.motor, criacao: criacao.esquema, atualizacao: atualizacao.esquema, consulta };
 }
 
+// Other work on the machine (a test run beside it) lengthens every figure; taken before the bench adds its own.
+const [carga] = loadavg();
 rmSync(saida, { recursive: true, force: true });
 await build({ configFile: resolve(raiz, 'vite.config.ts'), root: paginas, build: { outDir: saida, emptyOutDir: true }, logLevel: 'warn' });
 const servidor = await preview({
@@ -94,6 +96,7 @@ try {
     ['primeira consulta desde o início da página (abertura fria)', 'consulta'],
   ];
   console.log(`Banco local no Chromium (worker OPFS), mediana de ${VEZES} execuções:`);
+  if (carga > availableParallelism() / 2) console.log(`  aviso: máquina ocupada (carga ${carga.toFixed(1)}); as medidas saem maiores`);
   for (const [nome, chave] of linhas) {
     const valor = mediana(medidas.map((m) => m[chave]));
     const meta = METAS[chave];
