@@ -73,9 +73,6 @@ export class AdesaoPrincipal {
     if (!cotacao) {
       const acesso = await new AcessoAssociadoDAO().recuperar();
       cotacao = new CotacaoTO();
-      cotacao.etapa = 0;
-      cotacao.observacao = '';
-      cotacao.finalizado = false;
       cotacao.adicional = adicional;
       cotacao.pessoa = new PessoaTO();
       cotacao.pessoa.nomeRazao = acesso?.nome ?? '';
@@ -89,14 +86,6 @@ export class AdesaoPrincipal {
     beneficio.nome = Build.tipoBeneficioDefault;
     beneficio.tipoFaturamento = 2;
     beneficio.codCotacao = codCotacao;
-    beneficio.valorPlanoPrincipal = 0.0;
-    beneficio.valorKit = 0.0;
-    beneficio.valorAdicionais = 0.0;
-    beneficio.valorTotal = 0.0;
-    beneficio.valorDesconto = 0.0;
-    beneficio.valorAdesao = 0.0;
-    beneficio.cobrarTaxaAdesaoNaPrimeiraMensalidade = false;
-    beneficio.observacao = '';
     beneficio.codBeneficio = await new BeneficioDAO().gravar(beneficio);
     return beneficio;
   }

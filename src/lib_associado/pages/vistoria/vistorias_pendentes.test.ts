@@ -34,6 +34,9 @@ describe('VistoriasPendentes.preparar', () => {
     expect(await linhas('tb_cotacao')).toHaveLength(1);
     const [beneficio] = await new BeneficioDAO().listar(codCotacao!);
     expect([beneficio.nome, beneficio.codVistoria, beneficio.codBeneficioServidor, beneficio.valorAdesao]).toEqual(['VISTORIA', COD, 501, 150]);
+    // Only the inspection's amount is charged: the quote's other values stay at nothing.
+    expect(beneficio).toMatchObject({ valorPlanoPrincipal: 0, valorKit: 0, valorAdicionais: 0, valorTotal: 0, valorDesconto: 0, cobrarTaxaAdesaoNaPrimeiraMensalidade: false });
+    expect(await new CotacaoDAO().recuperar(codCotacao!)).toMatchObject({ etapa: 60, somenteVistoria: true, finalizado: false, adicional: false });
     // The server's description wins over the list's.
     expect((primeira as VistoriaTO).descricaoBeneficio).toBe(VISTORIA_PENDENTE.descricaoBeneficio);
   });

@@ -52,9 +52,6 @@ export class VistoriasPendentes {
     cotacao.data = Formatacao.dateToString(vistoria.dataSolicitacao, 'dd/MM/yyyy HH:mm');
     cotacao.etapa = 60;
     cotacao.somenteVistoria = true;
-    cotacao.observacao = '';
-    cotacao.finalizado = false;
-    cotacao.adicional = false;
     cotacao.pessoa!.nomeRazao = vistoria.nomePessoa;
 
     const beneficio = new BeneficioTO();
@@ -63,13 +60,6 @@ export class VistoriasPendentes {
     beneficio.nome = NOME_SOMENTE_VISTORIA;
     // The amount comes from the downloaded record: the items a claim lists carry none.
     beneficio.valorAdesao = vistoria.valorVistoria;
-    beneficio.valorPlanoPrincipal = 0;
-    beneficio.valorKit = 0;
-    beneficio.valorAdicionais = 0;
-    beneficio.valorTotal = 0;
-    beneficio.valorDesconto = 0;
-    beneficio.cobrarTaxaAdesaoNaPrimeiraMensalidade = false;
-    beneficio.observacao = '';
 
     return BancoAssociado.transacao(async (tx) => {
       const codCotacao = await new CotacaoDAO().em(tx).gravar(cotacao);
