@@ -25,6 +25,28 @@ export function useCamposEndereco() {
 
 export type CamposEnderecoForm = ReturnType<typeof useCamposEndereco>;
 
+/** What the typed address fields hold; the street type and the state are choices each form keeps its own way. */
+export interface TextosEndereco {
+  cep: string;
+  logradouro: string;
+  numero: string;
+  complemento: string;
+  bairro: string;
+  cidade: string;
+}
+
+/** The typed fields as they stand. */
+export function textosEndereco(campos: CamposEnderecoForm): TextosEndereco {
+  return {
+    cep: campos.cep.texto,
+    logradouro: campos.logradouro.texto,
+    numero: campos.numero.texto,
+    complemento: campos.complemento.texto,
+    bairro: campos.bairro.texto,
+    cidade: campos.cidade.texto,
+  };
+}
+
 /**
  * Fills the fields from the address a CEP gave: street type, street,
  * district, city and state (an empty state as none). No address says "CEP

@@ -18,7 +18,7 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { useExecucao } from '../../../util/componente/usar_execucao';
-import { CamposEndereco, preencherEnderecoCep, SEM_CONEXAO_CEP, useCamposEndereco } from '../../componentes/campos_endereco';
+import { CamposEndereco, preencherEnderecoCep, SEM_CONEXAO_CEP, textosEndereco, useCamposEndereco } from '../../componentes/campos_endereco';
 import { FormularioEvento, type DadosEvento } from './formulario_evento';
 import './abrir_evento.css';
 
@@ -87,13 +87,8 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
       codTipoEvento,
       envolvido,
       descricao: descricao.texto,
-      cep: cep.texto,
+      ...textosEndereco(endereco),
       tipoLogradouro: endereco.tipoLogradouro,
-      logradouro: endereco.logradouro.texto,
-      numero: endereco.numero.texto,
-      complemento: endereco.complemento.texto,
-      bairro: endereco.bairro.texto,
-      cidade: endereco.cidade.texto,
       uf: endereco.uf,
       nomeCondutor: nomeCondutor.texto,
       cpfCondutor: cpfCondutor.texto,

@@ -1,3 +1,4 @@
+import type { TextosEndereco } from '../../componentes/campos_endereco';
 import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import { TipoLogradouroDAO } from '../../dao/autoServico/tipo_logradouro_dao';
 import { CadastroService } from '../../http/cadastro_service';
@@ -9,18 +10,12 @@ import type { MapaValores } from '../../to/leitor_mapa';
 import { Ordenacao } from '../../util/ordenacao';
 
 /** What the member filled in on the claim form. */
-export interface DadosEvento {
+export interface DadosEvento extends TextosEndereco {
   codTipoEvento: number | null;
   /** "CLIENTE" or "TERCEIRO". */
   envolvido: string | null;
   descricao: string;
-  cep: string;
   tipoLogradouro: number | null;
-  logradouro: string;
-  numero: string;
-  complemento: string;
-  bairro: string;
-  cidade: string;
   uf: string | null;
   nomeCondutor: string;
   cpfCondutor: string;

@@ -1,15 +1,10 @@
+import type { TextosEndereco } from '../../../componentes/campos_endereco';
 import type { PessoaTO } from '../../../to/autoServico/pessoa_to';
 
 /** What the address form holds. */
-export interface FormularioEndereco {
+export interface FormularioEndereco extends TextosEndereco {
   codTipoEndereco: number | null;
-  cep: string;
   codTipoLogradouro: number | null;
-  logradouro: string;
-  numero: string;
-  complemento: string;
-  bairro: string;
-  cidade: string;
   uf: string | null;
 }
 

@@ -27,7 +27,7 @@ import { Validacao } from '../../../util/validacao';
 import { ReferenciasAdesao } from '../referencias_adesao';
 import { DadosEndereco, type FormularioEndereco } from './dados_endereco';
 import { ListaContatos } from './lista_contatos';
-import { CamposEndereco, preencherEnderecoCep, SEM_CONEXAO_CEP, useCamposEndereco } from '../../../componentes/campos_endereco';
+import { CamposEndereco, preencherEnderecoCep, SEM_CONEXAO_CEP, textosEndereco, useCamposEndereco } from '../../../componentes/campos_endereco';
 import { pedirTexto } from '../../../componentes/pedir_texto';
 
 const EditaBeneficioProtecao = paginaPreguicosa(() => import('./edita_beneficio_protecao').then((m) => m.EditaBeneficioProtecao));
@@ -157,14 +157,9 @@ export function Endereco({ codCotacao }: EnderecoProps) {
   function formulario(): FormularioEndereco {
     const e = escolhas.current;
     return {
+      ...textosEndereco(endereco),
       codTipoEndereco: e.tipoEndereco,
-      cep: cep.texto,
       codTipoLogradouro: e.tipoLogradouro,
-      logradouro: endereco.logradouro.texto,
-      numero: endereco.numero.texto,
-      complemento: endereco.complemento.texto,
-      bairro: endereco.bairro.texto,
-      cidade: endereco.cidade.texto,
       uf: e.uf,
     };
   }
