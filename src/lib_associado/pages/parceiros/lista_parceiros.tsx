@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { CorpoLista, FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { Icone } from '../../../util/componente/icone';
 import { Linha } from '../../../util/componente/linha';
 import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { useLista } from '../../../util/componente/usar_lista';
@@ -9,6 +8,7 @@ import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { ImagemArquivo } from '../../componentes/imagem_arquivo';
+import { LinhaIcone } from '../../componentes/linha_icone';
 import { Build } from '../../constantes/build';
 import { Textos } from '../../constantes/textos';
 import { ParceiroService } from '../../http/parceiro_service';
@@ -67,39 +67,33 @@ function CardParceiro({ parceiro: p }: { parceiro: ParceiroTO }) {
       {beneficio ? (
         <>
           <Linha cor={cor} />
-          <div className="parceiro-bloco parceiro-beneficio">
-            <Icone nome="loyalty" />
-            <span>{beneficio}</span>
-          </div>
+          <LinhaIcone icone="loyalty" texto={beneficio} className="parceiro-bloco parceiro-beneficio" />
         </>
       ) : null}
       {p.telefones?.length ? (
         <>
           <Linha cor={cor} />
           {p.telefones.map((numero, i) => (
-            <button key={`${numero}-${i}`} type="button" className="parceiro-bloco parceiro-telefone" onClick={() => void CartaoParceiro.abrirTelefone(numero)}>
-              <Icone nome="phone" />
-              <span>{numero}</span>
-            </button>
+            <LinhaIcone
+              key={`${numero}-${i}`}
+              icone="phone"
+              texto={numero}
+              className="parceiro-bloco parceiro-telefone"
+              aoTocar={() => void CartaoParceiro.abrirTelefone(numero)}
+            />
           ))}
         </>
       ) : null}
       {endereco ? (
         <>
           <Linha cor={cor} />
-          <button type="button" className="parceiro-bloco parceiro-endereco" onClick={() => void CartaoParceiro.abrirEndereco(p)}>
-            <Icone nome="location_on" />
-            <span>{endereco}</span>
-          </button>
+          <LinhaIcone icone="location_on" texto={endereco} className="parceiro-bloco parceiro-endereco" aoTocar={() => void CartaoParceiro.abrirEndereco(p)} />
         </>
       ) : null}
       {site !== null ? (
         <>
           <Linha cor={cor} />
-          <button type="button" className="parceiro-bloco parceiro-site" onClick={() => void CartaoParceiro.abrirSite(site)}>
-            <Icone nome="language" />
-            <span>{site}</span>
-          </button>
+          <LinhaIcone icone="language" texto={site} className="parceiro-bloco parceiro-site" aoTocar={() => void CartaoParceiro.abrirSite(site)} />
         </>
       ) : null}
       {opcionais.length > 0 ? (

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Botao } from '../../../util/componente/botao';
 import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { Icone } from '../../../util/componente/icone';
 import { Linha } from '../../../util/componente/linha';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
@@ -12,6 +11,7 @@ import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { ImagemArquivo } from '../../componentes/imagem_arquivo';
+import { LinhaIcone } from '../../componentes/linha_icone';
 import { Build } from '../../constantes/build';
 import { Textos } from '../../constantes/textos';
 import { ChavesDAO } from '../../dao/chaves_dao';
@@ -135,10 +135,7 @@ function DetalhesCard({ rede, cor, podeMarcar, aoSolicitar }: { rede: RedeCreden
     <div className="rede-detalhes">
       {especialidades.map((e, i) => (
         <div key={`e-${i}`} className="rede-especialidade">
-          <div className="rede-linha">
-            <Icone nome="loyalty" />
-            <span>{e.nome}</span>
-          </div>
+          <LinhaIcone icone="loyalty" texto={e.nome ?? ''} />
           {Build.exibeDetalheEspecialidade && e.condicoes ? <div className="rede-condicoes">{e.condicoes}</div> : null}
         </div>
       ))}
@@ -146,10 +143,7 @@ function DetalhesCard({ rede, cor, podeMarcar, aoSolicitar }: { rede: RedeCreden
         <>
           {especialidades.length > 0 ? separador : null}
           {medicos.map((m, i) => (
-            <div key={`m-${i}`} className="rede-linha rede-medico">
-              <Icone nome="account_circle" />
-              <span>{m}</span>
-            </div>
+            <LinhaIcone key={`m-${i}`} icone="account_circle" texto={m} className="rede-medico" />
           ))}
         </>
       ) : null}
@@ -157,10 +151,7 @@ function DetalhesCard({ rede, cor, podeMarcar, aoSolicitar }: { rede: RedeCreden
         <>
           {especialidades.length > 0 || medicos.length > 0 ? separador : null}
           {enderecos.map((e, i) => (
-            <button key={`a-${i}`} type="button" className="rede-linha rede-endereco" onClick={() => void DetalhesRede.abrirEndereco(e)}>
-              <Icone nome="location_on" />
-              <span>{e}</span>
-            </button>
+            <LinhaIcone key={`a-${i}`} icone="location_on" texto={e} className="rede-endereco" aoTocar={() => void DetalhesRede.abrirEndereco(e)} />
           ))}
         </>
       ) : null}
@@ -168,10 +159,7 @@ function DetalhesCard({ rede, cor, podeMarcar, aoSolicitar }: { rede: RedeCreden
         <>
           {separador}
           {telefones.map((t, i) => (
-            <button key={`t-${i}`} type="button" className="rede-linha rede-telefone" onClick={() => void DetalhesRede.discar(t)}>
-              <Icone nome="phone" />
-              <span>{t}</span>
-            </button>
+            <LinhaIcone key={`t-${i}`} icone="phone" texto={t} className="rede-telefone" aoTocar={() => void DetalhesRede.discar(t)} />
           ))}
         </>
       ) : null}
