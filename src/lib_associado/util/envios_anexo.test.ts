@@ -127,6 +127,31 @@ describe('EnviosAnexo', () => {
     expect(await teste.envios.retomar({ ...item(2), transmitindo: true })).toBe(emCurso);
   });
 
+  it('a row read while its upload or deletion was ending gives what that work left: the sent record, or nothing once deleted', async () => {
+    // The page reads the row while the upload runs, and resumes it just after the upload ended.
+    const enviado = item(1);
+    const envio = teste.envios.enviar(enviado);
+    await assentar();
+    const lidoEnviando = { ...enviado };
+    teste.pedidos[0].responder(7001);
+    expect(await envio).toBe('enviado');
+
+    const excluido = { ...item(2), transmitido: true, codServidor: 58 };
+    const pedido = pedidoExclusao();
+    const exclusao = teste.envios.excluir(excluido, pedido.pedido, async () => undefined);
+    await assentar();
+    const lidoExcluindo = { ...excluido };
+    pedido.responder(true);
+    expect(await exclusao).toEqual({ excluido: true });
+
+    const gravados = [...teste.gravados];
+    const parado = { ...item(3), transmitindo: true };
+    expect(await teste.envios.retomarTodos([lidoEnviando, lidoExcluindo, parado])).toEqual([enviado, parado]);
+    expect(enviado.codServidor).toBe(7001);
+    // Neither the sent row turned Failed (its server id lost) nor the deleted one written back: only the stale third is saved.
+    expect(teste.gravados).toEqual([...gravados, '3:falhou']);
+  });
+
   it('a queue without the connectivity test sends offline too; a refusal in words, or a failed request, is told once', async () => {
     teste = filaTeste({ semTesteConexao: true });
     (Plataforma.conectividade as ConectividadeMemoria).online = false;

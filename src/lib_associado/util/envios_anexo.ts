@@ -58,6 +58,8 @@ const FLAGS: Record<EstadoEnvio, ItemEnvio> = {
 export class EnviosAnexo<T extends ItemEnvio> {
   private readonly emCurso = new Map<number, EnvioEmCurso<T>>();
   private readonly exclusoes = new Map<number, T>();
+  /** Per code, the last record whose flags this run saved (null once deleted): the truth over a row read before it. */
+  private readonly ultimos = new Map<number, T | null>();
   private readonly ouvintes = new Set<(item: T, removido: boolean) => void>();
   private geracao = 0;
 
@@ -168,6 +170,7 @@ export class EnviosAnexo<T extends ItemEnvio> {
       }
       if (aceita) {
         await remover();
+        this.ultimos.set(codigo, null);
         this.avisar(item, true);
         return { excluido: true };
       }
@@ -183,17 +186,34 @@ export class EnviosAnexo<T extends ItemEnvio> {
 
   /**
    * An item read from its row: the one an upload or deletion under way
-   * writes to takes its place; one left Sending by an upload that no longer
-   * runs (the app was closed meanwhile) is Failed, so it can be sent again,
-   * and one left Deleting is Sent.
+   * writes to takes its place. A row read as Sending or Deleting while that
+   * work was ending in this run gives the record the work left (null when it
+   * deleted the item), so its end is neither undone nor its row brought
+   * back. One left Sending by an upload that no longer runs (the app was
+   * closed meanwhile) is Failed, so it can be sent again, and one left
+   * Deleting is Sent.
    */
-  async retomar(item: T): Promise<T> {
-    const emAndamento = this.emAndamento(this.fila.codigo(item));
+  async retomar(item: T): Promise<T | null> {
+    const codigo = this.fila.codigo(item);
+    const emAndamento = this.emAndamento(codigo);
     if (emAndamento) return emAndamento;
     const estado = EnviosAnexo.estado(item);
-    if (estado === 'enviando') await this.mudar(item, 'falhou');
-    else if (estado === 'excluindo') await this.mudar(item, 'enviado');
+    if (estado !== 'enviando' && estado !== 'excluindo') return item;
+    const ultimo = codigo === undefined ? undefined : this.ultimos.get(codigo);
+    if (ultimo === null) return null;
+    if (ultimo && ultimo !== item && !ultimo.transmitindo) return ultimo;
+    await this.mudar(item, estado === 'enviando' ? 'falhou' : 'enviado');
     return item;
+  }
+
+  /** The items read from their rows, each as `retomar` gives it, without those deleted meanwhile. */
+  async retomarTodos(itens: readonly T[]): Promise<T[]> {
+    const retomados: T[] = [];
+    for (const item of itens) {
+      const retomado = await this.retomar(item);
+      if (retomado) retomados.push(retomado);
+    }
+    return retomados;
   }
 
   /** Listens to every change of an item's flags, and to its removal; gives the release. */
@@ -208,6 +228,8 @@ export class EnviosAnexo<T extends ItemEnvio> {
 
   private async mudar(item: T, estado: EstadoEnvio): Promise<void> {
     EnviosAnexo.marcar(item, estado);
+    const codigo = this.fila.codigo(item);
+    if (codigo !== undefined) this.ultimos.set(codigo, item);
     try {
       await this.fila.gravar(item);
     } finally {

@@ -179,13 +179,14 @@ export class DocumentosFila {
    * The periodic read of the documents shown as sending: each one whose
    * send does not run in this app run (it ran in an earlier visit, which the
    * queue no longer follows) is read again from its row; a row read is
-   * taken only if the document did not change meanwhile. Gives the list to
-   * show, or null when nothing changed.
+   * taken only if the document did not change meanwhile (one deleted
+   * meanwhile leaves the list). Gives the list to show, or null when
+   * nothing changed.
    */
   static async atualizar<T extends AnexoFilaTO>(lista: readonly T[], atual: () => readonly T[], fonte: FonteDocumentos<T>): Promise<T[] | null> {
     const fila = fonte.fila;
     const dao = fonte.tabela();
-    const trocas = new Map<T, T>();
+    const trocas = new Map<T, T | null>();
     for (const documento of lista) {
       if (!documento.codAnexo || EnviosAnexo.estado(documento) !== 'enviando' || fila.emAndamento(documento.codAnexo)) continue;
       const antes = EnviosAnexo.estado(documento);
@@ -193,6 +194,9 @@ export class DocumentosFila {
       if (lido && EnviosAnexo.estado(documento) === antes) trocas.set(documento, await fila.retomar(lido));
     }
     if (trocas.size === 0) return null;
-    return atual().map((d) => trocas.get(d) ?? d);
+    return atual().flatMap((d) => {
+      const troca = trocas.get(d);
+      return troca === undefined ? [d] : troca ? [troca] : [];
+    });
   }
 }

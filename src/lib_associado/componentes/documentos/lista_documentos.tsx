@@ -56,8 +56,7 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
       .executarDetalhado(
         async (ctx) => {
           const linhas = await fonte.listar();
-          const documentos: T[] = [];
-          for (const linha of linhas) documentos.push(await fonte.fila.retomar(linha));
+          const documentos = await fonte.fila.retomarTodos(linhas);
           if (ctx.ativo()) fila.definir(documentos);
         },
         { overlay: false, tituloFalha: false },

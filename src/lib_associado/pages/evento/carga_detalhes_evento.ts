@@ -27,9 +27,7 @@ export class CargaDetalhesEvento {
     // replaces a stored definition of the same code, whoever owned it.
     await new CampoAdicionalDAO().substituirCamposEvento(evento.codEvento ?? codEvento, evento.checkList);
     // A photo whose upload or deletion runs is the record that work writes to.
-    const linhas = await new EventoAnexoDAO().listar(codEvento);
-    evento.anexos = [];
-    for (const linha of linhas) evento.anexos.push(await FilasAnexo.evento.retomar(linha));
+    evento.anexos = await FilasAnexo.evento.retomarTodos(await new EventoAnexoDAO().listar(codEvento));
     return { evento, palavraVistoria: apelido?.apelido ?? 'Vistoria' };
   }
 }

@@ -220,7 +220,8 @@ export class CapturaFoto {
     for (const linha of await new FotoDAO().listar(cod, finalidade)) {
       if (linha.arquivoModelo && !(await arquivos.existe(linha.arquivoModelo))) linha.arquivoModelo = undefined;
       if (linha.arquivoFoto && !(await arquivos.existe(linha.arquivoFoto))) linha.arquivoFoto = undefined;
-      fotos.push(await EnvioFotos.envios.retomar(linha));
+      const foto = await EnvioFotos.envios.retomar(linha);
+      if (foto) fotos.push(foto);
     }
     if (!aviso.ativo()) return;
     if (finalidade === FotoTO.BENEFICIO) vistoria.fotosBeneficio = fotos;
