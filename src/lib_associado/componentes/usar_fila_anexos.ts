@@ -33,7 +33,6 @@ export function useFilaAnexos<T extends AnexoFilaTO>(fila: EnviosAnexo<T>) {
     atuais: () => atuais.current,
     definir,
     adicionar: useCallback((anexo: T) => definir([...atuais.current, anexo]), [definir]),
-    remover: useCallback((anexo: T) => definir(atuais.current.filter((a) => a !== anexo)), [definir]),
     /** Draws the list again after its documents changed in place. */
     redesenhar: useCallback(() => definir([...atuais.current]), [definir]),
   };

@@ -77,7 +77,7 @@ export class CadastroService {
    */
   static async recuperarSituacoes({ falha = 'nada' }: { falha?: 'nada' | 'erro' } = {}): Promise<SituacaoBeneficioTO[] | null> {
     const resposta = await consultar(caminho`cadastro/situacaoBeneficio`, 'associado');
-    const regras: RegrasLista = falha === 'erro' ? { vazia: 'nada', listaVazia: 'lista', ilegivel: 'excecao' } : LeitorLista.LISTA_OU_NADA;
+    const regras: RegrasLista = falha === 'erro' ? LeitorLista.LISTA_OU_EXCECAO : LeitorLista.LISTA_OU_NADA;
     return LeitorLista.ler(resposta, (v, i) => SituacaoBeneficioTO.fromMap(objeto(v, i)), regras) as SituacaoBeneficioTO[] | null;
   }
 
@@ -144,13 +144,13 @@ export class CadastroService {
   /** The address types (consultant); an unreadable reply raises `ExcecaoSistema` with its text. */
   static async pesquisarTipoEndereco(): Promise<TipoEnderecoTO[] | null> {
     const resposta = await consultar(caminho`cadastro/tipoEndereco`, 'consultor');
-    return LeitorLista.ler(resposta, (v, i) => TipoEnderecoTO.fromMap(objeto(v, i)), { vazia: 'nada', listaVazia: 'lista', ilegivel: 'excecao' }) as TipoEnderecoTO[] | null;
+    return LeitorLista.ler(resposta, (v, i) => TipoEnderecoTO.fromMap(objeto(v, i)), LeitorLista.LISTA_OU_EXCECAO) as TipoEnderecoTO[] | null;
   }
 
   /** The street types (member); an unreadable reply raises `ExcecaoSistema` with its text. */
   static async pesquisarTipoLogradouro(): Promise<TipoLogradouroTO[] | null> {
     const resposta = await consultar(caminho`cadastro/tipoLogradouro`, 'associado');
-    return LeitorLista.ler(resposta, (v, i) => TipoLogradouroTO.fromMap(objeto(v, i)), { vazia: 'nada', listaVazia: 'lista', ilegivel: 'excecao' }) as TipoLogradouroTO[] | null;
+    return LeitorLista.ler(resposta, (v, i) => TipoLogradouroTO.fromMap(objeto(v, i)), LeitorLista.LISTA_OU_EXCECAO) as TipoLogradouroTO[] | null;
   }
 
   /**

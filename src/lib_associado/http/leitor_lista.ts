@@ -32,6 +32,9 @@ export class LeitorLista {
   /** A 2xx JSON list gives its records, [] an empty list; anything else nothing. */
   static readonly LISTA_OU_NADA: Readonly<RegrasLista> = { vazia: 'nada', listaVazia: 'lista', ilegivel: 'nada' };
 
+  /** As `LISTA_OU_NADA`, but a reply that cannot be read raises. */
+  static readonly LISTA_OU_EXCECAO: Readonly<RegrasLista> = { vazia: 'nada', listaVazia: 'lista', ilegivel: 'excecao' };
+
   /** Every reply gives a list: the records of a 2xx JSON list, otherwise an empty one. */
   static readonly SEMPRE_LISTA: Readonly<RegrasLista> = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'lista' };
 

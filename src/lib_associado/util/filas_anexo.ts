@@ -10,10 +10,10 @@ import type { AnexoFilaTO } from '../to/anexo_fila_to';
 import type { AnexoConsultaTO } from '../to/anexo_consulta_to';
 import type { EventoAnexoTO } from '../to/evento/evento_anexo_to';
 import type { HelpDeskAnexoTO } from '../to/help_desk_anexo_to';
-import { EnviosAnexo, type FilaEnvio } from './envios_anexo';
+import { EnviosAnexo, type FilaEnvio, type FimExclusao } from './envios_anexo';
 
-/** Where a queue keeps its rows: the whole-row save of a new record, the upload-state write, and the row's deletion. */
-interface TabelaFila<T extends AnexoFilaTO> {
+/** Where a queue keeps its rows: the upload-state write and the row's deletion. */
+export interface TabelaFila<T extends AnexoFilaTO> {
   gravarEnvio(to: T): Promise<void>;
   excluirAnexo(to: T): Promise<void>;
 }
@@ -63,6 +63,18 @@ export class FilasAnexo {
       enviar: (anexo, sinal) => ConsultaService.enviarAnexo(anexo, sinal),
     }),
   );
+
+  /**
+   * Deletes a sent document on the server through its queue; only once the
+   * server said yes do its row and file go. A refusal, or no reply, leaves
+   * it sent and says so. Null when nothing was done (it is being sent or
+   * deleted already).
+   */
+  static async excluir<T extends AnexoFilaTO>(envios: EnviosAnexo<T>, tabela: TabelaFila<T>, anexo: T, pedido: () => Promise<boolean>): Promise<FimExclusao | null> {
+    const fim = await envios.excluir(anexo, pedido, () => FilasAnexo.removerDoAparelho(tabela, anexo));
+    if (fim && !fim.excluido) void Alerta.dialog('Falha ao excluir o Anexo. Tente novamente.', 'Validação');
+    return fim;
+  }
 
   /** Removes a deleted document from the device: its row, then its file (a file that will not go is left). */
   static async removerDoAparelho<T extends AnexoFilaTO>(tabela: TabelaFila<T>, anexo: T): Promise<void> {

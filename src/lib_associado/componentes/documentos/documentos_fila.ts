@@ -1,3 +1,4 @@
+import { nomeDoCaminho } from '../../../plataforma/arquivos';
 import type { TipoPermissao } from '../../../plataforma/permissoes';
 import { Plataforma } from '../../../plataforma/plataforma';
 import type { MidiaSelecionada } from '../../../plataforma/seletor_midia';
@@ -5,15 +6,13 @@ import { TipoMime } from '../../../plataforma/tipo_mime';
 import { Alerta } from '../../../util/componente/alerta';
 import type { AnexoFilaTO } from '../../to/anexo_fila_to';
 import { EnviosAnexo } from '../../util/envios_anexo';
-import { FilasAnexo } from '../../util/filas_anexo';
+import { FilasAnexo, type TabelaFila } from '../../util/filas_anexo';
 import { NomesArquivo } from '../../util/nomes_arquivo';
 
-/** The table a document list keeps its rows in. */
-export interface TabelaDocumentos<T extends AnexoFilaTO> {
+/** The table a document list keeps its rows in: its queue's, with the whole-row save and the read of one row. */
+export interface TabelaDocumentos<T extends AnexoFilaTO> extends TabelaFila<T> {
   gravar(to: T): Promise<number>;
-  gravarEnvio(to: T): Promise<void>;
   recuperarAnexo(codAnexo: number): Promise<T | null>;
-  excluirAnexo(to: T): Promise<void>;
 }
 
 /** Where one page's documents come from and go to: a ticket's, a bid offer's, one folder of an appointment's. */
@@ -116,7 +115,7 @@ export class DocumentosFila {
    */
   static async extensao(midia: MidiaSelecionada): Promise<string> {
     for (const nome of [midia.nome, midia.caminho]) {
-      const segmento = nome.slice(nome.lastIndexOf('/') + 1);
+      const segmento = nomeDoCaminho(nome);
       const achada = EXTENSAO.exec(segmento);
       if (achada) return achada[1];
     }
@@ -146,7 +145,7 @@ export class DocumentosFila {
 
   /** Whether a card shows the local copy itself (a picture) rather than the file picture. */
   static ehImagem(nomeArquivo: string | undefined): boolean {
-    const achada = EXTENSAO.exec(nomeArquivo?.slice(nomeArquivo.lastIndexOf('/') + 1) ?? '');
+    const achada = EXTENSAO.exec(nomeArquivo ? nomeDoCaminho(nomeArquivo) : '');
     return achada !== null && IMAGENS.has(achada[1].toLowerCase());
   }
 
@@ -166,12 +165,7 @@ export class DocumentosFila {
    * dialog. True when it went.
    */
   static async excluir<T extends AnexoFilaTO>(documento: T, fonte: FonteDocumentos<T>): Promise<boolean> {
-    const fim = await fonte.fila.excluir(
-      documento,
-      () => fonte.excluirNoServidor(documento),
-      () => FilasAnexo.removerDoAparelho(fonte.tabela(), documento),
-    );
-    if (fim && !fim.excluido) void Alerta.dialog('Falha ao excluir o Anexo. Tente novamente.', 'Validação');
+    const fim = await FilasAnexo.excluir(fonte.fila, fonte.tabela(), documento, () => fonte.excluirNoServidor(documento));
     return fim?.excluido ?? false;
   }
 

@@ -10,7 +10,6 @@ import { Cores, Icones } from '../../../util/constantes/visual';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
-import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { Campo } from '../../../util/componente/campo';
 import { ComboBox } from '../../../util/componente/combo_box';
 import { useControladorTexto } from '../../../util/componente/controlador_texto';
@@ -108,9 +107,7 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
       void Alerta.dialog(envioFeito.falha, 'Validação');
       return;
     }
-    await Alerta.dialog(`O protocolo do seu evento é ${envioFeito.protocolo}`, 'Evento aberto com sucesso', [
-      <BotaoDialogo key="ok" texto="OK" aoTocar={() => void navegador.pop()} />,
-    ]);
+    await Alerta.informar(`O protocolo do seu evento é ${envioFeito.protocolo}`, 'Evento aberto com sucesso', 'OK');
     if (envio.ativo()) void navegador.pop();
   }
 

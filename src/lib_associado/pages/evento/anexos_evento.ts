@@ -74,14 +74,7 @@ export class AnexosEvento {
    * row go too. A refusal, or a request that got no reply, leaves it sent.
    */
   static async excluir(anexo: EventoAnexoTO): Promise<void> {
-    const dao = new EventoAnexoDAO();
-    const fim = await FilasAnexo.evento.excluir(
-      anexo,
-      async () => (await new EventoService().excluirAnexo(anexo)) === true,
-      () => FilasAnexo.removerDoAparelho(dao, anexo),
-    );
-    if (!fim) return;
-    if (fim.excluido) void Alerta.dialog('Anexo excluído com sucesso.', 'Confirmação');
-    else void Alerta.dialog('Falha ao excluir o Anexo. Tente novamente.', 'Validação');
+    const fim = await FilasAnexo.excluir(FilasAnexo.evento, new EventoAnexoDAO(), anexo, async () => (await new EventoService().excluirAnexo(anexo)) === true);
+    if (fim?.excluido) void Alerta.dialog('Anexo excluído com sucesso.', 'Confirmação');
   }
 }

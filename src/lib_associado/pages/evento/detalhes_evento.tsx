@@ -8,7 +8,6 @@ import { Cores, Icones } from '../../../util/constantes/visual';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
-import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
 import { navegador } from '../../../util/componente/navegador';
@@ -84,7 +83,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
         }
         if (!ctx.ativo()) return;
         if ('falha' in resultado) {
-          fecharDepois(Alerta.dialog(resultado.falha, 'Alerta', [<BotaoDialogo key="ok" texto="OK" aoTocar={() => void navegador.pop()} />]));
+          fecharDepois(Alerta.informar(resultado.falha, 'Alerta', 'OK'));
           return;
         }
         const { evento: novo, palavraVistoria } = resultado;

@@ -38,20 +38,19 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
   const [especialidades, setEspecialidades] = useState<EspecialidadeTO[] | null>(null);
   const [prestador, setPrestador] = useState<RedeCredenciadaTO | null>(prestadorInicial ?? null);
   const [solicitante, setSolicitante] = useState<Solicitante>('T');
-  const [pessoas, setPessoas] = useState<Map<number, string>>(new Map());
   const [pessoa, setPessoa] = useState<number | null>(null);
   const telefone = useControladorTexto('', Mascara.padrao('(00)00000-0000'));
   const preferencia = useControladorTexto();
 
   const dependentes = new Map(beneficio.dependentes.flatMap((d) => (d.codDependente === undefined ? [] : [[d.codDependente, d.nome ?? ''] as const])));
-  const opcoesTitular = (t: { cod?: number; nome?: string }) => new Map(t.cod === undefined ? [] : [[t.cod, t.nome ?? '']]);
+  // The names offered: the holder's own, or the benefit's dependants.
+  const pessoas = solicitante === 'T' ? new Map(titular.cod === undefined ? [] : [[titular.cod, titular.nome ?? '']]) : dependentes;
 
   const _inicializaDados = async () => {
     const acesso = await new AcessoAssociadoDAO().recuperar();
     if (!execucao.ativo() || !acesso) return;
     const t = { cod: acesso.codPessoa, nome: acesso.nome };
     setTitular(t);
-    setPessoas(opcoesTitular(t));
     setPessoa(t.cod ?? null);
   };
 
@@ -92,13 +91,7 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
   };
 
   const _onSolicitanteChange = (tipo: Solicitante) => {
-    if (tipo === 'T') {
-      setPessoas(opcoesTitular(titular));
-      setPessoa(titular.cod ?? null);
-    } else {
-      setPessoas(new Map(dependentes));
-      setPessoa(null);
-    }
+    setPessoa(tipo === 'T' ? (titular.cod ?? null) : null);
     setSolicitante(tipo);
   };
 
