@@ -40,7 +40,7 @@ function Imagem({ caminho }: { caminho: string }) {
   const arquivo = useEnderecoArquivo(ehAsset(caminho) ? null : caminho);
   const endereco = ehAsset(caminho) ? caminho : arquivo;
   const [falhou, setFalhou] = useState<string | null>(null);
-  if (endereco === 'falha' || falhou === endereco) return <SemImagem />;
+  if (endereco === 'falha' || (endereco && falhou === endereco)) return <SemImagem />;
   if (!endereco) return <Carregando />;
   return <img src={endereco} alt="" className="cartao-foto-imagem" onError={() => setFalhou(endereco)} />;
 }
