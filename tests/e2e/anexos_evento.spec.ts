@@ -195,7 +195,7 @@ test.describe('claim attachments', () => {
   test('descriptions of 54 characters show whole, from 55 on cut to 55 and "..."', async ({ page }) => {
     const texto = (n: number) => 'abcdefghij'.repeat(6).slice(0, n);
     const pagina = await abrirAnexos(page, [40, 41, 54, 55, 60].map((n) => ({ descricao: texto(n), transmitido: true })));
-    await expect(pagina.locator('.cartao-anexo-descricao')).toHaveText([texto(40), texto(41), texto(54), `${texto(55)}...`, `${texto(55)}...`]);
+    await expect(pagina.locator('.cartao-anexo .cartao-envio-texto')).toHaveText([texto(40), texto(41), texto(54), `${texto(55)}...`, `${texto(55)}...`]);
   });
 
   test('two slow uploads while a sent photo is deleted: each outcome on its own card; a row left sending shows failed after a reload', async ({ page, plataforma }) => {

@@ -81,7 +81,7 @@ test.describe('inspection photos', () => {
     const { hub } = await abrirHubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     await expect(fotos.getByText('Clique sobre os modelos abaixo para enviar as fotos solicitadas.')).toBeVisible();
-    await expect(fotos.locator('.cartao-foto-nome')).toHaveText(['Frente do veículo', 'Volta ao redor do veículo']);
+    await expect(fotos.locator('.cartao-foto .cartao-envio-texto')).toHaveText(['Frente do veículo', 'Volta ao redor do veículo']);
     await expect(fotos.getByRole('button', { name: 'FOTO ADICIONAL' })).toBeVisible();
     await expect(fotos.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
     await expect(cartao(fotos, 'Frente do veículo').locator('img')).toBeVisible();
@@ -291,7 +291,7 @@ test.describe('inspection photos', () => {
     await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
     await escolher(page, () => page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click(), PNG_GRANDE);
     await expect(frente.getByRole('img', { name: 'Enviada' })).toBeVisible();
-    await expect(frente.locator('img.cartao-foto-imagem')).toBeVisible();
+    await expect(frente.locator('img.cartao-envio-imagem')).toBeVisible();
 
     await fotos.getByRole('button', { name: 'CONTINUAR' }).click();
     plataforma.reiniciar();
