@@ -48,15 +48,13 @@ export const FaturamentoVistoria = {
     if (codServidor === undefined || beneficio.codBeneficio === undefined) return 'O benefício ainda não foi enviado ao servidor.';
     const vencimento = await AdesaoService.recuperarContrato(codServidor);
     if (!(vencimento instanceof Date)) return vencimento ?? '';
-    if (cobranca.codCartao === undefined) {
-      const primeiroVencimento = PagamentoVistoria.primeiroVencimento(vencimento, Plataforma.relogio.agora());
-      const titulos = await AdesaoService.faturarContrato(codServidor, cobranca.valor, cobranca.codFormaPagamento, { primeiroVencimento });
-      if (typeof titulos === 'string') return titulos;
+    const boleto = cobranca.codCartao === undefined;
+    const opcoes = boleto ? { primeiroVencimento: PagamentoVistoria.primeiroVencimento(vencimento, Plataforma.relogio.agora()) } : { codCartaoCredito: cobranca.codCartao };
+    const titulos = await AdesaoService.faturarContrato(codServidor, cobranca.valor, cobranca.codFormaPagamento, opcoes);
+    if (typeof titulos === 'string') return titulos;
+    if (boleto) {
       const dao = new BeneficioTituloContratoDAO();
       for (const codTitulo of titulos) await dao.gravar(Object.assign(new BeneficioTituloContratoTO(), { codBeneficio: beneficio.codBeneficio, codTitulo }));
-    } else {
-      const titulos = await AdesaoService.faturarContrato(codServidor, cobranca.valor, cobranca.codFormaPagamento, { codCartaoCredito: cobranca.codCartao });
-      if (typeof titulos === 'string') return titulos;
     }
     beneficio.contratoFaturado = true;
     await new BeneficioDAO().gravar(beneficio);

@@ -87,15 +87,13 @@ export const PagamentoVistoria = {
 
   /** The options of the inspection and the enrolment benefit with the inspection's amount. */
   async carregarVistoria(codVistoria: number | undefined, codBeneficio: number): Promise<CargaPagamento> {
-    const opcoes = codVistoria === undefined ? [] : await new FormaPagamentoDAO().listar(codVistoria);
-    const beneficio = await beneficioLocal(codBeneficio);
+    const { opcoes, beneficio } = await opcoesEBeneficio(codVistoria, codBeneficio);
     return { opcoes, beneficio, total: PagamentoVistoria.totalVistoria(beneficio) };
   },
 
   /** The options of the inspection and the enrolment benefit with the contract's value. */
   async carregarContrato(codVistoria: number | undefined, codBeneficio: number): Promise<CargaPagamento> {
-    const opcoes = codVistoria === undefined ? [] : await new FormaPagamentoDAO().listar(codVistoria);
-    const beneficio = await beneficioLocal(codBeneficio);
+    const { opcoes, beneficio } = await opcoesEBeneficio(codVistoria, codBeneficio);
     const planos: number[] = [];
     for (const dependente of (await new DependenteDAO().listar(codBeneficio)) ?? []) {
       if (dependente.codDependente === undefined) continue;
@@ -104,6 +102,12 @@ export const PagamentoVistoria = {
     return { opcoes, beneficio, total: PagamentoVistoria.valorContrato(beneficio, planos) };
   },
 };
+
+/** The inspection's stored payment options (none without an inspection code) and the enrolment benefit. */
+async function opcoesEBeneficio(codVistoria: number | undefined, codBeneficio: number) {
+  const opcoes = codVistoria === undefined ? [] : await new FormaPagamentoDAO().listar(codVistoria);
+  return { opcoes, beneficio: await beneficioLocal(codBeneficio) };
+}
 
 function mensalidade(beneficio: BeneficioTO): number {
   return (beneficio.valorPlanoPrincipal ?? 0) + (beneficio.valorAdicionais ?? 0) - (beneficio.valorDesconto ?? 0);
