@@ -1,4 +1,4 @@
-import { rodarComandosLote, rodarLoteEmTransacao } from './lote_sqlite';
+import { LER_VERSAO, rodarComandosLote, rodarLoteEmTransacao, versaoLida } from './lote_sqlite';
 import type { ComandoLote, LinhaSqlite, MotorSqlite, OpcoesConsulta, ResultadoComando, ResultadoLote, ValorSqlite } from './motor_sqlite';
 
 /** Identifiers come from the app's own code; quoting keeps odd names harmless anyway. */
@@ -87,8 +87,7 @@ export abstract class ConexaoSqlite implements MotorSqlite {
 
   /** The stored version, read at once (the caller holds the queue). */
   protected async lerVersaoDireta(): Promise<number> {
-    const linhas = (await this.rodar('PRAGMA user_version', [])).linhas;
-    return Number(linhas[0]?.user_version ?? 0);
+    return versaoLida(await this.rodar(LER_VERSAO, []));
   }
 
   async gravarVersao(versao: number): Promise<void> {

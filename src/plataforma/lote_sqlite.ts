@@ -18,11 +18,14 @@ function passaPorCima(comando: ComandoLote, erro: unknown): boolean {
   return comando.passarFalha === 'qualquer' || (comando.passarFalha === 'existente' && falhaDeObjetoExistente(erro));
 }
 
-/**
- * The statements of a batch on a connection already inside a transaction,
- * one after the other. The batch runner of every engine, in the page and in
- * the worker, so they cannot drift apart.
- */
+/** The statement that reads the file's schema version. */
+export const LER_VERSAO = 'PRAGMA user_version';
+
+/** The version in the reply to `LER_VERSAO` (0 for a new file). */
+export function versaoLida(resultado: ResultadoComando): number {
+  return Number(resultado.linhas[0]?.user_version ?? 0);
+}
+
 /** How a batch runs: the version it was made for, and whether the connection takes several statements in one run. */
 export interface OpcoesRodarLote {
   versao?: number;
@@ -40,10 +43,14 @@ function definicaoSimples(comando: ComandoLote): boolean {
   return !comando.args?.length && comando.passarFalha === undefined && comando.seFalhou === undefined && DEFINICAO.test(comando.sql);
 }
 
+/**
+ * The statements of a batch on a connection already inside a transaction,
+ * one after the other. The batch runner of every engine, in the page and in
+ * the worker, so they cannot drift apart.
+ */
 export async function rodarComandosLote(comandos: readonly ComandoLote[], rodar: RodarComando, opcoes: OpcoesRodarLote = {}): Promise<ResultadoLote[]> {
   if (opcoes.versao !== undefined) {
-    const linha = (await rodar('PRAGMA user_version', [])).linhas[0];
-    const encontrada = Number(linha?.user_version ?? 0);
+    const encontrada = versaoLida(await rodar(LER_VERSAO, []));
     if (encontrada !== opcoes.versao) throw new ErroVersaoAlterada(opcoes.versao, encontrada);
   }
   const resultados: ResultadoLote[] = [];

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { rodarLoteEmTransacao } from '../lote_sqlite';
+import { LER_VERSAO, rodarLoteEmTransacao, versaoLida } from '../lote_sqlite';
 import { ErroVersaoAlterada, type ComandoLote, type ValorSqlite } from '../motor_sqlite';
 import { rodarComandoWasm } from '../sqlite_wasm_comando';
 
@@ -79,7 +79,7 @@ async function atender(pedido: Pedido): Promise<unknown> {
   switch (pedido.tipo) {
     case 'abrir':
       // The version goes back with the open: the app's first question to a file.
-      return Number(rodar('PRAGMA user_version', []).linhas[0]?.user_version ?? 0);
+      return versaoLida(rodar(LER_VERSAO, []));
     case 'rodar':
       return rodar(pedido.sql, pedido.args);
     case 'lote':
