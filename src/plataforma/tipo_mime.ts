@@ -1,14 +1,7 @@
-import type { Mime } from 'mime';
+import { carregarUmaVez } from '../util/carregar_uma_vez';
 
-let tabela: Promise<Mime> | undefined;
-
-/** The table of MIME types is large: it loads the first time a file is opened, shared or sent. */
-function carregar(): Promise<Mime> {
-  tabela ??= import('mime').then((m) => m.default);
-  // A load that failed (no connection to fetch it) is tried again next time.
-  tabela.catch(() => (tabela = undefined));
-  return tabela;
-}
+/** The table of MIME types is large: it loads the first time a file is opened, shared or sent (a failed load is tried again). */
+const carregar = carregarUmaVez(() => import('mime').then((m) => m.default));
 
 /** MIME types by file name and extensions by type, from the full table. */
 export const TipoMime = {

@@ -1,20 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Plataforma } from '../../plataforma/plataforma';
+import { carregarUmaVez } from '../../util/carregar_uma_vez';
 import './visualizador_pdf.css';
 
-type PdfJs = typeof import('pdfjs-dist');
-
-let biblioteca: Promise<PdfJs> | null = null;
-
-/** pdf.js on first use, its worker a file of the app's own build (nothing is fetched from elsewhere). */
-function carregarPdfJs(): Promise<PdfJs> {
-  biblioteca ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, trabalhador]) => {
+/** pdf.js on first use, its worker a file of the app's own build (nothing is fetched from elsewhere); a failed load is tried again. */
+const carregarPdfJs = carregarUmaVez(() =>
+  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, trabalhador]) => {
     pdfjs.GlobalWorkerOptions.workerSrc = trabalhador.default;
     return pdfjs;
-  });
-  biblioteca.catch(() => (biblioteca = null));
-  return biblioteca;
-}
+  }),
+);
 
 export interface VisualizadorPdfProps {
   /** A PDF of the app's folders; another path loads into the same view. */

@@ -1,18 +1,12 @@
 import { nomeDoCaminho, type Arquivos } from '../arquivos';
 import type { AreaCorte, OpcoesCompressao, ProcessadorImagem } from '../processador_imagem';
 import { TipoMime } from '../tipo_mime';
+import { carregarUmaVez } from '../../util/carregar_uma_vez';
 
 let sequencia = 0;
 
-type Compressao = typeof import('browser-image-compression').default;
-let compressao: Promise<Compressao> | null = null;
-
 /** A large library, loaded the first time a picture is compressed (or a capture page opens); a failed load is tried again. */
-function carregarCompressao(): Promise<Compressao> {
-  compressao ??= import('browser-image-compression').then((m) => m.default);
-  compressao.catch(() => (compressao = null));
-  return compressao;
-}
+const carregarCompressao = carregarUmaVez(() => import('browser-image-compression').then((m) => m.default));
 
 /**
  * Compression and cutting on a canvas, through the app's own file port: the

@@ -1,4 +1,4 @@
-import type { Arquivos } from '../arquivos';
+import { nomeDoCaminho, type Arquivos } from '../arquivos';
 import type { ProcessadorImagem } from '../processador_imagem';
 import type { MidiaSelecionada, OpcoesImagem, OpcoesVideo, SeletorMidia } from '../seletor_midia';
 import { TipoMime } from '../tipo_mime';
@@ -73,7 +73,7 @@ export class SeletorMidiaWeb implements SeletorMidia {
         qualidade: (opcoes.qualidade ?? 100) / 100,
         tipoSaida: 'image/jpeg',
       });
-      return { caminho, nome: caminho.slice(caminho.lastIndexOf('/') + 1), tipoMime: 'image/jpeg' };
+      return { caminho, nome: nomeDoCaminho(caminho), tipoMime: 'image/jpeg' };
     } finally {
       await this.arquivos.excluir(original.caminho).catch(() => undefined);
     }

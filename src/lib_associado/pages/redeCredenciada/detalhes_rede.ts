@@ -1,4 +1,3 @@
-import { Plataforma } from '../../../plataforma/plataforma';
 import type { EspecialidadeTO } from '../../to/especialidade_to';
 import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
 import { AbrirLinks } from '../../util/abrir_links';
@@ -17,9 +16,8 @@ export const DetalhesRede = {
 
   /** Dials the number as shown (its outer blanks aside); a number that cannot be dialled is left at that. */
   async discar(numero: string): Promise<void> {
-    const endereco = `tel:${numero.trim()}`;
     try {
-      if (AbrirLinks.permitido(endereco) && (await Plataforma.lancador.podeAbrir(endereco))) await Plataforma.lancador.abrir(endereco);
+      await new AbrirLinks().link(`tel:${numero.trim()}`);
     } catch {
       // Nothing to tell: the member sees the number.
     }

@@ -15,6 +15,7 @@ import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { DiaVencimentoDAO } from '../../../dao/autoServico/dia_vencimento_dao';
 import { LoginService } from '../../../http/login_service';
+import { GravacaoFechamento } from './gravacao_fechamento';
 import { TransmissaoAdesao } from './transmissao_adesao';
 import { VencimentoAdesao } from './vencimento_adesao';
 import type { ConfiguracaoFechamento } from './configuracoes_fechamento';
@@ -74,11 +75,7 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
     if (!beneficio || !cotacao) throw new Error('A adesão não está gravada no aparelho.');
-    if (texto !== null) beneficio.observacao = texto;
-    if (config.adesaoIgualMensalidade) beneficio.valorAdesao = Math.round(((beneficio.valorPlanoPrincipal ?? 0) + (beneficio.valorAdicionais ?? 0)) * 100) / 100;
-    beneficio.diaVencimento = dia;
-    await new CotacaoDAO().gravar(cotacao);
-    await new BeneficioDAO().gravar(beneficio);
+    await GravacaoFechamento.gravar(beneficio, cotacao, { dia, observacao: texto, adesaoIgualMensalidade: config.adesaoIgualMensalidade });
     return true;
   }
 

@@ -42,6 +42,16 @@ async function clienteEAdesao(codBeneficio: number): Promise<{ beneficio: Benefi
   return { beneficio, cotacao, adesao };
 }
 
+/** The main plan's item, unless one is stored, its code stored as it arrives; null once stored, otherwise the text of the service's refusal ('' without one). */
+async function planoPrincipal(beneficio: BeneficioTO, adesao: number): Promise<string | null> {
+  if (beneficio.codPlanoPrincipalServidor !== undefined) return null;
+  const item = await AdesaoService.gravarPlano(adesao, beneficio.codPlanoPrincipal ?? 0, beneficio.valorPlanoPrincipal ?? 0);
+  if (typeof item !== 'number') return texto(item);
+  beneficio.codPlanoPrincipalServidor = item;
+  await new BeneficioDAO().gravar(beneficio);
+  return null;
+}
+
 /** The inspection request, unless one is stored; only a code that names an inspection lets the hub go on. */
 async function vistoria(beneficio: BeneficioTO): Promise<string | null> {
   if (beneficio.codVistoria) return null;
@@ -67,12 +77,7 @@ export class TransmissaoAdesao {
     if (typeof enviados === 'string') return enviados;
     const { beneficio, cotacao, adesao } = enviados;
 
-    if (beneficio.codPlanoPrincipalServidor === undefined) {
-      const item = await AdesaoService.gravarPlano(adesao, beneficio.codPlanoPrincipal ?? 0, beneficio.valorPlanoPrincipal ?? 0);
-      if (typeof item !== 'number') return `Não foi possível gravar plano ${beneficio.nomePlanoPrincipal ?? ''}. Revise os dados e tente novamente.`;
-      beneficio.codPlanoPrincipalServidor = item;
-      await new BeneficioDAO().gravar(beneficio);
-    }
+    if ((await planoPrincipal(beneficio, adesao)) !== null) return `Não foi possível gravar plano ${beneficio.nomePlanoPrincipal ?? ''}. Revise os dados e tente novamente.`;
     await new CotacaoDAO().gravar(cotacao);
     return vistoria(beneficio);
   }
@@ -88,12 +93,8 @@ export class TransmissaoAdesao {
     const { beneficio, cotacao, adesao } = enviados;
     const PLANO = 'Não foi possível gravar plano';
 
-    if (beneficio.codPlanoPrincipalServidor === undefined) {
-      const item = await AdesaoService.gravarPlano(adesao, beneficio.codPlanoPrincipal ?? 0, beneficio.valorPlanoPrincipal ?? 0);
-      if (typeof item !== 'number') return falha(texto(item), PLANO);
-      beneficio.codPlanoPrincipalServidor = item;
-      await new BeneficioDAO().gravar(beneficio);
-    }
+    const recusaPlano = await planoPrincipal(beneficio, adesao);
+    if (recusaPlano !== null) return falha(recusaPlano, PLANO);
     // A row replaced by a later one of its type is not in force: never an item.
     for (const linha of await new BeneficioPlanoDAO().listar(codBeneficio)) {
       if (linha.codPlanoServidor !== undefined || linha.codBeneficioPlanoTroca !== undefined) continue;

@@ -113,14 +113,16 @@ export function EditaBeneficioSaude({ codBeneficio }: EditaBeneficioSaudeProps) 
   }
 
   async function transmitirDados(): Promise<void> {
-    const falha = await envio.executar(() => TransmissaoAdesao.transmitirSaude(codBeneficio));
-    if (falha === undefined || !envio.ativo()) return;
-    if (falha !== null) {
-      void Alerta.dialog(falha.mensagem, falha.titulo);
+    // The quote is read inside the run: a record gone missing is told like any other failure.
+    const resultado = await envio.executar(
+      async () => (await TransmissaoAdesao.transmitirSaude(codBeneficio)) ?? (await FechamentoSaude.registros(codBeneficio)).cotacao.codCotacao!,
+    );
+    if (resultado === undefined || !envio.ativo()) return;
+    if (typeof resultado !== 'number') {
+      void Alerta.dialog(resultado.mensagem, resultado.titulo);
       return;
     }
-    const { cotacao } = await FechamentoSaude.registros(codBeneficio);
-    await navegador.push(<SequenciaVistoria codCotacao={cotacao.codCotacao!} />);
+    await navegador.push(<SequenciaVistoria codCotacao={resultado} />);
   }
 
   const limite = beneficio?.limiteDependentes;

@@ -5,6 +5,7 @@ import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
 import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import type { CotacaoTO } from '../../../to/autoServico/cotacao_to';
 import type { DependenteTO } from '../../../to/autoServico/dependente_to';
+import { GravacaoFechamento } from '../adesao/gravacao_fechamento';
 import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
 
 const digitos = (cpf: string) => cpf.replace(/\D/g, '');
@@ -45,10 +46,6 @@ export class FechamentoSaude {
   /** The due day and the observation into the stored benefit (the join fee too, under its switch); quote, then benefit, saved. */
   static async gravar(codBeneficio: number, dia: number, observacao: string): Promise<void> {
     const { beneficio, cotacao } = await FechamentoSaude.registros(codBeneficio);
-    if (Build.adesaoIgualMensalidade) beneficio.valorAdesao = Math.round(((beneficio.valorPlanoPrincipal ?? 0) + (beneficio.valorAdicionais ?? 0)) * 100) / 100;
-    beneficio.observacao = observacao;
-    beneficio.diaVencimento = dia;
-    await new CotacaoDAO().gravar(cotacao);
-    await new BeneficioDAO().gravar(beneficio);
+    await GravacaoFechamento.gravar(beneficio, cotacao, { dia, observacao, adesaoIgualMensalidade: Build.adesaoIgualMensalidade });
   }
 }
