@@ -138,8 +138,7 @@ export class EtapasVistoria {
     const fotos = new FotoDAO();
     const contar = async (finalidade: string) => {
       const linhas = await fotos.listar(cod, finalidade);
-      const enviados = (await fotos.listarTransmitidos(cod, finalidade)).length;
-      return { linhas, contagem: { total: linhas.length, enviados } };
+      return { linhas, contagem: { total: linhas.length, enviados: linhas.filter((l) => l.transmitido).length } };
     };
 
     const beneficioFotos = await contar(FotoTO.BENEFICIO);
