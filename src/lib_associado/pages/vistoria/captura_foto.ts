@@ -41,9 +41,6 @@ export class CapturaFoto {
   /** Pictures come at most 1024 × 1024, quality 50, from the rear camera. */
   private static readonly IMAGEM = { larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false };
 
-  /** The position read last (at the page's loading, then at each capture). */
-  ultimaPosicao: Coordenadas | null = null;
-
   constructor(protected readonly pagina: PaginaCaptura) {}
 
   /** Loads ahead what the picker loads on first use, so a capture without connection still works. */
@@ -158,10 +155,10 @@ export class CapturaFoto {
       await Plataforma.arquivos.escrever(destino, await Plataforma.arquivos.ler(origem));
       const novo = Object.assign(new FotoTO(), foto, { arquivoFoto: destino });
       if (this.pagina.vistoria.solicitarGeoLocalizacao) {
-        this.ultimaPosicao = await lerPosicao();
-        if (!this.ultimaPosicao) throw new ExcecaoSistema(CapturaFoto.ERRO_POSICAO);
-        novo.latitude = this.ultimaPosicao.latitude;
-        novo.longitude = this.ultimaPosicao.longitude;
+        const posicao = await lerPosicao();
+        if (!posicao) throw new ExcecaoSistema(CapturaFoto.ERRO_POSICAO);
+        novo.latitude = posicao.latitude;
+        novo.longitude = posicao.longitude;
       }
       await new FotoDAO().gravar(novo);
       Object.assign(foto, { codFoto: novo.codFoto, arquivoFoto: novo.arquivoFoto, latitude: novo.latitude, longitude: novo.longitude });

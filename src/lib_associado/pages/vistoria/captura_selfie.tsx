@@ -1,3 +1,4 @@
+import type { Coordenadas } from '../../../plataforma/localizacao';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { Alerta } from '../../../util/componente/alerta';
 import { navegador } from '../../../util/componente/navegador';
@@ -52,10 +53,11 @@ export class CapturaSelfie extends CapturaFoto {
 
   override async tirarFoto(foto: FotoTO): Promise<boolean> {
     const { vistoria, permissao } = this.pagina;
+    let posicao: Coordenadas | null = null;
     if (vistoria.solicitarGeoLocalizacao) {
       if (!(await permissao.conferePosicao())) return false;
-      this.ultimaPosicao = await new Posicao().position();
-      if (!this.ultimaPosicao) {
+      posicao = await new Posicao().position();
+      if (!posicao) {
         void Alerta.dialog(CapturaFoto.ERRO_POSICAO, 'Navegação desabilitada');
         return false;
       }
@@ -80,7 +82,7 @@ export class CapturaSelfie extends CapturaFoto {
     const guardada = await this.pagina.ocupar(async () => {
       await Plataforma.arquivos.excluir(midia.caminho).catch(() => undefined);
       try {
-        await this.guardar(foto, cortada, async () => this.ultimaPosicao);
+        await this.guardar(foto, cortada, async () => posicao);
       } catch (erro) {
         void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
         return false;
