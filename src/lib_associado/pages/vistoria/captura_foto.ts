@@ -201,7 +201,7 @@ export class CapturaFoto {
   /**
    * The slots of one kind as the page shows them: files gone from the folder
    * forgotten, an upload that no longer runs shown as failed. `mostrar` gets
-   * the list at once; then each missing model picture is downloaded in turn
+   * the list at once (the page keeps it on the inspection); then each missing model picture is downloaded in turn
    * (a slot without an image id asks for none) and `modelo` told of each
    * outcome, a failure leaving that slot without model.
    */
@@ -220,8 +220,6 @@ export class CapturaFoto {
       fotos.push(await EnvioFotos.envios.retomar(linha));
     }
     if (!aviso.ativo()) return;
-    if (finalidade === FotoTO.BENEFICIO) vistoria.fotosBeneficio = fotos;
-    else vistoria.fotosDocumento = fotos;
     aviso.mostrar(fotos);
     const servico = new VistoriaService();
     for (const foto of fotos) {
