@@ -38,8 +38,8 @@ export interface PaginaCaptura {
 export class CapturaFoto {
   static readonly ERRO_CAMERA = 'Verifique o aplicativo padrão da câmera instalado sem seu smartphone e tente novamente.';
   static readonly ERRO_POSICAO = 'Não foi possível determninar sua geolocalização. Ative a localização do seu dispositivo e tente novamente';
-  /** Pictures come at most 1024 × 1024, quality 50, from the rear camera. */
-  private static readonly IMAGEM = { larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false };
+  /** Pictures come at most 1024 × 1024, quality 50, from the rear camera (the selfie's from the front one). */
+  protected static readonly IMAGEM = { larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false };
 
   constructor(protected readonly pagina: PaginaCaptura) {}
 

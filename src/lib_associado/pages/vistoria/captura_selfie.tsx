@@ -29,10 +29,14 @@ export class CapturaSelfie extends CapturaFoto {
   static async recuperarSlot(vistoria: VistoriaTO): Promise<FotoTO | null> {
     const fotos = new FotoDAO();
     if (vistoria.codFotoSelfie === undefined || vistoria.codFotoSelfie === null) {
-      const slot = Object.assign(new FotoTO(), { tipoImagem: FotoTO.TIPO_IMAGEM, codVistoria: vistoria.codVistoria, finalidade: FotoTO.SELFIE, obrigatorio: false });
-      await fotos.gravar(slot);
-      slot.nomeImagem = 'Selfie';
-      slot.arquivoModelo = MODELO_SELFIE;
+      const slot = Object.assign(new FotoTO(), {
+        tipoImagem: FotoTO.TIPO_IMAGEM,
+        codVistoria: vistoria.codVistoria,
+        finalidade: FotoTO.SELFIE,
+        obrigatorio: false,
+        nomeImagem: 'Selfie',
+        arquivoModelo: MODELO_SELFIE,
+      });
       await fotos.gravar(slot);
       vistoria.codFotoSelfie = slot.codFoto;
       await new VistoriaDAO().gravar(vistoria);
@@ -64,7 +68,7 @@ export class CapturaSelfie extends CapturaFoto {
     }
     // The overlay holds the camera only: the crop page above must keep Back.
     const midia = await this.pagina.ocupar(() =>
-      Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: true, salvarNaGaleria: true }).catch((erro: unknown) => {
+      Plataforma.seletorMidia.tirarFoto({ ...CapturaFoto.IMAGEM, frontal: true, salvarNaGaleria: true }).catch((erro: unknown) => {
         console.warn('Câmera falhou', erro);
         void Alerta.dialog(CapturaFoto.ERRO_CAMERA, 'Erro ao acessar a câmera');
         return null;
