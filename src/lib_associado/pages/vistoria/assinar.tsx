@@ -20,6 +20,8 @@ import { Assinatura } from './assinatura';
 import './vistoria.css';
 
 const FALHA_ENVIO = 'Não foi possível transmitir a assinatura.\nVerifique sua conexão com a internet e tente novamente.';
+/** The fixed pad's width and height, which are also the saved picture's. */
+const QUADRO_FIXO: readonly [number, number] = [100, 400];
 
 /** The drawing surface: signature_pad (loaded on first use) on a canvas of the pad's size, black pen, transparent ground. */
 function Quadro({ largura, altura, aoCriar }: { largura: number; altura: number; aoCriar: (pad: SignaturePad | null) => void }) {
@@ -71,13 +73,11 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
   const execucao = useExecucao();
   const [linha, setLinha] = useState<FotoTO | null>(null);
   const [carregada, setCarregada] = useState(false);
-  // Set when the stored signature is discarded: the pad shows even though a row was loaded.
-  const [redesenhar, setRedesenhar] = useState(false);
   const pad = useRef<SignaturePad | null>(null);
   const [aoCriar] = useState(() => (p: SignaturePad | null) => void (pad.current = p));
   const alturaTela = useAlturaTela();
   const larguraTela = useLarguraTela();
-  const [largura, altura] = Build.assinaturaFixa ? [100, 400] : [Math.max(larguraTela - 80, 100), Math.max(alturaTela - 56 - 32, 100)];
+  const [largura, altura] = Build.assinaturaFixa ? QUADRO_FIXO : [Math.max(larguraTela - 80, 100), Math.max(alturaTela - 56 - 32, 100)];
 
   useEffect(() => {
     void execucao.executar(async (ctx) => {
@@ -94,8 +94,9 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
     // One save at a time: a second tap while the picture is made, written or stored does nothing.
     void execucao.executar(async (ctx) => {
       let registro = linha;
-      const novo = !registro || redesenhar;
-      if (!novo && registro?.transmitido) {
+      // Without a stored signature (none yet, or deleted) the pad's drawing is saved.
+      const novo = !registro;
+      if (registro?.transmitido) {
         void navegador.pop();
         return;
       }
@@ -108,15 +109,12 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
         void Alerta.dialog('Verifique sua conexão com a internet e tente novamente.', 'Falha de conexão');
         return;
       }
-      if (novo || !registro) {
+      if (!registro) {
         // One pixel per point: the fixed pad's size, else the page's.
-        const [w, h] = Build.assinaturaFixa ? [100, 400] : [window.innerWidth, window.innerHeight];
+        const [w, h] = Build.assinaturaFixa ? QUADRO_FIXO : [window.innerWidth, window.innerHeight];
         registro = await Assinatura.gravar(vistoria.codVistoria!, registro, entradas, w, h);
-        if (ctx.ativo()) {
-          // The stored picture now stands for the drawing: a retry sends it again.
-          setLinha(registro);
-          setRedesenhar(false);
-        }
+        // The stored picture now stands for the drawing: a retry sends it again.
+        if (ctx.ativo()) setLinha(registro);
       }
       const id = await VistoriaService.enviarImagem(registro);
       if (id === null) {
@@ -148,11 +146,9 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
         setLinha(null);
       }
       pad.current?.clear();
-      setRedesenhar(true);
     });
   }
 
-  const mostrarGuardada = linha !== null && !redesenhar;
   const botao = (rotulo: string, icone: string, acao: () => void) => (
     <button type="button" className="assinatura-botao" aria-label={rotulo} style={{ background: corCss(Cores.botao) }} onClick={acao}>
       <Icone nome={icone} cor={corCss(Cores.fonteBotao)} />
@@ -163,7 +159,7 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
     <EstruturaPagina margem={false} fundo={false} ocupado={execucao.ocupado} textoOcupado="">
       <div className="assinatura">
         <div className="assinatura-caixa" style={{ width: largura, height: altura }}>
-          {!carregada ? null : mostrarGuardada ? (
+          {!carregada ? null : linha ? (
             <Guardada linha={linha} largura={largura} altura={altura} />
           ) : (
             <Quadro largura={largura} altura={altura} aoCriar={aoCriar} />

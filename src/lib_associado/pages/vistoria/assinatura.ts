@@ -1,5 +1,3 @@
-import { nomeDoCaminho } from '../../../plataforma/arquivos';
-import { Plataforma } from '../../../plataforma/plataforma';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { FotoTO } from '../../to/vistoria/foto_to';
 import { NomesArquivo } from '../../util/nomes_arquivo';
@@ -62,7 +60,7 @@ export class Assinatura {
   /**
    * Draws, writes and stores the signature: the PNG of `largura` × `altura`
    * named by the local time; when higher than wide, only its copy turned 270°
-   * clockwise, "rt_" before the same name, stays. The row (`linha`, or a new
+   * clockwise is written, "rt_" before that name. The row (`linha`, or a new
    * one) takes the file with its upload state cleared and is saved.
    */
   static async gravar(codVistoria: number, linha: FotoTO | null, entradas: readonly EntradaAssinatura[], largura: number, altura: number): Promise<FotoTO> {
@@ -73,12 +71,7 @@ export class Assinatura {
     contexto.clearRect(0, 0, w, h);
     Assinatura.desenhar(contexto, entradas);
 
-    let caminho = await NomesArquivo.reservar('documentos', { sufixo: '.png' });
-    try {
-      await Plataforma.arquivos.escrever(caminho, await png(folha));
-    } finally {
-      NomesArquivo.liberar(caminho);
-    }
+    let caminho: string;
     if (h > w) {
       const girada = canvas(h, w);
       const g = girada.getContext('2d');
@@ -87,10 +80,9 @@ export class Assinatura {
       g.translate(0, w);
       g.rotate(-Math.PI / 2);
       g.drawImage(folha, 0, 0);
-      const original = caminho;
-      caminho = `${original.slice(0, original.length - nomeDoCaminho(original).length)}rt_${nomeDoCaminho(original)}`;
-      await Plataforma.arquivos.escrever(caminho, await png(girada));
-      await Plataforma.arquivos.excluir(original).catch(() => undefined);
+      caminho = await NomesArquivo.gravarNovo('documentos', { prefixo: 'rt_', sufixo: '.png' }, await png(girada));
+    } else {
+      caminho = await NomesArquivo.gravarNovo('documentos', { sufixo: '.png' }, await png(folha));
     }
 
     const registro = linha ?? new FotoTO();

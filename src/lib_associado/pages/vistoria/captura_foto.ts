@@ -38,11 +38,8 @@ export interface PaginaCaptura {
 export class CapturaFoto {
   static readonly ERRO_CAMERA = 'Verifique o aplicativo padrão da câmera instalado sem seu smartphone e tente novamente.';
   static readonly ERRO_POSICAO = 'Não foi possível determninar sua geolocalização. Ative a localização do seu dispositivo e tente novamente';
-  /** Pictures come at most 1024 × 1024, quality 50, from the rear camera. */
-  private static readonly IMAGEM = { larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false };
-
-  /** The position read last (at the page's loading, then at each capture). */
-  ultimaPosicao: Coordenadas | null = null;
+  /** Pictures come at most 1024 × 1024, quality 50, from the rear camera (the selfie's from the front one). */
+  protected static readonly IMAGEM = { larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false };
 
   constructor(protected readonly pagina: PaginaCaptura) {}
 
@@ -158,10 +155,10 @@ export class CapturaFoto {
       await Plataforma.arquivos.escrever(destino, await Plataforma.arquivos.ler(origem));
       const novo = Object.assign(new FotoTO(), foto, { arquivoFoto: destino });
       if (this.pagina.vistoria.solicitarGeoLocalizacao) {
-        this.ultimaPosicao = await lerPosicao();
-        if (!this.ultimaPosicao) throw new ExcecaoSistema(CapturaFoto.ERRO_POSICAO);
-        novo.latitude = this.ultimaPosicao.latitude;
-        novo.longitude = this.ultimaPosicao.longitude;
+        const posicao = await lerPosicao();
+        if (!posicao) throw new ExcecaoSistema(CapturaFoto.ERRO_POSICAO);
+        novo.latitude = posicao.latitude;
+        novo.longitude = posicao.longitude;
       }
       await new FotoDAO().gravar(novo);
       Object.assign(foto, { codFoto: novo.codFoto, arquivoFoto: novo.arquivoFoto, latitude: novo.latitude, longitude: novo.longitude });
@@ -204,7 +201,7 @@ export class CapturaFoto {
   /**
    * The slots of one kind as the page shows them: files gone from the folder
    * forgotten, an upload that no longer runs shown as failed. `mostrar` gets
-   * the list at once; then each missing model picture is downloaded in turn
+   * the list at once (the page keeps it on the inspection); then each missing model picture is downloaded in turn
    * (a slot without an image id asks for none) and `modelo` told of each
    * outcome, a failure leaving that slot without model.
    */
@@ -224,8 +221,6 @@ export class CapturaFoto {
       if (foto) fotos.push(foto);
     }
     if (!aviso.ativo()) return;
-    if (finalidade === FotoTO.BENEFICIO) vistoria.fotosBeneficio = fotos;
-    else vistoria.fotosDocumento = fotos;
     aviso.mostrar(fotos);
     const servico = new VistoriaService();
     for (const foto of fotos) {

@@ -1,3 +1,4 @@
+import type { Coordenadas } from '../../../plataforma/localizacao';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { Alerta } from '../../../util/componente/alerta';
 import { navegador } from '../../../util/componente/navegador';
@@ -28,10 +29,14 @@ export class CapturaSelfie extends CapturaFoto {
   static async recuperarSlot(vistoria: VistoriaTO): Promise<FotoTO | null> {
     const fotos = new FotoDAO();
     if (vistoria.codFotoSelfie === undefined || vistoria.codFotoSelfie === null) {
-      const slot = Object.assign(new FotoTO(), { tipoImagem: FotoTO.TIPO_IMAGEM, codVistoria: vistoria.codVistoria, finalidade: FotoTO.SELFIE, obrigatorio: false });
-      await fotos.gravar(slot);
-      slot.nomeImagem = 'Selfie';
-      slot.arquivoModelo = MODELO_SELFIE;
+      const slot = Object.assign(new FotoTO(), {
+        tipoImagem: FotoTO.TIPO_IMAGEM,
+        codVistoria: vistoria.codVistoria,
+        finalidade: FotoTO.SELFIE,
+        obrigatorio: false,
+        nomeImagem: 'Selfie',
+        arquivoModelo: MODELO_SELFIE,
+      });
       await fotos.gravar(slot);
       vistoria.codFotoSelfie = slot.codFoto;
       await new VistoriaDAO().gravar(vistoria);
@@ -52,17 +57,18 @@ export class CapturaSelfie extends CapturaFoto {
 
   override async tirarFoto(foto: FotoTO): Promise<boolean> {
     const { vistoria, permissao } = this.pagina;
+    let posicao: Coordenadas | null = null;
     if (vistoria.solicitarGeoLocalizacao) {
       if (!(await permissao.conferePosicao())) return false;
-      this.ultimaPosicao = await new Posicao().position();
-      if (!this.ultimaPosicao) {
+      posicao = await new Posicao().position();
+      if (!posicao) {
         void Alerta.dialog(CapturaFoto.ERRO_POSICAO, 'Navegação desabilitada');
         return false;
       }
     }
     // The overlay holds the camera only: the crop page above must keep Back.
     const midia = await this.pagina.ocupar(() =>
-      Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: true, salvarNaGaleria: true }).catch((erro: unknown) => {
+      Plataforma.seletorMidia.tirarFoto({ ...CapturaFoto.IMAGEM, frontal: true, salvarNaGaleria: true }).catch((erro: unknown) => {
         console.warn('Câmera falhou', erro);
         void Alerta.dialog(CapturaFoto.ERRO_CAMERA, 'Erro ao acessar a câmera');
         return null;
@@ -80,7 +86,7 @@ export class CapturaSelfie extends CapturaFoto {
     const guardada = await this.pagina.ocupar(async () => {
       await Plataforma.arquivos.excluir(midia.caminho).catch(() => undefined);
       try {
-        await this.guardar(foto, cortada, async () => this.ultimaPosicao);
+        await this.guardar(foto, cortada, async () => posicao);
       } catch (erro) {
         void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
         return false;

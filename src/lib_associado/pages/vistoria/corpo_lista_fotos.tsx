@@ -93,11 +93,8 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
   );
 
   useEffect(() => {
-    if (vistoria.solicitarGeoLocalizacao) {
-      void new Posicao().position().then((p) => {
-        motor.ultimaPosicao ??= p;
-      });
-    }
+    // The first read starts the device's position watch: the capture then finds a fresh fix.
+    if (vistoria.solicitarGeoLocalizacao) void new Posicao().position();
     CapturaFoto.recuperarModelos(vistoria, finalidade, {
       ativo: captura.ativo,
       mostrar: (lista) => {

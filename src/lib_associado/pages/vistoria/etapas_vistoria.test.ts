@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VISTORIA_PENDENTE } from '../../../../tests/plataforma/fixtures/vistoria';
 import { gravarSessaoAssociado } from '../../../../tests/plataforma/sessao_teste';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
@@ -118,7 +118,7 @@ describe('EtapasVistoria: counting and marks', () => {
     expect(situacao.qtdes.checkList.total).toBe(2);
   });
 
-  it('a requested selfie counts 0/1 before any row; a sent signature marks the step and the quote signed', async () => {
+  it('a requested selfie counts 0/1 before any row; a sent signature marks the step and the quote signed, saved once', async () => {
     const codCotacao = await processo({ nome: 'VISTORIA' });
     let situacao = await analisar(codCotacao);
     expect([situacao.visiveis.selfie, situacao.qtdes.selfie]).toEqual([true, { total: 1, enviados: 0 }]);
@@ -128,5 +128,15 @@ describe('EtapasVistoria: counting and marks', () => {
     situacao = await analisar(codCotacao, situacao);
     expect(situacao.concluidas.assinatura).toBe(true);
     await expect.poll(async () => (await new CotacaoDAO().recuperar(codCotacao))?.assinado).toBe(true);
+
+    // The next reload reads the quote signed: the step stays done and the quote is not written again.
+    const gravar = vi.spyOn(CotacaoDAO.prototype, 'gravar');
+    try {
+      situacao = await analisar(codCotacao, situacao);
+      expect(situacao.concluidas.assinatura).toBe(true);
+      expect(gravar).not.toHaveBeenCalled();
+    } finally {
+      gravar.mockRestore();
+    }
   });
 });

@@ -127,7 +127,7 @@ export class EtapasVistoria {
    * Counts each step from the tables under the benefit's inspection code (the
    * signature under the inspection's own), refreshing the inspection's slot
    * lists, check-list and selfie code. A sent signature marks the quote
-   * signed (saved without waiting). `anteriores` keeps the check-list total
+   * signed (saved without waiting, once). `anteriores` keeps the check-list total
    * when its fields are gone.
    */
   static async atualizaQtdes(dados: DadosSequencia, anteriores: Qtdes): Promise<Qtdes> {
@@ -138,8 +138,7 @@ export class EtapasVistoria {
     const fotos = new FotoDAO();
     const contar = async (finalidade: string) => {
       const linhas = await fotos.listar(cod, finalidade);
-      const enviados = (await fotos.listarTransmitidos(cod, finalidade)).length;
-      return { linhas, contagem: { total: linhas.length, enviados } };
+      return { linhas, contagem: { total: linhas.length, enviados: linhas.filter((l) => l.transmitido).length } };
     };
 
     const beneficioFotos = await contar(FotoTO.BENEFICIO);
@@ -161,7 +160,8 @@ export class EtapasVistoria {
 
     if (vistoria.codVistoria !== undefined && (await fotos.listarTransmitidos(vistoria.codVistoria, FotoTO.ASSINATURA)).length > 0) {
       qtdes.assinatura = { total: 1, enviados: 1 };
-      if (cotacao) {
+      // The quote is read afresh at each reload: once its row says signed there is nothing to save.
+      if (cotacao && !cotacao.assinado) {
         cotacao.assinado = true;
         void new CotacaoDAO().gravar(cotacao).catch((erro: unknown) => console.warn('Assinatura da cotação não gravada', erro));
       }

@@ -48,7 +48,7 @@ export function ListaSelfie({ vistoria }: { vistoria: VistoriaTO }) {
 
   useEffect(() => {
     // The capture reads the position again: the page need not wait for this first read.
-    if (vistoria.solicitarGeoLocalizacao) void new Posicao().position().then((p) => (motor.ultimaPosicao ??= p));
+    if (vistoria.solicitarGeoLocalizacao) void new Posicao().position();
     void carga.executar(async (ctx) => {
       const slot = await CapturaSelfie.recuperarSlot(vistoria);
       if (ctx.ativo()) setFoto(slot);
