@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { COD_VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { cartoes, entrar, expect, paginaAtual } from './fixtures';
+import type { RequisicaoFake } from '../plataforma/tipos';
+import { cartoes, entrar, expect, paginaAtual, semOcupado, voltar } from './fixtures';
 
 export const API = '/talvex-api/';
 
@@ -38,6 +40,41 @@ export async function abrir(page: Page, caminho: string, nome: string, props: Re
 /** Opens the step hub of a local quote. */
 export function abrirHub(page: Page, codCotacao: number) {
   return abrir(page, 'lib_associado/pages/vistoria/sequencia_vistoria', 'SequenciaVistoria', { codCotacao });
+}
+
+/** Signs in, stores a process (by default the inspection-only one of 1234) and opens its hub, once it has downloaded the inspection. */
+export async function hubPendente(page: Page, processo: ProcessoSemeado = { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 }) {
+  await entrarSincronizado(page);
+  const codCotacao = await semearProcesso(page, processo);
+  const hub = await abrirHub(page, codCotacao);
+  await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+  await semOcupado(page);
+  return { hub, codCotacao };
+}
+
+/** Back, once the page under is on top again (`paginas` pages left). */
+export async function voltarPara(page: Page, paginas: number): Promise<void> {
+  await voltar(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
+}
+
+/** Whether a file of the documents folder exists. */
+export function existeDocumento(page: Page, nome: string): Promise<boolean> {
+  return page.evaluate(async (n) => {
+    const arquivos = (window as unknown as { __plataforma: { arquivos: { pasta(p: string): Promise<string>; existe(c: string): Promise<boolean> } } }).__plataforma
+      .arquivos;
+    return arquivos.existe(`${await arquivos.pasta('documentos')}/${n}`);
+  }, nome);
+}
+
+/** The uploads of `requisicoes` (the fake's log, raw or not) that reached a path. */
+export function envios(requisicoes: RequisicaoFake[], caminho: string): RequisicaoFake[] {
+  return requisicoes.filter((r) => r.metodo === 'POST' && r.caminho === caminho);
+}
+
+/** The value of a form field of an upload. */
+export function campo(requisicao: RequisicaoFake, nome: string): string | undefined {
+  return requisicao.partes.find((p) => p.nome === nome)?.valor;
 }
 
 /** The rows of a table of the app's database, optionally of one condition. */
