@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { cartoes, entrar, expect, paginaAtual, test, voltar } from './fixtures';
+import { abrirSobre, cartoes, entrar, expect, paginaAtual, test, voltar } from './fixtures';
 
 const API = '/talvex-api/';
 const BENEFICIOS = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
@@ -45,16 +45,10 @@ async function entrarComCartoes(page: Page): Promise<void> {
 async function abrir(page: Page, preparar: () => void, caminho: string, nome: string, props: Record<string, unknown> = {}) {
   await entrarComCartoes(page);
   preparar();
-  await page.evaluate(
-    ([c, n, p]) => {
-      const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas;
-      void paginas.abrir(c, n, p);
-    },
-    [caminho, nome, props] as const,
-  );
+  const pagina = await abrirSobre(page, caminho, nome, props);
   await expect(paginas(page)).toHaveCount(2);
   await semOverlay(page);
-  return paginaAtual(page);
+  return pagina;
 }
 
 const abrirLista = (page: Page, preparar: () => void) => abrir(page, preparar, 'lib_associado/pages/evento/listar_eventos', 'ListarEventos');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { COD_VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RequisicaoFake } from '../plataforma/tipos';
-import { cartoes, entrar, expect, paginaAtual, semOcupado, voltar } from './fixtures';
+import { abrirSobre, cartoes, entrar, expect, paginaAtual, semOcupado, voltar } from './fixtures';
 
 export const API = '/talvex-api/';
 
@@ -26,20 +26,9 @@ export async function entrarSincronizado(page: Page) {
   return home;
 }
 
-/** Opens the page `nome` of the app module `caminho` over the current page; gives it once on top. */
-export async function abrir(page: Page, caminho: string, nome: string, props: Record<string, unknown> = {}) {
-  const antes = await page.locator('ion-nav > .ion-page').count();
-  await page.evaluate(
-    ([c, n, p]) => void (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas.abrir(c, n, p),
-    [caminho, nome, props] as const,
-  );
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
-  return paginaAtual(page);
-}
-
 /** Opens the step hub of a local quote. */
 export function abrirHub(page: Page, codCotacao: number) {
-  return abrir(page, 'lib_associado/pages/vistoria/sequencia_vistoria', 'SequenciaVistoria', { codCotacao });
+  return abrirSobre(page, 'lib_associado/pages/vistoria/sequencia_vistoria', 'SequenciaVistoria', { codCotacao });
 }
 
 /** Signs in, stores a process (by default the inspection-only one of 1234) and opens its hub, once it has downloaded the inspection. */
