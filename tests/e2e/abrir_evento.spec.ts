@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { cartoes, entrar, expect, paginaAtual, test, voltar } from './fixtures';
+import { escolher } from './adesao';
+import { abrirSobre, cartoes, entrar, expect, paginaAtual, semOcupado, test, voltar } from './fixtures';
 
 const API = '/talvex-api/';
 const BENEFICIOS = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
@@ -30,7 +31,6 @@ const situacao = (codSituacaoBeneficio: number, nome: string, chaves: string[]) 
 });
 const PERMITE = ['principal.evento'];
 
-const semOverlay = (page: Page) => expect(page.getByRole('status')).toHaveCount(0);
 const paginas = (page: Page) => page.locator('ion-nav > .ion-page');
 const pedidos = (plataforma: PlataformaFake, caminho: string, metodo = 'GET') =>
   plataforma.log().filter((r) => r.caminho === caminho && r.metodo === metodo);
@@ -45,16 +45,10 @@ async function entrarComCartoes(page: Page): Promise<void> {
 async function abrir(page: Page, preparar: () => void, caminho: string, nome: string, props: Record<string, unknown> = {}) {
   await entrarComCartoes(page);
   preparar();
-  await page.evaluate(
-    ([c, n, p]) => {
-      const paginas = (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas;
-      void paginas.abrir(c, n, p);
-    },
-    [caminho, nome, props] as const,
-  );
+  const pagina = await abrirSobre(page, caminho, nome, props);
   await expect(paginas(page)).toHaveCount(2);
-  await semOverlay(page);
-  return paginaAtual(page);
+  await semOcupado(page);
+  return pagina;
 }
 
 const abrirLista = (page: Page, preparar: () => void) => abrir(page, preparar, 'lib_associado/pages/evento/listar_eventos', 'ListarEventos');
@@ -73,7 +67,7 @@ test.describe('claim benefit chooser', () => {
     await expect(formulario.getByText('Benefício selecionado:')).toBeVisible();
     await expect(formulario.getByText('Placa: ABC1D23')).toBeVisible();
     await expect(formulario.getByText('Modelo : Fiat Uno')).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
     // Home, list, chooser and form.
     await expect(paginas(page)).toHaveCount(4);
     expect(pedidos(plataforma, BENEFICIOS).length).toBeLessThanOrEqual(2);
@@ -103,14 +97,14 @@ test.describe('claim benefit chooser', () => {
     await cards.nth(0).click();
     const dialogo = page.getByRole('dialog', { name: 'Validação' });
     await expect(dialogo).toContainText('A situação Suspenso não dá acesso a essa funcionalidade.');
-    await semOverlay(page);
+    await semOcupado(page);
     expect(pedidos(plataforma, SITUACOES).length).toBe(antes + 1);
     await dialogo.getByRole('button', { name: 'Ok' }).click();
 
     await cards.nth(1).click();
     await expect(paginaAtual(page).getByRole('heading', { name: 'Comunicar Evento' })).toBeVisible();
     expect(pedidos(plataforma, SITUACOES).length).toBe(antes + 2);
-    await semOverlay(page);
+    await semOcupado(page);
     // With two benefits the chooser stays under the form.
     await voltar(page);
     await expect(paginas(page)).toHaveCount(2);
@@ -153,7 +147,7 @@ test.describe('claim benefit chooser', () => {
     const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
     await expect(dialogo).toBeVisible();
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(paginaAtual(page).getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
     await voltar(page);
     await expect(paginas(page)).toHaveCount(1);
@@ -166,12 +160,6 @@ const DESCRICAO = 'Batida no cruzamento';
 
 const abrirFormulario = (page: Page, preparar: () => void = () => undefined) =>
   abrir(page, preparar, 'lib_associado/pages/evento/abrir_evento', 'AbrirEvento', { beneficio: BENEFICIO_FORM });
-
-async function escolher(page: Page, rotulo: string, opcao: string): Promise<void> {
-  await paginaAtual(page).locator('ion-select', { hasText: rotulo }).click();
-  await page.locator('ion-popover').getByRole('radio', { name: opcao, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
 
 async function opcoes(page: Page, rotulo: string): Promise<string[]> {
   await paginaAtual(page).locator('ion-select', { hasText: rotulo }).click();
@@ -195,28 +183,28 @@ async function validacao(page: Page, mensagem: string): Promise<void> {
 
 /** Fills everything the checks ask for; the member is the involved party (by default under the fake platform's alias). */
 async function preencher(page: Page, membro = 'Cooperado'): Promise<void> {
-  await escolher(page, 'Tipo de Evento (*)', 'Colisão');
-  await escolher(page, 'Envolvido (*)', membro);
+  await escolher(paginaAtual(page), 'Tipo de Evento (*)', 'Colisão');
+  await escolher(paginaAtual(page), 'Envolvido (*)', membro);
   await campo(page, 'Descrição do Evento (*)').fill(DESCRICAO);
-  await escolher(page, 'Tipo Logradouro (*)', 'Rua');
+  await escolher(paginaAtual(page), 'Tipo Logradouro (*)', 'Rua');
   await campo(page, 'Endereço (*)').fill('Augusta');
   await campo(page, 'Bairro (*)').fill('Centro');
   await campo(page, 'Cidade (*)').fill('São Paulo');
-  await escolher(page, 'UF (*)', 'São Paulo');
+  await escolher(paginaAtual(page), 'UF (*)', 'São Paulo');
 }
 
 test.describe('claim form', () => {
   test('the checks, first failure only, each titled "Validação"; exactly 20 characters pass and blanks count', async ({ page, plataforma }) => {
     await abrirFormulario(page, () => plataforma.cenario('POST', EVENTOS, { json: { protocolo: 'E-1' } }));
     await validacao(page, 'Tipo de Evento não informado.');
-    await escolher(page, 'Tipo de Evento (*)', 'Roubo');
+    await escolher(paginaAtual(page), 'Tipo de Evento (*)', 'Roubo');
     await validacao(page, 'Envolvido não informado.');
-    await escolher(page, 'Envolvido (*)', 'Terceiro');
+    await escolher(paginaAtual(page), 'Envolvido (*)', 'Terceiro');
     await campo(page, 'Descrição do Evento (*)').fill('x'.repeat(19));
     await validacao(page, 'Descricão do Evento deve ter mais de 20 caracteres.');
     await campo(page, 'Descrição do Evento (*)').fill(' '.repeat(20));
     await validacao(page, 'Tipo de Logradouro não informado');
-    await escolher(page, 'Tipo Logradouro (*)', 'Avenida');
+    await escolher(paginaAtual(page), 'Tipo Logradouro (*)', 'Avenida');
     await validacao(page, 'Endereço não informado');
     await campo(page, 'Endereço (*)').fill('Paulista');
     await validacao(page, 'Bairro não informado');
@@ -226,7 +214,7 @@ test.describe('claim form', () => {
     await validacao(page, 'UF não informada');
     expect(pedidos(plataforma, EVENTOS, 'POST')).toEqual([]);
     // Number, CEP and driver may stay empty.
-    await escolher(page, 'UF (*)', 'São Paulo');
+    await escolher(paginaAtual(page), 'UF (*)', 'São Paulo');
     await paginaAtual(page).getByRole('button', { name: 'COMUNICAR EVENTO' }).click();
     await expect(page.getByRole('dialog', { name: 'Evento aberto com sucesso' })).toBeVisible();
     const corpo = JSON.parse(pedidos(plataforma, EVENTOS, 'POST')[0].corpo);
@@ -249,7 +237,7 @@ test.describe('claim form', () => {
     await expect(paginaAtual(page).locator('ion-select', { hasText: 'UF (*)' })).toContainText('São Paulo');
     await expect(campo(page, 'Número (*)')).toHaveValue('12');
     await expect(campo(page, 'Complemento')).toHaveValue('fundos');
-    await semOverlay(page);
+    await semOcupado(page);
     expect(pedidos(plataforma, CEP).map((r) => r.query)).toEqual(['cep=01001-000']);
 
     await campo(page, 'CEP').press('ArrowLeft');
@@ -268,7 +256,7 @@ test.describe('claim form', () => {
     const dialogo = page.getByRole('dialog', { name: 'Validação' });
     await expect(dialogo).toContainText('CEP não encontrado.');
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await semOverlay(page);
+    await semOcupado(page);
 
     await context.setOffline(true);
     await campo(page, 'CEP').fill('01001000');
@@ -288,11 +276,11 @@ test.describe('claim form', () => {
     });
     await lista.getByRole('button', { name: 'ABRIR EVENTO' }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: 'Comunicar Evento' })).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
     await preencher(page);
     await campo(page, 'CEP').fill('01001000');
     await expect(campo(page, 'Endereço (*)')).toHaveValue('Augusta');
-    await semOverlay(page);
+    await semOcupado(page);
     await campo(page, 'Número (*)').fill('100');
     await campo(page, 'Nome').fill('João Condutor');
     await campo(page, 'CPF').fill('12345678909');
@@ -336,7 +324,7 @@ test.describe('claim form', () => {
         await paginaAtual(page).getByRole('button', { name: 'COMUNICAR EVENTO' }).click();
         const dialogo = page.getByRole('dialog', { name: titulo });
         await expect(dialogo.locator('.alerta-mensagem')).toHaveText(mensagem);
-        await semOverlay(page);
+        await semOcupado(page);
         await dialogo.getByRole('button', { name: 'Ok' }).click();
         await expect(paginas(page)).toHaveCount(2);
         await expect(campo(page, 'Descrição do Evento (*)')).toHaveValue(DESCRICAO);
@@ -376,7 +364,7 @@ test.describe('claim form', () => {
       void paginas.abrir('lib_associado/pages/evento/abrir_evento', 'AbrirEvento', { beneficio });
     }, BENEFICIO_FORM);
     await expect(paginas(page)).toHaveCount(2);
-    await semOverlay(page);
+    await semOcupado(page);
     expect(await opcoes(page, 'Tipo Logradouro (*)')).toEqual(['Alameda', 'Avenida', 'Rua', 'Travessa']);
     expect(await opcoes(page, 'Envolvido (*)')).toEqual(['Associado', 'Terceiro']);
     await preencher(page, 'Associado');

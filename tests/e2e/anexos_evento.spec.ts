@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RequisicaoFake } from '../plataforma/tipos';
+import { cartao, enviado, falhou } from './documentos_apoio';
 import { abrirSobre, dialogo, entrar, expect, mensagemDialogo, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
@@ -39,13 +40,6 @@ async function novoAnexo(page: Page, descricao: string) {
   await caixa.getByRole('button', { name: 'CONTINUAR' }).click();
   await (await escolha).setFiles([PNG]);
 }
-
-function cartao(page: Page, descricao: string) {
-  return paginaAtual(page).locator('.cartao-anexo').filter({ has: page.getByRole('button', { name: descricao, exact: true }) });
-}
-
-const enviado = (page: Page, descricao: string) => expect(cartao(page, descricao).getByRole('img', { name: 'Enviado' })).toBeVisible();
-const falhou = (page: Page, descricao: string) => expect(cartao(page, descricao).getByText('Tentar novamente')).toBeVisible();
 
 function uploads(plataforma: PlataformaFake): RequisicaoFake[] {
   return plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === ANEXOS);

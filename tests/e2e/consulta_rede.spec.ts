@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { abertosLancador, abrirPagina, abrirSobre, entrar, expect, gravarLancador, linhasTabela, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
-import { campo } from './adesao';
+import { aberturas, abrirPagina, abrirSobre, entrar, expect, gravarLancador, linhasTabela, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
+import { campo, responder } from './adesao';
 
 const API = '/talvex-api/';
 const PAGINA = 'lib_associado/pages/redeCredenciada/consulta_rede';
@@ -21,13 +21,6 @@ const logos = (plataforma: PlataformaFake) =>
     .log()
     .filter((r) => r.caminho === '/talvex-web/logomarca' && /^emp=[123]$/.test(r.query))
     .map((r) => r.query);
-
-async function fecharDialogo(page: Page, titulo: string, texto = '') {
-  const d = page.getByRole('dialog', { name: titulo });
-  await expect(d).toContainText(texto);
-  await d.getByRole('button', { name: 'Ok' }).click();
-  await expect(d).toHaveCount(0);
-}
 
 async function abrirBusca(page: Page) {
   const pagina = await abrirPagina(page, PAGINA, 'ConsultaRede');
@@ -50,12 +43,12 @@ test.describe('network search', () => {
   test('no filter is refused; blanks count as a name; a city alone; an encoded name alone', async ({ page, plataforma }) => {
     const pagina = await abrirBusca(page);
     await pesquisar(pagina);
-    await fecharDialogo(page, 'Validação', 'Preencha algum dos filtros antes de pesquisar.');
+    await responder(page, 'Validação', 'Preencha algum dos filtros antes de pesquisar.');
     expect(buscas(plataforma)).toEqual([]);
 
     await campo(pagina, 'Nome').fill('   ');
     await pesquisar(pagina);
-    await fecharDialogo(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
+    await responder(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
     expect(buscas(plataforma)).toEqual(['redeSaude/medico?cidade=&nome=%20%20%20', 'redeSaude/clinica?nome=%20%20%20&cidade=']);
 
     await campo(pagina, 'Nome').fill('');
@@ -69,7 +62,7 @@ test.describe('network search', () => {
     await campo(pagina, 'Cidade').fill('');
     await campo(pagina, 'Nome').fill('A&B=C');
     await pesquisar(pagina);
-    await fecharDialogo(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
+    await responder(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
     expect(buscas(plataforma).slice(4)).toEqual(['redeSaude/medico?cidade=&nome=A%26B%3DC', 'redeSaude/clinica?nome=A%26B%3DC&cidade=']);
   });
 
@@ -82,7 +75,7 @@ test.describe('network search', () => {
     await pagina.getByRole('checkbox', { name: 'Médicos' }).click();
     await expect(pagina.getByRole('checkbox', { name: 'Médicos' })).toHaveAttribute('aria-checked', 'false');
     await pesquisar(pagina);
-    await fecharDialogo(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
+    await responder(page, 'Validação', 'Não foram encontrados resultados com os filtros informados.');
     expect(buscas(plataforma)).toEqual([]);
 
     await pagina.getByRole('checkbox', { name: 'Clínicas' }).click();
@@ -131,7 +124,7 @@ test.describe('network search', () => {
     await voltarPagina(page);
 
     await pesquisar(pagina);
-    await fecharDialogo(page, 'Sem conexão');
+    await responder(page, 'Sem conexão', '');
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(campo(paginaAtual(page), 'Cidade')).toHaveValue('Recife');
   });
@@ -190,7 +183,7 @@ test.describe('network results', () => {
 
     await um.getByRole('button', { name: '0800 1234567' }).click();
     await um.locator('.rede-endereco').click();
-    await expect.poll(() => abertosLancador(page)).toEqual(['tel:0800 1234567']);
+    await expect.poll(() => aberturas(page)).toEqual(['tel:0800 1234567']);
     await expect.poll(() => mapasLancador(page)).toEqual(['Rua do Sol, 45, Pina, Recife']);
   });
 

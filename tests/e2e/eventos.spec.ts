@@ -3,7 +3,7 @@ import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { abrirPagina, expect, paginaAtual, test, voltar } from './fixtures';
+import { abrirPagina, expect, paginaAtual, semOcupado, test, voltar } from './fixtures';
 
 const API = '/talvex-api/';
 const LISTA = `${API}v2/evento`;
@@ -64,13 +64,12 @@ function abrirDetalhes(page: Page, codEvento: number) {
   return abrirPagina(page, 'lib_associado/pages/evento/detalhes_evento', 'DetalhesEvento', { codEvento });
 }
 
-const semOverlay = (page: Page) => expect(page.getByRole('status')).toHaveCount(0);
 
 /** Waits for the page just opened (its code loads under the busy overlay, which swallows Back). */
 async function aberta(page: Page, paginas: number, titulo: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
   await expect(paginaAtual(page).getByRole('heading', { name: titulo })).toBeVisible();
-  await semOverlay(page);
+  await semOcupado(page);
 }
 
 test.describe('claim list', () => {
@@ -85,7 +84,7 @@ test.describe('claim list', () => {
     await expect(card.getByText('Data de Abertura: 05/03/2024')).toBeVisible();
     await expect(card.getByText('Tipo: Colisão')).toBeVisible();
     await expect(card.getByText('Situação: Aberto')).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
     expect(pedidosEventos(plataforma)).toEqual([`GET v2/evento?codPessoa=${PESSOA_TITULAR.codPessoa}`, 'GET v2/evento/4401']);
   });
 
@@ -96,7 +95,7 @@ test.describe('claim list', () => {
     const lista = await abrirLista(page);
     const dialogo = page.getByRole('dialog', { name: 'Validação' });
     await expect(dialogo).toContainText('Falha na leitura');
-    await semOverlay(page);
+    await semOcupado(page);
     await dialogo.getByRole('button', { name: 'Ok' }).click();
     const cards = lista.getByRole('button', { name: /Protocolo:/ });
     await expect(cards).toHaveCount(3);
@@ -110,7 +109,7 @@ test.describe('claim list', () => {
     plataforma.cenario('GET', LISTA, { json: [] });
     const lista = await abrirLista(page);
     await expect(lista.getByText('Você ainda não solicitou eventos à nossa equipe.')).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
     await lista.getByRole('button', { name: 'ABRIR EVENTO' }).click();
     await aberta(page, 3, 'Evento');
     await voltar(page);
@@ -126,7 +125,7 @@ test.describe('claim list', () => {
     await aberta(page, 3, 'Detalhes do Evento');
     await voltar(page);
     await expect.poll(() => pedidosEventos(plataforma).filter((p) => p.startsWith('GET v2/evento?')).length).toBe(2);
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(lista.getByRole('button', { name: /Protocolo:/ })).toHaveCount(0);
     await expect(lista.getByText('Você ainda não solicitou eventos à nossa equipe.')).toHaveCount(0);
     await expect(lista.getByRole('button', { name: 'ABRIR EVENTO' })).toBeVisible();
@@ -137,7 +136,7 @@ test.describe('claim list', () => {
     const lista = await abrirLista(page);
     const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
     await expect(dialogo).toContainText('Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.');
-    await semOverlay(page);
+    await semOcupado(page);
     await dialogo.getByRole('button', { name: 'Ok' }).click();
     await lista.getByRole('button', { name: 'ABRIR EVENTO' }).click();
     await aberta(page, 3, 'Evento');
@@ -149,7 +148,7 @@ test.describe('claim details', () => {
     plataforma.cenario('GET', detalhe(4401), { json: EVENTO_A });
     const detalhes = await abrirDetalhes(page, 4401);
     await expect(detalhes.getByRole('heading', { name: 'Detalhes do Evento' })).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
     const linha = (rotulo: string) => detalhes.locator('.detalhes-evento-linha').filter({ has: page.getByText(rotulo, { exact: true }) });
 
     await expect(detalhes.locator('.detalhes-evento-linha')).toHaveText([
@@ -197,7 +196,7 @@ test.describe('claim details', () => {
     await aberta(page, 3, 'Adicionar Histórico');
     await voltar(page);
     await expect.poll(() => pedidosEventos(plataforma)).toEqual(['GET v2/evento/4401', 'GET v2/evento/4401']);
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(detalhes.getByRole('tab', { name: 'Históricos' })).toHaveAttribute('aria-selected', 'true');
     await expect(detalhes.getByRole('button', { name: 'Ver mais...' })).toBeVisible();
     await expect(detalhes.getByText(/Registrado por:/)).toBeHidden();
@@ -220,7 +219,7 @@ test.describe('claim details', () => {
     let aviso = page.getByRole('dialog', { name: 'Alerta' });
     await expect(aviso).toContainText('Existe Vistoria pendente de preenchimento. Deseja efetuar agora?');
     await expect(aviso.getByRole('button')).toHaveText(['Não', 'Sim']);
-    await semOverlay(page);
+    await semOcupado(page);
     await aviso.getByRole('button', { name: 'Não' }).click();
     await expect(detalhes.getByRole('button', { name: 'Vistoria Pendente' })).toBeVisible();
 
@@ -254,7 +253,7 @@ test.describe('claim details', () => {
     await lista.getByRole('button', { name: /Protocolo: 2024-0999/ }).click();
     const dialogo = page.getByRole('dialog', { name: 'Alerta' });
     await expect(dialogo).toContainText('Evento não encontrado.');
-    await semOverlay(page);
+    await semOcupado(page);
     await dialogo.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await expect.poll(() => pedidosEventos(plataforma).filter((p) => p.startsWith('GET v2/evento?')).length).toBe(2);
@@ -268,7 +267,7 @@ test.describe('claim details', () => {
     await lista.getByRole('button', { name: /Protocolo: 2024-0001/ }).click();
     const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
     await expect(dialogo).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
     await dialogo.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await expect(paginaAtual(page).getByRole('button', { name: 'ABRIR EVENTO' })).toBeVisible();
@@ -284,7 +283,7 @@ test.describe('claim details', () => {
     const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
     await expect(dialogo).toBeVisible();
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await expect(detalhes.getByText('Recebemos seu aviso.')).toBeVisible();
   });

@@ -167,7 +167,7 @@ export async function vigiarAberturas(page: Page): Promise<void> {
   });
 }
 
-/** The addresses opened since `vigiarAberturas`, in order. */
+/** The addresses opened since `vigiarAberturas` (by the browser) or `gravarLancador` (by the launcher port), in order. */
 export function aberturas(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 }
@@ -194,8 +194,6 @@ export async function gravarLancador(page: Page, { semMapas = false, recusar = [
   );
 }
 
-/** The addresses the launcher port was asked to open since `gravarLancador`, in order. */
-export const abertosLancador = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 /** The addresses the maps app was asked for since `gravarLancador`, in order. */
 export const mapasLancador = (page: Page) => page.evaluate(() => (window as unknown as { __mapas: string[] }).__mapas);
 

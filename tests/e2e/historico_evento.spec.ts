@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 import { EVENTO_COMPLETO } from '../plataforma/fixtures/evento';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
-import { abrirPagina, expect, paginaAtual, test } from './fixtures';
+import { abrirPagina, expect, paginaAtual, semOcupado, test } from './fixtures';
 
 const API = '/talvex-api/';
 const COD = EVENTO_COMPLETO.codEvento;
 const OBSERVACAO = `${API}v2/evento/${COD}/observacao`;
 const VINTE = 'Vinte caracteres ok.';
 
-const semOverlay = (page: Page) => expect(page.getByRole('status')).toHaveCount(0);
 const gravacoes = (plataforma: PlataformaFake) => plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === OBSERVACAO);
 const mensagem = (page: Page) => paginaAtual(page).getByRole('textbox', { name: 'Mensagem' });
 
@@ -68,7 +67,7 @@ test.describe('claim history note', () => {
       await gravar(page, 'Sim');
       const dialogo = page.getByRole('dialog', { name: titulo });
       await expect(dialogo.locator('.alerta-mensagem')).toHaveText(texto);
-      await semOverlay(page);
+      await semOcupado(page);
       await dialogo.getByRole('button', { name: 'Ok' }).click();
       await expect(mensagem(page)).toHaveValue(VINTE);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);

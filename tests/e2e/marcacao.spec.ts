@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirPagina, abrirSobre, cartoes, entrar, expect, linhasTabela, paginaAtual, test, voltarPagina } from './fixtures';
-import { campo, escolher, opcoes } from './adesao';
+import { campo, escolher, opcoes, responder } from './adesao';
 
 const API = '/talvex-api/';
 const FORMULARIO = 'lib_associado/pages/marcacaoConsulta/solicitar_marcacao';
@@ -25,13 +25,6 @@ async function escolherNoFiltro(page: Page, legenda: string, item: string) {
   await filtro.getByRole('button', { name: item, exact: true }).click();
   await filtro.getByRole('button', { name: 'CONTINUAR' }).click();
   await expect(cartao(paginaAtual(page), legenda)).toHaveText(item);
-}
-
-async function dialogo(page: Page, titulo: string, texto: string) {
-  const d = page.getByRole('dialog', { name: titulo });
-  await expect(d).toContainText(texto);
-  await d.getByRole('button', { name: 'Ok' }).click();
-  await expect(d).toHaveCount(0);
 }
 
 function gets(plataforma: PlataformaFake, caminho: string) {
@@ -100,7 +93,7 @@ test.describe('appointment request pickers', () => {
     await expect(paginaAtual(page).getByText('Não foram encontradas Especialidades')).toBeVisible();
     await voltarPagina(page);
     await cartao(pagina, 'Região de Atendimento (*)').click();
-    await dialogo(page, 'Sem conexão', '');
+    await responder(page, 'Sem conexão', '');
     await expect(page.getByRole('status')).toHaveCount(0);
     await voltarPagina(page);
     await expect(cartao(paginaAtual(page), 'Região de Atendimento (*)')).toHaveText('Selecione...');
@@ -113,29 +106,29 @@ test.describe('appointment request form', () => {
     const solicitar = () => pagina.getByRole('button', { name: 'SOLICITAR MARCAÇÃO' }).click();
 
     await solicitar();
-    await dialogo(page, 'Validação', 'É necessário selecionar uma Região de Atendimento.');
+    await responder(page, 'Validação', 'É necessário selecionar uma Região de Atendimento.');
     await cartao(pagina, 'Médico / Clínica').click();
-    await dialogo(page, 'Validação', 'É necessário selecionar uma Região de Atendimento antes de selecionar o Médico/Clínica');
+    await responder(page, 'Validação', 'É necessário selecionar uma Região de Atendimento antes de selecionar o Médico/Clínica');
     await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
     await solicitar();
-    await dialogo(page, 'Validação', 'É necessário selecionar uma Especialidade.');
+    await responder(page, 'Validação', 'É necessário selecionar uma Especialidade.');
     await cartao(pagina, 'Médico / Clínica').click();
-    await dialogo(page, 'Validação', 'É necessário selecionar uma Especialidade antes de selecionar o Médico/Clínica');
+    await responder(page, 'Validação', 'É necessário selecionar uma Especialidade antes de selecionar o Médico/Clínica');
     await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
 
     // A benefit without dependants: "Dependente" leaves nobody to choose.
     await pagina.getByRole('radio', { name: 'Dependente' }).click();
     expect(await opcoes(pagina, 'Nome')).toEqual([]);
     await solicitar();
-    await dialogo(page, 'Validação', 'Selecione quem irá consultar antes de continuar.');
+    await responder(page, 'Validação', 'Selecione quem irá consultar antes de continuar.');
     await pagina.getByRole('radio', { name: 'Titular' }).click();
     await solicitar();
-    await dialogo(page, 'Validação', 'Informe um telefone de contato antes de continuar.');
+    await responder(page, 'Validação', 'Informe um telefone de contato antes de continuar.');
     await campo(pagina, 'Celular de Contato(*)').pressSequentially('11987654321');
     await expect(campo(pagina, 'Celular de Contato(*)')).toHaveValue('(11)98765-4321');
     await campo(pagina, 'Preferência de Horário(*)').fill('   ');
     await solicitar();
-    await dialogo(page, 'Validação', 'Informe a preferência de horário antes de continuar.');
+    await responder(page, 'Validação', 'Informe a preferência de horário antes de continuar.');
     expect(envios(plataforma)).toHaveLength(0);
 
     // The search: doctors then clinics of region 3 and specialty 5.
@@ -152,7 +145,7 @@ test.describe('appointment request form', () => {
 
     await campo(pagina, 'Preferência de Horário(*)').fill('  de manhã');
     await solicitar();
-    await dialogo(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
+    await responder(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
     await expect(paginaAtual(page).getByRole('heading', { name: 'Minhas Consultas' })).toBeVisible();
     const [envio] = envios(plataforma);
     const corpo = JSON.parse(envio.corpo) as Record<string, unknown>;
@@ -183,17 +176,17 @@ test.describe('appointment request form', () => {
     await pagina.getByRole('radio', { name: 'Dependente' }).click();
     const solicitar = () => pagina.getByRole('button', { name: 'SOLICITAR MARCAÇÃO' }).click();
     await solicitar();
-    await dialogo(page, 'Validação', 'Selecione quem irá consultar antes de continuar.');
+    await responder(page, 'Validação', 'Selecione quem irá consultar antes de continuar.');
     await escolher(pagina, 'Nome', 'Lucas Teste');
 
     plataforma.cenario('POST', `${API}consulta/marcacao`, { json: {} }, { semResposta: true }, { json: { codConsulta: 55 } });
     await solicitar();
-    await dialogo(page, 'Validação!', 'Não foi possível abrir marcação. Revise os dados e tente novamente.');
+    await responder(page, 'Validação!', 'Não foi possível abrir marcação. Revise os dados e tente novamente.');
     await solicitar();
-    await dialogo(page, 'Sem conexão', '');
+    await responder(page, 'Sem conexão', '');
     await expect(page.getByRole('status')).toHaveCount(0);
     await solicitar();
-    await dialogo(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
+    await responder(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
     await expect(paginaAtual(page).getByRole('heading', { name: 'Minhas Consultas' })).toBeVisible();
     const corpos = envios(plataforma).map((r) => JSON.parse(r.corpo) as Record<string, unknown>);
     expect(corpos).toHaveLength(3);
@@ -210,9 +203,9 @@ test.describe('appointment request form', () => {
     await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
     await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
     await cartao(pagina, 'Médico / Clínica').click();
-    await dialogo(page, 'Validação', 'Não foram encontrados Médicos/Clínicas com os filtros selecionados.');
+    await responder(page, 'Validação', 'Não foram encontrados Médicos/Clínicas com os filtros selecionados.');
     await cartao(pagina, 'Médico / Clínica').click();
-    await dialogo(page, 'Sem conexão', '');
+    await responder(page, 'Sem conexão', '');
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(cartao(pagina, 'Região de Atendimento (*)')).toHaveText('Zona Sul');
     expect(plataforma.log().filter((r) => r.caminho.endsWith('redeSaude/clinica'))).toHaveLength(1);
@@ -264,7 +257,7 @@ test.describe('appointment benefit chooser', () => {
     await expect(cards.nth(0).getByText('Dependentes: 2')).toBeVisible();
     await expect(cards.nth(1).getByText('Dependentes: 0')).toBeVisible();
     await cards.nth(1).click();
-    await dialogo(page, 'Validação', 'A situação Carência não dá acesso a essa funcionalidade.');
+    await responder(page, 'Validação', 'A situação Carência não dá acesso a essa funcionalidade.');
     await cards.nth(0).click();
     await expect(paginaAtual(page).getByRole('heading', { name: 'Solicitar Marcação' })).toBeVisible();
     // Its dependants are offered on the form.
@@ -310,7 +303,7 @@ test.describe('from the network results to the request', () => {
     await campo(formulario, 'Celular de Contato(*)').pressSequentially('11987654321');
     await campo(formulario, 'Preferência de Horário(*)').fill('manhã');
     await formulario.getByRole('button', { name: 'SOLICITAR MARCAÇÃO' }).click();
-    await dialogo(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
+    await responder(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
     const [envio] = envios(plataforma);
     expect((JSON.parse(envio.corpo) as { descricao: string }).descricao).toBe(
       'Telefone de Contato: (11)98765-4321\n\nSolicitado para Médico/Clínica: \nClínica Coração Recife\n',

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PARCEIROS_TESTE, TIPOS_PARCEIRO_TESTE } from '../plataforma/fixtures/parceiro';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { abertosLancador, abrirPagina, expect, gravarLancador, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
+import { aberturas, abrirPagina, expect, gravarLancador, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
 import { escolher, opcoes } from './adesao';
 
 const API = '/talvex-api/';
@@ -24,7 +24,6 @@ function gets(plataforma: PlataformaFake, prefixo: string) {
     .map((r) => `${r.caminho.replace(/^\/talvex-(api|web)\//, '')}${r.query ? `?${r.query}` : ''}`);
 }
 
-const abertos = abertosLancador;
 const mapas = mapasLancador;
 
 function card(pagina: Locator, nome: string) {
@@ -161,10 +160,10 @@ test.describe('partner list', () => {
     const um = card(lista, 'Razão Um');
     await expect(um.locator('.parceiro-beneficio')).toHaveCount(0);
     await um.getByRole('button', { name: '(11) 3333-4444' }).click();
-    await expect.poll(() => abertos(page)).toEqual(['tel:1133334444']);
+    await expect.poll(() => aberturas(page)).toEqual(['tel:1133334444']);
     await um.locator('.parceiro-endereco').click();
     await expect.poll(() => mapas(page)).toEqual(['Av. São João 7 São Paulo']);
-    expect(await abertos(page)).toEqual(['tel:1133334444']);
+    expect(await aberturas(page)).toEqual(['tel:1133334444']);
 
     // A site that cannot be opened is told; one beginning with "http" opens as it came; a script never opens.
     await um.getByRole('button', { name: 'www.x.com.br' }).click();
@@ -173,11 +172,11 @@ test.describe('partner list', () => {
     const dois = card(lista, 'Fantasia Dois');
     await expect(dois.locator('.parceiro-endereco')).toHaveCount(0);
     await dois.getByRole('button', { name: 'https://x.com.br' }).click();
-    await expect.poll(() => abertos(page)).toEqual(['tel:1133334444', 'https://x.com.br']);
+    await expect.poll(() => aberturas(page)).toEqual(['tel:1133334444', 'https://x.com.br']);
     await card(lista, 'Três').getByRole('button', { name: 'javascript:alert(1)' }).click();
     await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('Não foi possível abrir http://javascript:alert(1)');
     await fecharDialogo(page, 'Validação');
-    expect(await abertos(page)).toEqual(['tel:1133334444', 'https://x.com.br']);
+    expect(await aberturas(page)).toEqual(['tel:1133334444', 'https://x.com.br']);
 
     const quatro = card(lista, 'Quatro');
     await expect(quatro.locator('.parceiro-site')).toHaveText('https://visivel.example');
@@ -194,7 +193,7 @@ test.describe('partner list', () => {
     const lista = await abrirPagina(page, `${PAGINAS}lista_parceiros`, 'ListaParceiros', { tipo: { codTipoFornecedor: 4 }, cidade: null });
     await gravarLancador(page, { semMapas: true });
     await card(lista, 'Um').locator('.parceiro-endereco').click();
-    await expect.poll(() => abertos(page)).toEqual(['https://www.google.com/maps/search/?api=1&query=Av.%20S%C3%A3o%20Jo%C3%A3o%207%20S%C3%A3o%20Paulo']);
+    await expect.poll(() => aberturas(page)).toEqual(['https://www.google.com/maps/search/?api=1&query=Av.%20S%C3%A3o%20Jo%C3%A3o%207%20S%C3%A3o%20Paulo']);
     expect(await mapas(page)).toEqual(['Av. São João 7 São Paulo']);
   });
 

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { COD_VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { cartoes, entrar, expect, paginaAtual } from './fixtures';
+import type { RequisicaoFake } from '../plataforma/tipos';
+import { abrirSobre, cartoes, entrar, expect, paginaAtual, semOcupado, voltar } from './fixtures';
 
 export const API = '/talvex-api/';
 
@@ -24,20 +26,44 @@ export async function entrarSincronizado(page: Page) {
   return home;
 }
 
-/** Opens the page `nome` of the app module `caminho` over the current page; gives it once on top. */
-export async function abrir(page: Page, caminho: string, nome: string, props: Record<string, unknown> = {}) {
-  const antes = await page.locator('ion-nav > .ion-page').count();
-  await page.evaluate(
-    ([c, n, p]) => void (window as unknown as { __paginas: { abrir(c: string, n: string, p: unknown): Promise<unknown> } }).__paginas.abrir(c, n, p),
-    [caminho, nome, props] as const,
-  );
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
-  return paginaAtual(page);
-}
-
 /** Opens the step hub of a local quote. */
 export function abrirHub(page: Page, codCotacao: number) {
-  return abrir(page, 'lib_associado/pages/vistoria/sequencia_vistoria', 'SequenciaVistoria', { codCotacao });
+  return abrirSobre(page, 'lib_associado/pages/vistoria/sequencia_vistoria', 'SequenciaVistoria', { codCotacao });
+}
+
+/** Signs in, stores a process (by default the inspection-only one of 1234) and opens its hub, once it has downloaded the inspection. */
+export async function hubPendente(page: Page, processo: ProcessoSemeado = { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 }) {
+  await entrarSincronizado(page);
+  const codCotacao = await semearProcesso(page, processo);
+  const hub = await abrirHub(page, codCotacao);
+  await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+  await semOcupado(page);
+  return { hub, codCotacao };
+}
+
+/** Back, once the page under is on top again (`paginas` pages left). */
+export async function voltarPara(page: Page, paginas: number): Promise<void> {
+  await voltar(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
+}
+
+/** Whether a file of the documents folder exists. */
+export function existeDocumento(page: Page, nome: string): Promise<boolean> {
+  return page.evaluate(async (n) => {
+    const arquivos = (window as unknown as { __plataforma: { arquivos: { pasta(p: string): Promise<string>; existe(c: string): Promise<boolean> } } }).__plataforma
+      .arquivos;
+    return arquivos.existe(`${await arquivos.pasta('documentos')}/${n}`);
+  }, nome);
+}
+
+/** The uploads of `requisicoes` (the fake's log, raw or not) that reached a path. */
+export function envios(requisicoes: RequisicaoFake[], caminho: string): RequisicaoFake[] {
+  return requisicoes.filter((r) => r.metodo === 'POST' && r.caminho === caminho);
+}
+
+/** The value of a form field of an upload. */
+export function campo(requisicao: RequisicaoFake, nome: string): string | undefined {
+  return requisicao.partes.find((p) => p.nome === nome)?.valor;
 }
 
 /** The rows of a table of the app's database, optionally of one condition. */

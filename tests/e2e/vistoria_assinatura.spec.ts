@@ -1,9 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
-import type { RequisicaoFake } from '../plataforma/tipos';
-import { expect, paginaAtual, test, voltar } from './fixtures';
-import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, executarSql, linhas, semearProcesso } from './vistoria_apoio';
+import { expect, paginaAtual, test } from './fixtures';
+import {
+  abrirHub,
+  AGORA,
+  API,
+  campo,
+  cartaoEtapa,
+  entrarSincronizado,
+  envios,
+  executarSql,
+  existeDocumento,
+  hubPendente,
+  linhas,
+  semearProcesso,
+  voltarPara,
+} from './vistoria_apoio';
 
 const COD = COD_VISTORIA_PENDENTE;
 const ANEXO = `${API}v2/vistoria/${COD}/anexo`;
@@ -15,29 +28,6 @@ test.beforeEach(async ({ page, context }) => {
   await context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
 });
 
-async function voltarPara(page: Page, paginas: number): Promise<void> {
-  await voltar(page);
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
-}
-
-/** Signs in, stores the inspection-only process of 1234 and opens its hub. */
-async function hubPendente(page: Page) {
-  await entrarSincronizado(page);
-  const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD, valorAdesao: 150 });
-  const hub = await abrirHub(page, codCotacao);
-  await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
-  return { hub, codCotacao };
-}
-
-function envios(plataforma: { logBruto(): RequisicaoFake[] }): RequisicaoFake[] {
-  return plataforma.logBruto().filter((r) => r.metodo === 'POST' && r.caminho === ANEXO);
-}
-
-function campo(r: RequisicaoFake, nome: string): string | undefined {
-  return r.partes.find((p) => p.nome === nome)?.valor;
-}
-
 /** Width and height of a picture's bytes, as the browser reads them, and whether its top-left pixel is transparent. */
 function medir(page: Page, dados: Uint8Array): Promise<{ largura: number; altura: number; transparente: boolean }> {
   return page.evaluate(async (bytes) => {
@@ -47,14 +37,6 @@ function medir(page: Page, dados: Uint8Array): Promise<{ largura: number; altura
     contexto.drawImage(imagem, 0, 0);
     return { largura: imagem.width, altura: imagem.height, transparente: contexto.getImageData(0, 0, 1, 1).data[3] === 0 };
   }, [...dados]);
-}
-
-async function existe(page: Page, nome: string): Promise<boolean> {
-  return page.evaluate(async (n) => {
-    const arquivos = (window as unknown as { __plataforma: { arquivos: { pasta(t: string): Promise<string>; existe(c: string): Promise<boolean> } } }).__plataforma
-      .arquivos;
-    return arquivos.existe(`${await arquivos.pasta('documentos')}/${n}`);
-  }, nome);
 }
 
 test.describe('selfie', () => {
@@ -78,14 +60,14 @@ test.describe('selfie', () => {
     await paginaAtual(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
     await expect(page.getByRole('status')).toHaveCount(0);
-    expect(envios(plataforma)).toEqual([]);
+    expect(envios(plataforma.logBruto(), ANEXO)).toEqual([]);
 
     const outra = page.waitForEvent('filechooser');
     await selfie.getByRole('button', { name: 'Selfie', exact: true }).click();
     await (await outra).setFiles([SELFIE]);
     await paginaAtual(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(selfie.getByRole('img', { name: 'Enviada' })).toBeVisible();
-    const [envio] = envios(plataforma);
+    const [envio] = envios(plataforma.logBruto(), ANEXO);
     expect([campo(envio, 'tipoAnexo'), campo(envio, 'latitude'), campo(envio, 'longitude')]).toEqual(['SELFIE', '-23.5505000', '-46.6333000']);
     const arquivo = envio.partes.find((p) => p.nome === 'arquivo')!;
     expect(arquivo.nomeArquivo).toBe('20261221103000.jpg');
@@ -129,7 +111,7 @@ test.describe('selfie', () => {
     expect(slot.arquivoFoto).toMatch(/20261221103000\.jpg$/);
     await selfie.getByRole('button', { name: 'Selfie', exact: true }).click();
     await expect(selfie.getByRole('img', { name: 'Enviada' })).toBeVisible();
-    expect(envios(plataforma)).toHaveLength(2);
+    expect(envios(plataforma.logBruto(), ANEXO)).toHaveLength(2);
 
     await selfie.getByRole('button', { name: 'Selfie', exact: true }).click();
     const atencao = page.getByRole('dialog', { name: 'Atenção!!' });
@@ -140,7 +122,7 @@ test.describe('selfie', () => {
     await (await escolha).setFiles([SELFIE]);
     await paginaAtual(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(selfie.getByText('Tentar novamente')).toBeVisible();
-    expect(envios(plataforma)).toHaveLength(2);
+    expect(envios(plataforma.logBruto(), ANEXO)).toHaveLength(2);
     expect(await linhas(page, 'tb_foto', "finalidade = 'SELFIE'")).toHaveLength(1);
   });
 });
@@ -240,13 +222,13 @@ test.describe('terms and signature', () => {
     await paginaAtual(page).getByRole('button', { name: 'Salvar' }).dblclick();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await expect(cartaoEtapa(paginaAtual(page), 'Assinatura').getByRole('img', { name: 'Concluído' })).toBeVisible();
-    const [envio] = envios(plataforma);
-    expect(envios(plataforma)).toHaveLength(1);
+    const [envio] = envios(plataforma.logBruto(), ANEXO);
+    expect(envios(plataforma.logBruto(), ANEXO)).toHaveLength(1);
     expect([campo(envio, 'tipoAnexo'), campo(envio, 'latitude')]).toEqual(['ASSINATURA', undefined]);
     const arquivo = envio.partes.find((p) => p.nome === 'arquivo')!;
     expect([arquivo.nomeArquivo, arquivo.tipo]).toEqual(['rt_20261221103000.png', 'image/png']);
     expect(await medir(page, arquivo.dados!)).toEqual({ largura: 844, altura: 390, transparente: true });
-    expect(await existe(page, '20261221103000.png')).toBe(false);
+    expect(await existeDocumento(page, '20261221103000.png')).toBe(false);
     const assinaturas = await linhas(page, 'tb_foto', "finalidade = 'Assinatura'");
     expect(assinaturas.map((r) => [r.transmitido, r.codAnexoServidor, r.codImagem])).toEqual([[1, 7001, -1]]);
   });
@@ -272,7 +254,7 @@ test.describe('terms and signature', () => {
     await expect(paginaAtual(page).getByRole('img', { name: 'Assinatura gravada' })).toBeVisible();
     await salvar(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
-    expect(envios(plataforma)).toHaveLength(2);
+    expect(envios(plataforma.logBruto(), ANEXO)).toHaveLength(2);
     expect((await linhas(page, 'tb_foto', "finalidade = 'Assinatura'")).map((r) => [r.transmitido, r.codAnexoServidor])).toEqual([[1, 7005]]);
   });
 

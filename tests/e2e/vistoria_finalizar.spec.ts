@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { COD_VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
 import { escolher, escolhido, opcoes } from './adesao';
-import { expect, paginaAtual, test, voltar } from './fixtures';
+import { expect, paginaAtual, test } from './fixtures';
 import {
   abrirHub,
   AGORA,
@@ -10,10 +10,11 @@ import {
   concluirEtapas,
   entrarSincronizado,
   executarSql,
+  hubPendente,
   linhas,
   pedidos,
   semearProcesso,
-  type ProcessoSemeado,
+  voltarPara,
 } from './vistoria_apoio';
 
 const COD = COD_VISTORIA_PENDENTE;
@@ -22,22 +23,6 @@ const CPF_MEMBRO = '529.982.247-25';
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(AGORA);
 });
-
-/** Back to the page under, once it is on top again. */
-async function voltarPara(page: Page, paginas: number): Promise<void> {
-  await voltar(page);
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
-}
-
-/** Signs in, stores a process for 1234 and opens its hub (which downloads the inspection). */
-async function hubDe(page: Page, processo: ProcessoSemeado = { nome: 'VISTORIA', codVistoria: COD, valorAdesao: 150 }) {
-  await entrarSincronizado(page);
-  const codCotacao = await semearProcesso(page, processo);
-  const hub = await abrirHub(page, codCotacao);
-  await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
-  return { hub, codCotacao };
-}
 
 /** Reopens the hub, so its counts are read again from the tables. */
 async function reabrir(page: Page, codCotacao: number) {
@@ -71,7 +56,7 @@ const TODAS = { fotos: true, documentos: true, checkList: true, assinatura: true
 
 test.describe('inspection check-list', () => {
   test('asks its questions, stores the answers up to the first required one left empty, and marks the hub done', async ({ page }) => {
-    const { hub } = await hubDe(page);
+    const { hub } = await hubPendente(page);
     await hub.getByRole('button', { name: 'CheckList', exact: true }).click();
     const checkList = paginaAtual(page);
     await expect(checkList.getByRole('heading', { name: 'CheckList' })).toBeVisible();
@@ -111,7 +96,7 @@ test.describe('inspection check-list', () => {
 
 test.describe('finishing', () => {
   test('each unmet step is told in turn; the unsent video and selfie never block', async ({ page }) => {
-    const { codCotacao } = await hubDe(page);
+    const { codCotacao } = await hubPendente(page);
     let hub = paginaAtual(page);
     expect(await recusa(page, hub)).toBe('A imagem Frente do veículo é obrigatória e não foi enviada');
     await concluirEtapas(page, COD, { fotos: true });
@@ -136,7 +121,7 @@ test.describe('finishing', () => {
   });
 
   test('an inspection-only process: check-list and closing sent, no enrolment request, files gone, rows and quote kept', async ({ page, plataforma }) => {
-    const { codCotacao } = await hubDe(page);
+    const { codCotacao } = await hubPendente(page);
     await concluirEtapas(page, COD, TODAS);
     const arquivo = await page.evaluate(async () => {
       const arquivos = (window as unknown as { __plataforma: { arquivos: { pasta(t: string): Promise<string>; escrever(c: string, d: Uint8Array): Promise<void> } } })
@@ -179,7 +164,7 @@ test.describe('finishing', () => {
   });
 
   test('offline, a refused closing, an odd check-list reply and a dropped request leave everything as it was', async ({ page, plataforma, context }) => {
-    const { codCotacao } = await hubDe(page);
+    const { codCotacao } = await hubPendente(page);
     await concluirEtapas(page, COD, TODAS);
     const hub = await reabrir(page, codCotacao);
     const antes = plataforma.log().length;

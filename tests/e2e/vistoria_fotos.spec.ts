@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import { COD_VISTORIA_PENDENTE, mp4Teste } from '../plataforma/fixtures/vistoria';
-import type { RequisicaoFake } from '../plataforma/tipos';
 import { expect, paginaAtual, test, voltar } from './fixtures';
-import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, linhas, semearProcesso } from './vistoria_apoio';
+import { abrirHub, AGORA, API, campo, cartaoEtapa, entrarSincronizado, envios, hubPendente, linhas } from './vistoria_apoio';
 
 const FOTO_FRENTE = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/foto/7`;
 const FOTO_VIDEO = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/foto/9`;
@@ -18,15 +17,6 @@ test.beforeEach(async ({ page, context }) => {
   await context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
 });
 
-/** The uploads that reached a path. */
-function envios(plataforma: { log(): RequisicaoFake[] }, caminho: string): RequisicaoFake[] {
-  return plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === caminho);
-}
-
-function campo(requisicao: RequisicaoFake, nome: string): string | undefined {
-  return requisicao.partes.find((p) => p.nome === nome)?.valor;
-}
-
 /** Width and height of a JPEG, from its first frame header. */
 function tamanhoJpeg(dados: Uint8Array): { largura: number; altura: number } {
   for (let i = 2; i < dados.length - 9; ) {
@@ -37,16 +27,6 @@ function tamanhoJpeg(dados: Uint8Array): { largura: number; altura: number } {
     i += 2 + comprimento;
   }
   throw new Error('JPEG sem quadro');
-}
-
-/** Signs in, stores the inspection-only process of 1234, and opens its hub (which downloads it). */
-async function abrirHubPendente(page: Page) {
-  await entrarSincronizado(page);
-  const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
-  const hub = await abrirHub(page, codCotacao);
-  await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
-  return { hub, codCotacao };
 }
 
 /** From the hub, a step's page. */
@@ -78,7 +58,7 @@ test.describe('inspection photos', () => {
   test.describe.configure({ timeout: 60_000 });
 
   test('the photo page shows its slots, with their models fetched without the member\'s key', async ({ page, plataforma }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     await expect(fotos.getByText('Clique sobre os modelos abaixo para enviar as fotos solicitadas.')).toBeVisible();
     await expect(fotos.locator('.cartao-foto .cartao-envio-texto')).toHaveText(['Frente do veículo', 'Volta ao redor do veículo']);
@@ -90,7 +70,7 @@ test.describe('inspection photos', () => {
   });
 
   test('"Câmera" on the front slot sends a JPEG of at most 1024 × 1024 with the position; the hub counts it', async ({ page, plataforma }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
     const origem = page.getByRole('dialog', { name: 'Origem' });
@@ -116,12 +96,12 @@ test.describe('inspection photos', () => {
   });
 
   test('the video slot opens the video chooser at once and sends an MP4', async ({ page, plataforma }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
     await expect(cartao(fotos, 'Volta ao redor do veículo').getByRole('img', { name: 'Enviada' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Origem' })).toHaveCount(0);
-    const arquivo = envios(plataforma, FOTO_VIDEO)[0].partes.find((p) => p.nome === 'arquivo')!;
+    const arquivo = envios(plataforma.log(), FOTO_VIDEO)[0].partes.find((p) => p.nome === 'arquivo')!;
     expect([arquivo.nomeArquivo, arquivo.tipo]).toEqual(['20261221103000.mp4', 'video/mp4']);
   });
 
@@ -130,7 +110,7 @@ test.describe('inspection photos', () => {
     plataforma,
     context,
   }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     plataforma.cenario('POST', FOTO_VIDEO, { status: 500, texto: 'Erro interno' }, { json: { id: 7010 } });
     const video = cartao(fotos, 'Volta ao redor do veículo');
@@ -138,7 +118,7 @@ test.describe('inspection photos', () => {
     await expect(video.getByText('Tentar novamente')).toBeVisible();
     await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
     await expect(video.getByRole('img', { name: 'Enviada' })).toBeVisible();
-    expect(envios(plataforma, FOTO_VIDEO).map((r) => r.partes.find((p) => p.nome === 'arquivo')?.nomeArquivo)).toEqual([
+    expect(envios(plataforma.log(), FOTO_VIDEO).map((r) => r.partes.find((p) => p.nome === 'arquivo')?.nomeArquivo)).toEqual([
       '20261221103000.mp4',
       '20261221103000.mp4',
     ]);
@@ -148,15 +128,15 @@ test.describe('inspection photos', () => {
     await escolher(page, () => page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click(), PNG_GRANDE);
     const frente = cartao(fotos, 'Frente do veículo');
     await expect(frente.getByText('Tentar novamente')).toBeVisible();
-    expect(envios(plataforma, FOTO_FRENTE)).toEqual([]);
+    expect(envios(plataforma.log(), FOTO_FRENTE)).toEqual([]);
     await context.setOffline(false);
     await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
     await expect(frente.getByRole('img', { name: 'Enviada' })).toBeVisible();
-    expect(envios(plataforma, FOTO_FRENTE)).toHaveLength(1);
+    expect(envios(plataforma.log(), FOTO_FRENTE)).toHaveLength(1);
   });
 
   test('cancelling a held upload drops its late reply; after a page reload the slot is failed and a tap sends it', async ({ page, plataforma }) => {
-    const { hub, codCotacao } = await abrirHubPendente(page);
+    const { hub, codCotacao } = await hubPendente(page);
     let fotos = await abrirEtapa(page, hub, 'Fotos');
     plataforma.cenario('POST', FOTO_VIDEO, { json: { id: 7020 }, atraso: 1500 }, { json: { id: 7021 }, atraso: 4000 }, { json: { id: 7022 } });
     let video = cartao(fotos, 'Volta ao redor do veículo');
@@ -174,7 +154,7 @@ test.describe('inspection photos', () => {
 
     // A second capture, held, then the page reloads under it.
     await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
-    await expect.poll(() => envios(plataforma, FOTO_VIDEO).length).toBe(2);
+    await expect.poll(() => envios(plataforma.log(), FOTO_VIDEO).length).toBe(2);
     await page.reload();
     await entrarSincronizado(page);
     const novoHub = await abrirHub(page, codCotacao);
@@ -184,11 +164,11 @@ test.describe('inspection photos', () => {
     expect((await linhaFoto(page, 'Volta ao redor do veículo')).arquivoFoto).toMatch(/20261221103000-1\.mp4$/);
     await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
     await expect(video.getByRole('img', { name: 'Enviada' })).toBeVisible();
-    expect(envios(plataforma, FOTO_VIDEO)).toHaveLength(3);
+    expect(envios(plataforma.log(), FOTO_VIDEO)).toHaveLength(3);
   });
 
   test('a sent card offers a new picture; cancelling the chooser leaves the model and no file', async ({ page }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     const video = cartao(fotos, 'Volta ao redor do veículo');
     await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
@@ -207,7 +187,7 @@ test.describe('inspection photos', () => {
     page,
     plataforma,
   }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     const adicionar = async (nome: string) => {
       await fotos.getByRole('button', { name: 'FOTO ADICIONAL' }).click();
@@ -225,7 +205,7 @@ test.describe('inspection photos', () => {
     const continuar = await adicionar('Vidro traseiro');
     await escolher(page, () => continuar.click(), PNG_GRANDE);
     await expect(cartao(fotos, 'Vidro traseiro').getByRole('img', { name: 'Enviada' })).toBeVisible();
-    expect(envios(plataforma, ANEXO).map((r) => campo(r, 'tipoAnexo'))).toEqual(['GENERICO']);
+    expect(envios(plataforma.log(), ANEXO).map((r) => campo(r, 'tipoAnexo'))).toEqual(['GENERICO']);
     expect(plataforma.log().filter((r) => r.caminho === MODELO)).toHaveLength(modelos);
     expect(await linhas(page, 'tb_foto')).toHaveLength(antes + 1);
 
@@ -237,7 +217,7 @@ test.describe('inspection photos', () => {
   });
 
   test('a file that is no picture says the camera failed, with no overlay left', async ({ page }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
     await escolher(
@@ -252,7 +232,7 @@ test.describe('inspection photos', () => {
   });
 
   test('"CONTINUAR" asks for the required front picture; a failed one lets the page close', async ({ page, plataforma }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     await fotos.getByRole('button', { name: 'CONTINUAR' }).click();
     const aviso = page.getByRole('dialog', { name: 'Imagem obrigatória' });
@@ -269,7 +249,7 @@ test.describe('inspection photos', () => {
   });
 
   test('the document page: its texts, the CNH model, and a capture straight from the camera', async ({ page, plataforma }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     const documentos = await abrirEtapa(page, hub, 'Documentos');
     await expect(documentos.getByText('Clique sobre os modelos abaixo para enviar os documentos solicitados.')).toBeVisible();
     await expect(documentos.getByRole('button', { name: 'DOCUMENTO ADICIONAL' })).toBeVisible();
@@ -282,7 +262,7 @@ test.describe('inspection photos', () => {
   });
 
   test('a model that does not come shows a placeholder and still takes a picture; the next opening fetches it', async ({ page, plataforma }) => {
-    const { hub } = await abrirHubPendente(page);
+    const { hub } = await hubPendente(page);
     plataforma.cenario('GET', MODELO, { semResposta: true }, { bytes: mp4Teste(), cabecalhos: { 'content-type': 'video/mp4' } });
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     const frente = cartao(fotos, 'Frente do veículo');

@@ -1,31 +1,15 @@
-import type { Page } from '@playwright/test';
 import { pdfTeste } from '../plataforma/fixtures/imagens';
 import { COD_VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
-import { expect, paginaAtual, test, voltar } from './fixtures';
-import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, etapas, linhas, pedidos, semearProcesso } from './vistoria_apoio';
+import { expect, paginaAtual, test } from './fixtures';
+import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, etapas, existeDocumento, linhas, pedidos, semearProcesso, voltarPara } from './vistoria_apoio';
 
 const TERMO = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/termoVistoria`;
 /** An inspection the fake platform does not know. */
 const DESCONHECIDA = 4321;
 
-/** Back, once the page under is on top again. */
-async function voltarPara(page: Page, paginas: number): Promise<void> {
-  await voltar(page);
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(paginas);
-}
-
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(AGORA);
 });
-
-/** Whether a file of the documents folder exists. */
-function existeDocumento(page: Page, nome: string): Promise<boolean> {
-  return page.evaluate(async (n) => {
-    const arquivos = (window as unknown as { __plataforma: { arquivos: { pasta(p: string): Promise<string>; existe(c: string): Promise<boolean> } } }).__plataforma
-      .arquivos;
-    return arquivos.existe(`${await arquivos.pasta('documentos')}/${n}`);
-  }, nome);
-}
 
 const CARTOES_1234 = ['Fotos0/2', 'Documentos0/1', 'CheckList0/2', 'Selfie0/1', 'Assinatura0/1', 'Efetuar Pagamento0/1'];
 

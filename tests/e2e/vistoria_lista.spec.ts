@@ -7,8 +7,8 @@ import {
   VISTORIA_DEPENDENTE,
   VISTORIA_PENDENTE,
 } from '../plataforma/fixtures/vistoria';
-import { cartoes, expect, paginaAtual, test, voltar } from './fixtures';
-import { abrir, AGORA, API, entrarSincronizado, linhas, pedidos } from './vistoria_apoio';
+import { abrirSobre, cartoes, expect, paginaAtual, test, voltar } from './fixtures';
+import { AGORA, API, entrarSincronizado, linhas, pedidos } from './vistoria_apoio';
 
 const LISTA = 'lib_associado/pages/vistoria/lista_vistorias';
 const REJEITADAS = 'lib_associado/pages/vistoria/lista_vistorias_rejeitadas';
@@ -100,7 +100,7 @@ test.describe('pending inspections', () => {
 
   test('an empty list says so and its "OK" closes the page', async ({ page }) => {
     await entrarSincronizado(page);
-    await abrir(page, LISTA, 'ListaVistorias', { vistorias: [] });
+    await abrirSobre(page, LISTA, 'ListaVistorias', { vistorias: [] });
     const dialogo = page.getByRole('dialog', { name: 'Alerta' });
     await expect(dialogo).toContainText('Não há vistorias pendentes');
     await dialogo.getByRole('button', { name: 'OK' }).click();
@@ -166,7 +166,7 @@ test.describe('rejected inspections', () => {
     test(`a list answered with ${nome} says "${texto}" titled "${titulo}" and "OK" closes the page`, async ({ page, plataforma }) => {
       await entrarSincronizado(page);
       plataforma.cenario('GET', `${API}v2/vistoria`, resposta as never);
-      await abrir(page, REJEITADAS, 'ListaVistoriasRejeitadas');
+      await abrirSobre(page, REJEITADAS, 'ListaVistoriasRejeitadas');
       const dialogo = page.getByRole('dialog', { name: titulo });
       await expect(dialogo).toContainText(texto);
       await expect(paginaAtual(page).getByRole('progressbar')).toHaveCount(0);
@@ -178,7 +178,7 @@ test.describe('rejected inspections', () => {
   test('a refused detail is told and leaves no card; no reply says "Sem conexão" and closes', async ({ page, plataforma }) => {
     await entrarSincronizado(page);
     plataforma.cenario('GET', `${API}v2/vistoria/${COD_VISTORIA_REJEITADA}`, { status: 404, texto: 'Vistoria não encontrada.' });
-    const lista = await abrir(page, REJEITADAS, 'ListaVistoriasRejeitadas');
+    const lista = await abrirSobre(page, REJEITADAS, 'ListaVistoriasRejeitadas');
     const dialogo = page.getByRole('dialog', { name: 'Validação' });
     await expect(dialogo).toContainText('Vistoria não encontrada.');
     await expect(lista.getByRole('progressbar')).toHaveCount(0);
@@ -188,7 +188,7 @@ test.describe('rejected inspections', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
     plataforma.cenario('GET', `${API}v2/vistoria`, { semResposta: true });
-    const outra = await abrir(page, REJEITADAS, 'ListaVistoriasRejeitadas');
+    const outra = await abrirSobre(page, REJEITADAS, 'ListaVistoriasRejeitadas');
     const semConexao = page.getByRole('dialog', { name: 'Sem conexão' });
     await expect(semConexao).toBeVisible();
     await expect(outra.getByRole('progressbar')).toHaveCount(0);

@@ -5,7 +5,7 @@ import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { escolher } from './adesao';
 import { espiarEntregas } from './financeiro';
 import { dialogo, expect, mensagemDialogo, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
-import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, executarSql, linhas, pedidos, semearProcesso, type ProcessoSemeado } from './vistoria_apoio';
+import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, executarSql, hubPendente, linhas, pedidos, semearProcesso, type ProcessoSemeado } from './vistoria_apoio';
 
 const FATURAMENTO = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/faturamento/:tipo`;
 const VISTORIA = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}`;
@@ -19,13 +19,9 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs in, seeds the process, opens its hub once the inspection is stored, and taps the payment step `etapa`. */
 async function abrirEtapa(page: Page, etapa: 'Efetuar Pagamento' | 'Faturar Contrato', processo: Partial<ProcessoSemeado> = {}) {
-  await entrarSincronizado(page);
-  const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150, ...processo });
-  const hub = await abrirHub(page, codCotacao);
-  await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
-  await semOcupado(page);
-  await hub.getByRole('button', { name: etapa, exact: true }).click();
-  return { hub, codCotacao };
+  const aberto = await hubPendente(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150, ...processo });
+  await aberto.hub.getByRole('button', { name: etapa, exact: true }).click();
+  return aberto;
 }
 
 async function abrirPagamento(page: Page, processo: Partial<ProcessoSemeado> = {}) {
