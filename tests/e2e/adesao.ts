@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { entrar, expect, paginaAtual } from './fixtures';
+import { entrar, expect, paginaAtual, semOcupado } from './fixtures';
 
 /** The app's modules as the browser tests reach them. */
 type Importar = (caminho: string) => Promise<Record<string, unknown>>;
@@ -169,7 +169,7 @@ export async function abrirEtapa(page: Page, nome: keyof typeof ETAPAS, props: R
 /** Opens the address step of the enrolment (already filled in) and goes on: gives the next step once its `subtitulo` and CONTINUAR show. */
 export async function passarEndereco(page: Page, { codCotacao }: Adesao, subtitulo: string): Promise<Locator> {
   const endereco = await abrirEtapa(page, 'Endereco', { codCotacao });
-  await semOverlay(page);
+  await semOcupado(page);
   await endereco.getByRole('button', { name: 'CONTINUAR' }).click();
   const pagina = paginaAtual(page);
   await expect(pagina.getByRole('heading', { name: subtitulo })).toBeVisible();
@@ -236,11 +236,6 @@ export async function responder(page: Page, titulo: string, mensagem: string | R
   await expect(dialogo).toContainText(mensagem);
   await dialogo.getByRole('button', { name: botao, exact: true }).click();
   await expect(dialogo).toHaveCount(0);
-}
-
-/** No busy overlay on the page. */
-export async function semOverlay(page: Page): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0);
 }
 
 /** The requests to an API path (no query), as "METHOD path?query". */

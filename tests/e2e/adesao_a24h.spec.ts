@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CAMPOS_FIXOS_TESTE } from '../plataforma/fixtures/cadastro';
-import { abrirEtapa, campo, dao, digitar, escolher, passarEndereco, pedidosA, prepararAdesao, prepararAdesaoCompleta, responder, semOverlay } from './adesao';
-import { entrar, expect, paginaAtual, test } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, escolher, passarEndereco, pedidosA, prepararAdesao, prepararAdesaoCompleta, responder } from './adesao';
+import { entrar, expect, paginaAtual, semOcupado, test } from './fixtures';
 
 const API = '/talvex-api/';
 const A24H = '/?build.tipoBeneficioDefault=A24H';
@@ -26,7 +26,7 @@ async function abrirDados(page: Page, veiculo?: Record<string, unknown>, enderec
   const { codBeneficio } = await prepararAdesao(page, { endereco, veiculo });
   const pagina = await abrirEtapa(page, 'DadosVeiculoA24h', { codBeneficio });
   await expect(pagina.getByRole('heading', { name: SUBTITULO })).toBeVisible();
-  await semOverlay(page);
+  await semOcupado(page);
   return { codBeneficio, pagina };
 }
 
@@ -42,7 +42,7 @@ test.describe('24-hour assistance vehicle data', () => {
     await expect(page.getByRole('status')).toBeVisible();
     await expect(campo(pagina, 'Placa')).toHaveCount(0);
     await expect(campo(pagina, 'Ano Modelo (*)')).toHaveCount(0);
-    await semOverlay(page);
+    await semOcupado(page);
     for (const rotulo of ['Placa', 'Ano Fabricação (*)', 'Ano Modelo (*)']) await expect(campo(pagina, rotulo)).toBeVisible();
     for (const caixa of CAIXAS) await expect(pagina.getByRole('checkbox', { name: caixa })).toBeVisible();
     expect(pedidosA(plataforma.log(), 'cadastro/campoFixo')).toEqual(['GET cadastro/campoFixo']);
@@ -113,7 +113,7 @@ test.describe('24-hour assistance vehicle data', () => {
     }, chavesSem('Beneficio.Placa'));
     const pagina = await abrirEtapa(page, 'DadosVeiculoA24h', { codBeneficio });
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(campo(pagina, 'Ano Fabricação (*)')).toBeVisible();
     await expect(campo(pagina, 'Placa')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -127,7 +127,7 @@ test.describe('24-hour assistance benefit details', () => {
     const adesao = await prepararAdesaoCompleta(page, { endereco });
     await expect.poll(() => dao(page, 'autoServico/dia_vencimento_dao', 'DiaVencimentoDAO', 'listar')).not.toBeNull();
     const dados = await abrirEtapa(page, 'DadosVeiculoA24h', { codBeneficio: adesao.codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(campo(dados, 'Placa')).toHaveValue('ABC1D23');
     await dados.getByRole('button', { name: 'CONTINUAR' }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO_FIPE })).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('24-hour assistance benefit details', () => {
       await expect(campo(pagina, rotulo)).toHaveValue(valor);
       await expect(campo(pagina, rotulo)).not.toHaveAttribute('readonly', '');
     }
-    await semOverlay(page);
+    await semOcupado(page);
 
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Validação', 'Chassi não informado');
@@ -184,6 +184,6 @@ test.describe('24-hour assistance benefit details', () => {
     const { pagina } = await abrirDetalhes(page, `${A24H}&build.exibeCategoriaA24h=false`);
     await expect(campo(pagina, 'Placa (*)')).toBeVisible();
     await expect(campo(pagina, 'Categoria')).toHaveCount(0);
-    await semOverlay(page);
+    await semOcupado(page);
   });
 });

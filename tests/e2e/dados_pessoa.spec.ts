@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { campo, dao, digitar, pedidosA, responder, semOverlay } from './adesao';
-import { expect, paginaAtual, test } from './fixtures';
+import { campo, dao, digitar, pedidosA, responder } from './adesao';
+import { expect, paginaAtual, semOcupado, test } from './fixtures';
 
 const API = '/talvex-api/';
 const FRASE = 'Informe os dados abaixo para que possamos começar:';
@@ -13,7 +13,7 @@ async function abrirCadastro(page: Page, ir = true) {
   if (ir) await page.goto('/');
   const login = paginaAtual(page);
   await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
-  await semOverlay(page);
+  await semOcupado(page);
   await login.getByRole('button', { name: 'Clique aqui' }).click();
   await page.getByRole('dialog', { name: 'Já é nosso Associado?' }).getByRole('button', { name: 'Não, quero contratar.' }).click();
   const pagina = paginaAtual(page);
@@ -126,7 +126,7 @@ test.describe('self-service sign-up', () => {
     plataforma.cenario('GET', `${API}cliente/disponibilidade`, { semResposta: true });
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
 
     plataforma.cenario('GET', `${API}cliente/disponibilidade`, { json: { disponivel: true }, atraso: 800 });
     const antes = pedidosA(plataforma.log(), 'cliente/disponibilidade').length;

@@ -1,6 +1,6 @@
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { abrirEtapa, campo, dao, digitar, escolher, escolhido, opcoes, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO } from './adesao';
-import { expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, escolher, escolhido, opcoes, pedidosA, prepararAdesao, responder, VEICULO_COTADO } from './adesao';
+import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const SUBTITULO = 'Informe os dados básicos do seu veículo';
@@ -27,7 +27,7 @@ test.describe('vehicle data', () => {
   test('with the fixtures nothing is chosen, a category without types is not offered, and "Pesado" chooses "Caminhão"', async ({ page }) => {
     const { codBeneficio } = await prepararAdesao(page);
     const pagina = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(escolhido(pagina, 'Categoria (*)')).toHaveText('');
     await expect(escolhido(pagina, 'Tipo de Veículo (*)')).toHaveText('');
     expect(await opcoes(pagina, 'Categoria (*)')).toEqual(expect.arrayContaining(['Leve', 'Pesado', 'Motocicleta']));
@@ -56,7 +56,7 @@ test.describe('vehicle data', () => {
     await page.clock.setFixedTime(new Date('2025-08-20T10:00:00-03:00'));
     const { codBeneficio } = await prepararAdesao(page);
     const pagina = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     for (const [, caso, mensagem] of CASOS) {
       if (caso.categoria !== false) await escolher(pagina, 'Categoria (*)', 'Leve');
       await digitar(pagina, 'Placa', caso.placa ?? 'abc1d23');
@@ -75,7 +75,7 @@ test.describe('vehicle data', () => {
   test('an unplated vehicle empties and disables the plate, and passes', async ({ page }) => {
     const { codBeneficio } = await prepararAdesao(page);
     const pagina = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     await digitar(pagina, 'Placa', 'ABC1D23');
     await pagina.getByRole('checkbox', { name: 'Meu veículo ainda não foi emplacado' }).click();
     await expect(campo(pagina, 'Placa')).toHaveValue('');
@@ -94,18 +94,18 @@ test.describe('vehicle data', () => {
     const { codBeneficio } = await prepararAdesao(page);
     await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
     await responder(page, 'Validação', 'Não foram encontradas categorias disponíveis');
-    await semOverlay(page);
+    await semOcupado(page);
     await voltarPagina(page);
 
     plataforma.cenario('GET', `${API}cadastro/tipoCategoria`, { json: [{ id: '1', nome: 'Leve' }] });
     await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     await voltarPagina(page);
 
     plataforma.cenario('GET', `${API}cadastro/tipoCategoria`, { semResposta: true });
     const pagina = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     expect(await opcoes(pagina, 'Categoria (*)')).toEqual(['Leve']);
   });
 
@@ -114,7 +114,7 @@ test.describe('vehicle data', () => {
     await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
     // The load blocks Back while its overlay is up; its last request is the vehicle types.
     await expect.poll(() => pedidosA(plataforma.log(), 'cadastro/tipoVeiculo').length).toBe(1);
-    await semOverlay(page);
+    await semOcupado(page);
     await voltarPagina(page);
     expect(await page.evaluate(() => (window as unknown as { __resultadoPagina: Promise<unknown> }).__resultadoPagina)).toBe(codBeneficio);
   });
@@ -124,7 +124,7 @@ test.describe('FIPE lookup', () => {
   test('the vehicle of the first page searches its model and year; a 0 km searches 9999', async ({ page, plataforma }) => {
     const { codBeneficio } = await prepararAdesao(page);
     const dados = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     await escolher(dados, 'Categoria (*)', 'Leve');
     await escolher(dados, 'Tipo de Veículo (*)', 'Automóvel');
     await digitar(dados, 'Placa', 'ABC1D23');
@@ -148,7 +148,7 @@ test.describe('FIPE lookup', () => {
 
     await voltarPagina(page);
     await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO })).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
     await paginaAtual(page).getByRole('checkbox', { name: 'Veiculo 0KM' }).click();
     await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
     const zero = paginaAtual(page);
@@ -183,13 +183,13 @@ test.describe('FIPE lookup', () => {
     await fipe.getByRole('button', { name: 'Pesquisar' }).click();
     await responder(page, 'Validação', 'Tabela indisponível');
     await expect(fipe.locator('.fipe-cartao')).toHaveCount(2);
-    await semOverlay(page);
+    await semOcupado(page);
 
     plataforma.cenario('GET', `${API}v2/veiculo/fipe`, { semResposta: true });
     await fipe.getByRole('button', { name: 'Pesquisar' }).click();
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
     await expect(fipe.locator('.fipe-cartao')).toHaveCount(2);
-    await semOverlay(page);
+    await semOcupado(page);
   });
 
   test('a tapped card prices the vehicle and opens the quote; Back searches again and marks it', async ({ page, plataforma }) => {
@@ -208,7 +208,7 @@ test.describe('FIPE lookup', () => {
     await expect(fipe.getByRole('button', { name: /GOL 1\.6 MSI/ })).toHaveAttribute('aria-pressed', 'true');
     await expect(fipe.getByRole('button', { name: /GOL 1\.0 FLEX/ })).toHaveAttribute('aria-pressed', 'false');
     await expect(campo(fipe, 'Modelo')).toHaveValue('gol');
-    await semOverlay(page);
+    await semOcupado(page);
   });
 
   test('a main plan quoted for another value is cleared when the stored entry is tapped again; its changed protected value stays', async ({ page, plataforma }) => {
@@ -275,7 +275,7 @@ test.describe('vehicle without FIPE price', () => {
   test('no fuel chosen is refused; a dropped fuel request says "Sem conexão" and the stored fuels are offered', async ({ page, plataforma }) => {
     const { codBeneficio } = await prepararAdesao(page, { veiculo: { ...VEICULO_COTADO, combustivel: undefined } });
     const manual = await abrirEtapa(page, 'VeiculoSemFipe', { codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     await manual.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Alerta', 'Combustível não selecionado.');
     await voltarPagina(page);
@@ -283,7 +283,7 @@ test.describe('vehicle without FIPE price', () => {
     plataforma.cenario('GET', `${API}cadastro/tipoCombustivel`, { semResposta: true });
     const outra = await abrirEtapa(page, 'VeiculoSemFipe', { codBeneficio });
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     expect(await opcoes(outra, 'Combustível(*)')).toEqual(['Gasolina', 'Etanol', 'Flex', 'Diesel']);
   });
 });

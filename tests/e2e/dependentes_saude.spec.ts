@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { campo, dao, digitar, escolher, escolhido, opcoes, pedidosA, responder, semOverlay } from './adesao';
-import { abrirSobre, expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { campo, dao, digitar, escolher, escolhido, opcoes, pedidosA, responder } from './adesao';
+import { abrirSobre, expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 import { gravarDependente, prepararSaude } from './saude';
 import { PLANOS_ADESAO } from '../plataforma/fixtures/adesao';
 
@@ -202,13 +202,13 @@ test.describe('health dependants', () => {
     await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: TITULO_LISTA })).toBeVisible();
     await expect(paginaAtual(page).getByRole('listitem').getByText('Valor Total: R$ 0,00')).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
 
     plataforma.cenario('GET', PLANO, { semResposta: true }, { json: PLANOS_ADESAO });
     await paginaAtual(page).getByRole('button', { name: 'Editar Dependente Teste' }).click();
     await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     const planos = paginaAtual(page);
     await expect(planos.getByRole('tab', { name: /^Principais/ })).toBeVisible();
     await expect(planos.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLANOS_PRINCIPAIS_TESTE } from '../plataforma/fixtures/protecao_veicular';
-import { abrirEtapa, campo, dao, digitar, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO } from './adesao';
-import { expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, pedidosA, prepararAdesao, responder, VEICULO_COTADO } from './adesao';
+import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const PLANO = `${API}v2/veiculo/plano`;
@@ -138,7 +138,7 @@ test.describe('plan quote', () => {
     await voltarPagina(page);
     await expect.poll(() => buscasPlano(plataforma).length).toBe(3);
     expect(buscasPlano(plataforma).at(-1)).toContain('valor=40000.0');
-    await semOverlay(page);
+    await semOcupado(page);
   });
 
   test('a restriction of type "IMPEDIMENTO" stops on "OK"; one of type "ALERTA" goes on', async ({ page, plataforma }) => {
@@ -149,7 +149,7 @@ test.describe('plan quote', () => {
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Restrição', 'Não possível continuar o cadastro. Entre em contato com a Administração.', 'OK');
     await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO })).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
 
     await page.evaluate(async (r) => {
       const importar = (window as unknown as { __importar: (c: string) => Promise<Record<string, unknown>> }).__importar;
@@ -165,14 +165,14 @@ test.describe('plan quote', () => {
   test('no plan for a vehicle at R$ 200.000,00 says so and offers no CONTINUAR; a dropped search says "Sem conexão"', async ({ page, plataforma }) => {
     const { pagina, codBeneficio } = await abrirCotacao(page, { veiculo: { ...VEICULO_COTADO, codigoFipe: '', valorVeiculo: 200000, valorProtegido: 200000 } });
     await responder(page, 'Validação', 'Não foi encontrado um plano compatível com seu veículo. Verifique os dados e tabela de preço cadastrada.');
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
     await voltarPagina(page);
 
     plataforma.cenario('GET', PLANO, { semResposta: true });
     const outra = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(outra.getByRole('heading', { name: SUBTITULO })).toBeVisible();
     await expect(outra.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
   });
@@ -201,6 +201,6 @@ test.describe('plan quote without its details', () => {
     await voltarPagina(page);
     await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
     await responder(page, 'Validação', 'Valor de Participação abaixo do permitido.');
-    await semOverlay(page);
+    await semOcupado(page);
   });
 });

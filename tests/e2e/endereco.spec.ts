@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { abrirEtapa, campo, dao, digitar, escolher, escolhido, pedidosA, prepararAdesao, responder, semOverlay } from './adesao';
-import { expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, escolher, escolhido, pedidosA, prepararAdesao, responder } from './adesao';
+import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const SUBTITULO = 'Nos informe seu melhor endereço';
@@ -84,7 +84,7 @@ test.describe('address', () => {
     await voltarPagina(page);
     await expect(campo(pagina, 'Bairro (*)')).toHaveValue('Jardins');
     await expect(campo(pagina, 'CEP (*)')).toHaveValue('01310-100');
-    await semOverlay(page);
+    await semOcupado(page);
     expect(ceps()).toHaveLength(1);
   });
 
@@ -100,7 +100,7 @@ test.describe('address', () => {
     plataforma.cenario('GET', `${API}cadastro/cep`, { semResposta: true });
     await digitar(pagina, 'CEP (*)', '30130010');
     await responder(page, 'Sem conexão', SEM_CONEXAO_CEP);
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(campo(pagina, 'Endereço (*)')).toHaveValue('');
   });
 
@@ -188,12 +188,12 @@ test.describe('address', () => {
 
   test('a dropped reference request says "Sem conexão" and the stored lists serve', async ({ page, plataforma }) => {
     const { codCotacao } = await abrirEndereco(page);
-    await semOverlay(page);
+    await semOcupado(page);
     await voltarPagina(page);
     plataforma.cenario('GET', `${API}cadastro/tipoLogradouro`, { semResposta: true });
     const outra = await abrirEtapa(page, 'Endereco', { codCotacao });
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     await escolher(outra, 'Tipo (*)', 'Travessa');
     await expect(escolhido(outra, 'Tipo de Endereço (*)')).toHaveText('Cobrança');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { abrirEtapa, campo, dao, digitar, escolher, escolhido, passarEndereco, prepararAdesaoPlano, responder, semOverlay, type Adesao } from './adesao';
-import { expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, escolher, escolhido, passarEndereco, prepararAdesaoPlano, responder, type Adesao } from './adesao';
+import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const VENCIMENTO = 'Escolha o melhor dia de vencimento para você, e se quiser, deixe uma observação';
@@ -120,7 +120,7 @@ test.describe('plan closings', () => {
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
     await responder(page, 'Validação', 'Não foi possível gravar plano Clube Mensal. Revise os dados e tente novamente.');
-    await semOverlay(page);
+    await semOcupado(page);
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
     await expect(page.getByRole('dialog', { name: 'Sucesso' })).toBeVisible();
@@ -145,7 +145,7 @@ test.describe('plan closings', () => {
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(paginaAtual(page).getByRole('heading', { name: VENCIMENTO })).toBeVisible();
   });
 
@@ -162,7 +162,7 @@ test.describe('plan closings', () => {
   test('a subscription with the form hidden and no day of today\'s stays empty and sends nothing', async ({ page, plataforma }) => {
     const adesao = await prepararAdesaoPlano(page, 'ASSINATURA', { endereco: '&build.exibeFechamento=false&build.vencimentoDiaAtual=false' });
     const pagina = await abrirEtapa(page, 'FechamentoAssinatura', { codBeneficio: adesao.codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(pagina.getByRole('heading')).toHaveCount(0);
     await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
     expect(envios(plataforma.log() as Log)).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { abrirEtapa, campo, corpoEnviado, dao, digitar, envios, escolher, prepararAdesaoCompleta, responder, semOverlay } from './adesao';
-import { expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirEtapa, campo, corpoEnviado, dao, digitar, envios, escolher, prepararAdesaoCompleta, responder } from './adesao';
+import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const VEICULO = 'Complete os dados do seu veículo';
@@ -155,7 +155,7 @@ test.describe('protection closing', () => {
     const fechamento = await completarDetalhes(page, pagina);
     await enviar(page, fechamento);
     await responder(page, 'Validação', 'Não foi possível gravar plano Plano Ouro. Revise os dados e tente novamente.');
-    await semOverlay(page);
+    await semOcupado(page);
     await fechamento.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
     await expect(page.getByRole('dialog', { name: 'Sucesso' })).toBeVisible();
@@ -186,7 +186,7 @@ test.describe('protection closing', () => {
     await fechamento.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
   });
 
   test('hidden form with today\'s day on the 12th: sent at once with the next allowed day, the hub without a dialog', async ({ page, plataforma }) => {
@@ -202,7 +202,7 @@ test.describe('protection closing', () => {
   test('hidden form without today\'s day: the page stays empty and sends nothing', async ({ page, plataforma }) => {
     const { codBeneficio } = await prepararAdesaoCompleta(page, { endereco: '/?build.exibeFechamento=false&build.vencimentoDiaAtual=false' });
     const pagina = await abrirEtapa(page, 'FechamentoProtecao', { codBeneficio });
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(pagina.getByRole('heading')).toHaveCount(0);
     await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
     expect(envios(plataforma.log())).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { campo, corpoEnviado, dao, digitar, envios, escolher, opcoes, responder, semOverlay } from './adesao';
-import { abrirSobre, expect, paginaAtual, test, voltarPagina, type RespostaFake } from './fixtures';
+import { campo, corpoEnviado, dao, digitar, envios, escolher, opcoes, responder } from './adesao';
+import { abrirSobre, expect, paginaAtual, semOcupado, test, voltarPagina, type RespostaFake } from './fixtures';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { gravarDependente, prepararSaude } from './saude';
 
@@ -96,7 +96,7 @@ test.describe('health benefit details and closing', () => {
     plataforma.cenario('POST', `${API}adesao/8001/item`, { json: 9101 }, { json: 9102 }, { status: 400, texto: 'erro X' });
     await continuar(pagina);
     await responder(page, 'Não foi possível gravar plano', 'Odonto. erro X');
-    await semOverlay(page);
+    await semOcupado(page);
 
     plataforma.cenario('POST', `${API}adesao/8001/item`, { json: 9103 });
     plataforma.cenario('POST', `${API}adesao/8001/dependente`, { status: 400, texto: 'Dependente inválido.' });
@@ -114,7 +114,7 @@ test.describe('health benefit details and closing', () => {
     plataforma.cenario('POST', `${API}adesao`, { semResposta: true });
     await continuar(pagina);
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     const linhas = await dao<Record<string, unknown>[]>(page, 'autoServico/beneficio_plano_dao', 'BeneficioPlanoDAO', 'listar', codBeneficio);
     expect(linhas.map((l) => l.codPlanoServidor)).toEqual([9102, 9103]);
     expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ codPlanoPrincipalServidor: 9101, codBeneficioServidor: 8001 });
@@ -130,7 +130,7 @@ test.describe('health benefit details and closing', () => {
     await continuar(pagina);
     await responder(page, 'Informação em duplicidade', 'Você adicionou duas pessoas com o mesmo CPF: 529.982.247-25');
     expect(envios(plataforma.log())).toEqual([]);
-    await semOverlay(page);
+    await semOcupado(page);
 
     await alterarBeneficio(page, codBeneficio, { limiteDependentes: undefined });
     await voltarPagina(page);
@@ -151,7 +151,7 @@ test.describe('health benefit details and closing', () => {
         await responder(page, titulo, mensagem);
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await expect(campo(pagina, 'Dia de Vencimento (*)')).toBeVisible();
-        await semOverlay(page);
+        await semOcupado(page);
       });
     }
   });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { CLIENTE_TITULAR } from '../plataforma/fixtures/adesao';
 import { CAMPOS_FIXOS_TESTE } from '../plataforma/fixtures/cadastro';
-import { abrirEtapa, campo, dao, digitar, escolher, pedidosA, prepararAdesao, responder, semOverlay } from './adesao';
-import { expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirEtapa, campo, dao, digitar, escolher, pedidosA, prepararAdesao, responder } from './adesao';
+import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const SUBTITULO = 'Complete seus dados pessoais';
@@ -84,7 +84,7 @@ test.describe('personal data', () => {
   test('another person\'s CPF keeps only the platform\'s code: none of that client\'s data appears', async ({ page, plataforma }) => {
     const { pagina, codCotacao } = await abrirDados(page, (cod) => alterarPessoa(page, cod, { codPessoaServidor: 1001 }));
     await expect(campo(pagina, 'CPF (*)')).not.toHaveAttribute('readonly', '');
-    await semOverlay(page);
+    await semOcupado(page);
     expect(pedidosA(plataforma.log(), 'cliente')).toHaveLength(0);
     await digitar(pagina, 'CPF (*)', '11144477735');
     await expect.poll(() => pedidosA(plataforma.log(), 'cliente')).toEqual(['GET cliente?cpfCnpj=111.444.777-35']);
@@ -106,7 +106,7 @@ test.describe('personal data', () => {
       }),
     });
     const { pagina } = await abrirDados(page, (cod) => alterarPessoa(page, cod, { codPessoaServidor: 1001 }));
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(campo(pagina, 'Identidade / RG (*)')).toHaveCount(0);
     const continuar = async (mensagem: string) => {
       await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
@@ -196,7 +196,7 @@ test.describe('personal data', () => {
     plataforma.cenario('GET', `${API}cadastro/campoFixo`, { semResposta: true });
     const pagina = await abrirEtapa(page, 'PessoaFisica', { codCotacao });
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(campo(pagina, 'Nome do Pai')).toHaveCount(0);
     await expect(campo(pagina, 'Data de Nascimento (*)')).toHaveValue('12/04/1985');
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { dao, pedidosA, prepararAdesao, responder, semOverlay } from './adesao';
+import { dao, pedidosA, prepararAdesao, responder } from './adesao';
 import { PLANOS_ADESAO } from '../plataforma/fixtures/adesao';
-import { abrirSobre, expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirSobre, expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const PLANO = '/talvex-api/cadastro/plano';
 const PAGINAS = 'lib_associado/pages/autoServico';
@@ -47,7 +47,7 @@ test.describe('plan choice of the plan flows', () => {
     plataforma.cenario('GET', PLANO, { vazio: true });
     const vazia = await abrirPlano(page, 'assinatura', codBeneficio);
     await expect(vazia.getByText('Não há planos disponíveis.')).toBeVisible();
-    await semOverlay(page);
+    await semOcupado(page);
   });
 
   test('a plan with its kit: the total, what a tap stores, and the box ticked after Back', async ({ page, plataforma }) => {
@@ -133,7 +133,7 @@ test.describe('plan choice of the plan flows', () => {
     plataforma.cenario('GET', PLANO, { semResposta: true });
     await voltarPagina(page);
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(cartao(paginaAtual(page), 'Essencial')).toBeChecked();
     await expect(cartao(paginaAtual(page), 'bem-estar Família')).toBeVisible();
   });
@@ -223,7 +223,7 @@ test.describe('additional plans of the plan flows', () => {
     await responder(page, 'Validação', 'Serviço indisponível');
     const adicionais = paginaAtual(page);
     await expect(adicionais.getByRole('alert')).toHaveText('Serviço indisponível');
-    await semOverlay(page);
+    await semOcupado(page);
     await adicionais.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect.poll(() => rotulos(adicionais)).toEqual(['Inclusos\n(1)', 'Disponíveis\n(1)', 'Selecionados\n(0)']);
     await expect(adicionais.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirEtapa, dao, pedidosA, prepararAdesao, responder, semOverlay, VEICULO_COTADO } from './adesao';
-import { expect, paginaAtual, test, voltarPagina } from './fixtures';
+import { abrirEtapa, dao, pedidosA, prepararAdesao, responder, VEICULO_COTADO } from './adesao';
+import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const PLANO = `${API}v2/veiculo/plano`;
@@ -161,11 +161,11 @@ test.describe('additional coverages', () => {
     plataforma.cenario('GET', PLANO, { status: 500, texto: 'Serviço indisponível' }, { semResposta: true }, { json: [] });
     const pagina = await abrirEtapa(page, 'PlanosAdicionais', { codBeneficio });
     await responder(page, 'Validação', 'Serviço indisponível');
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(pagina.getByRole('alert')).toHaveText('Serviço indisponível');
     await pagina.getByRole('button', { name: 'Tentar novamente' }).click();
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
-    await semOverlay(page);
+    await semOcupado(page);
     await expect(pagina.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
     await pagina.getByRole('button', { name: 'Tentar novamente' }).click();
     // Only an empty offer that came passes the page over.
