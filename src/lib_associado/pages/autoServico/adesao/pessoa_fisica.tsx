@@ -179,8 +179,8 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
     if (!lida?.pessoa) return;
     const formulario = { textos: Object.fromEntries(TEXTOS_PESSOA.map((c) => [c, textos[c].texto])) as Record<TextoPessoa, string>, estadoCivil, sexo, ...comunicacao };
     const falha =
-      DadosPessoaFisica.validaDados(formulario, campos, Plataforma.relogio.agora()) ??
-      (recusado.current !== '' && digitos(formulario.textos.cpfCnpj) === recusado.current ? DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE : null);
+      (recusado.current !== '' && digitos(formulario.textos.cpfCnpj) === recusado.current ? DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE : null) ??
+      DadosPessoaFisica.validaDados(formulario, campos, Plataforma.relogio.agora());
     if (falha) {
       void Alerta.snack(falha);
       return;
