@@ -149,7 +149,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
           void Alerta.dialog(recusa, 'Validação');
           return;
         }
-        void Alerta.dialog(Build.mensagemFinalizacao, 'Confirmação', [
+        void Alerta.dialog(Build.mensagemProcessoFinalizado, 'Confirmação', [
           <BotaoDialogo
             key="ok"
             texto="Ok"
