@@ -126,9 +126,9 @@ export class EtapasVistoria {
   /**
    * Counts each step from the tables under the benefit's inspection code (the
    * signature under the inspection's own), refreshing the inspection's slot
-   * lists, check-list and selfie code. A sent signature marks the quote
-   * signed (saved without waiting, once). `anteriores` keeps the check-list total
-   * when its fields are gone.
+   * lists, check-list and selfie code. The quote's signed flag follows the
+   * sent signature, both ways (saved without waiting, only when it changes).
+   * `anteriores` keeps the check-list total when its fields are gone.
    */
   static async atualizaQtdes(dados: DadosSequencia, anteriores: Qtdes): Promise<Qtdes> {
     const qtdes: Qtdes = { ...anteriores, assinatura: { total: 1, enviados: anteriores.assinatura.enviados } };
@@ -158,13 +158,13 @@ export class EtapasVistoria {
     if (selfies.linhas.length) vistoria.codFotoSelfie = selfies.linhas[0].codFoto;
     qtdes.selfie = selfies.contagem;
 
-    if (vistoria.codVistoria !== undefined && (await fotos.listarTransmitidos(vistoria.codVistoria, FotoTO.ASSINATURA)).length > 0) {
-      qtdes.assinatura = { total: 1, enviados: 1 };
-      // The quote is read afresh at each reload: once its row says signed there is nothing to save.
-      if (cotacao && !cotacao.assinado) {
-        cotacao.assinado = true;
-        void new CotacaoDAO().gravar(cotacao).catch((erro: unknown) => console.warn('Assinatura da cotação não gravada', erro));
-      }
+    // Counted afresh each time: a signature deleted on the signature page is no signature any more.
+    const assinada = vistoria.codVistoria !== undefined && (await fotos.listarTransmitidos(vistoria.codVistoria, FotoTO.ASSINATURA)).length > 0;
+    qtdes.assinatura = { total: 1, enviados: assinada ? 1 : 0 };
+    // The quote is read afresh at each reload: when its row already says so there is nothing to save.
+    if (cotacao && cotacao.assinado !== assinada) {
+      cotacao.assinado = assinada;
+      void new CotacaoDAO().gravar(cotacao).catch((erro: unknown) => console.warn('Assinatura da cotação não gravada', erro));
     }
     return qtdes;
   }
