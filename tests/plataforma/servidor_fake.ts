@@ -242,6 +242,8 @@ export class PlataformaFake {
     if (cenario) {
       resposta = cenario.respostas.length > 1 ? cenario.respostas.shift() : cenario.respostas[0];
     }
+    const doCenario = resposta?.depoisDaRota ? resposta : undefined;
+    if (doCenario) resposta = undefined;
     if (!resposta) {
       for (const { rota, parametros } of this.rotasQueCasam(metodo, url.pathname)) {
         let json: unknown;
@@ -264,6 +266,7 @@ export class PlataformaFake {
       }
     }
     resposta ??= { status: 404, texto: `Rota não encontrada no servidor de teste: ${metodo} ${url.pathname}` };
+    if (doCenario) resposta = doCenario;
     await this.responder(res, resposta);
   }
 

@@ -194,12 +194,17 @@ export class VistoriaService {
    */
   async enviarCheckList(vistoria: VistoriaTO): Promise<true | string> {
     const codVistoria = codigoDe(vistoria.codVistoria, 'Código da vistoria');
-    const respostas = await new VistoriaCampoAdicionalDAO().listar(codVistoria);
-    const corpo = respostas.map((r) => ({ codCampoAdicional: r.codCampoAdicional ?? null, valor: r.resposta ?? null }));
+    const corpo = await VistoriaService.corpoCheckList(codVistoria);
     console.debug(JSON.stringify(corpo));
     const resposta = await ClienteHttp.put({ caminho: caminho`v2/vistoria/${codVistoria}/checkList`, chave: 'associado', json: corpo });
     if (!resposta.ok) return VistoriaService.textoDaFalha(resposta);
     return INTEIRO.test(resposta.texto.trim()) ? true : resposta.texto;
+  }
+
+  /** What the check-list request sends: every stored answer of the inspection. */
+  static async corpoCheckList(codVistoria: number): Promise<{ codCampoAdicional: number | null; valor: string | null }[]> {
+    const respostas = await new VistoriaCampoAdicionalDAO().listar(codVistoria);
+    return respostas.map((r) => ({ codCampoAdicional: r.codCampoAdicional ?? null, valor: r.resposta ?? null }));
   }
 
   /**

@@ -3,14 +3,19 @@ import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../../http/autoServico/adesao_service';
+import { VistoriaDAO, type AndamentoVistoria } from '../../dao/vistoria/vistoria_dao';
 import { VistoriaService } from '../../http/vistoria_service';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import type { DadosSequencia, SituacaoEtapas } from './etapas_vistoria';
 import { NOME_SOMENTE_VISTORIA } from './vistorias_pendentes';
 
-/** What the server has already accepted while the hub is open: a retry does not send it again. */
+/**
+ * What the server accepted while the hub is open (the check-list as the
+ * answers it took): a retry does not send it again, even when recording it
+ * with the inspection failed.
+ */
 export interface AceitosFinalizacao {
-  checkList: boolean;
+  checkList: string | null;
   encerrada: boolean;
   adesao: boolean;
 }
@@ -27,7 +32,7 @@ export class FinalizacaoVistoria {
     'Deseja realmente finalizar o processo? Você não conseguirá efetuar mais alterações pelo aplicativo depois de finalizado.';
 
   static aceitosIniciais(): AceitosFinalizacao {
-    return { checkList: false, encerrada: false, adesao: false };
+    return { checkList: null, encerrada: false, adesao: false };
   }
 
   /** The first requirement not met, as its message; null when the process may be finished. Selfie and contract are not checked. */
@@ -47,32 +52,44 @@ export class FinalizacaoVistoria {
    * Sends what the server has not accepted yet (the check-list when its
    * card is done, the inspection's closing, the enrolment's), each answer
    * examined: a refusal stops here with its text and nothing on the device
-   * changes. Then deletes the captured picture files (their rows stay), the
-   * hub's own enrolment (an inspection-only process stays) and records the
-   * enrolled person's CPF in the session. Null when all went through.
+   * changes. Each acceptance is recorded with the inspection as it comes, so
+   * a later opening (also after a restart) resumes after it: a closed
+   * inspection is never closed again nor gets its check-list again (the
+   * platform refuses both), and a check-list is sent again only when its
+   * answers changed since the platform took it. Then deletes the captured
+   * picture files (their rows stay), the hub's own enrolment (an
+   * inspection-only process stays) and records the enrolled person's CPF in
+   * the session. Null when all went through.
    */
   static async enviar(dados: DadosSequencia, situacao: SituacaoEtapas, aceitos: AceitosFinalizacao): Promise<string | null> {
     const { beneficio, vistoria, cotacao } = dados;
     if (!beneficio) return null;
-    const comVistoria = (beneficio.codVistoria ?? 0) > 0 && vistoria !== null;
+    const comVistoria = (beneficio.codVistoria ?? 0) > 0 && vistoria !== null && vistoria.codVistoria !== undefined;
     if (comVistoria) {
       const servico = new VistoriaService();
-      if (situacao.visiveis.checkList && situacao.concluidas.checkList && !aceitos.checkList) {
-        const resposta = await servico.enviarCheckList(vistoria);
-        if (resposta !== true) return resposta || CHECKLIST_SEM_RESPOSTA;
-        aceitos.checkList = true;
+      const encerrada = () => aceitos.encerrada || vistoria.vistoriaEncerrada;
+      if (situacao.visiveis.checkList && situacao.concluidas.checkList && !encerrada()) {
+        const enviadas = JSON.stringify(await VistoriaService.corpoCheckList(vistoria.codVistoria!));
+        if (enviadas !== (aceitos.checkList ?? vistoria.checkListEnviado)) {
+          const resposta = await servico.enviarCheckList(vistoria);
+          if (resposta !== true) return resposta || CHECKLIST_SEM_RESPOSTA;
+          aceitos.checkList = enviadas;
+          await FinalizacaoVistoria.registrar(vistoria, { checkListEnviado: enviadas });
+        }
       }
-      if (!aceitos.encerrada) {
+      if (!encerrada()) {
         const resposta = await servico.encerrarVistoria(vistoria);
         if (resposta !== null) return resposta;
         aceitos.encerrada = true;
+        await FinalizacaoVistoria.registrar(vistoria, { vistoriaEncerrada: true });
       }
     }
     const somenteVistoria = beneficio.nome === NOME_SOMENTE_VISTORIA;
-    if (!somenteVistoria && !aceitos.adesao) {
+    if (!somenteVistoria && !aceitos.adesao && !(comVistoria && vistoria.adesaoFinalizada)) {
       const resposta = await AdesaoService.finalizarAdesao(beneficio);
       if (resposta !== true) return resposta;
       aceitos.adesao = true;
+      if (comVistoria) await FinalizacaoVistoria.registrar(vistoria, { adesaoFinalizada: true });
     }
 
     if (comVistoria) await FinalizacaoVistoria.excluirArquivosVistoria(vistoria);
@@ -88,6 +105,18 @@ export class FinalizacaoVistoria {
       }
     }
     return null;
+  }
+
+  /**
+   * Records an acceptance with the inspection. A failed write is only
+   * logged: the open hub still knows it (`aceitos`), and the platform has it.
+   */
+  private static async registrar(vistoria: VistoriaTO, aceito: AndamentoVistoria): Promise<void> {
+    try {
+      await new VistoriaDAO().gravarAndamento(vistoria, aceito);
+    } catch (erro) {
+      console.warn('Andamento da finalização não gravado', erro);
+    }
   }
 
   /** The captured photo and document files; one that cannot be deleted is passed over. */
