@@ -41,12 +41,14 @@ const NAO_PENDENTE: RespostaFake = { status: 400, texto: 'A vistoria não está 
 const encerrada = (ctx: ContextoRota) => ctx.estado.get(`vistoria.encerrada.${ctx.parametros['codVistoria']}`) === true;
 
 /**
- * The inspection as the platform holds it now: once billed, its bills carry
- * the billing (a card charge paid at once), so a retry can tell that the
- * first one went through.
+ * The inspection as the platform holds it now: once closed it is no longer
+ * pending; once billed, its bills carry the billing (a card charge paid at
+ * once), so a retry can tell that the first one went through.
  */
 function vistoriaAtual(ctx: ContextoRota): unknown {
-  const vistoria = vistoriaDe(ctx) as { titulos?: Record<string, unknown>[] | null } | undefined;
+  const lida = vistoriaDe(ctx) as { titulos?: Record<string, unknown>[] | null } | undefined;
+  // A closed inspection is no longer pending.
+  const vistoria = lida && encerrada(ctx) ? { ...lida, situacao: 'REALIZADA' } : lida;
   const cobrancas = cobrancasDe(ctx);
   if (!vistoria || cobrancas.length === 0) return vistoria;
   const situacao = cobrancas.at(-1)!.tipo === 'cartao' ? 'PAGO' : 'FATURADO';

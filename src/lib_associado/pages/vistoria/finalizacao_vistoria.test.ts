@@ -94,6 +94,29 @@ describe('FinalizacaoVistoria: resuming from what the platform accepted', () => 
     if (mudar) expect(JSON.parse(fake.log().find((r) => r.caminho.endsWith('/checkList'))!.corpo)).toContainEqual({ codCampoAdicional: 33, valor: 'Regular' });
   });
 
+  it('a closing whose reply was lost after the platform closed it is found closed there: the enrolment finishes, nothing is sent again', async () => {
+    const codCotacao = await processoConcluido();
+    fake.cenario('POST', `${API}v2/vistoria/${COD}`, { semResposta: true, depoisDaRota: true });
+    fake.cenario('PUT', `${API}adesao/501/finalizar`, { status: 500, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
+    // The closing went through: the platform shows the inspection no longer pending, so the enrolment is tried at once.
+    expect(await finalizarEmHubNovo(codCotacao)).toBe('Benefício bloqueado.');
+    expect(await new VistoriaDAO().recuperar(COD)).toMatchObject({ vistoriaEncerrada: true });
+
+    fake.reiniciar();
+    fake.estado.set(`vistoria.encerrada.${COD}`, true);
+    await responder(33, 'Regular');
+    expect(await finalizarEmHubNovo(codCotacao)).toBeNull();
+    expect(enviados()).toEqual(['PUT adesao/501/finalizar']);
+  });
+
+  it('a check-list refused because the platform already closed the inspection (a closing whose record was lost) goes on to the enrolment', async () => {
+    const codCotacao = await processoConcluido();
+    fake.estado.set(`vistoria.encerrada.${COD}`, true);
+    expect(await finalizarEmHubNovo(codCotacao)).toBeNull();
+    expect(enviados()).toEqual([`PUT v2/vistoria/${COD}/checkList`, 'PUT adesao/501/finalizar']);
+    expect(await new VistoriaDAO().recuperar(COD)).toMatchObject({ vistoriaEncerrada: true, adesaoFinalizada: true });
+  });
+
   it('a refused check-list records nothing, so the next try sends it again', async () => {
     const codCotacao = await processoConcluido();
     fake.cenario('PUT', `${API}v2/vistoria/${COD}/checkList`, { status: 400, texto: 'Campo inválido.' }, { texto: '2' });

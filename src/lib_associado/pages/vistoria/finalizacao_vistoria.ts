@@ -5,7 +5,7 @@ import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../../http/autoServico/adesao_service';
 import { VistoriaDAO, type AndamentoVistoria } from '../../dao/vistoria/vistoria_dao';
 import { VistoriaService } from '../../http/vistoria_service';
-import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import type { DadosSequencia, SituacaoEtapas } from './etapas_vistoria';
 import { NOME_SOMENTE_VISTORIA } from './vistorias_pendentes';
 
@@ -19,6 +19,12 @@ export interface AceitosFinalizacao {
   encerrada: boolean;
   adesao: boolean;
 }
+
+/** The platform no longer holds the inspection as pending: it was closed. */
+const ENCERRADA = Symbol('encerrada');
+
+/** An inspection in these states is not closed (a rejected one is sent again through its own list). */
+const SITUACOES_ABERTAS = ['PENDENTE', 'REJEITADA'];
 
 /** An empty reply to the check-list carries no text of the server's to show. */
 const CHECKLIST_SEM_RESPOSTA = 'Não foi possível enviar o CheckList. Tente novamente.';
@@ -68,20 +74,26 @@ export class FinalizacaoVistoria {
     if (comVistoria) {
       const servico = new VistoriaService();
       const encerrada = () => aceitos.encerrada || vistoria.vistoriaEncerrada;
+      const encerrar = async () => {
+        aceitos.encerrada = true;
+        await FinalizacaoVistoria.registrar(vistoria, { vistoriaEncerrada: true });
+      };
       if (situacao.visiveis.checkList && situacao.concluidas.checkList && !encerrada()) {
         const enviadas = JSON.stringify(await VistoriaService.corpoCheckList(vistoria.codVistoria!));
         if (enviadas !== (aceitos.checkList ?? vistoria.checkListEnviado)) {
-          const resposta = await servico.enviarCheckList(vistoria);
-          if (resposta !== true) return resposta || CHECKLIST_SEM_RESPOSTA;
-          aceitos.checkList = enviadas;
-          await FinalizacaoVistoria.registrar(vistoria, { checkListEnviado: enviadas });
+          const resposta = await FinalizacaoVistoria.naoPendente(vistoria.codVistoria!, () => servico.enviarCheckList(vistoria), true);
+          if (resposta === ENCERRADA) await encerrar();
+          else if (resposta !== true) return resposta || CHECKLIST_SEM_RESPOSTA;
+          else {
+            aceitos.checkList = enviadas;
+            await FinalizacaoVistoria.registrar(vistoria, { checkListEnviado: enviadas });
+          }
         }
       }
       if (!encerrada()) {
-        const resposta = await servico.encerrarVistoria(vistoria);
-        if (resposta !== null) return resposta;
-        aceitos.encerrada = true;
-        await FinalizacaoVistoria.registrar(vistoria, { vistoriaEncerrada: true });
+        const resposta = await FinalizacaoVistoria.naoPendente(vistoria.codVistoria!, () => servico.encerrarVistoria(vistoria), null);
+        if (resposta !== null && resposta !== ENCERRADA) return resposta;
+        await encerrar();
       }
     }
     const somenteVistoria = beneficio.nome === NOME_SOMENTE_VISTORIA;
@@ -105,6 +117,28 @@ export class FinalizacaoVistoria {
       }
     }
     return null;
+  }
+
+  /**
+   * Sends a check-list or closing; when it is refused or its reply is lost,
+   * the inspection is read on the platform: one that is no longer pending
+   * (an earlier closing went through, its reply lost) gives `ENCERRADA`,
+   * since the platform refuses both for a closed inspection. Otherwise the
+   * refusal (or the failure) stands.
+   */
+  private static async naoPendente<T>(codVistoria: number, enviar: () => Promise<T | string>, sucesso: T): Promise<T | string | typeof ENCERRADA> {
+    let falha: unknown;
+    try {
+      const resposta = await enviar();
+      if (resposta === sucesso) return resposta;
+      falha = resposta;
+    } catch (erro) {
+      falha = erro;
+    }
+    const lida = await new VistoriaService().recuperarVistoria(codVistoria).catch(() => null);
+    if (lida instanceof VistoriaTO && lida.situacao && !SITUACOES_ABERTAS.includes(lida.situacao)) return ENCERRADA;
+    if (typeof falha === 'string') return falha;
+    throw falha;
   }
 
   /**
