@@ -1,6 +1,6 @@
 import { pdfTeste, pngTeste } from '../plataforma/fixtures/imagens';
 import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
-import { expect, paginaAtual, test } from './fixtures';
+import { expect, paginaAtual, test, type RespostaFake } from './fixtures';
 import {
   abrirHub,
   AGORA,
@@ -111,14 +111,19 @@ test.describe('inspection hub', () => {
     expect(await linhas(page, 'tb_vistoria')).toHaveLength(0);
   });
 
-  test('a dropped download with nothing stored offers "Tentar novamente" instead of a hub with nothing to do', async ({ page, plataforma }) => {
+  for (const { nome, resposta, titulo } of [
+    { nome: 'dropped', resposta: { semResposta: true }, titulo: 'Sem conexão' },
+    { nome: 'answered with a web page', resposta: { status: 502, texto: '<html>Bad gateway</html>', cabecalhos: { 'content-type': 'text/html' } }, titulo: 'Validação' },
+  ] as { nome: string; resposta: RespostaFake; titulo: string }[]) {
+  test(`a download ${nome} with nothing stored offers "Tentar novamente" instead of a hub with nothing to do`, async ({ page, plataforma }) => {
     await entrarSincronizado(page);
     const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
     const caminho = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}`;
-    plataforma.cenario('GET', caminho, { semResposta: true });
+    plataforma.cenario('GET', caminho, resposta);
     const hub = await abrirHub(page, codCotacao);
-    const aviso = page.getByRole('dialog', { name: 'Sem conexão' });
+    const aviso = page.getByRole('dialog', { name: titulo });
     await expect(aviso).toBeVisible();
+    if (titulo === 'Validação') await expect(aviso).toContainText('O servidor não respondeu como esperado. Tente novamente.');
     await aviso.getByRole('button', { name: 'Ok' }).click();
     await expect(hub.getByRole('alert')).toHaveText('Não foi possível carregar as etapas da vistoria.');
     await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toHaveCount(0);
@@ -130,6 +135,7 @@ test.describe('inspection hub', () => {
     expect(await etapas(hub)).toEqual(CARTOES_1234);
     await expect(hub.getByRole('alert')).toHaveCount(0);
   });
+  }
 
   test('a term answered 500 shows no dialog and the steps show', async ({ page, plataforma }) => {
     await entrarSincronizado(page);

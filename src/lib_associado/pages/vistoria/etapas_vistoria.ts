@@ -5,7 +5,9 @@ import { ParametrosDAO } from '../../dao/parametros_dao';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { VistoriaCampoAdicionalDAO } from '../../dao/vistoria/vistoria_campo_adicional_dao';
 import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
+import { RespostaHttp } from '../../http/resposta_http';
 import { VistoriaService } from '../../http/vistoria_service';
+import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 import type { BeneficioTO } from '../../to/autoServico/beneficio_to';
 import type { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { FotoTO } from '../../to/vistoria/foto_to';
@@ -98,12 +100,15 @@ export class EtapasVistoria {
    * and payment options are stored under their server codes alone: a later
    * inspection of the same type takes them over. Gives the inspection as the
    * tables hold it, or nothing when the server refused it; each refusal's
-   * text (the inspection's, a term's) goes to `recusa`.
+   * text (the inspection's, a term's) goes to `recusa`. A reply that is no
+   * answer of the platform's (a web page) raises, as no reply does.
    */
   static async baixarVistoria(codVistoria: number, recusa: (texto: string) => void): Promise<VistoriaTO | null> {
     await new FotoDAO().limparFotos(codVistoria);
     const servico = new VistoriaService();
     const baixada = await servico.recuperarVistoria(codVistoria);
+    // A reply that is no answer of the platform's fails like no reply: the hub then offers another try.
+    if (baixada === RespostaHttp.RESPOSTA_INESPERADA) throw new ExcecaoSistema(baixada);
     if (typeof baixada === 'string' || !baixada) {
       recusa(baixada || FALHA_VISTORIA_VAZIA);
       return null;

@@ -96,13 +96,13 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
           semCopia = !baixada.ok && baixada.erro !== undefined;
         }
         if (!ctx.ativo()) return;
-        setFalhaDownload(semCopia);
         const nova = await EtapasVistoria.analisaEtapas(novos, ultimaSituacao.current);
         if (!ctx.ativo()) return;
         ultimaSituacao.current = nova;
         ultimosDados.current = novos;
         setDados(novos);
         setSituacao(nova);
+        setFalhaDownload(semCopia);
       },
       { overlay: false, concorrencia: 'substituir' },
     );
