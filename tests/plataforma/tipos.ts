@@ -4,6 +4,8 @@ export type RespostaFake = {
   cabecalhos?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   atraso?: number;
+  /** A scenario answer given after the route did its work (a billing taken, say, and its reply then lost). */
+  depoisDaRota?: boolean;
 } & (
   | { json: unknown }
   | { texto: string }

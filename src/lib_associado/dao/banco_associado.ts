@@ -8,11 +8,11 @@ const carregarEsquema = () => import('./esquema_associado').then((m) => m.Esquem
 
 /**
  * Holder of the app's one local database. The first request opens the file
- * (creating, upgrading or downgrading its schema to version 40 inside the
+ * (creating, upgrading or downgrading its schema to version 41 inside the
  * open); every later request, from any table class, gets the same database.
  */
 export class BancoAssociado {
-  static readonly versao = 40;
+  static readonly versao = 41;
   /** The shared instance on which the side menu clears the data. */
   static readonly _instance = new BancoAssociado();
 
@@ -54,7 +54,7 @@ export class BancoAssociado {
   }
 
   /**
-   * Opens the file and brings its schema to version 40: the step that the
+   * Opens the file and brings its schema to version 41: the step that the
    * stored version calls for and the recording of the version form one
    * exclusive transaction, so a failed step leaves the file as it was. The
    * step's statements are gathered first and reach the engine as one batch,
@@ -64,7 +64,7 @@ export class BancoAssociado {
   static async initDB(): Promise<MotorSqlite> {
     const nome = BancoAssociado.nomeArquivo;
     console.debug(Plataforma.sqlite.caminho(nome));
-    // Most starts find version 40 and never wait for it: a load that fails then costs nothing.
+    // Most starts find version 41 and never wait for it: a load that fails then costs nothing.
     carregarEsquema().catch(() => undefined);
     const db = await Plataforma.sqlite.abrir(nome);
     const nova = BancoAssociado.versao;
@@ -96,7 +96,7 @@ export class BancoAssociado {
     await (await carregarEsquema()).atualizar(db, antiga);
   }
 
-  /** A file of a later build keeps its tables; the open records 40. */
+  /** A file of a later build keeps its tables; the open records 41. */
   static async _onDowngrade(_db: MotorSqlite, _antiga: number, _nova: number): Promise<void> {}
 
   /**

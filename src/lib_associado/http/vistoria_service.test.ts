@@ -21,6 +21,7 @@ import { VistoriaCampoAdicionalTO } from '../to/vistoria/vistoria_campo_adiciona
 import { VistoriaTO } from '../to/vistoria/vistoria_to';
 import { FalhaConexao } from './falha_conexao';
 import { VistoriaService } from './vistoria_service';
+import { FaturamentoIncerto } from './faturamento_incerto';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -292,11 +293,19 @@ describe('billing, boletos and closing', () => {
   });
 
   it.each([
-    ['a bare refusal', { status: 500, vazio: true }, FALHA_500],
+    ['a refusal in words', { status: 400, texto: 'Cartão recusado.' }, 'Cartão recusado.'],
     ['a message', { texto: 'Cartão recusado.' }, 'Cartão recusado.'],
   ] as [string, RespostaFake, string][])('does not take %s for a billing', async (_nome, resposta, esperado) => {
     fake.cenario('POST', `${API}v2/vistoria/:cod/faturamento/:tipo`, resposta);
     expect(await servico.faturar(vistoria({ codFormaPagamento: 11 }), 'BOLETO', 10)).toBe(esperado);
+  });
+
+  it.each([
+    ['a bare server error', { status: 500, vazio: true }, FALHA_500],
+    ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }, 'O servidor não respondeu como esperado. Tente novamente.'],
+  ] as [string, RespostaFake, string][])('leaves a billing in doubt for %s', async (_nome, resposta, texto) => {
+    fake.cenario('POST', `${API}v2/vistoria/:cod/faturamento/:tipo`, resposta);
+    await expect(servico.faturar(vistoria({ codFormaPagamento: 11 }), 'BOLETO', 10)).rejects.toEqual(new FaturamentoIncerto(texto));
   });
 
   it('generates a bill boleto, giving its code as text; a refusal never gives an integer', async () => {

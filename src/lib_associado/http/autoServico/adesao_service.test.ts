@@ -32,6 +32,7 @@ import { TelefoneTO } from '../../to/autoServico/telefone_to';
 import { RestricaoTO } from '../../to/restricao_to';
 import { FalhaConexao } from '../falha_conexao';
 import { AdesaoService } from './adesao_service';
+import { FaturamentoIncerto } from '../faturamento_incerto';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -458,19 +459,30 @@ describe('faturarContrato', () => {
   });
 
   it.each([
-    ['titulos null', { json: { titulos: null } }, AdesaoService.SEM_TITULOS],
-    ['no titulos', { json: { codContrato: 1 } }, AdesaoService.SEM_TITULOS],
-    ['titulos not a list', { json: { titulos: 5 } }, AdesaoService.TITULOS_NAO_LISTA],
     ['an empty list', { json: { titulos: [] } }, []],
-    ['a bill code that is not a number', { json: { titulos: ['a'] } }, '{"titulos":["a"]}'],
-    ['a list instead of an object', { json: [1, 2] }, '[1,2]'],
-    ['an empty reply', { vazio: true }, ''],
-    ['an unreadable reply', { texto: 'Forma de pagamento inválida' }, 'Forma de pagamento inválida'],
-    ['bills under a refusal', { status: 500, json: { titulos: [1] } }, '{"titulos":[1]}'],
-    ['a refusal without a body', { status: 502, vazio: true }, 'O servidor não atendeu o pedido (HTTP 502).'],
+    ['a refusal in words', { status: 400, texto: 'Forma de pagamento inválida' }, 'Forma de pagamento inválida'],
   ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('POST', CONTRATO, resposta);
     expect(await AdesaoService.faturarContrato(8001, 10, 1)).toEqual(esperado);
+  });
+
+  // The platform may have billed: the caller looks for the bills before it bills again.
+  it.each([
+    ['titulos null', { json: { titulos: null } }, AdesaoService.SEM_TITULOS],
+    ['no titulos', { json: { codContrato: 1 } }, AdesaoService.SEM_TITULOS],
+    ['titulos not a list', { json: { titulos: 5 } }, AdesaoService.TITULOS_NAO_LISTA],
+    ['a bill code that is not a number', { json: { titulos: ['a'] } }, '{"titulos":["a"]}'],
+    ['a list instead of an object', { json: [1, 2] }, '[1,2]'],
+    ['an empty reply', { vazio: true }, ''],
+    ['a success that is no JSON', { texto: 'Forma de pagamento inválida' }, 'Forma de pagamento inválida'],
+    ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }, 'O servidor não respondeu como esperado. Tente novamente.'],
+    ['bills under a server error', { status: 500, json: { titulos: [1] } }, '{"titulos":[1]}'],
+    ['a server error without a body', { status: 502, vazio: true }, 'O servidor não atendeu o pedido (HTTP 502).'],
+  ] as [string, RespostaFake, string][])('leaves the billing in doubt for %s', async (_caso, resposta, texto) => {
+    fake.cenario('POST', CONTRATO, resposta);
+    const erro = await AdesaoService.faturarContrato(8001, 10, 1).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(FaturamentoIncerto);
+    expect((erro as FaturamentoIncerto).mensagem).toBe(texto);
   });
 });
 

@@ -26,6 +26,7 @@ import { Formatacao } from '../../util/formatacao';
 import { Ordenacao } from '../../util/ordenacao';
 import { caminho } from '../caminho';
 import { ClienteHttp } from '../cliente_http';
+import { FaturamentoIncerto } from '../faturamento_incerto';
 import { SessaoHttp } from '../sessao_http';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
 
@@ -310,9 +311,10 @@ export class AdesaoService {
   }
 
   /**
-   * Bills the benefit's contract. Gives the codes of the bills made, or a
-   * text to show: the server's, or one of this class's when the reply has no
-   * usable `titulos`.
+   * Bills the benefit's contract. Gives the codes of the bills made, or the
+   * server's text when it refused in words. A reply that leaves the billing
+   * in doubt (a server error, a web page, a success without usable
+   * `titulos`) raises `FaturamentoIncerto` with the text to show.
    */
   static async faturarContrato(
     codBeneficioServidor: number,
@@ -329,17 +331,20 @@ export class AdesaoService {
     if (codCartaoCredito != null) corpo.codCartaCredito = codCartaoCredito;
     if (primeiroVencimento) corpo.primeiroVencimento = Formatacao.dateToString(primeiroVencimento, DATA_CONTRATO);
     const resposta = await ClienteHttp.post({ caminho: caminho`adesao/${codBeneficioServidor}/contrato`, chave: 'associado', json: corpo });
+    FaturamentoIncerto.conferir(resposta);
     if (!resposta.ok) return resposta.textoDaFalha();
+    // The platform answered success: a reply without its bill codes leaves the billing in doubt.
     let titulos: unknown;
     try {
       titulos = L.comoMapa(resposta.json(), 'resposta').titulos;
     } catch {
-      return resposta.texto;
+      throw new FaturamentoIncerto(resposta.texto);
     }
-    if (titulos === undefined || titulos === null) return AdesaoService.SEM_TITULOS;
-    if (!Array.isArray(titulos)) return AdesaoService.TITULOS_NAO_LISTA;
+    if (titulos === undefined || titulos === null) throw new FaturamentoIncerto(AdesaoService.SEM_TITULOS);
+    if (!Array.isArray(titulos)) throw new FaturamentoIncerto(AdesaoService.TITULOS_NAO_LISTA);
     const codigos = titulos.filter((t): t is number => typeof t === 'number' && Number.isSafeInteger(t));
-    return codigos.length === titulos.length ? codigos : resposta.texto;
+    if (codigos.length !== titulos.length) throw new FaturamentoIncerto(resposta.texto);
+    return codigos;
   }
 
   /**
