@@ -82,7 +82,7 @@ export class SeletorMidiaNativo implements SeletorMidia {
   private async copiar(origem: string, extensao: string, tipoMime: string): Promise<MidiaSelecionada> {
     const nome = `selecao-${Date.now()}-${++sequencia}.${extensao}`;
     const caminho = `${await this.arquivos.pasta('temporaria')}/${nome}`;
-    await this.arquivos.escrever(caminho, await this.arquivos.ler(origem));
+    await this.arquivos.copiar(origem, caminho);
     return { caminho, nome, tipoMime };
   }
 }
