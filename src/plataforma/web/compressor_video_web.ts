@@ -1,7 +1,11 @@
+import { carregarUmaVez } from '../../util/carregar_uma_vez';
 import type { Arquivos } from '../arquivos';
 import { VideoLongo, type CompressorVideo, type OpcoesVideoCompacto, type VideoCompacto } from '../compressor_video';
 
 type Biblioteca = typeof import('mediabunny');
+
+/** The media library is large: it loads with the first video. */
+const carregar = carregarUmaVez(() => import('mediabunny'));
 
 /** Tried in this order: H.264 plays everywhere; the others only where it cannot be encoded. */
 const CODECS_VIDEO = ['avc', 'hevc', 'vp9', 'av1'] as const;
@@ -24,16 +28,14 @@ export function dimensoesCompactas(largura: number, altura: number, ladoMaximo: 
  * the platform has, else left out.
  */
 export class CompressorVideoWeb implements CompressorVideo {
-  private biblioteca?: Promise<Biblioteca>;
-
   constructor(private readonly arquivos: Arquivos) {}
 
   async preparar(): Promise<void> {
-    await this.carregar();
+    await carregar();
   }
 
   async compactar(caminho: string, opcoes: OpcoesVideoCompacto): Promise<VideoCompacto> {
-    const mb = await this.carregar();
+    const mb = await carregar();
     const input = new mb.Input({ source: new mb.BlobSource(await this.arquivos.abrir(caminho)), formats: mb.ALL_FORMATS });
     try {
       const video = await input.getPrimaryVideoTrack();
@@ -60,14 +62,6 @@ export class CompressorVideoWeb implements CompressorVideo {
     } finally {
       input.dispose();
     }
-  }
-
-  private carregar(): Promise<Biblioteca> {
-    this.biblioteca ??= import('mediabunny').catch((erro: unknown) => {
-      this.biblioteca = undefined;
-      throw erro;
-    });
-    return this.biblioteca;
   }
 
   /** One pass into a new file; `recodificar` false only copies the kept packets (a cut at a key frame). */
