@@ -132,7 +132,7 @@ describe('CapturaFoto: a stored capture', () => {
     const frente = await slot('Frente do veículo');
     expect(await motor().tirarFoto(frente, 'camera')).toBe(true);
     expect((Plataforma.seletorMidia as SeletorMidiaMemoria).chamadasDe('tirarFoto')).toEqual([
-      [{ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false, salvarNaGaleria: true }],
+      [{ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false, salvarNaGaleria: true, pendencia: CapturaFoto.pendencia(frente) }],
     ]);
     expect(frente.arquivoFoto).toMatch(/^\/memoria\/documentos\/\d{14}\.jpg$/);
     const linha = await new FotoDAO().recuperarFoto(frente.codFoto!);
@@ -169,7 +169,7 @@ describe('CapturaFoto: a video slot', () => {
     const ler = vi.spyOn(arquivos(), 'ler');
 
     expect(await motor().tirarFoto(volta, 'camera')).toBe(true);
-    expect(seletor().chamadasDe('gravarVideo')).toEqual([[{ duracaoMaxima: 60, frontal: false, salvarNaGaleria: true }]]);
+    expect(seletor().chamadasDe('gravarVideo')).toEqual([[{ duracaoMaxima: 60, frontal: false, salvarNaGaleria: true, pendencia: CapturaFoto.pendencia(volta) }]]);
     expect(compressor().chamadasDe('compactar')).toEqual([[GRAVADO, { duracaoMaxima: 60, ladoMaximo: 640, taxaBits: 1_000_000 }]]);
     expect(avisos[0]).toBe('Comprimindo o vídeo...');
     expect(volta.arquivoFoto).toMatch(/^\/memoria\/documentos\/\d{14}\.mp4$/);

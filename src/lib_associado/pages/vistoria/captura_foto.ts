@@ -124,28 +124,52 @@ export class CapturaFoto {
         await this.descartarAdicionado(foto);
         return false;
       }
-      // The picker's copy and the compressor's output are temporary: only the documents folder keeps the capture.
-      const temporarios = [midia.caminho];
-      try {
-        let arquivo = midia.caminho;
-        if (foto.video) {
-          avisar(CapturaFoto.COMPRIMINDO);
-          arquivo = await CapturaFoto.compactarVideo(midia.caminho, avisar);
-          temporarios.push(arquivo);
-        }
-        await this.guardar(foto, arquivo, () => new Posicao().position());
-      } catch (erro) {
-        void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
-        await this.descartarAdicionado(foto);
-        return false;
-      } finally {
-        for (const temporario of new Set(temporarios)) await Plataforma.arquivos.excluir(temporario).catch(() => undefined);
-      }
-      this.pagina.redesenhar();
-      void this.enviarAnexo(foto);
-      return true;
+      return this.guardarCaptura(foto, midia, avisar);
     });
     return guardada ?? false;
+  }
+
+  /**
+   * Stores a capture (a video first cut and compressed) and starts its
+   * upload; also for a capture the system handed back after restarting the
+   * app. True when stored.
+   */
+  async guardarCaptura(foto: FotoTO, midia: MidiaSelecionada, avisar: (texto: string) => void): Promise<boolean> {
+    // The picker's copy and the compressor's output are temporary: only the documents folder keeps the capture.
+    const temporarios = [midia.caminho];
+    try {
+      let arquivo = midia.caminho;
+      if (foto.video) {
+        avisar(CapturaFoto.COMPRIMINDO);
+        arquivo = await CapturaFoto.compactarVideo(midia.caminho, avisar);
+        temporarios.push(arquivo);
+      }
+      await this.guardar(foto, arquivo, () => new Posicao().position());
+    } catch (erro) {
+      void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
+      await this.descartarAdicionado(foto);
+      return false;
+    } finally {
+      for (const temporario of new Set(temporarios)) await Plataforma.arquivos.excluir(temporario).catch(() => undefined);
+    }
+    if (this.pagina.ativo()) this.pagina.redesenhar();
+    void this.enviarAnexo(foto);
+    return true;
+  }
+
+  /** What a capture is for, should the app be restarted before the camera returns. */
+  static pendencia(foto: FotoTO): string {
+    return JSON.stringify({ codFoto: foto.codFoto, codVistoria: foto.codVistoria });
+  }
+
+  /** The slot a restored capture is for, or null when the text is not one of ours. */
+  static lerPendencia(pendencia: string): { codFoto: number; codVistoria: number } | null {
+    try {
+      const { codFoto, codVistoria } = JSON.parse(pendencia) as { codFoto?: unknown; codVistoria?: unknown };
+      return Number.isSafeInteger(codFoto) && Number.isSafeInteger(codVistoria) ? { codFoto: codFoto as number, codVistoria: codVistoria as number } : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The upload of the slot as it stands (state Failed without connection). */
@@ -155,12 +179,15 @@ export class CapturaFoto {
 
   private static capturar(foto: FotoTO, origem: Origem): Promise<MidiaSelecionada | null> {
     const seletor = Plataforma.seletorMidia;
+    const pendencia = foto.codFoto === undefined ? undefined : CapturaFoto.pendencia(foto);
     if (foto.video) {
-      return origem === 'camera' ? seletor.gravarVideo({ duracaoMaxima: 60, frontal: false, salvarNaGaleria: true }) : seletor.escolherDaGaleria('video');
+      return origem === 'camera'
+        ? seletor.gravarVideo({ duracaoMaxima: CapturaFoto.VIDEO.duracaoMaxima, frontal: false, salvarNaGaleria: true, pendencia })
+        : seletor.escolherDaGaleria('video', { pendencia });
     }
     return origem === 'camera'
-      ? seletor.tirarFoto({ ...CapturaFoto.IMAGEM, salvarNaGaleria: true })
-      : seletor.escolherDaGaleria('imagem', CapturaFoto.IMAGEM);
+      ? seletor.tirarFoto({ ...CapturaFoto.IMAGEM, salvarNaGaleria: true, pendencia })
+      : seletor.escolherDaGaleria('imagem', { ...CapturaFoto.IMAGEM, pendencia });
   }
 
   /**
