@@ -10,6 +10,9 @@ const carregar = carregarUmaVez(() => import('mediabunny'));
 /** Tried in this order: H.264 plays everywhere; the others only where it cannot be encoded. */
 const CODECS_VIDEO = ['avc', 'hevc', 'vp9', 'av1'] as const;
 
+/** Seconds a cut ends before the limit. */
+const MARGEM_CORTE = 0.1;
+
 let sequencia = 0;
 
 /** Even sides within `ladoMaximo` on the longer side, in the picture's proportion, never enlarged. */
@@ -43,7 +46,8 @@ export class CompressorVideoWeb implements CompressorVideo {
       const inicio = Math.max(0, await input.getFirstTimestamp());
       const duracao = (await input.computeDuration()) - inicio;
       const cortado = duracao > opcoes.duracaoMaxima;
-      const trim = cortado ? { start: inicio, end: inicio + opcoes.duracaoMaxima } : undefined;
+      // Copied audio packets and encoder frames may run a few hundredths past a cut: it ends a little early.
+      const trim = cortado ? { start: inicio, end: inicio + opcoes.duracaoMaxima - MARGEM_CORTE } : undefined;
       const resultado = Math.min(duracao, opcoes.duracaoMaxima);
       try {
         const caminhoNovo = await this.converter(mb, input, trim, opcoes, true);
