@@ -217,11 +217,12 @@ export class ClienteHttp {
     let resposta: RespostaHttp;
     try {
       if (pedido.sinal?.aborted) return null;
-      const dados = await Plataforma.arquivos.ler(arquivo.caminho);
+      // Streamed from storage with its length known; a video is never read whole into the page.
+      const dados = await Plataforma.arquivos.abrir(arquivo.caminho);
       const form = new FormData();
       for (const [k, v] of arquivo.campos ?? []) form.append(k, v);
       const nome = nomeDoCaminho(arquivo.caminho);
-      form.append('arquivo', new Blob([dados as Uint8Array<ArrayBuffer>], { type: arquivo.tipoMime }), nome);
+      form.append('arquivo', dados.type === arquivo.tipoMime ? dados : dados.slice(0, dados.size, arquivo.tipoMime), nome);
       resposta = await ClienteHttp.enviar('POST', { ...pedido, json: undefined, formulario: undefined, texto: undefined }, form);
     } catch {
       return null;
