@@ -15,6 +15,12 @@ export interface OpcoesLista<T = unknown> {
    */
   falha?: 'estado' | 'vazia';
   /**
+   * A reload that gives no items while items show: 'vazia' (default) the
+   * empty sentence; 'manter' keeps the items shown (pages whose server
+   * empties a list only by mistake).
+   */
+  recargaVazia?: 'vazia' | 'manter';
+  /**
    * Title of the dialog that tells a server's refusal; false (default) tells
    * it only in the page. A request without reply always gets the "Sem
    * conexão" dialog.
@@ -39,7 +45,7 @@ export interface OpcoesLista<T = unknown> {
  * a request without reply may simply throw `FalhaConexao`.
  */
 export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<ResultadoLista<T>>, opcoes: OpcoesLista<T> = {}) {
-  const { automatico = true, falha = 'estado', tituloDialogoFalha = false, overlay = true, texto } = opcoes;
+  const { automatico = true, falha = 'estado', recargaVazia = 'vazia', tituloDialogoFalha = false, overlay = true, texto } = opcoes;
   const [estado, setEstado] = useState<EstadoLista<T>>({ fase: 'carregando' });
   const execucao = useExecucao();
   const carregarAtual = useRef(carregar);
@@ -52,6 +58,7 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
   const aplicar = useCallback(
     (resultado: ResultadoLista<T>) => {
       if ('itens' in resultado) {
+        if (resultado.itens.length === 0 && recargaVazia === 'manter' && estadoAtual.current.fase === 'lista') return;
         setEstado(resultado.itens.length > 0 ? { fase: 'lista', itens: resultado.itens } : { fase: 'vazia' });
         return;
       }
@@ -61,7 +68,7 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
       if (estadoAtual.current.fase === 'lista') return;
       setEstado(falha === 'vazia' ? { fase: 'vazia' } : { fase: 'falha', mensagem: resultado.falha });
     },
-    [falha, tituloDialogoFalha],
+    [falha, recargaVazia, tituloDialogoFalha],
   );
 
   /**
