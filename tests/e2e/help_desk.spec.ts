@@ -122,6 +122,18 @@ test.describe('ticket and bid lists', () => {
     await expect(cards(page)).toHaveCount(2);
   });
 
+  test('a reload that lists nothing after a load that listed some shows the empty sentence', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', TIPOS, { json: TIPOS_CENARIO });
+    plataforma.cenario('GET', TICKETS, { json: LISTA }, { json: [] });
+    const lista = await abrirLista(page, 'ListaHelpDesk');
+    await expect(cards(page)).toHaveCount(3);
+    await lista.getByRole('button', { name: 'SOLICITAR ATENDIMENTO' }).click();
+    await aguardarPaginas(page, 3);
+    await voltarPara(page, 2);
+    await expect(lista.getByText('Você ainda não solicitou atendimentos à nossa equipe.')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+
   test('a dropped connection says "Sem conexão" and leaves no overlay', async ({ page, plataforma }) => {
     plataforma.cenario('GET', TICKETS, { semResposta: true });
     await abrirLista(page, 'ListaHelpDesk');
