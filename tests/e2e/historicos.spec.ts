@@ -110,11 +110,11 @@ test.describe('dependant completion', () => {
   });
 
   test('a reload that fails after the form closes keeps the sections the details showed', async ({ page, plataforma }) => {
-    const form = await abrirFormulario(page, plataforma, 'dataNascimento');
+    await abrirFormulario(page, plataforma, 'dataNascimento');
     plataforma.cenario('GET', `${ADESOES}/502`, { semResposta: true });
     const leituras = pedidos(plataforma, `${ADESOES}/502`).length;
     await voltar(page);
-    await expect(form).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Adicionar Dependente' })).toHaveCount(0);
     await expect.poll(() => pedidos(plataforma, `${ADESOES}/502`).length).toBe(leituras + 1);
     const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
     await dialogo.getByRole('button', { name: 'Ok' }).click();
