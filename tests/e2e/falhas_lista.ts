@@ -21,7 +21,7 @@ export async function esperarFalhaLista(page: Page, pagina: Locator, { falha, va
     await expect(dialogo).toContainText('Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.');
     await dialogo.getByRole('button', { name: 'Ok' }).click();
   }
-  await expect(pagina.getByRole('alert')).toHaveText(semConexao ? 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.' : falha);
+  await expect(pagina.getByRole('alert')).toHaveText(falha);
   await expect(pagina.getByText(vazio, { exact: true })).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);

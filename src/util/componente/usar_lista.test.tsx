@@ -116,7 +116,7 @@ describe('useLista with CorpoLista', () => {
     { nome: 'a server text', pedido: async () => '<html>Erro</html>', esperado: { falha: 'Falhou.' } },
     { nome: 'nothing', pedido: async () => null, esperado: { falha: 'Falhou.' } },
     { nome: 'an error', pedido: () => Promise.reject(new SyntaxError('JSON')), esperado: { falha: 'Falhou.' } },
-    { nome: 'no reply', pedido: () => Promise.reject(new FalhaConexao()), esperado: { falha: FalhaConexao.MENSAGEM, semConexao: true } },
+    { nome: 'no reply', pedido: () => Promise.reject(new FalhaConexao()), esperado: { falha: 'Falhou.', semConexao: true } },
   ])('ResultadoLista.carregar: $nome', async ({ pedido, esperado }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await ResultadoLista.carregar('Falhou.', pedido)).toEqual(esperado);

@@ -41,7 +41,7 @@ describe('PaginasComunicados', () => {
 
   it.each([
     { nome: 'an unreadable page 1', resposta: null, esperado: { falha: PaginasComunicados.FALHA } },
-    { nome: 'page 1 without reply', resposta: new FalhaConexao(), esperado: { falha: FalhaConexao.MENSAGEM, semConexao: true } },
+    { nome: 'page 1 without reply', resposta: new FalhaConexao(), esperado: { falha: PaginasComunicados.FALHA, semConexao: true } },
   ])('$nome is a failure, never "no notices", and nothing else is asked for', async ({ resposta, esperado }) => {
     const { pedidas, buscar } = busca({ 1: resposta, 2: [aviso(2)] });
     expect(await new PaginasComunicados(buscar).carregarPrimeira()).toEqual(esperado);

@@ -21,7 +21,7 @@ export const CarregamentoTitulos = {
   /**
    * The member's bills (of one benefit with `codBeneficio`): a list, an
    * empty one for none; a refused or unreadable reply is the failure
-   * `FALHA`, a request without reply "no connection".
+   * `FALHA` (a request without reply too, with its dialog).
    */
   async carregar(codBeneficio?: number): Promise<CargaTitulos> {
     const parametros = await new ParametrosDAO().recuperar();

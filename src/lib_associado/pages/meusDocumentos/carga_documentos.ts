@@ -52,8 +52,7 @@ export const CargaDocumentos = {
     const itens = [...documentos.itens, ...vistorias.itens];
     const semConexao = documentos.semConexao || vistorias.semConexao;
     if (itens.length > 0) return { resultado: { itens }, avisarSemConexao: semConexao };
-    if (semConexao) return { resultado: ResultadoLista.semConexao(), avisarSemConexao: false };
-    if (documentos.falhou || vistorias.falhou) return { resultado: { falha: CargaDocumentos.FALHA }, avisarSemConexao: false };
+    if (semConexao || documentos.falhou || vistorias.falhou) return { resultado: { falha: CargaDocumentos.FALHA, semConexao }, avisarSemConexao: false };
     return { resultado: { itens: [] }, avisarSemConexao: false };
   },
 
