@@ -115,7 +115,7 @@ test.describe('plan choice of the plan flows', () => {
     expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 401, valorPlanoPrincipal: 34.9 });
   });
 
-  test('a search without reply says "Sem conexão" and keeps the list; another plan clears the sent main-plan item', async ({ page, plataforma }) => {
+  test('another plan than a sent main-plan item is refused; a search without reply says "Sem conexão" and keeps the list', async ({ page, plataforma }) => {
     const { codBeneficio, pagina } = await planoDoFluxo(page, 'saude');
     await expect(cartao(pagina, 'Essencial')).toBeVisible();
     await page.evaluate(async (cod) => {
@@ -125,17 +125,18 @@ test.describe('plan choice of the plan flows', () => {
       await new BeneficioDAO().gravar(Object.assign(b, { codPlanoPrincipal: 302, codPlanoPrincipalServidor: 9901 }));
     }, codBeneficio);
     await cartao(pagina, 'Essencial').click();
-    await expect.poll(() => rotulos(paginaAtual(page))).toEqual(['Inclusos\n(1)', 'Disponíveis\n(1)', 'Selecionados\n(0)']);
-    const escolhido = await beneficio(page, codBeneficio);
-    expect(escolhido).toMatchObject({ codPlanoPrincipal: 301, limiteDependentes: 4 });
-    expect(escolhido.codPlanoPrincipalServidor).toBeUndefined();
+    await responder(page, 'Validação', 'Esse item já foi enviado e não pode ser excluído pelo aplicativo.');
+    expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 302, codPlanoPrincipalServidor: 9901 });
 
+    // The plan already sent goes on as it is.
+    await cartao(pagina, 'bem-estar Família').click();
+    await expect.poll(() => rotulos(paginaAtual(page))).toContain('Selecionados\n(0)');
     plataforma.cenario('GET', PLANO, { semResposta: true });
     await voltarPagina(page);
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
     await semOcupado(page);
-    await expect(cartao(paginaAtual(page), 'Essencial')).toBeChecked();
-    await expect(cartao(paginaAtual(page), 'bem-estar Família')).toBeVisible();
+    await expect(cartao(paginaAtual(page), 'bem-estar Família')).toBeChecked();
+    await expect(cartao(paginaAtual(page), 'Essencial')).toBeVisible();
   });
 });
 

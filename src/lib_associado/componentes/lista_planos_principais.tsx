@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { corCss } from '../../util/constantes/cor_css';
 import { Tamanhos } from '../../util/constantes/tamanhos';
 import { Cores } from '../../util/constantes/visual';
+import { Alerta } from '../../util/componente/alerta';
 import { FraseCentral } from '../../util/componente/corpo_lista';
 import { Icone } from '../../util/componente/icone';
 import { navegador } from '../../util/componente/navegador';
@@ -11,6 +12,7 @@ import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import { Formatacao } from '../util/formatacao';
 import { EstruturaAdesao } from './estrutura_adesao';
+import { KitPlanoPrincipal } from './kit_plano_principal';
 import { PlanoPrincipal, type RegrasPlanoPrincipal } from './plano_principal';
 import './lista_planos_principais.css';
 
@@ -59,9 +61,12 @@ export function ListaPlanosPrincipais({ codBeneficio, subtitulo, regras, detalhe
     // One choice at a time: a second tap before the next step is open does nothing.
     void escolha.executar(
       async (ctx) => {
-        const beneficio = await PlanoPrincipal.aplicar(codBeneficio, plano, regras);
+        const { beneficio, removidas } = await PlanoPrincipal.aplicar(codBeneficio, plano, regras);
         if (!ctx.ativo()) return;
         setCodPlanoPrincipal(beneficio.codPlanoPrincipal);
+        const aviso = KitPlanoPrincipal.avisoRemovidas(removidas);
+        if (aviso) await Alerta.dialog(aviso, 'Validação');
+        if (!ctx.ativo()) return;
         await navegador.push(proxima(beneficio));
         if (carga.ativo()) void recuperarCotacao();
       },

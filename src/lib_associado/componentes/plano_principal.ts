@@ -1,10 +1,10 @@
 import { BeneficioDAO } from '../dao/autoServico/beneficio_dao';
-import { BeneficioPlanoDAO } from '../dao/autoServico/beneficio_plano_dao';
 import { CotacaoDAO } from '../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../http/autoServico/adesao_service';
 import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import { KitPlanoPrincipal } from './kit_plano_principal';
 
 /** What a plan flow's main-plan choice does differently. */
 export interface RegrasPlanoPrincipal {
@@ -40,13 +40,15 @@ export class PlanoPrincipal {
   /**
    * Applies the plan to the benefit as stored now (what later steps wrote
    * stays): its terms, and its kit in place of the old one. The plan already
-   * chosen writes nothing. Another plan clears the server's code of the old
-   * main-plan item, so the closing sends the new one. Gives the benefit.
+   * chosen writes nothing. Another plan than a main-plan item already sent
+   * is refused (the platform would hold both). Gives the benefit and the
+   * names of the coverages dropped with the old kit.
    */
-  static async aplicar(codBeneficio: number, plano: PlanoTO, regras: RegrasPlanoPrincipal): Promise<BeneficioTO> {
+  static async aplicar(codBeneficio: number, plano: PlanoTO, regras: RegrasPlanoPrincipal): Promise<{ beneficio: BeneficioTO; removidas: string[] }> {
     const beneficio = await PlanoPrincipal.beneficio(codBeneficio);
-    if (plano.codPlano === beneficio.codPlanoPrincipal) return beneficio;
-    beneficio.codPlanoPrincipalServidor = undefined;
+    if (plano.codPlano === beneficio.codPlanoPrincipal) return { beneficio, removidas: [] };
+    KitPlanoPrincipal.recusarTroca(beneficio, plano.codPlano);
+    const kit = await KitPlanoPrincipal.preparar(codBeneficio, plano.planosAdicionais);
     beneficio.codPlanoPrincipal = plano.codPlano;
     beneficio.nomePlanoPrincipal = plano.nome;
     beneficio.valorPlanoPrincipal = plano.valorPlano;
@@ -63,8 +65,7 @@ export class PlanoPrincipal {
     if (regras.ajustaAdesao && plano.valorTaxaAdesaoMaxima === plano.valorTaxaAdesaoMinima) beneficio.valorAdesao = plano.valorTaxaAdesaoMaxima;
     beneficio.vigenciaContrato = plano.vigenciaContrato;
     await new BeneficioDAO().gravar(beneficio);
-    await new BeneficioPlanoDAO().substituirKit(codBeneficio, plano.planosAdicionais);
-    return beneficio;
+    return { beneficio, removidas: await kit.gravar() };
   }
 
   /** "Dependentes: " and the plan's rule: no limit, none allowed, or up to the limit. */
