@@ -15,7 +15,7 @@ export const FALHAS_LISTA: { nome: string; resposta: RespostaFake; semConexao?: 
  * empty sentence, no overlay left (a drop is told first in "Sem conexão").
  * Gives the retry button.
  */
-export async function esperarFalhaLista(page: Page, pagina: Locator, { falha, vazio, semConexao }: { falha: string; vazio: string; semConexao?: boolean }): Promise<Locator> {
+export async function esperarFalhaLista(page: Page, pagina: Locator, { falha, vazio, semConexao }: { falha: string | RegExp; vazio: string; semConexao?: boolean }): Promise<Locator> {
   if (semConexao) {
     const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
     await expect(dialogo).toContainText('Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.');

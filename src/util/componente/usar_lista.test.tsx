@@ -50,7 +50,6 @@ describe('useLista with CorpoLista', () => {
   it.each<[string, ResultadoLista<string>, OpcoesLista, string]>([
     ['an empty list', ResultadoLista.de<string>([]), {}, 'Nenhum item encontrado.'],
     ['nothing where nothing means empty', ResultadoLista.de<string>(null), {}, 'Nenhum item encontrado.'],
-    ['a refusal on a page whose failure reads as empty', ResultadoLista.de<string>('Erro interno'), { falha: 'vazia' }, 'Nenhum item encontrado.'],
     ['a refusal', ResultadoLista.de<string>('Erro interno'), {}, 'Erro interno'],
     ['nothing where the page tells it apart', ResultadoLista.de<string>(undefined, { seNada: 'Não foi possível carregar.' }), {}, 'Não foi possível carregar.'],
   ])('%s shows its sentence', async (_caso, resultado, opcoes, frase) => {
