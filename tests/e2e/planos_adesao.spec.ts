@@ -1,11 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { dao, pedidosA, prepararAdesao, responder } from './adesao';
 import { PLANOS_ADESAO } from '../plataforma/fixtures/adesao';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { abrirSobre, expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const PLANO = '/talvex-api/cadastro/plano';
 const PAGINAS = 'lib_associado/pages/autoServico';
 const DADOS_PESSOAIS = 'Complete seus dados pessoais';
+const SEM_PLANOS = 'Não há planos disponíveis.';
+const INESPERADA = 'O servidor não respondeu como esperado. Tente novamente.';
+/** What the main-plan list tells for each failure of the shared table (a bare reason phrase: the server's text or the unexpected-reply message). */
+const FALHA_PLANOS: Record<string, string | RegExp> = {
+  'a 500': /Internal Server Error|O servidor não respondeu como esperado\. Tente novamente\./,
+  'an HTML page': INESPERADA,
+  'an unreadable body': INESPERADA,
+  'a dropped connection': 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.',
+};
 
 type Fluxo = 'assinatura' | 'diversos' | 'saude' | 'a24h';
 const TIPO: Record<Fluxo, string> = { assinatura: 'ASSINATURA', diversos: 'DIVERSOS', saude: 'SAUDE', a24h: 'A24H' };
@@ -137,6 +147,39 @@ test.describe('plan choice of the plan flows', () => {
     await semOcupado(page);
     await expect(cartao(paginaAtual(page), 'bem-estar Família')).toBeChecked();
     await expect(cartao(paginaAtual(page), 'Essencial')).toBeVisible();
+  });
+});
+
+test.describe('failed main-plan searches', () => {
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} is a failure, not "no plans"; the retry after the platform recovers shows the plans`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', PLANO, resposta);
+      const { pagina } = await planoDoFluxo(page, 'assinatura');
+      const falha = FALHA_PLANOS[nome];
+      // A search that answered is told titled "Validação" first.
+      if (!semConexao) await responder(page, 'Validação', falha);
+      const tentar = await esperarFalhaLista(page, pagina, { falha, vazio: SEM_PLANOS, semConexao });
+      plataforma.cenario('GET', PLANO, { json: PLANOS_ADESAO.filter((p) => p.tipoBeneficio === 'ASSINATURA') });
+      await tentar.click();
+      await expect(cartao(pagina, 'Clube Mensal')).toBeVisible();
+      await expect(pagina.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('a refusal with its own text shows that text; the JSON [] after a list keeps the list', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', PLANO, { status: 422, texto: 'Loja sem planos liberados.' }, { json: PLANOS_ADESAO.filter((p) => p.tipoBeneficio === 'ASSINATURA') }, { json: [] });
+    const { pagina } = await planoDoFluxo(page, 'assinatura');
+    await responder(page, 'Validação', 'Loja sem planos liberados.');
+    const tentar = await esperarFalhaLista(page, pagina, { falha: 'Loja sem planos liberados.', vazio: SEM_PLANOS });
+    await tentar.click();
+    await expect(cartao(pagina, 'Clube Mensal')).toBeVisible();
+    await cartao(pagina, 'Clube Mensal').click();
+    await expect(paginaAtual(page).getByRole('heading', { name: DADOS_PESSOAIS })).toBeVisible();
+    await voltarPagina(page);
+    // The refusal, the retry, the additional plans' search, then the reload on return.
+    await expect.poll(() => pedidosA(plataforma.log(), 'cadastro/plano').length).toBeGreaterThanOrEqual(4);
+    await semOcupado(page);
+    await expect(cartao(paginaAtual(page), 'Clube Mensal')).toBeChecked();
   });
 });
 

@@ -16,10 +16,13 @@ export interface RegrasPlanoPrincipal {
   ajustaAdesao?: boolean;
 }
 
-/** The benefit and the plans on offer; `planos` null: the search gave no list (the shown list stays). */
+/**
+ * The benefit and the plans on offer; `planos` null: the search gave no list
+ * (the shown list stays); a text: the search failed, with what to tell.
+ */
 export interface CargaPlanoPrincipal {
   beneficio: BeneficioTO;
-  planos: PlanoTO[] | null;
+  planos: PlanoTO[] | string | null;
 }
 
 /** The main plan of a plan flow's benefit: the plans offered for its type and the choice of one. */
@@ -27,14 +30,14 @@ export class PlanoPrincipal {
   /**
    * The stored benefit and the app's main plans for its type in the
    * applicant's state as stored (an empty state still travels). A refused or
-   * unreadable search offers nothing.
+   * unreadable search gives its text, never "no plans".
    */
   static async carregar(codBeneficio: number, regras: RegrasPlanoPrincipal): Promise<CargaPlanoPrincipal> {
     const beneficio = await PlanoPrincipal.beneficio(codBeneficio);
     const cotacao = beneficio.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
     const filtro = regras.somenteTitular ? { planoTitular: true, planoDependente: false } : {};
     const planos = await AdesaoService.pesquisarPlano(beneficio.nome ?? '', 'Principal', true, cotacao?.pessoa?.uf ?? '', filtro);
-    return { beneficio, planos: typeof planos === 'string' ? [] : planos };
+    return { beneficio, planos };
   }
 
   /**

@@ -126,8 +126,10 @@ export class AssociadoService {
 
   /**
    * The member's bills, open ones first, each group by due date; paid bills
-   * are listed too. Nothing when there are none; the reply's text when it
-   * cannot be read. With `codBeneficio`, the bills of that benefit only.
+   * are listed too. An empty list when there are none (an empty body, null
+   * or []); the reply's text when it cannot be read or is refused, nothing
+   * for a refusal without a text. With `codBeneficio`, the bills of that
+   * benefit only.
    */
   static async listarTitulos(codPessoa: number | null | undefined, { codBeneficio }: { codBeneficio?: number | null } = {}): Promise<TituloTO[] | string | null> {
     if (codPessoa == null) return null;
@@ -140,7 +142,7 @@ export class AssociadoService {
       ],
     });
     const hoje = Plataforma.relogio.agora();
-    const titulos = resposta.lista((item, i) => TituloTO.fromMapWeb(L.comoMapa(item, `titulo[${i}]`), hoje), { falha: 'texto' });
+    const titulos = resposta.lista((item, i) => TituloTO.fromMapWeb(L.comoMapa(item, `titulo[${i}]`), hoje), { falha: 'texto', vaziaComoLista: true });
     if (!Array.isArray(titulos)) return titulos;
     return titulos.sort(AssociadoService.ordemTitulos);
   }

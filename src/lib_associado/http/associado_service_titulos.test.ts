@@ -59,8 +59,9 @@ describe('listarTitulos', () => {
   });
 
   it.each([
-    ['an empty list', { json: [] }, null],
-    ['JSON null', { json: null }, null],
+    ['an empty list', { json: [] }, []],
+    ['JSON null', { json: null }, []],
+    ['an empty body', { vazio: true }, []],
     ['an unreadable reply', { texto: 'Serviço indisponível' }, 'Serviço indisponível'],
     ['a bill without its value', { json: [{ ...TITULOS[0], valor: null }] }, JSON.stringify([{ ...TITULOS[0], valor: null }])],
     ['a failure status', { status: 500, json: TITULOS }, JSON.stringify(TITULOS)],

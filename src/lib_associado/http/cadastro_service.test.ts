@@ -121,7 +121,7 @@ const RECUSA_LISTA = excecao('[{"id":"1","nome":"x"}]');
 
 /** What each operation gives for each reply; JSON null counts as an empty body unless the Part says otherwise. */
 const RESULTADOS: Record<string, Record<keyof typeof REPLIES, unknown>> = {
-  recuperarComunicados: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
+  recuperarComunicados: { vazia: valor([]), listaVazia: valor([]), nulo: valor([]), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   recuperarParametrosApp: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   recuperarApelidos: {
     vazia: valor(''), listaVazia: valor([]), nulo: valor(null), ilegivel: valor('<html>Erro 502</html>'),
@@ -197,7 +197,7 @@ describe('CadastroService data', () => {
     expect(situacoes[1].permite('principal.evento')).toBe(false);
     const comunicados = (await CadastroService.recuperarComunicados())!;
     expect(comunicados.map((c) => c.codComunicado)).toEqual([901, 902, 904]);
-    expect(await CadastroService.recuperarComunicados(3)).toBeNull();
+    expect(await CadastroService.recuperarComunicados(3)).toEqual([]);
   });
 
   it('gathers the groups in order, leaves out what is not offered in the app and reads the server key names', async () => {

@@ -52,14 +52,22 @@ describe('appointments', () => {
     ['an empty reply', { vazio: true }, null],
     ['[]', { json: [] }, []],
     ['null', { json: null }, null],
-    ['an element without "solicitante"', { json: [{ ...MARCACOES_TESTE[0], solicitante: undefined }] }, null],
-    ['a code of another kind', { json: [{ ...MARCACOES_TESTE[0], codConsulta: '9001' }] }, null],
-    ['a message text', { texto: 'Erro interno' }, null],
-    ['a list under a failure status', { status: 500, json: MARCACOES_TESTE }, null],
   ] as [string, RespostaFake, unknown][])('gives for %s: %o', async (_caso, resposta, esperado) => {
     await gravarSessaoAssociado();
     fake.cenario('GET', `${API}cliente/:codPessoa/consulta`, resposta);
     expect(await servico().listarMarcacoes()).toEqual(esperado);
+  });
+
+  it.each([
+    ['an element without "solicitante"', { json: [{ ...MARCACOES_TESTE[0], solicitante: undefined }] }],
+    ['a code of another kind', { json: [{ ...MARCACOES_TESTE[0], codConsulta: '9001' }] }],
+    ['a message text', { texto: 'Erro interno' }],
+    ['a list under a failure status', { status: 500, json: MARCACOES_TESTE }],
+    ['a failure status without a body', { status: 503, vazio: true }],
+  ] as [string, RespostaFake][])('raises for %s, never "none"', async (_caso, resposta) => {
+    await gravarSessaoAssociado();
+    fake.cenario('GET', `${API}cliente/:codPessoa/consulta`, resposta);
+    await expect(servico().listarMarcacoes()).rejects.toBeInstanceOf(ExcecaoSistema);
   });
 
   it('lets a connection failure reach the caller', async () => {

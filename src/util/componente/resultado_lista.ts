@@ -24,6 +24,23 @@ export const ResultadoLista = {
     return seNada !== undefined ? { falha: seNada } : { itens: [] };
   },
 
+  /**
+   * A list page's load that tells every failure with the page's own text:
+   * `pedido` gives the list (an empty one, no items); any other value (a
+   * server text, nothing) or an error is the failure `falha`; a request
+   * without reply too, told besides in the "Sem conexão" dialog.
+   */
+  async carregar<T>(falha: string, pedido: () => Promise<T[] | string | null | undefined>): Promise<ResultadoLista<T>> {
+    try {
+      const resposta = await pedido();
+      return Array.isArray(resposta) ? { itens: resposta } : { falha };
+    } catch (erro) {
+      if (erro instanceof FalhaConexao) return { falha, semConexao: true };
+      console.warn(erro);
+      return { falha };
+    }
+  },
+
   /** The result of a request that got no reply. */
   semConexao<T>(): ResultadoLista<T> {
     return { falha: FalhaConexao.MENSAGEM, semConexao: true };

@@ -31,6 +31,7 @@ import { PessoaTO } from '../../to/autoServico/pessoa_to';
 import { TelefoneTO } from '../../to/autoServico/telefone_to';
 import { RestricaoTO } from '../../to/restricao_to';
 import { FalhaConexao } from '../falha_conexao';
+import { RespostaHttp } from '../resposta_http';
 import { AdesaoService } from './adesao_service';
 import { FaturamentoIncerto } from '../faturamento_incerto';
 
@@ -569,8 +570,9 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
     ['an empty reply', { vazio: true }, []],
     ['the JSON list []', { json: [] }, null],
     ['JSON null', { json: null }, []],
-    ['an unreadable reply', { texto: 'erro' }, []],
-    ['a plan without a value', { json: [PLANOS_ADESAO[0], { ...PLANOS_ADESAO[1], valorPlano: null }] }, []],
+    ['an unreadable reply', { texto: 'erro' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['an HTML page', { texto: '<html><body>Bad Gateway</body></html>', cabecalhos: { 'content-type': 'text/html' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a plan without a value', { json: [PLANOS_ADESAO[0], { ...PLANOS_ADESAO[1], valorPlano: null }] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['plans under a refusal', { status: 500, json: PLANOS_ADESAO }, JSON.stringify(PLANOS_ADESAO)],
     ['a refusal with its text', { status: 500, texto: 'Serviço indisponível' }, 'Serviço indisponível'],
   ] as [string, RespostaFake, unknown][])('pesquisarPlano gives for %s', async (_caso, resposta, esperado) => {

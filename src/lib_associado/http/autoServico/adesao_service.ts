@@ -27,6 +27,7 @@ import { Ordenacao } from '../../util/ordenacao';
 import { caminho } from '../caminho';
 import { ClienteHttp } from '../cliente_http';
 import { FaturamentoIncerto } from '../faturamento_incerto';
+import { RespostaHttp } from '../resposta_http';
 import { SessaoHttp } from '../sessao_http';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
 
@@ -135,9 +136,10 @@ export class AdesaoService {
   /**
    * The plans of a benefit type and kind ("Principal" or "Adicional") that the
    * consultant's store may sell, sorted by name (lower case). `somenteApp`
-   * keeps only plans that may be contracted in the app. An empty or
-   * unreadable reply gives an empty list; the JSON [] gives nothing; a refusal
-   * (status not 2xx), the server's text.
+   * keeps only plans that may be contracted in the app. An empty reply or
+   * null gives an empty list; the JSON [] gives nothing; a refusal (status
+   * not 2xx), the server's text; an unreadable reply, the unexpected-reply
+   * text (a failure, never "no plans").
    */
   static async pesquisarPlano(
     tipoBeneficio: string,
@@ -159,9 +161,11 @@ export class AdesaoService {
     if (resposta.vazia) return [];
     let planos: PlanoTO[];
     try {
-      planos = L.comoLista(resposta.json(), 'planos', (v, k) => PlanoTO.fromMap(L.comoMapa(v, k)));
+      const valor = resposta.json();
+      if (valor === null) return [];
+      planos = L.comoLista(valor, 'planos', (v, k) => PlanoTO.fromMap(L.comoMapa(v, k)));
     } catch {
-      return [];
+      return RespostaHttp.RESPOSTA_INESPERADA;
     }
     if (planos.length === 0) return null;
     const loja = acesso.codLoja;

@@ -27,7 +27,7 @@ describe('CargaEventos', () => {
     expect(detalhes()).toEqual(['3101', '3103']);
     expect(resultado.encontrou).toBe(true);
     expect(resultado.falha).toBeUndefined();
-    expect(resultado.eventos.map((e) => [e.codEvento, e.dataEvento !== undefined])).toEqual([
+    expect(resultado.eventos?.map((e) => [e.codEvento, e.dataEvento !== undefined])).toEqual([
       [3101, true],
       [3103, false],
     ]);
@@ -42,7 +42,7 @@ describe('CargaEventos', () => {
     const resultado = await CargaEventos.carregar();
     expect(detalhes()).toEqual(['3101', '3103']);
     expect(resultado).toMatchObject({ encontrou: true, falha });
-    expect(resultado.eventos.map((e) => [e.codEvento, e.dataEvento !== undefined])).toEqual([
+    expect(resultado.eventos?.map((e) => [e.codEvento, e.dataEvento !== undefined])).toEqual([
       [3101, true],
       [3103, false],
       [3105, false],
@@ -52,9 +52,9 @@ describe('CargaEventos', () => {
   it.each([
     ['a text', { texto: 'Sessão expirada' }, 'Sessão expirada'],
     ['an empty reply', { vazio: true }, ''],
-  ] as [string, RespostaFake, string][])('a list reply that is %s is told, with no claim', async (_caso, resposta, falha) => {
+  ] as [string, RespostaFake, string][])('a list reply that is %s is told, with no list', async (_caso, resposta, falha) => {
     fake.cenario('GET', '/talvex-api/v2/evento', resposta);
-    expect(await CargaEventos.carregar()).toEqual({ encontrou: false, eventos: [], falha });
+    expect(await CargaEventos.carregar()).toEqual({ encontrou: false, eventos: null, falha });
     expect(detalhes()).toEqual([]);
   });
 
