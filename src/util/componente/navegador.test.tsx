@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AplicativoMemoria } from '../../plataforma/memoria/aplicativo_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
@@ -121,5 +121,36 @@ describe('Navegador', () => {
 
     await act(async () => app.pressionarVoltar());
     await expect.poll(() => app.encerrado).toBe(true);
+  });
+
+  it('one push at a time: a second push before the page is in place opens nothing and its caller never goes on; later pushes open', async () => {
+    await montar();
+    const seguiram: string[] = [];
+    act(() => {
+      void navegador.push(<Pagina nome="p1" />).then(() => seguiram.push('primeira'));
+      void navegador.push(<Pagina nome="p1 de novo" />).then(() => seguiram.push('segunda'));
+    });
+    await screen.findByText('p1');
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
+    expect(navegador.tamanho).toBe(2);
+    expect(screen.queryByText('p1 de novo')).toBeNull();
+
+    await act(() => navegador.pop());
+    await expect.poll(() => seguiram).toEqual(['primeira']);
+    act(() => void navegador.push(<Pagina nome="p2" />));
+    await screen.findByText('p2');
+    expect(navegador.tamanho).toBe(2);
+    expect(seguiram).toEqual(['primeira']);
+  });
+
+  it('a page that opens another as soon as it shows is not taken for a second tap', async () => {
+    function Encaminha() {
+      useEffect(() => void navegador.push(<Pagina nome="destino" />), []);
+      return <div>encaminha</div>;
+    }
+    await montar();
+    act(() => void navegador.push(<Encaminha />));
+    await screen.findByText('destino');
+    await expect.poll(() => navegador.tamanho).toBe(3);
   });
 });

@@ -1,11 +1,17 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { LimiteErro } from './limite_erro';
 
 export type ConstrutorPagina = () => ReactElement;
 
-/** Each page gets its own error boundary, so a render error stays inside it. */
-export function paginaProtegida(pagina: ReactElement): ConstrutorPagina {
-  return () => createElement(LimiteErro, null, pagina);
+/** Tells once that its page is in the stack's DOM (before the page's own effects run). */
+function AoMontar({ acao, children }: { acao: () => void; children?: ReactNode }) {
+  useLayoutEffect(() => acao(), [acao]);
+  return children;
+}
+
+/** Each page gets its own error boundary, so a render error stays inside it; `aoMontar` hears when it is in place. */
+export function paginaProtegida(pagina: ReactElement, aoMontar?: () => void): ConstrutorPagina {
+  return () => createElement(LimiteErro, null, aoMontar ? createElement(AoMontar, { acao: aoMontar }, pagina) : pagina);
 }
 
 interface EntradaPagina {
@@ -35,6 +41,8 @@ export interface NavNativo {
  * The app's one page stack. Pages open pages with `push` and may await what
  * the opened page gives back through `pop`. Dialogs are layers above the
  * pages: while one is open, `pop` closes it first, as the system Back does.
+ * One push at a time: from the call until the new page is in place, another
+ * push (the second tap of a double tap) opens nothing.
  */
 export class Navegador {
   private nav: NavNativo | null = null;
@@ -43,6 +51,8 @@ export class Navegador {
   private bloqueios: { id: number; acao?: () => void }[] = [];
   private readonly ouvintesCamadas = new Set<() => void>();
   private proximoId = 1;
+  /** The page whose push is under way, until it is in place. */
+  private empilhando: number | null = null;
 
   /** Binds the navigator to the shell's `ion-nav`, whose root page is already there. */
   vincular(nav: NavNativo): void {
@@ -52,6 +62,7 @@ export class Navegador {
 
   desvincular(): void {
     this.nav = null;
+    this.empilhando = null;
     this.paginas = [];
     this.camadas = [];
     this.bloqueios = [];
@@ -68,12 +79,24 @@ export class Navegador {
     return this.paginas.length;
   }
 
-  /** Opens a page on top; resolves with what that page passes to `pop` (undefined when it is removed otherwise). */
+  /**
+   * Opens a page on top; resolves with what that page passes to `pop`
+   * (undefined when it is removed otherwise). While another push is under
+   * way nothing opens and the promise never settles: the caller's code after
+   * it does not run, as if the second tap had not happened.
+   */
   push<T = unknown>(pagina: ReactElement): Promise<T | undefined> {
     const nav = this.exigirNav();
+    if (this.empilhando !== null) return new Promise<never>(() => undefined);
+    const id = this.proximoId++;
+    this.empilhando = id;
+    // The page in place ends the push; a page that opens another as soon as it shows may do so.
+    const emPosicao = () => {
+      if (this.empilhando === id) this.empilhando = null;
+    };
     return new Promise<T | undefined>((resolve) => {
-      this.paginas.push({ id: this.proximoId++, resolver: resolve as (r: unknown) => void });
-      void nav.push(paginaProtegida(pagina));
+      this.paginas.push({ id, resolver: resolve as (r: unknown) => void });
+      nav.push(paginaProtegida(pagina, emPosicao)).then(emPosicao, emPosicao);
     });
   }
 

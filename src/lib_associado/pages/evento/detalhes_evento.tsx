@@ -14,7 +14,6 @@ import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao } from '../../../util/componente/usar_execucao';
-import { useNavegacao } from '../../../util/componente/usar_navegacao';
 import { DialogoDescricao } from '../../componentes/dialogo_descricao';
 import { useFilaAnexos } from '../../componentes/usar_fila_anexos';
 import { FilasAnexo } from '../../util/filas_anexo';
@@ -52,7 +51,6 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
   const carga = useExecucao({ ocupadoAoAbrir: true });
   const novoAnexo = useExecucao();
   const fila = useFilaAnexos(FilasAnexo.evento);
-  const navegacao = useNavegacao();
   const temEvento = useRef(false);
 
   useEffect(() => {
@@ -104,7 +102,8 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
 
   /** Opens a page and fetches the claim again when it closes. */
   async function abrir(pagina: ReactElement): Promise<void> {
-    if ((await navegacao.abrir(pagina)).aberta && carga.ativo()) void recuperaEvento();
+    await navegador.push(pagina);
+    if (carga.ativo()) void recuperaEvento();
   }
 
   function goVistoriasPendentes(atual: EventoTO): Promise<void> {
