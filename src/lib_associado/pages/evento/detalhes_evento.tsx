@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Textos } from '../../constantes/textos';
 import type { EventoTO } from '../../to/evento/evento_to';
 import { AvisoFalha } from '../../util/aviso_falha';
-import { corCss } from '../../../util/constantes/cor_css';
+import { corCss, corLegivel } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
@@ -188,13 +188,15 @@ function Linhas({ linhas }: { linhas: readonly LinhaDetalhe[] }) {
   );
 }
 
-/** The tab strip: five cards, icon above label, the selected one in the highlight colour. */
+/** The tab strip: five cards sharing the width (wrapping on a narrow screen), icon above label, the selected one in the highlight colour. */
 function SeletorGuias({ guia, aoSelecionar }: { guia: Guia; aoSelecionar: (guia: Guia) => void }) {
   return (
     <div className="detalhes-evento-guias" role="tablist">
       {GUIAS.map((g) => {
         const selecionada = g.guia === guia;
-        const cor = corCss(selecionada ? Cores.fonteBotao : Cores.cardFonte);
+        const fundo = selecionada ? Cores.botaoDestaque : Cores.cardBackground;
+        // The highlight colour is the association's: its label takes whichever text colour reads on it.
+        const cor = corCss(corLegivel(fundo, selecionada ? Cores.fonteBotao : Cores.cardFonte));
         return (
           <button
             key={g.guia}
@@ -202,7 +204,7 @@ function SeletorGuias({ guia, aoSelecionar }: { guia: Guia; aoSelecionar: (guia:
             role="tab"
             aria-selected={selecionada}
             className="kit-tocavel ion-activatable kit-card detalhes-evento-guia-card"
-            style={{ background: corCss(selecionada ? Cores.botaoDestaque : Cores.cardBackground), color: cor, borderRadius: Tamanhos.raioCard }}
+            style={{ background: corCss(fundo), color: cor, borderRadius: Tamanhos.raioCard }}
             onClick={() => aoSelecionar(g.guia)}
           >
             <Icone nome={g.icone} cor={cor} />
