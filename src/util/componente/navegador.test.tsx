@@ -15,6 +15,10 @@ function Pagina({ nome }: { nome: string }) {
   return <div>{nome}</div>;
 }
 
+function Outra({ nome }: { nome: string }) {
+  return <p>{nome}</p>;
+}
+
 function Raiz() {
   const [recebido, setRecebido] = useState('nada');
   return (
@@ -72,8 +76,9 @@ describe('Navegador', () => {
       void navegador.push(<Pagina nome="p1" />).then((r) => resultados.push(r));
     });
     await screen.findByText('p1');
+    // Another page: the same one again before the first is shown would be a double tap.
     act(() => {
-      void navegador.push(<Pagina nome="p2" />).then((r) => resultados.push(r));
+      void navegador.push(<Outra nome="p2" />).then((r) => resultados.push(r));
     });
     await screen.findByText('p2');
     await act(() => navegador.pushAndRemoveUntil(<Pagina nome="inicio" />));
@@ -123,7 +128,7 @@ describe('Navegador', () => {
     await expect.poll(() => app.encerrado).toBe(true);
   });
 
-  it('one push at a time: a second push before the page is in place opens nothing and its caller never goes on; later pushes open', async () => {
+  it('one push at a time: the same page pushed again before the first is shown opens nothing and its caller never goes on; later pushes open', async () => {
     await montar();
     const seguiram: string[] = [];
     act(() => {
@@ -131,9 +136,12 @@ describe('Navegador', () => {
       void navegador.push(<Pagina nome="p1 de novo" />).then(() => seguiram.push('segunda'));
     });
     await screen.findByText('p1');
+    // In place, still coming in: the same page again is still the double tap.
+    act(() => void navegador.push(<Pagina nome="p1 outra vez" />).then(() => seguiram.push('terceira')));
     await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
     expect(navegador.tamanho).toBe(2);
     expect(screen.queryByText('p1 de novo')).toBeNull();
+    expect(screen.queryByText('p1 outra vez')).toBeNull();
 
     await act(() => navegador.pop());
     await expect.poll(() => seguiram).toEqual(['primeira']);
