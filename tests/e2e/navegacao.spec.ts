@@ -15,6 +15,7 @@ import {
   semOcupado,
   test,
   vigiarAberturas,
+  voltar,
   voltarPagina,
 } from './fixtures';
 import { hubPendente } from './vistoria_apoio';
@@ -202,13 +203,28 @@ async function naEntrada(page: Page): Promise<void> {
 }
 
 test.describe('ways out where the app cannot close itself', () => {
-  test('"Limpar Dados": its "Ok" leaves the member on a fresh sign-in page, who signs in again', async ({ page }) => {
+  test('"Limpar Dados" runs under the busy overlay (no menu entry, no Back); its "Ok" leaves the member on a fresh sign-in page, who signs in again', async ({ page }) => {
     await recusarSaida(page);
     const home = await entrar(page);
     await expect.poll(() => linhasTabela(page, 'tb_parametros')).toBe(1);
+    // The clearing waits for the test, so what the member can do meanwhile shows.
+    await page.evaluate(() => {
+      const janela = window as unknown as { __soltarLimpeza?: () => void; __banco: { BancoAssociado: { _instance: { limparDados(): Promise<void> } } } };
+      const banco = janela.__banco.BancoAssociado._instance;
+      const original = banco.limparDados.bind(banco);
+      banco.limparDados = () => new Promise<void>((fim) => (janela.__soltarLimpeza = () => void original().then(fim)));
+    });
     await home.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Limpar Dados' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: 'Limpar Dados' }).click();
     await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByRole('status')).toBeVisible();
+    await voltar(page);
+    await menu.getByRole('button', { name: 'Configurações' }).click({ force: true });
+    await expect(menu).toBeVisible();
+    await expect(paginas(page)).toHaveCount(1);
+    await page.evaluate(() => (window as unknown as { __soltarLimpeza: () => void }).__soltarLimpeza());
+    await expect(page.getByRole('status')).toHaveCount(0);
     await page.getByRole('dialog', { name: 'Sucesso' }).getByRole('button', { name: 'Ok' }).click();
     await naEntrada(page);
     expect(await linhasTabela(page, 'tb_chave')).toBe(0);
