@@ -202,7 +202,7 @@ test.describe('partner list', () => {
     await expect.poll(() => mapas(page)).toEqual(['Av. São João 7 São Paulo']);
     expect(await aberturas(page)).toEqual(['tel:1133334444']);
 
-    // A site that cannot be opened is told; one beginning with "http" opens as it came; a script never opens.
+    // A site that cannot be opened is told; one beginning with "http" opens as it came; a script is plain text.
     await um.getByRole('button', { name: 'www.x.com.br' }).click();
     await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('Não foi possível abrir http://www.x.com.br');
     await fecharDialogo(page, 'Validação');
@@ -210,9 +210,11 @@ test.describe('partner list', () => {
     await expect(dois.locator('.parceiro-endereco')).toHaveCount(0);
     await dois.getByRole('button', { name: 'https://x.com.br' }).click();
     await expect.poll(() => aberturas(page)).toEqual(['tel:1133334444', 'https://x.com.br']);
-    await card(lista, 'Três').getByRole('button', { name: 'javascript:alert(1)' }).click();
-    await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('Não foi possível abrir http://javascript:alert(1)');
-    await fecharDialogo(page, 'Validação');
+    const tres = card(lista, 'Três');
+    await expect(tres.locator('.parceiro-site')).toHaveText('javascript:alert(1)');
+    await expect(tres.getByRole('button', { name: 'javascript:alert(1)' })).toHaveCount(0);
+    await tres.locator('.parceiro-site').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await aberturas(page)).toEqual(['tel:1133334444', 'https://x.com.br']);
 
     const quatro = card(lista, 'Quatro');

@@ -9,10 +9,10 @@ import { Botao } from '../../../util/componente/botao';
 import { CardLinhas } from '../../../util/componente/card_linhas';
 import { CorpoLista } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { useLista } from '../../../util/componente/usar_lista';
-import { useNavegacao } from '../../../util/componente/usar_navegacao';
 import { CargaEventos } from './carga_eventos';
 
 const FALHA_LISTA = 'Não foi possível carregar os eventos.';
@@ -36,11 +36,11 @@ export function ListarEventos() {
       return resultado.eventos;
     }),
   );
-  const navegacao = useNavegacao();
 
   /** Opens a page and loads the list again when it closes, whatever it gave. */
   async function abrir(pagina: ReactElement): Promise<void> {
-    if ((await navegacao.abrir(pagina)).aberta && lista.ativo()) void lista.recarregar();
+    await navegador.push(pagina);
+    if (lista.ativo()) void lista.recarregar();
   }
 
   return (

@@ -49,6 +49,7 @@ function CardParceiro({ parceiro: p }: { parceiro: ParceiroTO }) {
   const beneficio = CartaoParceiro.beneficio(p);
   const endereco = CartaoParceiro.endereco(p);
   const site = CartaoParceiro.site(p);
+  const enderecoSite = site !== null ? CartaoParceiro.enderecoWeb(site) : null;
   const opcionais = CartaoParceiro.opcionais(p, Build.exibeOpcionaisParceiro);
   const nome = CartaoParceiro.nome(p);
   return (
@@ -94,7 +95,7 @@ function CardParceiro({ parceiro: p }: { parceiro: ParceiroTO }) {
       {site !== null ? (
         <>
           <Linha cor={cor} />
-          <LinhaIcone icone="language" texto={site} className="parceiro-bloco parceiro-site" aoTocar={() => void CartaoParceiro.abrirSite(site)} />
+          <LinhaIcone icone="language" texto={site} className="parceiro-bloco parceiro-site" aoTocar={enderecoSite ? () => void CartaoParceiro.abrirSite(enderecoSite) : undefined} />
         </>
       ) : null}
       {opcionais.length > 0 ? (
