@@ -231,6 +231,24 @@ test.describe('ways out where the app cannot close itself', () => {
     await entrar(page, VALORES_TESTE.membro, page.url());
   });
 
+  test('"Sair" and the end of "Excluir Acesso do App" leave the member on a fresh sign-in page', async ({ page }) => {
+    await recusarSaida(page);
+    const home = await entrar(page);
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Sair' }).click();
+    await page.getByRole('dialog', { name: 'Validação' }).getByRole('button', { name: 'Ok' }).click();
+    await naEntrada(page);
+
+    const outraHome = await entrar(page, VALORES_TESTE.membro, page.url());
+    await outraHome.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Configurações' }).click();
+    await paginaAtual(page).getByRole('button', { name: 'Excluir Acesso do App' }).click();
+    await paginaAtual(page).getByRole('button', { name: 'Confirmar Exclusão' }).click();
+    await page.getByRole('dialog', { name: 'Confirmar exclusão' }).getByRole('button', { name: 'Sim' }).click();
+    await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'OK' }).click();
+    await naEntrada(page);
+  });
+
   test('"Sem contratações": its "OK" leaves the member on a fresh sign-in page', async ({ page, plataforma }) => {
     await recusarSaida(page);
     plataforma.cenario('GET', `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`, { json: BENEFICIOS_LISTA.map((b) => ({ ...b, disponivelCliente: false })) });

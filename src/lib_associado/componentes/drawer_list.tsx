@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Plataforma } from '../../plataforma/plataforma';
 import { corCss } from '../../util/constantes/cor_css';
 import { Cores, Icones } from '../../util/constantes/visual';
 import { Alerta } from '../../util/componente/alerta';
@@ -35,7 +34,7 @@ async function carregarMenu(): Promise<EstadoMenu> {
 }
 
 function sair(): void {
-  void Plataforma.aplicativo.sair();
+  void PaginasApp.sair();
 }
 
 /**

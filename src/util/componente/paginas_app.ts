@@ -31,12 +31,10 @@ export const PaginasApp = {
   },
 
   /**
-   * The end of a dialog that ends the app: the dialog closes, then the app
-   * ends; where the platform will not let it (iOS, a browser tab), a fresh
-   * sign-in page and nothing else, as a restart would show.
+   * Ends the app; where the platform will not let it (iOS, a browser tab),
+   * a fresh sign-in page and nothing else, as a restart would show.
    */
-  async encerrarApp(): Promise<void> {
-    await navegador.pop();
+  async sair(): Promise<void> {
     let saiu = false;
     try {
       saiu = await Plataforma.aplicativo.sair();
@@ -44,5 +42,11 @@ export const PaginasApp = {
       saiu = false;
     }
     if (!saiu) await navegador.pushAndRemoveUntil(PaginasApp.paginas.login());
+  },
+
+  /** The end of a dialog that ends the app: the dialog closes, then the app ends. */
+  async encerrarApp(): Promise<void> {
+    await navegador.pop();
+    await PaginasApp.sair();
   },
 };
