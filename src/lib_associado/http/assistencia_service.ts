@@ -58,6 +58,6 @@ export class AssistenciaService {
   /** The body of a success is not looked at; a refusal is never reported as done. */
   private static confirmacao(resposta: RespostaHttp): true | string | false {
     if (resposta.ok) return true;
-    return resposta.vazia ? false : resposta.texto;
+    return resposta.mensagem ?? false;
   }
 }

@@ -16,6 +16,7 @@ import { Build } from '../constantes/build';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import { FalhaConexao } from './falha_conexao';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 fake.adicionarRotas([
@@ -205,7 +206,7 @@ describe('multipart upload', () => {
     ['{"ok": true}', { json: { ok: true } }, null, null],
     ['an id that is not an integer', { json: { id: 'abc' } }, null, null],
     ['a text', { texto: 'Arquivo muito grande' }, null, 'Arquivo muito grande'],
-    ['an id under a failure status', { status: 500, json: { id: 5 } }, null, '{"id":5}'],
+    ['an id under a failure status', { status: 500, json: { id: 5 } }, null, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty reply', { vazio: true }, null, null],
     ['a dropped connection', { semResposta: true }, null, null],
   ] as [string, RespostaFake, null, string | null][])('%s gives nothing (or its text when asked)', async (_nome, resposta, nada, texto) => {

@@ -103,8 +103,8 @@ export class EventoService {
       },
     };
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/evento`, chave: acesso, json: corpo });
-    if (!resposta.ok) return resposta.vazia ? null : resposta.texto;
-    return objetoDe(resposta) ?? resposta.texto;
+    if (!resposta.ok) return resposta.mensagem;
+    return objetoDe(resposta) ?? resposta.mensagem ?? '';
   }
 
   /**
@@ -119,9 +119,9 @@ export class EventoService {
       consulta: [['privado', false]],
       texto: mensagem,
     });
-    if (!resposta.ok) return resposta.vazia ? false : resposta.texto;
+    if (!resposta.ok) return resposta.mensagem ?? false;
     const objeto = objetoDe(resposta);
-    return objeto ? 'codObservacao' in objeto : resposta.texto;
+    return objeto ? 'codObservacao' in objeto : (resposta.mensagem ?? '');
   }
 
   /**

@@ -100,12 +100,12 @@ export class LeitorLista {
         return [];
       case 'texto':
         if (!resposta.ok && resposta.vazia) return null;
-        return resposta.vazia ? '' : resposta.texto;
+        return resposta.mensagem ?? '';
       case 'erro':
         if (resposta.ok && erro !== undefined) throw erro;
-        throw new ExcecaoSistema(resposta.vazia ? SEM_TEXTO : resposta.texto);
+        throw new ExcecaoSistema(resposta.mensagem ?? SEM_TEXTO);
       case 'excecao':
-        throw new ExcecaoSistema(resposta.vazia ? SEM_TEXTO : resposta.texto);
+        throw new ExcecaoSistema(resposta.mensagem ?? SEM_TEXTO);
     }
   }
 }

@@ -279,7 +279,7 @@ export class LoginService {
       resposta.json();
       return LoginService.CONSULTOR_INVALIDO;
     } catch {
-      return texto;
+      return resposta.mensagem ?? LoginService.CONSULTOR_INVALIDO;
     }
   }
 
@@ -294,7 +294,7 @@ export class LoginService {
 
   /** The server's message; a reply with none (empty, JSON null, a web page) gets a clear one of ours. */
   private static textoDe(resposta: RespostaHttp): string {
-    return resposta.semMensagem || resposta.texto.trim() === 'null' ? LoginService.RESPOSTA_INESPERADA : resposta.texto;
+    return resposta.mensagem ?? LoginService.RESPOSTA_INESPERADA;
   }
 
   /** Tenant, phone and, for the later steps, the typed code. */

@@ -32,6 +32,7 @@ import { TelefoneTO } from '../../to/autoServico/telefone_to';
 import { RestricaoTO } from '../../to/restricao_to';
 import { FalhaConexao } from '../falha_conexao';
 import { AdesaoService } from './adesao_service';
+import { RespostaHttp } from '../resposta_http';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -462,11 +463,11 @@ describe('faturarContrato', () => {
     ['no titulos', { json: { codContrato: 1 } }, AdesaoService.SEM_TITULOS],
     ['titulos not a list', { json: { titulos: 5 } }, AdesaoService.TITULOS_NAO_LISTA],
     ['an empty list', { json: { titulos: [] } }, []],
-    ['a bill code that is not a number', { json: { titulos: ['a'] } }, '{"titulos":["a"]}'],
-    ['a list instead of an object', { json: [1, 2] }, '[1,2]'],
+    ['a bill code that is not a number', { json: { titulos: ['a'] } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a list instead of an object', { json: [1, 2] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty reply', { vazio: true }, ''],
     ['an unreadable reply', { texto: 'Forma de pagamento inválida' }, 'Forma de pagamento inválida'],
-    ['bills under a refusal', { status: 500, json: { titulos: [1] } }, '{"titulos":[1]}'],
+    ['bills under a refusal', { status: 500, json: { titulos: [1] } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a refusal without a body', { status: 502, vazio: true }, 'O servidor não atendeu o pedido (HTTP 502).'],
   ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('POST', CONTRATO, resposta);
@@ -484,11 +485,11 @@ describe('recuperarContrato and finalizarAdesao', () => {
 
   it.each([
     ['no due date', { json: { primeiroVencimento: null } }, null],
-    ['a date that does not exist', { json: { primeiroVencimento: '31/02/2027' } }, '{"primeiroVencimento":"31/02/2027"}'],
-    ['the JSON list []', { json: [] }, '[]'],
+    ['a date that does not exist', { json: { primeiroVencimento: '31/02/2027' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['the JSON list []', { json: [] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty reply', { vazio: true }, ''],
     ['an unreadable reply', { texto: 'Contrato não encontrado' }, 'Contrato não encontrado'],
-    ['a date under a refusal', { status: 404, json: { primeiroVencimento: '10/01/2027' } }, '{"primeiroVencimento":"10/01/2027"}'],
+    ['a date under a refusal', { status: 404, json: { primeiroVencimento: '10/01/2027' } }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('GET', CONTRATO, resposta);
     expect(await AdesaoService.recuperarContrato(8001)).toEqual(esperado);
@@ -559,7 +560,7 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
     ['JSON null', { json: null }, []],
     ['an unreadable reply', { texto: 'erro' }, []],
     ['a plan without a value', { json: [PLANOS_ADESAO[0], { ...PLANOS_ADESAO[1], valorPlano: null }] }, []],
-    ['plans under a refusal', { status: 500, json: PLANOS_ADESAO }, JSON.stringify(PLANOS_ADESAO)],
+    ['plans under a refusal', { status: 500, json: PLANOS_ADESAO }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a refusal with its text', { status: 500, texto: 'Serviço indisponível' }, 'Serviço indisponível'],
   ] as [string, RespostaFake, unknown][])('pesquisarPlano gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('GET', PLANO, resposta);
@@ -686,8 +687,8 @@ describe('recuperarRestricoes', () => {
     ['JSON null', { json: null }, null],
     ['an object instead of a list', { json: { codRestricao: 1 } }, null],
     ['an unreadable reply', { texto: 'Falha ao consultar' }, 'Falha ao consultar'],
-    ['a rule of another shape', { json: [{ codRestricao: 'um' }] }, '[{"codRestricao":"um"}]'],
-    ['rules under a refusal', { status: 500, json: RESTRICOES }, JSON.stringify(RESTRICOES)],
+    ['a rule of another shape', { json: [{ codRestricao: 'um' }] }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['rules under a refusal', { status: 500, json: RESTRICOES }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a refusal without a body', { status: 500, vazio: true }, 'O servidor não atendeu o pedido (HTTP 500).'],
   ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('GET', RESTRICAO, resposta);

@@ -26,6 +26,7 @@ import { Formatacao } from '../../util/formatacao';
 import { Ordenacao } from '../../util/ordenacao';
 import { caminho } from '../caminho';
 import { ClienteHttp } from '../cliente_http';
+import { RespostaHttp } from '../resposta_http';
 import { SessaoHttp } from '../sessao_http';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
 
@@ -101,13 +102,13 @@ export class AdesaoService {
     try {
       valor = resposta.json();
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
     if (!Array.isArray(valor) || valor.length === 0) return null;
     try {
       return valor.map((v, i) => RestricaoTO.fromMap(L.comoMapa(v, `restricoes[${i}]`)));
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
   }
 
@@ -334,12 +335,12 @@ export class AdesaoService {
     try {
       titulos = L.comoMapa(resposta.json(), 'resposta').titulos;
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
     if (titulos === undefined || titulos === null) return AdesaoService.SEM_TITULOS;
     if (!Array.isArray(titulos)) return AdesaoService.TITULOS_NAO_LISTA;
     const codigos = titulos.filter((t): t is number => typeof t === 'number' && Number.isSafeInteger(t));
-    return codigos.length === titulos.length ? codigos : resposta.texto;
+    return codigos.length === titulos.length ? codigos : RespostaHttp.RESPOSTA_INESPERADA;
   }
 
   /**
@@ -358,7 +359,7 @@ export class AdesaoService {
       const objeto = L.comoMapa(resposta.json(), 'resposta');
       return L.data(objeto, 'primeiroVencimento', DATA_CONTRATO) ?? null;
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
   }
 
