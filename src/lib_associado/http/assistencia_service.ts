@@ -55,9 +55,12 @@ export class AssistenciaService {
     return AssistenciaService.confirmacao(resposta);
   }
 
-  /** The body of a success is not looked at; a refusal is never reported as done. */
+  /**
+   * The body of a success is not looked at; a refusal is never reported as
+   * done, nor a web page (a proxy's or a network's, not the platform's answer).
+   */
   private static confirmacao(resposta: RespostaHttp): true | string | false {
-    if (resposta.ok) return true;
+    if (resposta.ok && !resposta.paginaHtml) return true;
     return resposta.mensagem ?? false;
   }
 }

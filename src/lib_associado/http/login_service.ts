@@ -224,12 +224,12 @@ export class LoginService {
     return resultado;
   }
 
-  /** Records the new password (already in `to.senha`); only status 200 is a success. */
+  /** Records the new password (already in `to.senha`); only status 200 is a success (a web page under it is not the platform's). */
   static async gravarSenha(to: CriacaoAcessoTO): Promise<CriacaoAcessoTO | string> {
     const formulario = LoginService.formularioBase(to, true);
     formulario.push(['senha', to.senha ?? '']);
     const resposta = await LoginService.postCriacao(caminho`v2/usuario/associado/senha`, formulario);
-    return resposta.status === 200 ? to : LoginService.textoDe(resposta);
+    return resposta.status === 200 && !resposta.paginaHtml ? to : LoginService.textoDe(resposta);
   }
 
   private static lerAcesso(mapa: MapaValores): AcessoAssociadoTO {

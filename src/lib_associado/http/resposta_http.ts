@@ -82,6 +82,17 @@ export class RespostaHttp {
     return /^[[{]/.test(texto) || LITERAL_JSON.test(texto);
   }
 
+  /** A body that is there but is no JSON at all (a web page, a text, a body cut short). */
+  get naoJson(): boolean {
+    if (this.vazia) return false;
+    try {
+      this.json();
+      return false;
+    } catch {
+      return true;
+    }
+  }
+
   /** No text the member could read as the server's message: an empty body, a web page or another unexpected body. */
   get semMensagem(): boolean {
     return this.vazia || this.inesperada;

@@ -558,7 +558,7 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
     ['an empty reply', { vazio: true }, []],
     ['the JSON list []', { json: [] }, null],
     ['JSON null', { json: null }, []],
-    ['an unreadable reply', { texto: 'erro' }, []],
+    ['a text that is no JSON', { texto: 'erro' }, 'erro'],
     ['a plan without a value', { json: [PLANOS_ADESAO[0], { ...PLANOS_ADESAO[1], valorPlano: null }] }, []],
     ['plans under a refusal', { status: 500, json: PLANOS_ADESAO }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a refusal with its text', { status: 500, texto: 'Serviço indisponível' }, 'Serviço indisponível'],
@@ -582,16 +582,17 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
   it.each([
     ['an empty reply', { vazio: true }],
     ['the JSON list []', { json: [] }],
-    ['an unreadable reply', { texto: 'erro' }],
     ['a type of another shape', { json: [{ codTipoPlano: '1', nome: 'x' }] }],
   ] as [string, RespostaFake][])('pesquisaTipoPlano gives an empty list for %s', async (_caso, resposta) => {
     fake.cenario('GET', `${API}cadastro/tipoPlano`, resposta);
     expect(await AdesaoService.pesquisaTipoPlano()).toEqual([]);
   });
 
-  it('pesquisaTipoPlano gives the text of a refusal, never a list', async () => {
+  it('pesquisaTipoPlano gives the text of a refusal or of a body that is no JSON, never a list', async () => {
     fake.cenario('GET', `${API}cadastro/tipoPlano`, { status: 500, texto: 'Serviço indisponível' });
     expect(await AdesaoService.pesquisaTipoPlano()).toBe('Serviço indisponível');
+    fake.cenario('GET', `${API}cadastro/tipoPlano`, { texto: 'erro' });
+    expect(await AdesaoService.pesquisaTipoPlano()).toBe('erro');
   });
 });
 

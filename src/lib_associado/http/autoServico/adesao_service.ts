@@ -135,9 +135,10 @@ export class AdesaoService {
   /**
    * The plans of a benefit type and kind ("Principal" or "Adicional") that the
    * consultant's store may sell, sorted by name (lower case). `somenteApp`
-   * keeps only plans that may be contracted in the app. An empty or
-   * unreadable reply gives an empty list; the JSON [] gives nothing; a refusal
-   * (status not 2xx), the server's text.
+   * keeps only plans that may be contracted in the app. An empty reply or
+   * JSON that cannot be read as plans gives an empty list; the JSON [] gives
+   * nothing; a refusal (status not 2xx) or a body that is no JSON, the
+   * server's text (by the rule of unexpected replies).
    */
   static async pesquisarPlano(
     tipoBeneficio: string,
@@ -155,7 +156,7 @@ export class AdesaoService {
       ],
       chave: acesso,
     });
-    if (!resposta.ok) return resposta.textoDaFalha();
+    if (!resposta.ok || resposta.naoJson) return resposta.textoDaFalha();
     if (resposta.vazia) return [];
     let planos: PlanoTO[];
     try {
@@ -363,12 +364,12 @@ export class AdesaoService {
     }
   }
 
-  /** Closes the enrolment of the benefit on the server: true for a 2xx reply (whatever it says), otherwise the server's text. */
+  /** Closes the enrolment of the benefit on the server: true for a 2xx reply (whatever it says, a web page aside), otherwise the server's text. */
   static async finalizarAdesao(beneficio: BeneficioTO): Promise<true | string> {
     const cod = beneficio.codBeneficioServidor;
     if (cod === undefined) throw new ExcecaoSistema('O benefício ainda não foi enviado ao servidor.');
     const resposta = await ClienteHttp.put({ caminho: caminho`adesao/${cod}/finalizar`, chave: 'associado' });
-    return resposta.ok ? true : resposta.textoDaFalha();
+    return resposta.ok && !resposta.paginaHtml ? true : resposta.textoDaFalha();
   }
 
   // Bodies and readers.

@@ -125,9 +125,9 @@ const OPERACOES = {
 };
 
 const RESULTADOS: Record<keyof typeof OPERACOES, Record<keyof typeof REPLIES, unknown>> = {
-  pesquisaFipe: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
-  pesquisaPlano: { vazia: [], listaVazia: null, nulo: [], ilegivel: [], elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
-  pesquisaTipoPlano: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
+  pesquisaFipe: { vazia: [], listaVazia: [], nulo: [], ilegivel: 'Erro ao consultar', elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
+  pesquisaPlano: { vazia: [], listaVazia: null, nulo: [], ilegivel: 'Erro ao consultar', elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
+  pesquisaTipoPlano: { vazia: [], listaVazia: [], nulo: [], ilegivel: 'Erro ao consultar', elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
 };
 
 describe('results of the searches other than the list', () => {
