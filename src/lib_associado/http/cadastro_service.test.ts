@@ -122,7 +122,9 @@ const RECUSA_LISTA = excecao(RespostaHttp.RESPOSTA_INESPERADA);
 
 /** What each operation gives for each reply; JSON null counts as an empty body unless the Part says otherwise. */
 const RESULTADOS: Record<string, Record<keyof typeof REPLIES, unknown>> = {
-  recuperarComunicados: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
+  recuperarComunicados: {
+    vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: excecao(RespostaHttp.RESPOSTA_INESPERADA), recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA,
+  },
   recuperarParametrosApp: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   recuperarApelidos: {
     vazia: valor(''), listaVazia: valor([]), nulo: valor(null), ilegivel: valor(RespostaHttp.RESPOSTA_INESPERADA),
@@ -166,7 +168,7 @@ describe('CadastroService results other than the data', () => {
   });
 
   it.each([
-    ['recuperarComunicados', [{ codComunicado: '1' }], valor(null)],
+    ['recuperarComunicados', [{ codComunicado: '1' }], excecao(RespostaHttp.RESPOSTA_INESPERADA)],
     ['recuperarApelidos', [{ codApelidoTabela: '1' }], valor(RespostaHttp.RESPOSTA_INESPERADA)],
     ['recuperarSituacoes', [{ codSituacaoBeneficio: 'x' }], valor(null)],
     ['listaCidades', ['São Paulo', 3], valor(null)],

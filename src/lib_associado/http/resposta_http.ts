@@ -171,7 +171,8 @@ export class RespostaHttp {
       if (valor.length === 0) return vazia;
       if (opcoes.legiveis === undefined) return valor.map(lerItem);
       const lidos = LeitorMapa.legiveis(valor, opcoes.legiveis, (item, _chave, i) => lerItem(item, i));
-      if (lidos.length === 0) throw new TypeError('Nenhum elemento da lista pôde ser lido');
+      // None could be read: the reply is unreadable, with the first element's own error.
+      if (lidos.length === 0) lerItem(valor[0], 0);
       return lidos;
     } catch (erro) {
       return this.falhar(opcoes.falha, erro);
