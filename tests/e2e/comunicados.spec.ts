@@ -107,10 +107,13 @@ test.describe('notices', () => {
     expect(page.url()).not.toContain('atendimento');
   });
 
-  test('a refused first page shows the sentence; a dropped one says "Sem conexão" and leaves no overlay', async ({ page, plataforma }) => {
-    let pagina = await abrirComunicados(page, plataforma, { status: 500, texto: 'Erro interno', atraso: 400 }, { json: [] }, { semResposta: true });
+  test('a refused first page is told with the server\'s text, never as "none"; a dropped one says "Sem conexão" and leaves no overlay', async ({ page, plataforma }) => {
+    let pagina = await abrirComunicados(page, plataforma, { status: 500, texto: 'Erro interno', atraso: 400 }, { semResposta: true });
     await expect(pagina.getByRole('status')).toBeVisible();
-    await expect(pagina.getByText('Você ainda não tem comunicados', { exact: true })).toBeVisible();
+    const recusa = page.getByRole('dialog', { name: 'Validação' });
+    await expect(recusa.locator('.alerta-mensagem')).toHaveText('Erro interno');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await recusa.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as { __navegador: { pop(): Promise<void> } }).__navegador.pop());
