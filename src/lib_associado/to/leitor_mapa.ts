@@ -140,8 +140,8 @@ export class LeitorMapa {
 
   /**
    * The elements of a server list that can be read, in order: one that
-   * cannot is left out and reported to crash reporting (under `chave`, never
-   * its values), so one odd record never hides the others.
+   * cannot is left out and reported to crash reporting (where it was and
+   * which key failed, never its values), so one odd record never hides the others.
    */
   static legiveis<T>(valores: readonly unknown[], chave: string, item: (valor: unknown, chave: string, indice: number) => T): T[] {
     const lidos: T[] = [];
@@ -149,7 +149,10 @@ export class LeitorMapa {
       try {
         lidos.push(item(valor, `${chave}[${i}]`, i));
       } catch (erro) {
-        void Plataforma.falhas.registrarErro(erro, { contexto: `Registro ilegível em ${chave}[${i}]` }).catch(() => undefined);
+        // Only where and what kind: the record's values (names, documents) stay out of the report.
+        const motivo = erro instanceof ErroConversao ? `: "${erro.chave}" esperado ${erro.esperado}` : erro instanceof Error ? `: ${erro.name}` : '';
+        const contexto = `Registro ilegível em ${chave}[${i}]`;
+        void Plataforma.falhas.registrarErro(new Error(contexto + motivo), { contexto }).catch(() => undefined);
       }
     });
     return lidos;

@@ -106,6 +106,9 @@ describe('member person', () => {
     expect({ ...to, enderecos: [] }).toEqual({ ...inteira, enderecos: [] });
     expect(to.enderecos).toEqual([]);
     expect(falhas.erros.map((e) => e.detalhes?.contexto)).toEqual(['Registro ilegível em endereco[0]', 'Registro ilegível em camposAdicionais[1]']);
+    // Where and which key, never the person's values.
+    expect(String(falhas.erros[0].erro)).toContain('"numero"');
+    expect(String(falhas.erros[0].erro)).not.toContain('120');
   });
 
   it('reads the person by CPF from "pessoa" and the lists beside it', () => {
