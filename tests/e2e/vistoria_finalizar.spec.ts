@@ -185,7 +185,7 @@ test.describe('finishing', () => {
     };
     plataforma.cenario('PUT', `${API}v2/vistoria/${COD}/checkList`, { json: {} }, { texto: '2' });
     await finalizar(page, hub);
-    await avisar('Validação', '{}');
+    await avisar('Validação', 'O servidor não respondeu como esperado. Tente novamente.');
     expect(pedidos(plataforma, /^(PUT|POST) v2\/vistoria/, antes)).toEqual([`PUT v2/vistoria/${COD}/checkList`]);
 
     plataforma.cenario('POST', `${API}v2/vistoria/${COD}`, { status: 400, texto: 'Fotos obrigatórias pendentes.' }, { semResposta: true }, { vazio: true });

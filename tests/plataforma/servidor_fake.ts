@@ -276,6 +276,11 @@ export class PlataformaFake {
       res.socket?.destroy();
       return;
     }
+    if ('nuncaResponde' in resposta) {
+      // Held open until the client aborts (or the server stops).
+      await new Promise<void>((ok) => res.once('close', ok));
+      return;
+    }
     const status = resposta.status ?? 200;
     const cabecalhos = { ...(resposta.cabecalhos ?? {}) };
     let corpo: Buffer;

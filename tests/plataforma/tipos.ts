@@ -14,6 +14,8 @@ export type RespostaFake = {
   | { vazio: true }
   /** The connection is dropped without an answer. */
   | { semResposta: true }
+  /** The request is taken and never answered (until the client gives up). */
+  | { nuncaResponde: true }
 );
 
 export interface ParteMultipart {

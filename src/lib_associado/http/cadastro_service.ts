@@ -46,12 +46,18 @@ export class CadastroService {
 
   /**
    * The member's notices (of a page when given): an empty body, null or []
-   * give an empty list; a refused or unreadable reply nothing, so a failure
-   * is never taken for "no notices".
+   * give an empty list. A notice that cannot be read is left out (and
+   * reported); a refused reply, or one none of which can be read, gives
+   * nothing, so a failure is never taken for "no notices".
    */
   static async recuperarComunicados(pagina?: number): Promise<ComunicadoTO[] | null> {
     const resposta = await consultar(caminho`cadastro/comunicado`, 'associado', { consulta: [['pagina', pagina]] });
-    return LeitorLista.ler(resposta, (v, i) => ComunicadoTO.fromMap(objeto(v, i)), { vazia: 'lista', listaVazia: 'lista', ilegivel: 'nada' }) as ComunicadoTO[] | null;
+    return LeitorLista.ler(resposta, (v, i) => ComunicadoTO.fromMap(objeto(v, i)), {
+      vazia: 'lista',
+      listaVazia: 'lista',
+      ilegivel: 'nada',
+      legiveis: 'comunicados',
+    }) as ComunicadoTO[] | null;
   }
 
   /** Marks a notice as read; the reply does not matter. */

@@ -22,6 +22,7 @@ import { VistoriaTO } from '../to/vistoria/vistoria_to';
 import { FalhaConexao } from './falha_conexao';
 import { VistoriaService } from './vistoria_service';
 import { FaturamentoIncerto } from './faturamento_incerto';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -52,7 +53,7 @@ describe('inspection lists and the full inspection', () => {
     ['JSON null', { json: null }, []],
     ['an empty reply', { vazio: true }, null],
     ['a reply that is not JSON', { texto: 'Sessão expirada' }, 'Sessão expirada'],
-    ['an entry of the wrong kind', { json: [{ codVistoria: '1' , dataSolicitacao: 1 }] }, '[{"codVistoria":"1","dataSolicitacao":1}]'],
+    ['an entry of the wrong kind', { json: [{ codVistoria: '1' , dataSolicitacao: 1 }] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a refusal with text', { status: 500, texto: 'Erro interno' }, 'Erro interno'],
     ['a refusal without text', { status: 500, vazio: true }, 'O servidor não atendeu o pedido (HTTP 500).'],
     ['a proxy\'s web page', { status: 502, texto: '<html><body>Bad Gateway</body></html>', cabecalhos: { 'content-type': 'text/html' } }, 'O servidor não respondeu como esperado. Tente novamente.'],
@@ -69,7 +70,7 @@ describe('inspection lists and the full inspection', () => {
     ]);
     const { dataSolicitacao: _d, ...semData } = LISTA_REJEITADAS[0];
     fake.cenario('GET', `${API}v2/vistoria`, { json: [semData] });
-    expect(await servico.listarVistoriasRejeitadas()).toBe(JSON.stringify([semData]));
+    expect(await servico.listarVistoriasRejeitadas()).toBe(RespostaHttp.RESPOSTA_INESPERADA);
   });
 
   it('fetches one inspection in full; a refusal or an unreadable one gives its text', async () => {
@@ -78,7 +79,7 @@ describe('inspection lists and the full inspection', () => {
     expect([lida.fotosBeneficio.length, lida.fotosDocumento.length, lida.checkList.length, lida.valorVistoria]).toEqual([2, 1, 2, 150]);
     expect(await servico.recuperarVistoria(5)).toBe('Vistoria não encontrada.');
     fake.cenario('GET', `${API}v2/vistoria/:cod`, { json: { codVistoria: 5, dataSolicitacao: 1 } });
-    expect(await servico.recuperarVistoria(5)).toBe('{"codVistoria":5,"dataSolicitacao":1}');
+    expect(await servico.recuperarVistoria(5)).toBe(RespostaHttp.RESPOSTA_INESPERADA);
     fake.cenario('GET', `${API}v2/vistoria/:cod`, { vazio: true });
     expect(await servico.recuperarVistoria(5)).toBeNull();
   });
@@ -100,7 +101,7 @@ describe('creating the inspection of an enrolment', () => {
     ['another JSON value', { json: 812 }, null],
     ['an empty reply', { vazio: true }, null],
     ['a reply that is not JSON', { texto: 'Benefício já possui vistoria.' }, 'Benefício já possui vistoria.'],
-    ['an id under a refusal', { status: 500, json: { id: 5 } }, '{"id":5}'],
+    ['an id under a refusal', { status: 500, json: { id: 5 } }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, unknown][])('gives for %s: %j', async (_nome, resposta, esperado) => {
     fake.cenario('POST', `${API}v2/vistoria`, resposta);
     expect(await servico.criaVistoria({ codBeneficioServidor: 9301 })).toEqual(esperado);

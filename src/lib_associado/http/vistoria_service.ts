@@ -94,7 +94,7 @@ export class VistoriaService {
     try {
       valor = resposta.json();
     } catch {
-      return resposta.texto;
+      return resposta.mensagem;
     }
     if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
     const id = (valor as Record<string, unknown>)['id'];
@@ -199,7 +199,7 @@ export class VistoriaService {
     console.debug(JSON.stringify(corpo));
     const resposta = await ClienteHttp.put({ caminho: caminho`v2/vistoria/${codVistoria}/checkList`, chave: 'associado', json: corpo });
     if (!resposta.ok) return VistoriaService.textoDaFalha(resposta);
-    return INTEIRO.test(resposta.texto.trim()) ? true : resposta.texto;
+    return INTEIRO.test(resposta.texto.trim()) ? true : (resposta.mensagem ?? '');
   }
 
   /** What the check-list request sends: every stored answer of the inspection. */
@@ -237,7 +237,7 @@ export class VistoriaService {
    */
   async gerarBoleto(codTitulo: number): Promise<string> {
     const resposta = await ClienteHttp.post({ caminho: caminho`titulo/${codTitulo}/boleto`, chave: 'associado' });
-    return resposta.ok ? resposta.texto : VistoriaService.textoDaFalha(resposta);
+    return resposta.ok && !resposta.inesperada ? resposta.texto : VistoriaService.textoDaFalha(resposta);
   }
 
   /** The boleto PDF of an inspection bill: the download of the member's bills. */
@@ -273,7 +273,7 @@ export class VistoriaService {
   /** An operation whose success is an empty 2xx reply. */
   private static semCorpo<T>(resposta: RespostaHttp, sucesso: T): T | string {
     if (resposta.ok && resposta.vazia) return sucesso;
-    return resposta.ok ? resposta.texto : VistoriaService.textoDaFalha(resposta);
+    return resposta.ok ? (resposta.mensagem ?? '') : VistoriaService.textoDaFalha(resposta);
   }
 
   /** The inspection lists: an empty reply gives nothing, null and [] an empty list. */

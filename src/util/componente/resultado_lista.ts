@@ -1,4 +1,5 @@
 import { FalhaConexao } from '../../lib_associado/http/falha_conexao';
+import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
 import { ExcecaoSistema } from '../exceptions/excecao_sistema';
 
 /** What one load of a list gave: the items, or the text that says why there are none. */
@@ -46,12 +47,12 @@ export const ResultadoLista = {
     return { falha: FalhaConexao.MENSAGEM, semConexao: true };
   },
 
-  /** The result of a load that raised: no reply, an error meant for the member, or any other error's text. */
+  /** The result of a load that raised: no reply, an error meant for the member, or what `AvisoFalha.texto` tells of any other. */
   deErro<T>(erro: unknown): ResultadoLista<T> {
     if (erro instanceof FalhaConexao) return ResultadoLista.semConexao<T>();
     if (erro instanceof ExcecaoSistema) return { falha: erro.mensagem };
     console.warn(erro);
-    return { falha: erro instanceof Error && erro.message ? erro.message : String(erro) };
+    return { falha: AvisoFalha.texto(erro) };
   },
 
   itens<T>(resultado: ResultadoLista<T>): T[] | null {

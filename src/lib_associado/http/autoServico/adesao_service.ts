@@ -103,13 +103,13 @@ export class AdesaoService {
     try {
       valor = resposta.json();
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
     if (!Array.isArray(valor) || valor.length === 0) return null;
     try {
       return valor.map((v, i) => RestricaoTO.fromMap(L.comoMapa(v, `restricoes[${i}]`)));
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
   }
 
@@ -158,6 +158,7 @@ export class AdesaoService {
       chave: acesso,
     });
     if (!resposta.ok) return resposta.textoDaFalha();
+    if (resposta.naoJson) return RespostaHttp.RESPOSTA_INESPERADA;
     if (resposta.vazia) return [];
     let planos: PlanoTO[];
     try {
@@ -342,12 +343,12 @@ export class AdesaoService {
     try {
       titulos = L.comoMapa(resposta.json(), 'resposta').titulos;
     } catch {
-      throw new FaturamentoIncerto(resposta.texto);
+      throw new FaturamentoIncerto(RespostaHttp.RESPOSTA_INESPERADA);
     }
     if (titulos === undefined || titulos === null) throw new FaturamentoIncerto(AdesaoService.SEM_TITULOS);
     if (!Array.isArray(titulos)) throw new FaturamentoIncerto(AdesaoService.TITULOS_NAO_LISTA);
     const codigos = titulos.filter((t): t is number => typeof t === 'number' && Number.isSafeInteger(t));
-    if (codigos.length !== titulos.length) throw new FaturamentoIncerto(resposta.texto);
+    if (codigos.length !== titulos.length) throw new FaturamentoIncerto(RespostaHttp.RESPOSTA_INESPERADA);
     return codigos;
   }
 
@@ -367,16 +368,16 @@ export class AdesaoService {
       const objeto = L.comoMapa(resposta.json(), 'resposta');
       return L.data(objeto, 'primeiroVencimento', DATA_CONTRATO) ?? null;
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
   }
 
-  /** Closes the enrolment of the benefit on the server: true for a 2xx reply (whatever it says), otherwise the server's text. */
+  /** Closes the enrolment of the benefit on the server: true for a 2xx reply (whatever it says, a web page aside), otherwise the server's text. */
   static async finalizarAdesao(beneficio: BeneficioTO): Promise<true | string> {
     const cod = beneficio.codBeneficioServidor;
     if (cod === undefined) throw new ExcecaoSistema('O benefício ainda não foi enviado ao servidor.');
     const resposta = await ClienteHttp.put({ caminho: caminho`adesao/${cod}/finalizar`, chave: 'associado' });
-    return resposta.ok ? true : resposta.textoDaFalha();
+    return resposta.ok && !resposta.paginaHtml ? true : resposta.textoDaFalha();
   }
 
   // Bodies and readers.

@@ -13,6 +13,7 @@ import { CampoAdicionalTO } from '../../to/campo_adicional_to';
 import { EventoAnexoTO } from '../../to/evento/evento_anexo_to';
 import { CargaDetalhesEvento, EVENTO_NAO_CARREGADO } from './carga_detalhes_evento';
 import { CargaEventos } from './carga_eventos';
+import { RespostaHttp } from '../../http/resposta_http';
 
 const fake = usarPlataformaFake();
 const detalhes = () => fake.logBruto().filter((r) => /\/v2\/evento\/\d+$/.test(r.caminho)).map((r) => r.caminho.split('/').pop());
@@ -99,7 +100,7 @@ describe('CargaDetalhesEvento', () => {
   it.each([
     ['the server’s text', { status: 404, texto: 'Evento não encontrado.' }, 'Evento não encontrado.'],
     ['an empty reply', { vazio: true }, EVENTO_NAO_CARREGADO],
-    ['a claim without opening date', { json: { ...EVENTO_COMPLETO, dataAbertura: null } }, expect.stringContaining('"codEvento":3101')],
+    ['a claim without opening date', { json: { ...EVENTO_COMPLETO, dataAbertura: null } }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, unknown][])('%s closes the page with its text and stores nothing', async (_caso, resposta, falha) => {
     await campos.gravar(Object.assign(new CampoAdicionalTO(), { codCampoAdicional: 6, nome: 'Antigo', codEvento: 3101, ordem: 1 }));
     fake.cenario('GET', '/talvex-api/v2/evento/3101', resposta);
