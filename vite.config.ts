@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { reactDoToolkitSemEfeitos } from './vite.plugins';
 
 process.env.TZ = 'America/Sao_Paulo';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), reactDoToolkitSemEfeitos()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -1,10 +1,13 @@
-import { IonInput, IonTextarea } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { IonInput } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties } from 'react';
 import { corCss } from '../constantes/cor_css';
 import { Tamanhos } from '../constantes/tamanhos';
 import { Cores } from '../constantes/visual';
 import { useTexto, type ControladorTexto } from './controlador_texto';
 import './campos.css';
+
+// Multi-line fields are on later pages only: the element loads with the first one.
+const IonTextarea = lazy(() => import('./ionic/ion_textarea').then((m) => ({ default: m.IonTextarea })));
 
 /** The keyboard a field asks for; "multilinha" also lets the field grow with its text. */
 export type Teclado = 'texto' | 'numero' | 'decimal' | 'telefone' | 'email' | 'data' | 'url' | 'multilinha';
@@ -125,7 +128,11 @@ export function Campo({
   };
 
   if (multilinha) {
-    return <IonTextarea {...comum} autoGrow rows={1} onIonInput={(e) => controlador.receber(e.detail.value ?? '')} />;
+    return (
+      <Suspense fallback={null}>
+        <IonTextarea {...comum} autoGrow rows={1} onIonInput={(e) => controlador.receber(e.detail.value ?? '')} />
+      </Suspense>
+    );
   }
   const modo = MODO[teclado];
   return (
