@@ -19,7 +19,6 @@ import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { LinkLogin } from '../../componentes/link_login';
 import { Build } from '../../constantes/build';
-import { CodigoPais } from '../../constantes/codigo_pais';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { LoginService } from '../../http/login_service';
@@ -43,8 +42,9 @@ function somaOpcoes(): number {
   return (Build.habilitaPrimeiroAcesso ? 1 : 0) + (Build.habilitaAutoCadastro ? 3 : 0) + (Build.paginaContatoLogin ? 5 : 0);
 }
 
-/** Country code (leading zeros dropped) to name, in the table's order. */
-function mapaPaises(): Map<string, string> {
+/** Country code (leading zeros dropped) to name, in the table's order; the table loads beside the page, not in front of it. */
+async function mapaPaises(): Promise<Map<string, string>> {
+  const { CodigoPais } = await import('../../constantes/codigo_pais');
   return new Map(CodigoPais.lista.map((p) => [String(Number.parseInt(p.codigo, 10)), p.nome]));
 }
 
@@ -89,23 +89,25 @@ export function LoginAssociado() {
   }, []);
 
   async function carregaDados(): Promise<void> {
-    setPaises(mapaPaises());
+    void mapaPaises().then(setPaises, (e: unknown) => console.warn('Lista de países não carregada', e));
     await inicio.executar(recuperarDados, { overlay: false, tituloFalha: false });
   }
 
   async function recuperarDados(ctx: ContextoExecucao): Promise<void> {
-    try {
-      const app = await Plataforma.aplicativo.versao();
-      if (ctx.ativo()) setVersao(app.versao);
-    } catch (e) {
-      console.warn('Versão do aplicativo indisponível', e);
-    }
+    // Read beside the session, so the fields are filled as soon as the database is open.
+    const versaoLida = Plataforma.aplicativo.versao().then(
+      (app) => {
+        if (ctx.ativo()) setVersao(app.versao);
+      },
+      (e: unknown) => console.warn('Versão do aplicativo indisponível', e),
+    );
     try {
       const acesso = await new AcessoAssociadoDAO().recuperar();
       if (acesso && ctx.ativo()) preencherUltimoAcesso(acesso.login ?? '', acesso.senha ?? '');
     } catch (e) {
       console.warn('Sessão anterior não lida', e);
     }
+    await versaoLida;
     ctx.ocupar();
     try {
       await firebase.initFcm();
