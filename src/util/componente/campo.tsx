@@ -97,11 +97,13 @@ export function Campo({
       ligacao = mascara.ligar(el, (t) => controlador.receber(t));
       soltarOuvinte = controlador.assinar(() => ligacao?.atualizar(controlador.texto));
       // The toolkit's field keeps the raw text it saw before the mask shaped (or refused) it, and
-      // would write it back at its next redraw: it is given the shaped text after each change.
-      const sincronizar = () => {
-        const campo = ref.current;
-        if (campo && campo.value !== el.value) campo.value = el.value;
-      };
+      // would write it back at its next redraw: it is given the shaped text after each change, once
+      // every listener of the change has run (the mask library's may come after this one).
+      const sincronizar = () =>
+        queueMicrotask(() => {
+          const campo = ref.current;
+          if (campo && campo.value !== el.value) campo.value = el.value;
+        });
       el.addEventListener('input', sincronizar);
       soltarSincronia = () => el.removeEventListener('input', sincronizar);
     });
