@@ -42,8 +42,79 @@ function reactDoToolkitSemEfeitos(): Plugin {
   };
 }
 
+/**
+ * The first load's scripts start once the sign-in frame of index.html is on
+ * the screen, not in front of it: the build's module script and its preloads
+ * leave the page's head, and a small inline loader adds them when the first
+ * largest-contentful-paint entry is reported or, where the browser reports
+ * none (a hidden tab, an engine without those entries), once a paint is seen
+ * or the page is hidden, from a short timer on. The loader names the entry
+ * and the chunks it imports at start in its data attributes, which the size
+ * budget (`.size-limit.js`) reads.
+ */
+function iniciarAposPintura(): Plugin {
+  const CARREGADOR = `(function (dados) {
+  var iniciado = false;
+  function iniciar() {
+    if (iniciado) return;
+    iniciado = true;
+    dados.modulos.split(' ').forEach(function (href) {
+      if (!href) return;
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = dados.entrada;
+    document.head.appendChild(script);
+  }
+  var tipos = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (tipos.indexOf('largest-contentful-paint') >= 0) {
+    new PerformanceObserver(iniciar).observe({ type: 'largest-contentful-paint', buffered: true });
+  }
+  function depoisDaPintura() {
+    if (tipos.indexOf('paint') < 0 || document.visibilityState === 'hidden' || performance.getEntriesByType('paint').length > 0) iniciar();
+    else setTimeout(depoisDaPintura, 50);
+  }
+  setTimeout(depoisDaPintura, 300);
+})(document.currentScript.dataset);`;
+  let base = '/';
+  return {
+    name: 'iniciar-apos-pintura',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        // The chunks that the entry imports statically, and theirs: what runs before the first page.
+        const modulos: string[] = [];
+        const visitar = (nome: string) => {
+          const c = bundle[nome];
+          if (!c || c.type !== 'chunk' || modulos.includes(nome)) return;
+          modulos.push(nome);
+          c.imports.forEach(visitar);
+        };
+        chunk.imports.forEach(visitar);
+        const caminho = (nome: string) => base + nome;
+        const semScripts = html
+          .replace(/\s*<script type="module"[^>]*><\/script>/g, '')
+          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+        const carregador = `<script id="iniciar-app" data-entrada="${caminho(chunk.fileName)}" data-modulos="${modulos.map(caminho).join(' ')}">\n${CARREGADOR}\n</script>`;
+        return semScripts.replace('</body>', `  ${carregador}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), reactDoToolkitSemEfeitos()],
+  plugins: [react(), reactDoToolkitSemEfeitos(), iniciarAposPintura()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
