@@ -14,7 +14,7 @@ import { DialogoAnimado } from '../../../util/componente/dialogo_animado';
 import { EstruturaLogin } from '../../../util/componente/estrutura_login';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
-import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { paginaDoElemento, paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { LinkLogin } from '../../componentes/link_login';
@@ -154,10 +154,13 @@ export function LoginAssociado() {
       Build.codClienteTalvex = CLIENTE_TESTE;
     }
     ctx.ocupar();
+    // The home page's code comes while the sign-in request runs, so the page can enter at once after it.
+    const principal = PaginasApp.paginas.principal();
+    void paginaDoElemento(principal.type).catch((e: unknown) => console.warn('Página inicial não pré-carregada', e));
     const acesso = await LoginService.autenticarAssociado(login, textoSenha);
     acesso.acessoAssociado = true;
     await new AcessoAssociadoDAO().substituirAcesso(acesso);
-    await navegador.replace(PaginasApp.paginas.principal());
+    await navegador.replace(principal);
   }
 
   function goOpcoes(): void {
