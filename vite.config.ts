@@ -48,7 +48,8 @@ function reactDoToolkitSemEfeitos(): Plugin {
  * leave the page's head, and a small inline loader adds them when the first
  * largest-contentful-paint entry is reported or, where the browser reports
  * none (a hidden tab, an engine without those entries), once a paint is seen
- * or the page is hidden, from a short timer on. The loader names the entry
+ * or the page is hidden, from a short timer on, and after two seconds
+ * whatever happened. The loader names the entry
  * and the chunks it imports at start in its data attributes, which the size
  * budget (`.size-limit.js`) reads.
  */
@@ -77,7 +78,8 @@ function iniciarAposPintura(): Plugin {
     new PerformanceObserver(iniciar).observe({ type: 'largest-contentful-paint', buffered: true });
   }
   function depoisDaPintura() {
-    if (tipos.indexOf('paint') < 0 || document.visibilityState === 'hidden' || performance.getEntriesByType('paint').length > 0) iniciar();
+    var pintou = tipos.indexOf('paint') < 0 || performance.getEntriesByType('paint').length > 0;
+    if (pintou || document.visibilityState === 'hidden' || performance.now() > 2000) iniciar();
     else setTimeout(depoisDaPintura, 50);
   }
   setTimeout(depoisDaPintura, 300);
@@ -92,7 +94,8 @@ function iniciarAposPintura(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, chunk }) {
-        if (!bundle || !chunk) return html;
+        // Only a page that draws the sign-in frame waits for its paint.
+        if (!bundle || !chunk || !html.includes('id="moldura-inicial"')) return html;
         // The chunks that the entry imports statically, and theirs: what runs before the first page.
         const modulos: string[] = [];
         const visitar = (nome: string) => {
