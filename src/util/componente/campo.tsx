@@ -90,27 +90,21 @@ export function Campo({
     let ativo = true;
     let ligacao: ReturnType<typeof mascara.ligar> | null = null;
     let soltarOuvinte = () => {};
-    let soltarSincronia = () => {};
     void ref.current?.getInputElement().then((el) => {
       if (!ativo) return;
       el.value = controlador.texto;
-      ligacao = mascara.ligar(el, (t) => controlador.receber(t));
-      soltarOuvinte = controlador.assinar(() => ligacao?.atualizar(controlador.texto));
       // The toolkit's field keeps the raw text it saw before the mask shaped (or refused) it, and
-      // would write it back at its next redraw: it is given the shaped text after each change, once
-      // every listener of the change has run (the mask library's may come after this one).
-      const sincronizar = () =>
-        queueMicrotask(() => {
-          const campo = ref.current;
-          if (campo && campo.value !== el.value) campo.value = el.value;
-        });
-      el.addEventListener('input', sincronizar);
-      soltarSincronia = () => el.removeEventListener('input', sincronizar);
+      // would write it back at its next redraw: it is given the shaped text after each change.
+      const sincronizar = () => {
+        const campo = ref.current;
+        if (campo && campo.value !== el.value) campo.value = el.value;
+      };
+      ligacao = mascara.ligar(el, (t) => controlador.receber(t), sincronizar);
+      soltarOuvinte = controlador.assinar(() => ligacao?.atualizar(controlador.texto));
     });
     return () => {
       ativo = false;
       soltarOuvinte();
-      soltarSincronia();
       ligacao?.soltar();
     };
   }, [controlador, mascara, multilinha]);

@@ -150,16 +150,22 @@ export class Mascara {
 
   /**
    * Shapes the typing of one input element; `aoMudar` gets the field's text
-   * after each change. `atualizar` tells it a text put in from outside;
+   * after each change, and `aposMudanca` is called once the change has been
+   * shaped (or refused). `atualizar` tells it a text put in from outside;
    * `soltar` releases the element.
    */
-  ligar(el: HTMLInputElement, aoMudar: (texto: string) => void): { atualizar(texto: string): void; soltar(): void } {
+  ligar(
+    el: HTMLInputElement,
+    aoMudar: (texto: string) => void,
+    aposMudanca: () => void = () => {},
+  ): { atualizar(texto: string): void; soltar(): void } {
     if (this.tipo === 'moeda') {
       const aoDigitar = () => {
         const texto = this.formatar(el.value);
         el.value = texto;
         el.setSelectionRange(texto.length, texto.length);
         aoMudar(texto);
+        aposMudanca();
       };
       // Digits enter from the right: one typed with the caret elsewhere (before the zeros) goes at the end.
       const antesDeDigitar = (e: InputEvent) => {
@@ -186,6 +192,7 @@ export class Mascara {
       const texto = this.formatar(el.value);
       if (el.value !== texto) el.value = texto;
       aoMudar(texto);
+      aposMudanca();
     };
     el.addEventListener('input', provisorio);
     let im: InputMask<FactoryArg> | null = null;
@@ -196,6 +203,8 @@ export class Mascara {
         el.removeEventListener('input', provisorio);
         const mascara = IMask(el, this.opcoesIMask as FactoryArg);
         mascara.on('accept', () => aoMudar(mascara.value));
+        // After the library's own listener, which shapes or refuses the change.
+        el.addEventListener('input', aposMudanca);
         im = mascara;
       },
       (erro: unknown) => console.warn('Máscara de digitação indisponível', erro),
@@ -209,6 +218,7 @@ export class Mascara {
       soltar: () => {
         solto = true;
         el.removeEventListener('input', provisorio);
+        el.removeEventListener('input', aposMudanca);
         im?.destroy();
       },
     };
