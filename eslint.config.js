@@ -39,6 +39,7 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
   // Layers, one direction only: pages → services and tables → records → platform ports.
   camada(['src/**/*.{ts,tsx}']),
   camada(['src/lib_associado/http/**/*.{ts,tsx}'], PAGINAS),

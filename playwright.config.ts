@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /** Debian's chromium from PATH (or CHROMIUM_PATH); no browser is ever downloaded. */
 function chromium(): string {
@@ -13,7 +14,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Each worker is one chromium and one fake platform; a quarter of the cores stays for the app's
+  // build, the platform and the system, so journeys do not lose races with the clock.
+  workers: process.env.CI ? Math.max(2, Math.floor(availableParallelism() * 0.75)) : undefined,
   // On a loaded CI machine a journey may lose a race with the clock once; a second failure stands.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],

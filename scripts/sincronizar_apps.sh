@@ -16,12 +16,17 @@ if [ ! -x "$NODE22" ] || [ "$("$NODE22" --version)" != "v$VERSAO_NODE" ]; then
   npm install --prefix "$FERRAMENTAS" --no-audit --no-fund --no-save --loglevel=error "node@$VERSAO_NODE" >/dev/null
 fi
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+if [ ! -d node_modules ] || ! node scripts/pacotes_em_dia.mjs; then
   npm ci --no-audit --no-fund
 fi
 
-echo "== build da web"
-npm run --silent build
+# APPS_SEM_BUILD=1 reuses the production build already in dist/ (the test command has just made it).
+if [ "${APPS_SEM_BUILD:-}" = "1" ] && [ -f dist/index.html ]; then
+  echo "== build da web: o de dist/"
+else
+  echo "== build da web"
+  npm run --silent build
+fi
 
 echo "== cap sync (Node $VERSAO_NODE)"
 export PATH="$FERRAMENTAS/node_modules/.bin:$PATH"

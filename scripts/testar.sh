@@ -21,7 +21,8 @@ echo "== lint";        npm run --silent lint
 echo "== unit tests";  npm run --silent test:unit
 echo "== browser tests"; CI=1 npm run --silent test:e2e
 echo "== size budget";  npm run --silent size
-echo "== phone projects (build and cap sync)"; npm run --silent apps
+# The size budget's production build (type-checked above) is the one synchronised into the phone projects.
+echo "== phone projects (cap sync of that build)"; APPS_SEM_BUILD=1 npm run --silent apps
 if git rev-parse --is-inside-work-tree >/dev/null 2>&1 && ! git diff --quiet -- android ios; then
   echo "The committed android/ and ios/ are not what cap sync makes of them: run npm run apps and commit them."
   git --no-pager diff --stat -- android ios

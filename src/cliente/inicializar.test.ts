@@ -42,5 +42,20 @@ describe('inicializar', () => {
     expect(Textos.diaVencimento).toBe(Textos.diaVencimentoSaude);
     expect(Cores.dialogButton).toBe(0xff2196f3);
     expect(Build.pixAtivo).toBe(false);
+    expect([Build.mensagemProcessoFinalizado, Build.assinaturaCompacta, Build.mensagemAtendimento]).toEqual(['Processo finalizado com sucesso!', false, '']);
+  });
+
+  it('takes the three settings also under their earlier names, as one setting each', () => {
+    const antes = [Build.mensagemProcessoFinalizado, Build.assinaturaCompacta, Build.mensagemAtendimento] as const;
+    try {
+      Build.mensagemFinalizacao = 'Tudo certo!';
+      Build.assinaturaFixa = true;
+      Build.mensagemNovoAtendimento = 'Atendemos em até 2 dias.';
+      expect([Build.mensagemProcessoFinalizado, Build.assinaturaCompacta, Build.mensagemAtendimento]).toEqual(['Tudo certo!', true, 'Atendemos em até 2 dias.']);
+      Build.mensagemProcessoFinalizado = 'Concluído.';
+      expect(Build.mensagemFinalizacao).toBe('Concluído.');
+    } finally {
+      [Build.mensagemProcessoFinalizado, Build.assinaturaCompacta, Build.mensagemAtendimento] = antes;
+    }
   });
 });

@@ -47,6 +47,12 @@ export async function main(): Promise<void> {
   inicializar();
   aplicarTema();
   registrarPaginasApp();
+  // A capture the system hands back after it restarted the app (Android) reaches its inspection slot.
+  if (plataformaNativa()) {
+    void import('../lib_associado/pages/vistoria/captura_restaurada')
+      .then((m) => m.CapturaRestaurada.ouvir())
+      .catch((erro: unknown) => console.warn('Capturas restauradas não ouvidas', erro));
+  }
   // Only the builds that browser tests drive carry their hooks (a constant, so other builds drop them).
   if (import.meta.env.VITE_E2E === '1') {
     const [{ exporGanchosE2e }, { aplicarChavesTeste }] = await Promise.all([import('./ganchos_e2e'), import('./chaves_teste')]);

@@ -8,6 +8,7 @@ import { AreaTransferenciaWeb } from './web/area_transferencia_web';
 import { ArquivosWeb } from './web/arquivos_web';
 import { CofreCredenciaisWeb } from './web/cofre_credenciais_web';
 import { CompartilhamentoWeb } from './web/compartilhamento_web';
+import { CompressorVideoWeb } from './web/compressor_video_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { LancadorWeb } from './web/lancador_web';
 import { LocalizacaoWeb } from './web/localizacao_web';
@@ -48,6 +49,7 @@ function portasWeb(): Omit<Portas, 'dialogo'> {
     localizacao: new LocalizacaoWeb(),
     seletorMidia: new SeletorMidiaWeb(arquivos, imagem),
     imagem,
+    video: new CompressorVideoWeb(arquivos),
     compartilhamento: new CompartilhamentoWeb(arquivos),
     areaTransferencia: new AreaTransferenciaWeb(),
     aplicativo: new AplicativoWeb(),

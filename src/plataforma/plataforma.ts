@@ -4,6 +4,7 @@ import type { AreaTransferencia } from './area_transferencia';
 import type { Arquivos } from './arquivos';
 import type { CofreCredenciais } from './cofre_credenciais';
 import type { Compartilhamento } from './compartilhamento';
+import type { CompressorVideo } from './compressor_video';
 import type { Conectividade } from './conectividade';
 import type { Lancador } from './lancador';
 import type { Localizacao } from './localizacao';
@@ -35,6 +36,7 @@ export interface Portas {
   localizacao: Localizacao;
   seletorMidia: SeletorMidia;
   imagem: ProcessadorImagem;
+  video: CompressorVideo;
   compartilhamento: Compartilhamento;
   areaTransferencia: AreaTransferencia;
   aplicativo: Aplicativo;

@@ -16,6 +16,8 @@ export interface OpcoesImagem {
   frontal?: boolean;
   /** A camera capture is also kept in the device's gallery. */
   salvarNaGaleria?: boolean;
+  /** What the capture is for, handed back with it should the system restart the app before it returns. */
+  pendencia?: string;
 }
 
 export interface OpcoesVideo {
@@ -23,6 +25,13 @@ export interface OpcoesVideo {
   duracaoMaxima?: number;
   frontal?: boolean;
   salvarNaGaleria?: boolean;
+  pendencia?: string;
+}
+
+/** A capture that came back after the system restarted the app, with the `pendencia` of the call that asked for it. */
+export interface CapturaRestaurada {
+  midia: MidiaSelecionada;
+  pendencia: string;
 }
 
 /**
@@ -40,4 +49,29 @@ export interface SeletorMidia {
    * browser's compression), so a capture made without connection still works.
    */
   preparar?(): Promise<void>;
+  /**
+   * Captures delivered after the system killed and restarted the app while
+   * the camera or gallery was open (Android). One that came before anyone
+   * listened is held for the first listener. Gives the unsubscribe.
+   */
+  ouvirRestauradas?(ouvinte: (captura: CapturaRestaurada) => void): () => void;
+}
+
+/** Restored captures for their listeners; those that came before any listener are held for the first. */
+export class FilaRestauradas {
+  private readonly retidas: CapturaRestaurada[] = [];
+  private readonly ouvintes = new Set<(captura: CapturaRestaurada) => void>();
+
+  entregar(captura: CapturaRestaurada): void {
+    if (this.ouvintes.size === 0) this.retidas.push(captura);
+    for (const ouvinte of this.ouvintes) ouvinte(captura);
+  }
+
+  ouvir(ouvinte: (captura: CapturaRestaurada) => void): () => void {
+    this.ouvintes.add(ouvinte);
+    for (const captura of this.retidas.splice(0)) ouvinte(captura);
+    return () => {
+      this.ouvintes.delete(ouvinte);
+    };
+  }
 }

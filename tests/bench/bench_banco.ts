@@ -72,7 +72,7 @@ async function umaVez(endereco: string): Promise<Medida> {
     await medir(pagina, endereco, 'prepararVersao12');
     const medida = await medir(pagina, endereco, 'atualizar');
     const versao = await medir(pagina, endereco, 'versao');
-    if (versao !== 40) throw new Error(`A atualização terminou na versão ${versao}`);
+    if (versao !== 41) throw new Error(`A atualização terminou na versão ${versao}`);
     return medida;
   });
   return { motor: criacao.motor, criacao: criacao.esquema, atualizacao: atualizacao.esquema, consulta };
@@ -132,7 +132,7 @@ try {
   for (let i = 0; i < VEZES; i++) medidas.push(await umaVez(endereco));
   const linhas: [string, keyof Medida][] = [
     ['worker novo: motor carregado e arquivo aberto', 'motor'],
-    ['criação do esquema (38 tabelas, versão 40)', 'criacao'],
+    ['criação do esquema (38 tabelas, versão 41)', 'criacao'],
     ['atualização da versão 12 para a 40', 'atualizacao'],
     ['primeira consulta desde o início da página (abertura fria)', 'consulta'],
   ];

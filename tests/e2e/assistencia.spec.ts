@@ -87,7 +87,7 @@ test.describe('assistance calls', () => {
     await expect(cards(page)).toHaveCount(3);
   });
 
-  test('an observation: the checks, the confirmation, the raw text, the success and a new list load', async ({ page, plataforma }) => {
+  test('an observation: the checks, the confirmation, the raw text, the success with the page and its text staying, and a new list load on Back', async ({ page, plataforma }) => {
     await abrir(page, plataforma);
     const obs = await abrirObservacao(page, 1);
     await expect(obs.getByRole('heading', { name: 'Minhas Solicitações' })).toBeVisible();
@@ -116,6 +116,11 @@ test.describe('assistance calls', () => {
     expect(post).toMatchObject({ caminho: `${LISTA}/802/observacao`, corpo: 'Guincho ainda não chegou.\nFavor verificar' });
     expect(post.cabecalhos['content-type']).toMatch(/^text\/plain/);
     await sucesso.getByRole('button', { name: 'OK' }).click();
+    await expect(sucesso).toHaveCount(0);
+    await paginas(page, 3);
+    await expect(obs.getByRole('textbox', { name: 'Observação' })).toHaveValue('Guincho ainda não chegou.\nFavor verificar');
+    expect(listagens(plataforma)).toHaveLength(1);
+    await voltar(page);
     await paginas(page, 2);
     await expect.poll(() => listagens(plataforma).length).toBe(2);
   });

@@ -3,12 +3,14 @@ import { BENEFICIOS_DETALHE, BENEFICIOS_LISTA } from '../plataforma/fixtures/ass
 import { CONTAS_TESTE, LOGIN_DEPENDENTE, PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { analisarAcessibilidade, entrar, expect, paginaAtual, test, voltar } from './fixtures';
 
 const API = '/talvex-api/';
 const ADESOES = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = `${API}cadastro/situacaoBeneficio`;
 const SEM_CONEXAO = 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.';
+const FALHA_BENEFICIOS = 'Não foi possível carregar os benefícios.';
 
 type Cenario = [metodo: string, caminho: string, ...respostas: RespostaFake[]];
 
@@ -126,7 +128,7 @@ test.describe('virtual card lists', () => {
     expect(plataforma.log().some((r) => r.caminho.startsWith(`${ADESOES}/`))).toBe(false);
   });
 
-  test('a benefit whose full record cannot be had opens nothing; a dropped list says "Sem conexão" over the title band alone', async ({ page, plataforma }) => {
+  test('a benefit whose full record cannot be had opens nothing; a dropped list says "Sem conexão" and shows the failure', async ({ page, plataforma }) => {
     const lista = await abrirCartaoVirtual(page, plataforma, CONTAS_TESTE.titular, ['GET', `${ADESOES}/501`, { json: null }, { texto: '<html>' }]);
     for (let i = 0; i < 2; i++) {
       await lista.getByRole('button', { name: /^Proteção Total/ }).click();
@@ -143,9 +145,27 @@ test.describe('virtual card lists', () => {
     await expect(dialogo.locator('.alerta-mensagem')).toHaveText(SEM_CONEXAO);
     await expect(page.getByRole('status')).toHaveCount(0);
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    const vazia = paginaAtual(page);
-    await expect(vazia.getByRole('heading', { name: 'Cartão Virtual' })).toBeVisible();
-    await expect(vazia.locator('.estrutura-margem')).toHaveText('');
+    const falha = paginaAtual(page);
+    await expect(falha.getByRole('heading', { name: 'Cartão Virtual' })).toBeVisible();
+    await expect(falha.getByRole('alert')).toHaveText(FALHA_BENEFICIOS);
+  });
+
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} is a failure, not "no benefit"; the retry after the platform recovers lists the benefits`, async ({ page, plataforma }) => {
+      const lista = await abrirCartaoVirtual(page, plataforma, CONTAS_TESTE.titular, ['GET', ADESOES, resposta]);
+      const tentar = await esperarFalhaLista(page, lista, { falha: FALHA_BENEFICIOS, vazio: 'Escolha um dos itens abaixo para continuar', semConexao });
+      plataforma.cenario('GET', ADESOES, { json: BENEFICIOS_LISTA });
+      await tentar.click();
+      await expect(lista.getByRole('button', { name: /^Proteção Total/ })).toBeVisible();
+      await expect(lista.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('an empty reply is no benefit: the title band alone, with no retry', async ({ page, plataforma }) => {
+    const pagina = await abrirCartaoVirtual(page, plataforma, CONTAS_TESTE.titular, ['GET', ADESOES, { vazio: true }]);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(pagina.locator('.estrutura-margem')).toHaveText('');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('axe finds no violation on the two lists', async ({ browser, baseURL }) => {

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { aberturas, entrar, expect, paginaAtual, test, vigiarAberturas } from './fixtures';
 
 const COMUNICADOS = '/talvex-api/cadastro/comunicado';
-const SEM_CONEXAO = 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.';
 
 
 function abrirLista(page: Page): Promise<void> {
@@ -107,20 +107,37 @@ test.describe('notices', () => {
     expect(page.url()).not.toContain('atendimento');
   });
 
-  test('a refused first page shows the sentence; a dropped one says "Sem conexão" and leaves no overlay', async ({ page, plataforma }) => {
-    let pagina = await abrirComunicados(page, plataforma, { status: 500, texto: 'Erro interno', atraso: 400 }, { json: [] }, { semResposta: true });
-    await expect(pagina.getByRole('status')).toBeVisible();
-    await expect(pagina.getByText('Você ainda não tem comunicados', { exact: true })).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} on page 1 is a failure, not "none"; the retry after the platform recovers shows the notices`, async ({ page, plataforma }) => {
+      const pagina = await abrirComunicados(page, plataforma, resposta);
+      const tentar = await esperarFalhaLista(page, pagina, { falha: 'Não foi possível carregar os comunicados.', vazio: 'Você ainda não tem comunicados', semConexao });
+      expect(pedidos(plataforma)).toEqual(['GET ?pagina=1']);
+      plataforma.cenario('GET', COMUNICADOS, { json: [comunicado(901)] }, { json: [] });
+      await tentar.click();
+      await expect(titulos(pagina)).toHaveText(['Aviso 901']);
+      await expect(pagina.getByText('Não há mais comunicados.')).toBeVisible();
+      expect(pedidos(plataforma)).toEqual(['GET ?pagina=1', 'GET ?pagina=1', 'GET ?pagina=2', 'POST 901/leitura']);
+    });
+  }
 
-    await page.evaluate(() => (window as unknown as { __navegador: { pop(): Promise<void> } }).__navegador.pop());
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await abrirLista(page);
-    pagina = paginaAtual(page);
-    const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
-    await expect(dialogo.locator('.alerta-mensagem')).toHaveText(SEM_CONEXAO);
-    await expect(page.getByRole('status')).toHaveCount(0);
-    await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await expect(pagina.getByText('Você ainda não tem comunicados', { exact: true })).toBeVisible();
+  test('a later page that fails ends at its failure with "Tentar novamente"; the retry brings it, then the end', async ({ page, plataforma }) => {
+    const primeira = Array.from({ length: 12 }, (_, i) => comunicado(1000 + i));
+    const pagina = await abrirComunicados(page, plataforma, { json: primeira }, { status: 500, texto: 'Internal Server Error' }, { json: [comunicado(2000)] }, { json: [] });
+    await expect(titulos(pagina)).toHaveCount(12);
+    const falha = pagina.getByRole('alert');
+    await expect(falha).toHaveText('Não foi possível carregar mais comunicados.');
+    await expect(pagina.getByText('Não há mais comunicados.')).toHaveCount(0);
+    // Scrolling does not ask again by itself.
+    await rolarAoFim(page);
+    await page.waitForTimeout(300);
+    expect(pedidos(plataforma).filter((p) => p.startsWith('GET'))).toEqual(['GET ?pagina=1', 'GET ?pagina=2']);
+    await pagina.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(titulos(pagina)).toHaveCount(13);
+    await expect(falha).toHaveCount(0);
+    await rolarAoFim(page);
+    await expect(pagina.getByText('Não há mais comunicados.')).toBeVisible();
+    expect(pedidos(plataforma).filter((p) => p.startsWith('GET'))).toEqual(['GET ?pagina=1', 'GET ?pagina=2', 'GET ?pagina=2', 'GET ?pagina=3']);
+    // Later pages get no read mark.
+    expect(pedidos(plataforma).filter((p) => p.startsWith('POST'))).toEqual(primeira.map((c) => `POST ${c.codComunicado}/leitura`));
   });
 });

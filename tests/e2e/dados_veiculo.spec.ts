@@ -211,7 +211,7 @@ test.describe('FIPE lookup', () => {
     await semOcupado(page);
   });
 
-  test('a main plan quoted for another value is cleared when the stored entry is tapped again; its changed protected value stays', async ({ page, plataforma }) => {
+  test('the stored entry tapped again keeps the changed protected value and the plan quoted for it, sent item included', async ({ page, plataforma }) => {
     const { codBeneficio } = await prepararAdesao(page, { veiculo: { ...VEICULO_COTADO, valorProtegido: 40000 } });
     await page.evaluate(async (cod) => {
       const importar = (window as unknown as { __importar: (c: string) => Promise<Record<string, unknown>> }).__importar;
@@ -224,13 +224,12 @@ test.describe('FIPE lookup', () => {
     // The stored search runs by itself and marks the stored entry.
     await expect(fipe.getByRole('button', { name: /GOL 1\.0 FLEX/ })).toHaveAttribute('aria-pressed', 'true');
     await fipe.getByRole('button', { name: /GOL 1\.0 FLEX/ }).click();
-    // The quote found no plan in place: it quoted the kept protected value anew and applied its plan.
+    // The plan in place was quoted for the kept protected value: it stays, with the item the platform holds.
     await expect(paginaAtual(page).getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
     expect(await veiculo(page, codBeneficio)).toMatchObject({ valorProtegido: 40000, valorVeiculo: 45000 });
     expect(pedidosA(plataforma.log(), 'v2/veiculo/plano')).toEqual(['GET v2/veiculo/plano?codLoja=3&codTipoVeiculo=1&valor=40000.0&classificacao=1']);
     const beneficio = await dao<Record<string, unknown>>(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio);
-    expect(beneficio).toMatchObject({ codPlanoPrincipal: 701 });
-    expect(beneficio.codPlanoPrincipalServidor ?? null).toBeNull();
+    expect(beneficio).toMatchObject({ codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001 });
   });
 });
 

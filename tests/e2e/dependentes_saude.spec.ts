@@ -191,6 +191,14 @@ test.describe('health dependants', () => {
     await responder(page, 'Validação', 'Esse item já foi enviado e não pode ser excluído pelo aplicativo.');
     await expect(lista.getByRole('listitem')).toHaveCount(1);
     expect((await dependentes(page, codBeneficio))!.map((d) => d.nome)).toEqual(['Já Enviado']);
+
+    // Its edits would never reach the platform: the form shows it read-only, with the reason, and no CONTINUAR.
+    await lista.getByRole('button', { name: 'Editar Já Enviado' }).click();
+    const form = paginaAtual(page);
+    await expect(form.getByText('Esse dependente já foi enviado e não pode ser alterado pelo aplicativo.')).toBeVisible();
+    await expect(campo(form, 'Nome (*)')).toHaveValue('Já Enviado');
+    await expect(campo(form, 'Nome (*)')).toHaveAttribute('readonly', '');
+    await expect(form.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
   });
 
   test('nothing on offer closes the plans and the form at once; a dropped search is told and the page stays', async ({ page, plataforma }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PLANOS_PRINCIPAIS_TESTE } from '../plataforma/fixtures/protecao_veicular';
-import { abrirEtapa, campo, dao, digitar, pedidosA, prepararAdesao, responder, VEICULO_COTADO } from './adesao';
+import { abrirEtapa, campo, dao, digitar, escolher, escolhido, pedidosA, prepararAdesao, responder, VEICULO_COTADO } from './adesao';
 import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
@@ -139,6 +139,71 @@ test.describe('plan quote', () => {
     await expect.poll(() => buscasPlano(plataforma).length).toBe(3);
     expect(buscasPlano(plataforma).at(-1)).toContain('valor=40000.0');
     await semOcupado(page);
+  });
+
+  test('a protected value beyond every plan: the message, no CONTINUAR, no plan left priced for the old value', async ({ page, plataforma }) => {
+    const { pagina, codBeneficio } = await abrirCotacao(page);
+    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    await pagina.getByRole('button', { name: 'Alterar valor protegido' }).click();
+    await digitar(paginaAtual(page), 'Valor Protegido', '20000000');
+    await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Validação', 'Não foi encontrado um plano compatível com seu veículo. Verifique os dados e tabela de preço cadastrada.');
+    await semOcupado(page);
+    expect(buscasPlano(plataforma).at(-1)).toContain('valor=200000.0');
+    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
+    const quadro = pagina.locator('.cotacao-quadro');
+    await expect(quadro).toContainText('R$ 200.000,00  ');
+    await expect(quadro).not.toContainText('Plano Ouro');
+    await expect(quadro).not.toContainText('R$ 205,40');
+    await expect(pagina.getByText(/Valores entre/)).toHaveCount(0);
+    expect(await beneficio(page, codBeneficio)).toMatchObject({ nomePlanoPrincipal: '', valorPlanoPrincipal: 0, valorKit: 0 });
+    expect(await beneficio(page, codBeneficio)).not.toHaveProperty('codPlanoPrincipal');
+    expect(await veiculo(page, codBeneficio)).toMatchObject({ valorProtegido: 200000 });
+  });
+
+  test('a re-quote without reply keeps the plan only at the value it was priced for', async ({ page, plataforma }) => {
+    const { pagina, codBeneficio } = await abrirCotacao(page);
+    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    plataforma.cenario('GET', PLANO, { semResposta: true });
+    await pagina.getByRole('button', { name: 'Alterar valor protegido' }).click();
+    await digitar(paginaAtual(page), 'Valor Protegido', '4000000');
+    await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
+    await semOcupado(page);
+    await expect(pagina.locator('.cotacao-quadro')).toContainText('R$ 45.000,00  ');
+    await expect(pagina.locator('.cotacao-quadro')).toContainText('Plano Ouro');
+    await expect(pagina.getByText('Valores entre: R$ 1.800,00 e R$ 3.600,00')).toBeVisible();
+    expect(await veiculo(page, codBeneficio)).toMatchObject({ valorProtegido: 45000 });
+    expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 701 });
+  });
+
+  test('a refused plan search tells the server\'s reason, not "no plan"', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', PLANO, { status: 400, texto: 'Tabela de preços em revisão.' });
+    const { pagina } = await abrirCotacao(page);
+    await responder(page, 'Validação', 'Tabela de preços em revisão.');
+    await semOcupado(page);
+    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
+  });
+
+  test('another vehicle type after the quote: the quote is cleared and the next one looks for the new type\'s plans', async ({ page, plataforma }) => {
+    const { pagina, codBeneficio } = await abrirCotacao(page);
+    await expect(pagina.locator('.cotacao-quadro')).toContainText('Plano Ouro');
+    await voltarPagina(page);
+    const dados = await abrirEtapa(page, 'DadosVeiculo', { codBeneficio });
+    await semOcupado(page);
+    await escolher(dados, 'Categoria (*)', 'Motocicleta');
+    await expect(escolhido(dados, 'Tipo de Veículo (*)')).toHaveText('moto');
+    await dados.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Digite as iniciais do modelo do seu veículo e clique na lupa para pesquisar' })).toBeVisible();
+    expect(await beneficio(page, codBeneficio)).not.toHaveProperty('codPlanoPrincipal');
+    expect(await veiculo(page, codBeneficio)).toMatchObject({ codTipoVeiculo: 3 });
+
+    const nova = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
+    await expect(nova.locator('.cotacao-quadro')).toContainText('Moto Segura');
+    await expect(nova.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    expect(buscasPlano(plataforma).at(-1)).toBe('GET v2/veiculo/plano?codLoja=3&codTipoVeiculo=3&valor=45000.0&classificacao=1');
+    expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 703, valorKit: 0 });
+    expect(await linhasPlano(page, codBeneficio)).toEqual([]);
   });
 
   test('a restriction of type "IMPEDIMENTO" stops on "OK"; one of type "ALERTA" goes on', async ({ page, plataforma }) => {

@@ -3,6 +3,7 @@ import { ANEXOS_PESSOA, DOCUMENTOS } from '../plataforma/fixtures/documento';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { entrar, expect, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
@@ -113,4 +114,21 @@ test.describe('member documents', () => {
     await dialogo.getByRole('button', { name: 'Ok' }).click();
     expect(await nomes(pagina)).toEqual(['CNH.png', 'Comprovante de residência.pdf', 'Laudo', 'vistoria_92']);
   });
+
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} on the document list, with nothing else to list, is a failure, not "none"; the retry shows the documents`, async ({ page, plataforma }) => {
+      const pagina = await abrirDocumentos(
+        page,
+        plataforma,
+        ['GET', LISTA_DOCUMENTOS, resposta],
+        ['GET', LISTA_ANEXOS, { json: [] }],
+        ['GET', `${API}cadastro/situacaoBeneficio`, { json: [] }],
+      );
+      const tentar = await esperarFalhaLista(page, pagina, { falha: 'Não foi possível carregar os documentos.', vazio: 'Não há documentos disponíveis.', semConexao });
+      plataforma.cenario('GET', LISTA_DOCUMENTOS, { json: DOCUMENTOS });
+      await tentar.click();
+      await expect.poll(() => nomes(pagina)).toEqual(['Regulamento.pdf', 'Tabela de coberturas.pdf']);
+      await expect(pagina.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });

@@ -3,11 +3,14 @@ import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import { VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { abrirPagina, expect, paginaAtual, semOcupado, test, voltar } from './fixtures';
 
 const API = '/talvex-api/';
 const LISTA = `${API}v2/evento`;
 const detalhe = (cod: number) => `${API}v2/evento/${cod}`;
+const SEM_EVENTOS = 'Você ainda não solicitou eventos à nossa equipe.';
+const FALHA_EVENTOS = 'Não foi possível carregar os eventos.';
 
 /** A list item of "v2/evento". */
 const item = (codEvento: number, protocolo: string, disponivelAppInterno = true) => ({
@@ -108,7 +111,8 @@ test.describe('claim list', () => {
   test('no claims: the sentence and "ABRIR EVENTO"; Back from the chooser loads the list again', async ({ page, plataforma }) => {
     plataforma.cenario('GET', LISTA, { json: [] });
     const lista = await abrirLista(page);
-    await expect(lista.getByText('Você ainda não solicitou eventos à nossa equipe.')).toBeVisible();
+    await expect(lista.getByText(SEM_EVENTOS)).toBeVisible();
+    await expect(lista.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
     await semOcupado(page);
     await lista.getByRole('button', { name: 'ABRIR EVENTO' }).click();
     await aberta(page, 3, 'Evento');
@@ -134,13 +138,25 @@ test.describe('claim list', () => {
   test('a dropped connection: "Sem conexão", no overlay left, and "ABRIR EVENTO" still opens the chooser', async ({ page, plataforma }) => {
     plataforma.cenario('GET', LISTA, { semResposta: true });
     const lista = await abrirLista(page);
-    const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
-    await expect(dialogo).toContainText('Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.');
-    await semOcupado(page);
-    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await esperarFalhaLista(page, lista, { falha: FALHA_EVENTOS, vazio: SEM_EVENTOS, semConexao: true });
     await lista.getByRole('button', { name: 'ABRIR EVENTO' }).click();
     await aberta(page, 3, 'Evento');
   });
+
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} is a failure, not "no claims"; the retry after the platform recovers shows the claims`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', LISTA, resposta);
+      plataforma.cenario('GET', detalhe(4401), { json: EVENTO_A });
+      const lista = await abrirLista(page);
+      // A reply that is no list is told with its text first.
+      if (!semConexao) await page.getByRole('dialog', { name: 'Validação' }).getByRole('button', { name: 'Ok' }).click();
+      const tentar = await esperarFalhaLista(page, lista, { falha: FALHA_EVENTOS, vazio: SEM_EVENTOS, semConexao });
+      plataforma.cenario('GET', LISTA, { json: [item(4401, '2024-0001')] });
+      await tentar.click();
+      await expect(lista.getByRole('button', { name: /Protocolo: 2024-0001/ })).toBeVisible();
+      await expect(lista.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('claim details', () => {

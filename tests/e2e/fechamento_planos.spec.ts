@@ -159,13 +159,14 @@ test.describe('plan closings', () => {
     expect(corpo(plataforma.log() as Log, 'adesao')).toMatchObject({ tipoBeneficio: 'DIVERSOS', diaVencimento: 1 });
   });
 
-  test('a subscription with the form hidden and no day of today\'s stays empty and sends nothing', async ({ page, plataforma }) => {
-    const adesao = await prepararAdesaoPlano(page, 'ASSINATURA', { endereco: '&build.exibeFechamento=false&build.vencimentoDiaAtual=false' });
-    const pagina = await abrirEtapa(page, 'FechamentoAssinatura', { codBeneficio: adesao.codBeneficio });
-    await semOcupado(page);
-    await expect(pagina.getByRole('heading')).toHaveCount(0);
-    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
-    expect(envios(plataforma.log() as Log)).toEqual([]);
+  test('a subscription with the form hidden and no day of today\'s: nothing to show, so sent at once with its stored day, then the hub', async ({ page, plataforma }) => {
+    const adesao = await prepararAdesaoPlano(page, 'ASSINATURA', { endereco: '&build.exibeFechamento=false&build.vencimentoDiaAtual=false', beneficio: { diaVencimento: 15 } });
+    await diasSincronizados(page);
+    await abrirEtapa(page, 'FechamentoAssinatura', { codBeneficio: adesao.codBeneficio });
+    await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(envios(plataforma.log() as Log)).toEqual(['POST cliente', 'POST adesao', ITEM, 'POST v2/vistoria?codBeneficio=8001']);
+    expect(corpo(plataforma.log() as Log, 'adesao')).toMatchObject({ tipoBeneficio: 'ASSINATURA', diaVencimento: 15 });
   });
 
   test('the join fee equal to the monthly value: main plan 89.90 and additional plans 10.10 send 100', async ({ page, plataforma }) => {

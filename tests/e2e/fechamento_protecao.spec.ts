@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
+import { PLANOS_PRINCIPAIS_TESTE } from '../plataforma/fixtures/protecao_veicular';
 import { abrirEtapa, campo, corpoEnviado, dao, digitar, envios, escolher, prepararAdesaoCompleta, responder } from './adesao';
 import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
@@ -199,12 +200,41 @@ test.describe('protection closing', () => {
     expect(corpo(plataforma.log(), 'adesao')).toMatchObject({ diaVencimento: 20 });
   });
 
-  test('hidden form without today\'s day: the page stays empty and sends nothing', async ({ page, plataforma }) => {
+  test('hidden form without today\'s day: nothing to show, so it sends at once with today\'s allowed day and opens the hub', async ({ page, plataforma }) => {
+    await page.clock.setFixedTime(new Date('2025-08-12T10:00:00-03:00'));
     const { codBeneficio } = await prepararAdesaoCompleta(page, { endereco: '/?build.exibeFechamento=false&build.vencimentoDiaAtual=false' });
-    const pagina = await abrirEtapa(page, 'FechamentoProtecao', { codBeneficio });
+    await sincronizado(page);
+    await abrirEtapa(page, 'FechamentoProtecao', { codBeneficio });
+    await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(envios(plataforma.log())).toEqual(['POST cliente', 'POST adesao', 'POST adesao/8001/item?codPlano=701&valorPlano=189.90', 'POST v2/vistoria?codBeneficio=8001']);
+    expect(corpo(plataforma.log(), 'adesao')).toMatchObject({ diaVencimento: 20 });
+  });
+
+  test('after a partial sending another main plan is refused: the platform holds one main item', async ({ page, plataforma }) => {
+    plataforma.cenario('POST', `${API}v2/vistoria`, { status: 400, texto: 'Vistoria indisponível' }, { json: { id: 5001 } });
+    const { pagina, codBeneficio } = await abrirDetalhes(page);
+    const fechamento = await completarDetalhes(page, pagina);
+    await enviar(page, fechamento);
+    await responder(page, 'Validação', 'Vistoria indisponível');
     await semOcupado(page);
-    await expect(pagina.getByRole('heading')).toHaveCount(0);
-    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
-    expect(envios(plataforma.log())).toEqual([]);
+    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ codPlanoPrincipalServidor: 9001 });
+
+    // Back on the quote, the platform now offers a second plan.
+    const prata = { codPlano: 709, tipoPlano: 'Principal', nome: 'Plano Prata', valorPlano: 150, disponivelAppClienteContratacao: true };
+    plataforma.cenario('GET', `${API}v2/veiculo/plano`, { json: [PLANOS_PRINCIPAIS_TESTE[0].plano, prata] });
+    const cotacao = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
+    await cotacao.getByRole('button', { name: 'Escolher outro plano' }).click();
+    await paginaAtual(page).getByRole('button', { name: /Plano Prata/ }).click();
+    await responder(page, 'Validação', 'Esse item já foi enviado e não pode ser excluído pelo aplicativo.');
+    await semOcupado(page);
+    await expect(cotacao.locator('.cotacao-quadro')).toContainText('Plano Ouro');
+    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001 });
+
+    await voltarPagina(page);
+    await fechamento.getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
+    await expect(page.getByRole('dialog', { name: 'Sucesso' })).toBeVisible();
+    expect(envios(plataforma.log()).filter((e) => e.startsWith('POST adesao/8001/item'))).toEqual(['POST adesao/8001/item?codPlano=701&valorPlano=189.90']);
   });
 });

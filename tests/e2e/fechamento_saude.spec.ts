@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { campo, corpoEnviado, dao, digitar, envios, escolher, opcoes, responder } from './adesao';
+import { campo, corpoEnviado, dao, digitar, envios, escolher, escolhido, opcoes, responder } from './adesao';
 import { abrirSobre, expect, paginaAtual, semOcupado, test, voltarPagina, type RespostaFake } from './fixtures';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { gravarDependente, prepararSaude } from './saude';
@@ -54,12 +54,12 @@ test.describe('health benefit details and closing', () => {
     expect(dias.map((r) => [r.metodo, r.query, r.cabecalhos['authorization']])).toEqual([['GET', 'somenteAssociado=true', `Bearer ${CHAVES_TESTE.titular}`]]);
     expect(await opcoes(pagina, 'Dia de Vencimento (*)')).toEqual(['5', '10', '20']);
 
-    // What is typed and not saved gives way to what is stored when the dependants return.
+    // What is typed stays when the dependants return, over what is stored.
     await digitar(pagina, 'Observação', 'Digitada');
     await pagina.getByRole('button', { name: 'DEPENDENTES' }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: 'Tem dependentes? Informe-os abaixo' })).toBeVisible();
     await voltarPagina(page);
-    await expect(campo(paginaAtual(page), 'Observação')).toHaveValue('Guardada');
+    await expect(campo(paginaAtual(page), 'Observação')).toHaveValue('Digitada');
 
     await escolher(pagina, 'Dia de Vencimento (*)', '10');
     await continuar(pagina);
@@ -80,7 +80,29 @@ test.describe('health benefit details and closing', () => {
     expect(adesao).not.toHaveProperty('placa');
     expect(adesao).not.toHaveProperty('semPlaca');
     expect(corpo(log, 'adesao/8001/dependente')).toEqual({ nome: 'Dependente Teste', cpf: '111.444.777-35', parentesco: 2, ativo: true, dataNascimento: '2015-02-10' });
-    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ diaVencimento: 10, observacao: 'Guardada', codBeneficioServidor: 8001 });
+    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ diaVencimento: 10, observacao: 'Digitada', codBeneficioServidor: 8001 });
+  });
+
+  test('the due day, the observation and an additional answer typed stay across DEPENDENTES and Back', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}cadastro/campoAdicional/BENEFICIO_SAUDE`, {
+      json: [{ codCampoAdicional: 401, nome: 'Plano anterior', tipoDado: 'TEXTO_CURTO', obrigatorio: false, ordem: 1, tipoCampo: 'BENEFICIO_SAUDE', disponivelAppCliente: true }],
+    });
+    const { codBeneficio } = await prepararSaude(page);
+    await expect.poll(async () => ((await dao<unknown[] | null>(page, 'campo_adicional_dao', 'CampoAdicionalDAO', 'listarCamposAdicionais', 'BENEFICIO_SAUDE')) ?? []).length).toBe(1);
+    await expect.poll(() => dao(page, 'autoServico/dia_vencimento_dao', 'DiaVencimentoDAO', 'listar')).not.toBeNull();
+    const pagina = await abrirSobre(page, 'lib_associado/pages/autoServico/saude/edita_beneficio_saude', 'EditaBeneficioSaude', { codBeneficio });
+    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    await escolher(pagina, 'Dia de Vencimento (*)', '20');
+    await digitar(pagina, 'Observação', 'Ligar depois das 18h');
+    await digitar(pagina, 'Plano anterior', 'Saúde Total');
+
+    await pagina.getByRole('button', { name: 'DEPENDENTES' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Tem dependentes? Informe-os abaixo' })).toBeVisible();
+    await voltarPagina(page);
+    await semOcupado(page);
+    await expect(escolhido(pagina, 'Dia de Vencimento (*)')).toHaveText('20');
+    await expect(campo(pagina, 'Observação')).toHaveValue('Ligar depois das 18h');
+    await expect(campo(pagina, 'Plano anterior')).toHaveValue('Saúde Total');
   });
 
   test('a refused item, a refused dependant, an inspection without a code and a dropped adhesion: each told, the codes kept, the next attempt skipping what was sent', async ({ page, plataforma, context }) => {

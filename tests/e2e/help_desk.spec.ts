@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltar } from './fixtures';
+import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltar, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const TICKETS = `${API}v2/helpDesk`;
@@ -120,6 +120,18 @@ test.describe('ticket and bid lists', () => {
     await expect(outra.getByText('Não foi possível carregar os atendimentos.')).toBeVisible();
     await outra.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(cards(page)).toHaveCount(2);
+  });
+
+  test('a reload that lists nothing after a load that listed some shows the empty sentence', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', TIPOS, { json: TIPOS_CENARIO });
+    plataforma.cenario('GET', TICKETS, { json: LISTA }, { json: [] });
+    const lista = await abrirLista(page, 'ListaHelpDesk');
+    await expect(cards(page)).toHaveCount(2);
+    await lista.getByRole('button', { name: 'SOLICITAR ATENDIMENTO' }).click();
+    await aguardarPaginas(page, 3);
+    await voltarPagina(page);
+    await expect(lista.getByText('Você ainda não solicitou atendimentos à nossa equipe.')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
   });
 
   test('a dropped connection says "Sem conexão" and leaves no overlay', async ({ page, plataforma }) => {

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { BENEFICIOS_DETALHE, BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
+import { TITULOS } from '../plataforma/fixtures/financeiro';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { API, aposResposta, entrarNoDia, LISTA_TITULOS, listasTitulos, pedidos, pedidosTitulos, rotulosValores } from './financeiro';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { abrirSobre, expect, paginaAtual, test, voltar } from './fixtures';
 
 const ADESOES = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
@@ -105,6 +107,20 @@ test.describe('dependant completion', () => {
     await sucesso.getByRole('button', { name: 'OK' }).click();
     await expect(paginaAtual(page).getByText('Benefício:')).toBeVisible();
     await expect.poll(() => pedidos(plataforma, `${ADESOES}/502`).length).toBe(leituras + 1);
+  });
+
+  test('a reload that fails after the form closes keeps the sections the details showed', async ({ page, plataforma }) => {
+    await abrirFormulario(page, plataforma, 'dataNascimento');
+    plataforma.cenario('GET', `${ADESOES}/502`, { semResposta: true });
+    const leituras = pedidos(plataforma, `${ADESOES}/502`).length;
+    await voltar(page);
+    await expect(page.getByRole('heading', { name: 'Adicionar Dependente' })).toHaveCount(0);
+    await expect.poll(() => pedidos(plataforma, `${ADESOES}/502`).length).toBe(leituras + 1);
+    const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    const detalhes = paginaAtual(page);
+    await expect(detalhes.getByRole('region', { name: 'Dependentes' }).getByRole('button')).toContainText(DEPENDENTE_502.nome as string);
   });
 
   test('a refusal keeps the form and asks again; a dropped send says "Sem conexão"', async ({ page, plataforma }) => {
@@ -223,11 +239,15 @@ test.describe('payment history', () => {
     await expect(pagina.getByText('Não foi encontrado histórico financeiro.')).toBeVisible();
   });
 
-  test('a dropped list: "Sem conexão", no overlay', async ({ page, plataforma }) => {
-    plataforma.cenario('GET', LISTA_TITULOS, { semResposta: true });
-    await entrarNoDia(page);
-    await abrirSobre(page, 'lib_associado/pages/financeiro/historico_pagamentos', 'HistoricoPagamentos', { codBeneficio: 501 });
-    await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
-  });
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} is a failure, not "none"; the retry after the platform recovers shows the paid bill`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', LISTA_TITULOS, resposta);
+      const pagina = await abrirPagamentos(page, 501);
+      const tentar = await esperarFalhaLista(page, pagina, { falha: 'Não foi possível carregar o histórico financeiro.', vazio: 'Não foi encontrado histórico financeiro.', semConexao });
+      plataforma.cenario('GET', LISTA_TITULOS, { json: TITULOS.filter((t) => t.codBeneficio === 501) });
+      await tentar.click();
+      await expect(pagina.getByRole('article')).toHaveCount(1);
+      await expect(pagina.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });

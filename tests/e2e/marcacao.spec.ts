@@ -51,7 +51,7 @@ test.describe('appointment request pickers', () => {
     filtro = paginaAtual(page);
     await filtro.getByRole('button', { name: 'Zona Sul' }).click();
     await filtro.getByRole('button', { name: 'Centro' }).click();
-    await expect(filtro.locator('[role="listitem"][aria-selected="true"]')).toHaveText('Centro');
+    await expect(filtro.locator('[role="listitem"]:has(button[aria-pressed="true"])')).toHaveText('Centro');
     // A search that matches nothing: the region picker says so.
     await campo(filtro, 'Filtrar Regiões').fill('xyz');
     await expect(filtro.getByText('Não foram encontradas Regiões de Atendimento')).toBeVisible();

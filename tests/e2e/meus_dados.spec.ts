@@ -62,12 +62,15 @@ test.describe('member data', () => {
     ['with a null complement', { ...ENDERECO_TITULAR, complemento: null }, 'Rua das Flores, 120,  Jardim Teste \nSão Paulo - SP \n01234-567'],
     ['with an empty complement', { ...ENDERECO_TITULAR, complemento: '' }, 'Rua das Flores, 120, , Jardim Teste \nSão Paulo - SP \n01234-567'],
     ['with an empty street', { ...ENDERECO_TITULAR, logradouro: '' }, ''],
+    ['without a street', { ...ENDERECO_TITULAR, logradouro: undefined, nomeTipoLogradouro: undefined }, ''],
+    ['with a null street', { ...ENDERECO_TITULAR, logradouro: null }, ''],
   ];
   for (const [caso, endereco, texto] of enderecos) {
     test(`an address ${caso}`, async ({ page, plataforma }) => {
       plataforma.cenario('GET', PESSOA, { json: { ...PESSOA_ID, endereco } });
       const pagina = await abrirMeusDados(page);
       const [pessoais] = await cartoes(pagina);
+      expect(pessoais.linhas.map(([rotulo]) => rotulo)).toEqual(['Nome/Razão Social', 'CPF/CNPJ', 'Identidade', 'Endereço', 'Telefone', 'Email']);
       expect(pessoais.linhas[3]).toEqual(['Endereço', texto]);
     });
   }

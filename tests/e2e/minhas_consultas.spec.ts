@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { MARCACOES_TESTE } from '../plataforma/fixtures/consulta';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { abrirPagina, abrirSobre, expect, gravarLancador, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
@@ -102,4 +104,16 @@ test.describe('appointment list and details', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(pagina.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
   });
+
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} is a failure, not "none"; the retry after the platform recovers shows the requests`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', LISTA, resposta);
+      const pagina = await abrirPagina(page, 'lib_associado/pages/marcacaoConsulta/minhas_consultas', 'MinhasConsultas');
+      const tentar = await esperarFalhaLista(page, pagina, { falha: 'Não foi possível carregar as marcações de consulta.', vazio: 'Você ainda não tem Marcações de Consulta', semConexao });
+      plataforma.cenario('GET', LISTA, { json: MARCACOES_TESTE });
+      await tentar.click();
+      await expect(cards(pagina)).toHaveCount(MARCACOES_TESTE.length);
+      await expect(pagina.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });

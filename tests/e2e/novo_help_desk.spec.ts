@@ -89,7 +89,7 @@ test.describe('new ticket', () => {
     await fechar(page, 'Validação');
     await form.getByRole('textbox', { name: 'Data do ocorrido' }).fill('31022024');
     await escolher(page, 'Melhor horário para contato', 'Tarde');
-    await expect(await continuar(page, 'Validação')).toContainText('O campo Data do ocorrido não foi preenchido.');
+    await expect(await continuar(page, 'Validação')).toContainText('O campo Data do ocorrido não é uma data válida.');
     await fechar(page, 'Validação');
     expect(envios(plataforma)).toHaveLength(0);
   });

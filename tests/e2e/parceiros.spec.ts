@@ -2,12 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { PARCEIROS_TESTE, TIPOS_PARCEIRO_TESTE } from '../plataforma/fixtures/parceiro';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { VALORES_TESTE } from '../plataforma/valores_teste';
-import { aberturas, abrirPagina, expect, gravarLancador, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
+import { aberturas, abrirPagina, abrirSobre, expect, gravarLancador, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
 import { escolher, opcoes } from './adesao';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 
 const API = '/talvex-api/';
 const PAGINAS = 'lib_associado/pages/parceiros/';
 const LISTA = `${API}v2/pessoa/parceiro`;
+const TIPOS = `${API}cadastro/tipoParceiro`;
+const SEM_TIPOS = 'Não foram encontrados parceiros disponíveis';
+const SEM_PARCEIROS = 'Não foram encontrados parceiros nessa categoria';
+const ACADEMIAS = { tipo: { codTipoFornecedor: 6, nome: 'Academias' }, cidade: null };
 
 function pedidos(plataforma: PlataformaFake, caminho: string) {
   return plataforma
@@ -91,12 +96,26 @@ test.describe('partner state and city', () => {
     await expect(tipos.getByRole('button', { name: 'Restaurantes' }).locator('img')).toHaveCount(0);
   });
 
-  test('a dropped connection on the types: "Sem conexão", then the empty sentence, no overlay', async ({ page, plataforma }) => {
-    plataforma.cenario('GET', `${API}cadastro/tipoParceiro`, { semResposta: true });
-    const tipos = await abrirPagina(page, `${PAGINAS}lista_tipo_parceiro`, 'ListaTipoParceiro', { cidade: 'Curitiba' });
-    await fecharDialogo(page, 'Sem conexão');
-    await expect(tipos.getByText('Não foram encontrados parceiros disponíveis')).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`types: ${nome} is a failure, not "none"; the retry after the platform recovers shows the types`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', TIPOS, resposta);
+      const tipos = await abrirPagina(page, `${PAGINAS}lista_tipo_parceiro`, 'ListaTipoParceiro', { cidade: 'Curitiba' });
+      const tentar = await esperarFalhaLista(page, tipos, { falha: 'Não foi possível carregar os tipos de parceiro.', vazio: SEM_TIPOS, semConexao });
+      plataforma.cenario('GET', TIPOS, { json: TIPOS_PARCEIRO_TESTE });
+      await tentar.click();
+      await expect(tipos.getByRole('button', { name: 'Restaurantes' })).toBeVisible();
+      await expect(tipos.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('an empty body or null is no types: the sentence, no retry', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', TIPOS, { vazio: true }, { json: null });
+    await abrirPagina(page, `${PAGINAS}lista_tipo_parceiro`, 'ListaTipoParceiro', { cidade: 'Curitiba' });
+    for (let i = 0; i < 2; i++) {
+      const tipos = i === 0 ? paginaAtual(page) : await abrirSobre(page, `${PAGINAS}lista_tipo_parceiro`, 'ListaTipoParceiro', { cidade: 'Curitiba' });
+      await expect(tipos.getByText(SEM_TIPOS, { exact: true })).toBeVisible();
+      await expect(tipos.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+    }
   });
 });
 
@@ -123,12 +142,30 @@ test.describe('partner list', () => {
     await expect(sabor.getByText('15% no almoço')).toBeVisible();
   });
 
-  test('all cities send no city; none found shows the sentence', async ({ page, plataforma }) => {
+  test('all cities send no city; none found ([] or an empty body) shows the sentence', async ({ page, plataforma }) => {
     plataforma.cenario('GET', LISTA, { json: [] });
-    const lista = await abrirPagina(page, `${PAGINAS}lista_parceiros`, 'ListaParceiros', { tipo: { codTipoFornecedor: 6, nome: 'Academias' }, cidade: null });
-    await expect(lista.getByText('Não foram encontrados parceiros nessa categoria')).toBeVisible();
+    const lista = await abrirPagina(page, `${PAGINAS}lista_parceiros`, 'ListaParceiros', ACADEMIAS);
+    await expect(lista.getByText(SEM_PARCEIROS)).toBeVisible();
     expect(pedidos(plataforma, LISTA)).toEqual(['codTipoFornecedor=6']);
+
+    plataforma.cenario('GET', LISTA, { vazio: true });
+    const vazia = await abrirSobre(page, `${PAGINAS}lista_parceiros`, 'ListaParceiros', ACADEMIAS);
+    await expect(vazia.getByText(SEM_PARCEIROS, { exact: true })).toBeVisible();
+    await expect(vazia.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
   });
+
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`partners: ${nome} is a failure, not "none"; the retry after the platform recovers shows the partners`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', LISTA, resposta);
+      const lista = await abrirPagina(page, `${PAGINAS}lista_parceiros`, 'ListaParceiros', ACADEMIAS);
+      const tentar = await esperarFalhaLista(page, lista, { falha: 'Não foi possível carregar os parceiros.', vazio: SEM_PARCEIROS, semConexao });
+      plataforma.cenario('GET', LISTA, { json: [{ codPessoa: 1, nomeRazao: 'Um' }] });
+      plataforma.cenario('GET', `${LISTA}/1`, { json: { codPessoa: 1, nomeRazao: 'Um' } });
+      await tentar.click();
+      await expect(card(lista, 'Um')).toBeVisible();
+      await expect(lista.getByRole('alert')).toHaveCount(0);
+    });
+  }
 
   test('cards: trade name or name, benefits, dialled digits, address to the maps once or the web search, sites and additional fields', async ({ page, plataforma }) => {
     const endereco = { tipoLogradouro: 'Rua', logradouro: 'Av. São João', numero: '7', bairro: 'Centro', cidade: 'São Paulo', uf: 'SP', cep: '01000-000' };
@@ -165,7 +202,7 @@ test.describe('partner list', () => {
     await expect.poll(() => mapas(page)).toEqual(['Av. São João 7 São Paulo']);
     expect(await aberturas(page)).toEqual(['tel:1133334444']);
 
-    // A site that cannot be opened is told; one beginning with "http" opens as it came; a script never opens.
+    // A site that cannot be opened is told; one beginning with "http" opens as it came; a script is plain text.
     await um.getByRole('button', { name: 'www.x.com.br' }).click();
     await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('Não foi possível abrir http://www.x.com.br');
     await fecharDialogo(page, 'Validação');
@@ -173,9 +210,11 @@ test.describe('partner list', () => {
     await expect(dois.locator('.parceiro-endereco')).toHaveCount(0);
     await dois.getByRole('button', { name: 'https://x.com.br' }).click();
     await expect.poll(() => aberturas(page)).toEqual(['tel:1133334444', 'https://x.com.br']);
-    await card(lista, 'Três').getByRole('button', { name: 'javascript:alert(1)' }).click();
-    await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('Não foi possível abrir http://javascript:alert(1)');
-    await fecharDialogo(page, 'Validação');
+    const tres = card(lista, 'Três');
+    await expect(tres.locator('.parceiro-site')).toHaveText('javascript:alert(1)');
+    await expect(tres.getByRole('button', { name: 'javascript:alert(1)' })).toHaveCount(0);
+    await tres.locator('.parceiro-site').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await aberturas(page)).toEqual(['tel:1133334444', 'https://x.com.br']);
 
     const quatro = card(lista, 'Quatro');
@@ -229,7 +268,7 @@ test.describe('partner list', () => {
     expect(await page.evaluate(() => (window as unknown as { __maximo: number }).__maximo)).toBeLessThanOrEqual(6);
   });
 
-  test('a dropped connection on the list: "Sem conexão" and the sentence; one failing detail keeps its spinner, the others complete', async ({ page, plataforma }) => {
+  test('a dropped connection on the list: "Sem conexão" and the failure; one failing detail keeps its spinner, the others complete', async ({ page, plataforma }) => {
     plataforma.cenario('GET', LISTA, { semResposta: true }, { json: [{ codPessoa: 1, nomeRazao: 'Um' }, { codPessoa: 2, nomeRazao: 'Dois' }, { codPessoa: 3, nomeRazao: 'Três' }] });
     plataforma.cenario('GET', `${LISTA}/1`, { json: { codPessoa: 1, nomeRazao: 'Um' } });
     plataforma.cenario('GET', `${LISTA}/2`, { semResposta: true });
@@ -237,7 +276,7 @@ test.describe('partner list', () => {
     const tipos = await abrirPagina(page, `${PAGINAS}lista_tipo_parceiro`, 'ListaTipoParceiro', { cidade: null });
     await tipos.getByRole('button', { name: 'Restaurantes' }).click();
     await fecharDialogo(page, 'Sem conexão');
-    await expect(paginaAtual(page).getByText('Não foram encontrados parceiros nessa categoria')).toBeVisible();
+    await expect(paginaAtual(page).getByRole('alert')).toHaveText('Não foi possível carregar os parceiros.');
     await expect(page.getByRole('status')).toHaveCount(0);
     await voltarPagina(page);
 

@@ -81,20 +81,40 @@ test.describe('personal data', () => {
     expect((await cotacao(page, codCotacao)).pessoa).toMatchObject({ codPessoaServidor: 1001, recebeSMS: false });
   });
 
-  test('another person\'s CPF keeps only the platform\'s code: none of that client\'s data appears', async ({ page, plataforma }) => {
+  test('another person\'s CPF is refused: none of that client\'s data appears, their code is not kept and CONTINUAR stops', async ({ page, plataforma }) => {
     const { pagina, codCotacao } = await abrirDados(page, (cod) => alterarPessoa(page, cod, { codPessoaServidor: 1001 }));
     await expect(campo(pagina, 'CPF (*)')).not.toHaveAttribute('readonly', '');
     await semOcupado(page);
     expect(pedidosA(plataforma.log(), 'cliente')).toHaveLength(0);
     await digitar(pagina, 'CPF (*)', '11144477735');
-    await expect.poll(() => pedidosA(plataforma.log(), 'cliente')).toEqual(['GET cliente?cpfCnpj=111.444.777-35']);
-    await expect.poll(async () => (await cotacao(page, codCotacao)).pessoa.codPessoaServidor).toBe(2001);
+    await responder(page, 'Validação', 'Este CPF já está cadastrado para outro cliente. Informe o seu próprio CPF ou entre em contato com a Administração.');
+    expect(pedidosA(plataforma.log(), 'cliente')).toEqual(['GET cliente?cpfCnpj=111.444.777-35']);
     const pessoa = (await cotacao(page, codCotacao)).pessoa;
-    expect(pessoa).toMatchObject({ cpfCnpj: '111.444.777-35', nomeRazao: 'Marina Albuquerque Teste' });
-    expect(pessoa.telefones).toEqual([]);
-    expect(pessoa.emails).toEqual([]);
-    await expect(campo(pagina, 'Nome Completo (*)')).toHaveValue('Marina Albuquerque Teste');
+    expect(pessoa).toMatchObject({ cpfCnpj: '529.982.247-25' });
+    expect(pessoa.codPessoaServidor).not.toBe(2001);
     await expect(campo(pagina, 'Naturalidade')).toHaveValue('');
+
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Alerta', 'Este CPF já está cadastrado para outro cliente.');
+    await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO })).toBeVisible();
+    expect((await cotacao(page, codCotacao)).pessoa.cpfCnpj).toBe('529.982.247-25');
+  });
+
+  test('a CPF the platform does not know is looked up once, not again at each return from the address', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}cliente`, { vazio: true });
+    const { pagina } = await abrirDados(page);
+    await semOcupado(page);
+    expect(pedidosA(plataforma.log(), 'cliente')).toEqual(['GET cliente?cpfCnpj=529.982.247-25']);
+    await digitar(pagina, 'Nome Completo (*)', 'Marina Teste');
+    await digitar(pagina, 'Data de Nascimento (*)', '12041985');
+    await digitar(pagina, 'Renda mensal (*)', '100000');
+    await digitar(pagina, 'Profissão (*)', 'Engenheira');
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: ENDERECO })).toBeVisible();
+    await voltarPagina(page);
+    await semOcupado(page);
+    await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO })).toBeVisible();
+    expect(pedidosA(plataforma.log(), 'cliente')).toHaveLength(1);
   });
 
   test('the checks, first failure only, on the shown fields', async ({ page, plataforma }) => {

@@ -1,11 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { dao, pedidosA, prepararAdesao, responder } from './adesao';
 import { PLANOS_ADESAO } from '../plataforma/fixtures/adesao';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { abrirSobre, expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const PLANO = '/talvex-api/cadastro/plano';
 const PAGINAS = 'lib_associado/pages/autoServico';
 const DADOS_PESSOAIS = 'Complete seus dados pessoais';
+const SEM_PLANOS = 'Não há planos disponíveis.';
+const INESPERADA = 'O servidor não respondeu como esperado. Tente novamente.';
+/** What the main-plan list tells for each failure of the shared table (a bare reason phrase: the server's text or the unexpected-reply message). */
+const FALHA_PLANOS: Record<string, string | RegExp> = {
+  'a 500': /Internal Server Error|O servidor não respondeu como esperado\. Tente novamente\./,
+  'an HTML page': INESPERADA,
+  'an unreadable body': INESPERADA,
+  'a dropped connection': 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.',
+};
 
 type Fluxo = 'assinatura' | 'diversos' | 'saude' | 'a24h';
 const TIPO: Record<Fluxo, string> = { assinatura: 'ASSINATURA', diversos: 'DIVERSOS', saude: 'SAUDE', a24h: 'A24H' };
@@ -115,7 +125,7 @@ test.describe('plan choice of the plan flows', () => {
     expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 401, valorPlanoPrincipal: 34.9 });
   });
 
-  test('a search without reply says "Sem conexão" and keeps the list; another plan clears the sent main-plan item', async ({ page, plataforma }) => {
+  test('another plan than a sent main-plan item is refused; a search without reply says "Sem conexão" and keeps the list', async ({ page, plataforma }) => {
     const { codBeneficio, pagina } = await planoDoFluxo(page, 'saude');
     await expect(cartao(pagina, 'Essencial')).toBeVisible();
     await page.evaluate(async (cod) => {
@@ -125,17 +135,51 @@ test.describe('plan choice of the plan flows', () => {
       await new BeneficioDAO().gravar(Object.assign(b, { codPlanoPrincipal: 302, codPlanoPrincipalServidor: 9901 }));
     }, codBeneficio);
     await cartao(pagina, 'Essencial').click();
-    await expect.poll(() => rotulos(paginaAtual(page))).toEqual(['Inclusos\n(1)', 'Disponíveis\n(1)', 'Selecionados\n(0)']);
-    const escolhido = await beneficio(page, codBeneficio);
-    expect(escolhido).toMatchObject({ codPlanoPrincipal: 301, limiteDependentes: 4 });
-    expect(escolhido.codPlanoPrincipalServidor).toBeUndefined();
+    await responder(page, 'Validação', 'Esse item já foi enviado e não pode ser excluído pelo aplicativo.');
+    expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 302, codPlanoPrincipalServidor: 9901 });
 
+    // The plan already sent goes on as it is.
+    await cartao(pagina, 'bem-estar Família').click();
+    await expect.poll(() => rotulos(paginaAtual(page))).toContain('Selecionados\n(0)');
     plataforma.cenario('GET', PLANO, { semResposta: true });
     await voltarPagina(page);
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
     await semOcupado(page);
-    await expect(cartao(paginaAtual(page), 'Essencial')).toBeChecked();
-    await expect(cartao(paginaAtual(page), 'bem-estar Família')).toBeVisible();
+    await expect(cartao(paginaAtual(page), 'bem-estar Família')).toBeChecked();
+    await expect(cartao(paginaAtual(page), 'Essencial')).toBeVisible();
+  });
+});
+
+test.describe('failed main-plan searches', () => {
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} is a failure, not "no plans"; the retry after the platform recovers shows the plans`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', PLANO, resposta);
+      const { pagina } = await planoDoFluxo(page, 'assinatura');
+      const falha = FALHA_PLANOS[nome];
+      // A search that answered is told titled "Validação" first.
+      if (!semConexao) await responder(page, 'Validação', falha);
+      const tentar = await esperarFalhaLista(page, pagina, { falha, vazio: SEM_PLANOS, semConexao });
+      plataforma.cenario('GET', PLANO, { json: PLANOS_ADESAO.filter((p) => p.tipoBeneficio === 'ASSINATURA') });
+      await tentar.click();
+      await expect(cartao(pagina, 'Clube Mensal')).toBeVisible();
+      await expect(pagina.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('a refusal with its own text shows that text; the JSON [] after a list keeps the list', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', PLANO, { status: 422, texto: 'Loja sem planos liberados.' }, { json: PLANOS_ADESAO.filter((p) => p.tipoBeneficio === 'ASSINATURA') }, { json: [] });
+    const { pagina } = await planoDoFluxo(page, 'assinatura');
+    await responder(page, 'Validação', 'Loja sem planos liberados.');
+    const tentar = await esperarFalhaLista(page, pagina, { falha: 'Loja sem planos liberados.', vazio: SEM_PLANOS });
+    await tentar.click();
+    await expect(cartao(pagina, 'Clube Mensal')).toBeVisible();
+    await cartao(pagina, 'Clube Mensal').click();
+    await expect(paginaAtual(page).getByRole('heading', { name: DADOS_PESSOAIS })).toBeVisible();
+    await voltarPagina(page);
+    // The refusal, the retry, the additional plans' search, then the reload on return.
+    await expect.poll(() => pedidosA(plataforma.log(), 'cadastro/plano').length).toBeGreaterThanOrEqual(4);
+    await semOcupado(page);
+    await expect(cartao(paginaAtual(page), 'Clube Mensal')).toBeChecked();
   });
 });
 

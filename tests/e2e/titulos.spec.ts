@@ -13,6 +13,7 @@ import {
   pedidosTitulos,
   rotulosValores as linhas,
 } from './financeiro';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { expect, paginaAtual, test, voltar } from './fixtures';
 
 test.describe('bills page', () => {
@@ -98,28 +99,40 @@ test.describe('bills page', () => {
     expect(pedidosTitulos(plataforma)).toContain('GET cliente/1001/titulo/9001');
   });
 
-  test.describe('no bills', () => {
-    for (const [caso, resposta] of [
-      ['an empty list', { json: [] }],
-      ['a refused list', { status: 500, texto: 'Erro ao listar' }],
-    ] as const) {
-      test(`${caso} shows the sentence`, async ({ page, plataforma }) => {
+  test.describe('no bills or a failed list', () => {
+    test('an empty list shows the sentence, without "Tentar novamente"', async ({ page, plataforma }) => {
+      plataforma.cenario('GET', LISTA, { json: [] });
+      const pagina = await abrirTitulos(page);
+      await expect(pagina.getByText('Não foi encontrado histórico financeiro.')).toBeVisible();
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(pagina.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+
+    for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+      test(`${nome} is a failure, not "none"; the retry after the platform recovers shows the bills`, async ({ page, plataforma }) => {
         plataforma.cenario('GET', LISTA, resposta);
         const pagina = await abrirTitulos(page);
-        await expect(pagina.getByText('Não foi encontrado histórico financeiro.')).toBeVisible();
-        await expect(page.getByRole('status')).toHaveCount(0);
-        await expect(page.getByRole('dialog')).toHaveCount(0);
+        const tentar = await esperarFalhaLista(page, pagina, { falha: 'Não foi possível carregar o histórico financeiro.', vazio: 'Não foi encontrado histórico financeiro.', semConexao });
+        plataforma.cenario('GET', LISTA, { json: TITULOS });
+        await tentar.click();
+        await expect(pagina.getByRole('article')).toHaveCount(TITULOS.length);
+        await expect(pagina.getByRole('alert')).toHaveCount(0);
       });
     }
 
-    test('a dropped list request: "Sem conexão", the sentence, no overlay', async ({ page, plataforma }) => {
-      plataforma.cenario('GET', LISTA, { semResposta: true });
+    test('a reload that fails or lists nothing keeps the bills shown', async ({ page, plataforma }) => {
+      plataforma.cenario('GET', LISTA, { json: TITULOS }, { status: 500, texto: 'Internal Server Error' }, { json: [] });
       const pagina = await abrirTitulos(page);
-      const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
-      await expect(dialogo).toContainText('Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.');
-      await expect(page.getByRole('status')).toHaveCount(0);
-      await dialogo.getByRole('button', { name: 'Ok' }).click();
-      await expect(pagina.getByText('Não foi encontrado histórico financeiro.')).toBeVisible();
+      await expect(pagina.getByRole('article')).toHaveCount(TITULOS.length);
+      for (const leituras of [2, 3]) {
+        await card(pagina, 9002).getByRole('button', { name: 'Recibo' }).click();
+        await expect(paginaAtual(page).getByText('RECIBO DE PAGAMENTO')).toBeVisible();
+        await voltar(page);
+        await expect.poll(() => listasTitulos(plataforma)).toBe(leituras);
+        await expect(page.getByRole('status')).toHaveCount(0);
+        await expect(pagina.getByRole('article')).toHaveCount(TITULOS.length);
+      }
     });
   });
 

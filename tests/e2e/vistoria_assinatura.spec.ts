@@ -8,6 +8,7 @@ import {
   API,
   campo,
   cartaoEtapa,
+  concluirEtapas,
   entrarSincronizado,
   envios,
   executarSql,
@@ -294,6 +295,33 @@ test.describe('terms and signature', () => {
     await expect(quadro(page)).toBeVisible();
     expect(plataforma.log().filter((r) => r.metodo === 'DELETE').map((r) => r.caminho)).toEqual([`${API}v2/vistoria/anexo/7001`, `${API}v2/vistoria/anexo/7001`]);
     expect(await linhas(page, 'tb_foto', "finalidade = 'Assinatura'")).toEqual([]);
+  });
+
+  test('a signature deleted on the re-sign path is no signature: Back shows the step open and FINALIZAR asks for it', async ({ page }) => {
+    const { hub, codCotacao } = await hubPendente(page);
+    await concluirEtapas(page, COD, { fotos: true, documentos: true, checkList: true });
+    await abrirAssinatura(page, hub);
+    await assinar(page, 60);
+    await salvar(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(cartaoEtapa(paginaAtual(page), 'Assinatura').getByRole('img', { name: 'Concluído' })).toBeVisible();
+    await expect.poll(async () => (await linhas(page, 'tb_cotacao', 'codCotacao = ?', [codCotacao]))[0].assinado).toBe(1);
+
+    await paginaAtual(page).getByRole('button', { name: 'Assinatura', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    await paginaAtual(page).getByRole('button', { name: 'LI E CONCORDO COM OS TERMOS ACIMA' }).click();
+    await expect(paginaAtual(page).getByText('Termo 1234', { exact: true })).toBeVisible();
+    await paginaAtual(page).getByRole('button', { name: 'LI E CONCORDO COM OS TERMOS ACIMA' }).click();
+    await paginaAtual(page).getByRole('button', { name: 'Excluir' }).click();
+    await expect(quadro(page)).toBeVisible();
+    await voltarPara(page, 2);
+
+    const cartao = cartaoEtapa(paginaAtual(page), 'Assinatura');
+    await expect(cartao).toContainText('0/1');
+    await expect(cartao.getByRole('img', { name: 'Concluído' })).toHaveCount(0);
+    await expect.poll(async () => (await linhas(page, 'tb_cotacao', 'codCotacao = ?', [codCotacao]))[0].assinado).toBe(0);
+    await paginaAtual(page).getByRole('button', { name: 'FINALIZAR' }).click();
+    await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('É necessário assinar antes de finalizar o processo.');
   });
 
   test('a signature never sent is deleted on the device only', async ({ page, plataforma }) => {

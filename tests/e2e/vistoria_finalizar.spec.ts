@@ -185,8 +185,8 @@ test.describe('finishing', () => {
     };
     plataforma.cenario('PUT', `${API}v2/vistoria/${COD}/checkList`, { json: {} }, { texto: '2' });
     await finalizar(page, hub);
-    await avisar('Validação', '{}');
-    expect(pedidos(plataforma, /vistoria/, antes)).toEqual([`PUT v2/vistoria/${COD}/checkList`]);
+    await avisar('Validação', 'O servidor não respondeu como esperado. Tente novamente.');
+    expect(pedidos(plataforma, /^(PUT|POST) v2\/vistoria/, antes)).toEqual([`PUT v2/vistoria/${COD}/checkList`]);
 
     plataforma.cenario('POST', `${API}v2/vistoria/${COD}`, { status: 400, texto: 'Fotos obrigatórias pendentes.' }, { semResposta: true }, { vazio: true });
     await finalizar(page, hub);
@@ -226,6 +226,32 @@ test.describe('finishing', () => {
     expect((await linhas(page, 'tb_beneficio')).map((b) => b.codCotacao)).toEqual([outra]);
     expect(await linhas(page, 'tb_pessoa')).toHaveLength(1);
     expect((await linhas(page, 'tb_acesso'))[0].cpf).toBe('111.444.777-35');
+  });
+
+  test('an enrolment refused once resumes, after the hub was closed and reopened, from what the platform accepted', async ({ page, plataforma }) => {
+    await entrarSincronizado(page);
+    const codCotacao = await semearProcesso(page, { nome: 'VEICULAR', codVistoria: COD, valorAdesao: 150, codBeneficioServidor: 501 });
+    let hub = await abrirHub(page, codCotacao);
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    await concluirEtapas(page, COD, TODAS);
+    hub = await reabrir(page, codCotacao);
+
+    plataforma.cenario('PUT', `${API}adesao/501/finalizar`, { status: 500, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
+    await finalizar(page, hub);
+    const recusada = page.getByRole('dialog', { name: 'Validação' });
+    await expect(recusada).toContainText('Benefício bloqueado.');
+    await recusada.getByRole('button', { name: 'Ok' }).click();
+    expect(pedidos(plataforma, /^(PUT|POST) (v2\/vistoria\/\d+|adesao)/)).toEqual([`PUT v2/vistoria/${COD}/checkList`, `POST v2/vistoria/${COD}`, 'PUT adesao/501/finalizar']);
+    expect(await linhas(page, 'tb_vistoria', 'codVistoria = ?', [COD])).toMatchObject([
+      { checkListEnviado: '[{"codCampoAdicional":31,"valor":"12000"},{"codCampoAdicional":33,"valor":"Bom"}]', vistoriaEncerrada: 1, adesaoFinalizada: 0 },
+    ]);
+
+    hub = await reabrir(page, codCotacao);
+    const meio = plataforma.log().length;
+    await finalizar(page, hub);
+    await expect(page.getByRole('dialog', { name: 'Confirmação' }).filter({ hasText: 'Processo finalizado com sucesso!' })).toBeVisible();
+    expect(pedidos(plataforma, /vistoria|adesao/, meio)).toEqual(['PUT adesao/501/finalizar']);
+    expect(await linhas(page, 'tb_cotacao', 'codCotacao = ?', [codCotacao])).toEqual([]);
   });
 
   test('a further benefit\'s enrolment, once finished, is gone and "Contratar Benefícios" starts a new one', async ({ page }) => {

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
+import { fileURLToPath } from 'node:url';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import { COD_VISTORIA_PENDENTE, mp4Teste } from '../plataforma/fixtures/vistoria';
-import { expect, paginaAtual, test, voltar } from './fixtures';
+import { expect, paginaAtual, semOcupado, test, voltar } from './fixtures';
 import { abrirHub, AGORA, API, campo, cartaoEtapa, entrarSincronizado, envios, hubPendente, linhas } from './vistoria_apoio';
 
 const FOTO_FRENTE = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/foto/7`;
@@ -161,7 +163,8 @@ test.describe('inspection photos', () => {
     fotos = await abrirEtapa(page, novoHub, 'Fotos');
     video = cartao(fotos, 'Volta ao redor do veículo');
     await expect(video.getByText('Tentar novamente')).toBeVisible();
-    expect((await linhaFoto(page, 'Volta ao redor do veículo')).arquivoFoto).toMatch(/20261221103000-1\.mp4$/);
+    // The cancelled capture's file went with it: the second one takes the same name.
+    expect((await linhaFoto(page, 'Volta ao redor do veículo')).arquivoFoto).toMatch(/\/20261221103000\.mp4$/);
     await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
     await expect(video.getByRole('img', { name: 'Enviada' })).toBeVisible();
     expect(envios(plataforma.log(), FOTO_VIDEO)).toHaveLength(3);
@@ -277,5 +280,140 @@ test.describe('inspection photos', () => {
     plataforma.reiniciar();
     await paginaAtual(page).getByRole('button', { name: 'Fotos', exact: true }).click();
     await expect.poll(() => plataforma.log().filter((r) => r.caminho === MODELO).map((r) => r.query)).toEqual(['id=501&cli=440']);
+  });
+});
+
+/** The media library's own bundle, served to the page so that a test can make a real video there. */
+const BIBLIOTECA = fileURLToPath(new URL('../../node_modules/mediabunny/dist/bundles/mediabunny.min.mjs', import.meta.url));
+
+/**
+ * Records in the page an H.264 + Opus MP4 of `segundos` seconds at 960 × 540
+ * (noise, so the encoder spends its bit rate) and makes the next file
+ * chooser the app opens pick it. Gives its size in bytes.
+ */
+async function videoGerado(page: Page, segundos: number): Promise<number> {
+  await page.route('**/__teste__/mediabunny.mjs', (rota) => rota.fulfill({ path: BIBLIOTECA, contentType: 'text/javascript' }));
+  return page.evaluate(async (segundos) => {
+    const endereco = '/__teste__/mediabunny.mjs';
+    const mb = (await import(/* @vite-ignore */ endereco)) as typeof import('mediabunny');
+    const [largura, altura, fps] = [960, 540, 2];
+    const tela = new OffscreenCanvas(largura, altura);
+    const contexto = tela.getContext('2d')!;
+    const output = new mb.Output({ format: new mb.Mp4OutputFormat(), target: new mb.BufferTarget() });
+    const video = new mb.CanvasSource(tela, { codec: 'avc', bitrate: 3_000_000, keyFrameInterval: 1 });
+    const audio = new mb.AudioSampleSource({ codec: 'opus', bitrate: 64_000 });
+    output.addVideoTrack(video, { frameRate: fps });
+    output.addAudioTrack(audio);
+    await output.start();
+    const quadro = contexto.createImageData(largura, altura);
+    const pixels = new Uint32Array(quadro.data.buffer);
+    let x = 2463534242;
+    for (let s = 0; s < segundos; s++) {
+      for (let q = 0; q < fps; q++) {
+        for (let i = 0; i < pixels.length; i++) {
+          x ^= x << 13;
+          x ^= x >>> 17;
+          x ^= x << 5;
+          pixels[i] = x | 0xff000000;
+        }
+        contexto.putImageData(quadro, 0, 0);
+        await video.add(s + q / fps, 1 / fps);
+      }
+      const som = new Float32Array(48_000).map((_, k) => 0.2 * Math.sin((2 * Math.PI * 440 * k) / 48_000));
+      await audio.add(new mb.AudioSample({ data: som, format: 'f32', numberOfChannels: 1, sampleRate: 48_000, timestamp: s }));
+    }
+    video.close();
+    audio.close();
+    await output.finalize();
+    const bytes = output.target.buffer!;
+    const arquivo = new File([bytes], 'volta.mp4', { type: 'video/mp4' });
+    const clicar = HTMLInputElement.prototype.click;
+    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+      if (this.type !== 'file') return clicar.call(this);
+      HTMLInputElement.prototype.click = clicar;
+      const escolha = new DataTransfer();
+      escolha.items.add(arquivo);
+      this.files = escolha.files;
+      this.dispatchEvent(new Event('change'));
+    };
+    return bytes.byteLength;
+  }, segundos);
+}
+
+/** Duration, picture size and codec of an MP4, read in this process. */
+async function lerVideo(dados: Uint8Array) {
+  const input = new Input({ source: new BufferSource(dados), formats: ALL_FORMATS });
+  const video = (await input.getPrimaryVideoTrack())!;
+  const resultado = {
+    duracao: await input.computeDuration(),
+    largura: await video.getDisplayWidth(),
+    altura: await video.getDisplayHeight(),
+    codec: await video.getCodec(),
+  };
+  input.dispose();
+  return resultado;
+}
+
+/** The files left in the app's temporary folder. */
+function temporarios(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const nomes: string[] = [];
+    try {
+      const raiz = await navigator.storage.getDirectory();
+      const pasta = await (await raiz.getDirectoryHandle('arquivos_associado')).getDirectoryHandle('temporaria');
+      for await (const nome of (pasta as unknown as { keys(): AsyncIterable<string> }).keys()) nomes.push(nome);
+    } catch {
+      // no folder yet
+    }
+    return nomes;
+  });
+}
+
+test.describe('inspection videos', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const { nome, segundos, esperado } of [
+    { nome: 'a 90-second video is cut to its first 60 s and compressed to 640 px', segundos: 90, esperado: 60 },
+    { nome: 'a 20-second video is only compressed', segundos: 20, esperado: 20 },
+  ]) {
+    test(nome, async ({ page, plataforma }) => {
+      const { hub } = await hubPendente(page);
+      const fotos = await abrirEtapa(page, hub, 'Fotos');
+      const origem = await videoGerado(page, segundos);
+      await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
+      await expect(page.getByText(/^Comprimindo o vídeo\.\.\./)).toBeVisible();
+      await expect(cartao(fotos, 'Volta ao redor do veículo').getByRole('img', { name: 'Enviada' })).toBeVisible({ timeout: 90_000 });
+      await semOcupado(page);
+
+      const arquivo = envios(plataforma.logBruto(), FOTO_VIDEO)[0].partes.find((p) => p.nome === 'arquivo')!;
+      expect([arquivo.nomeArquivo, arquivo.tipo]).toEqual(['20261221103000.mp4', 'video/mp4']);
+      expect(arquivo.tamanho).toBeLessThan(origem);
+      const video = await lerVideo(arquivo.dados!);
+      expect(video.duracao).toBeLessThanOrEqual(60);
+      expect(video.duracao).toBeGreaterThan(esperado - 1);
+      expect([video.largura, video.altura]).toEqual([640, 360]);
+      // H.264 where the browser encodes it (phones' web views do); this test browser's build may offer VP9 only.
+      expect(['avc', 'vp9']).toContain(video.codec);
+      // Only the stored copy stays: the picked file and the compressor's output are gone.
+      expect(await temporarios(page)).toEqual([]);
+    });
+  }
+
+  test('a chooser dismissed without a "cancel" event ends when the window gets its focus back; the added slot goes', async ({ page }) => {
+    const { hub } = await hubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await fotos.getByRole('button', { name: 'FOTO ADICIONAL' }).click();
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'Descreva de forma breve a imagem que você deseja enviar' });
+    await dialogo.getByRole('textbox', { name: 'Escreva aqui...' }).fill('Estepe');
+    const escolha = page.waitForEvent('filechooser');
+    await dialogo.getByRole('button', { name: 'Continuar' }).click();
+    await escolha;
+    // While the chooser is open the added slot's row already holds its name.
+    expect((await linhaFoto(page, 'Estepe'))?.nomeImagem).toBe('Estepe');
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await semOcupado(page);
+    await expect(cartao(fotos, 'Estepe')).toHaveCount(0);
+    expect(await linhaFoto(page, 'Estepe')).toBeUndefined();
   });
 });

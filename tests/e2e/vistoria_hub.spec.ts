@@ -1,7 +1,21 @@
-import { pdfTeste } from '../plataforma/fixtures/imagens';
-import { COD_VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
-import { expect, paginaAtual, test } from './fixtures';
-import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, etapas, existeDocumento, linhas, pedidos, semearProcesso, voltarPara } from './vistoria_apoio';
+import { pdfTeste, pngTeste } from '../plataforma/fixtures/imagens';
+import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
+import { expect, paginaAtual, test, type RespostaFake } from './fixtures';
+import {
+  abrirHub,
+  AGORA,
+  API,
+  cartaoEtapa,
+  entrarSincronizado,
+  etapas,
+  executarSql,
+  existeDocumento,
+  hubPendente,
+  linhas,
+  pedidos,
+  semearProcesso,
+  voltarPara,
+} from './vistoria_apoio';
 
 const TERMO = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/termoVistoria`;
 /** An inspection the fake platform does not know. */
@@ -97,6 +111,32 @@ test.describe('inspection hub', () => {
     expect(await linhas(page, 'tb_vistoria')).toHaveLength(0);
   });
 
+  for (const { nome, resposta, titulo } of [
+    { nome: 'dropped', resposta: { semResposta: true }, titulo: 'Sem conexão' },
+    { nome: 'answered with a web page', resposta: { status: 502, texto: '<html>Bad gateway</html>', cabecalhos: { 'content-type': 'text/html' } }, titulo: 'Validação' },
+  ] as { nome: string; resposta: RespostaFake; titulo: string }[]) {
+  test(`a download ${nome} with nothing stored offers "Tentar novamente" instead of a hub with nothing to do`, async ({ page, plataforma }) => {
+    await entrarSincronizado(page);
+    const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
+    const caminho = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}`;
+    plataforma.cenario('GET', caminho, resposta);
+    const hub = await abrirHub(page, codCotacao);
+    const aviso = page.getByRole('dialog', { name: titulo });
+    await expect(aviso).toBeVisible();
+    if (titulo === 'Validação') await expect(aviso).toContainText('O servidor não respondeu como esperado. Tente novamente.');
+    await aviso.getByRole('button', { name: 'Ok' }).click();
+    await expect(hub.getByRole('alert')).toHaveText('Não foi possível carregar as etapas da vistoria.');
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toHaveCount(0);
+    expect(await etapas(hub)).toEqual([]);
+
+    plataforma.cenario('GET', caminho, { json: VISTORIA_PENDENTE });
+    await hub.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    expect(await etapas(hub)).toEqual(CARTOES_1234);
+    await expect(hub.getByRole('alert')).toHaveCount(0);
+  });
+  }
+
   test('a term answered 500 shows no dialog and the steps show', async ({ page, plataforma }) => {
     await entrarSincronizado(page);
     const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
@@ -139,6 +179,29 @@ test.describe('inspection hub', () => {
     await hub.getByRole('button', { name: 'Fotos', exact: true }).click();
     await expect(paginaAtual(page).getByRole('heading', { name: 'Fotos' })).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  });
+
+  test('a picture still sending when its page closed completes the step on the hub when its reply comes, with no tap', async ({ page, plataforma, context }) => {
+    await context.grantPermissions(['geolocation', 'camera']);
+    await context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
+    const { hub } = await hubPendente(page);
+    await executarSql(page, "update tb_foto set transmitido = 1 where codVistoria = ? and nomeImagem = 'Volta ao redor do veículo'", [COD_VISTORIA_PENDENTE]);
+    await hub.getByRole('button', { name: 'Fotos', exact: true }).click();
+    const fotos = paginaAtual(page);
+    await expect(fotos.getByRole('heading', { name: 'Fotos' })).toBeVisible();
+    const retida = plataforma.reter('POST', `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/foto/7`);
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    const escolha = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click();
+    await (await escolha).setFiles([{ name: 'camera.png', mimeType: 'image/png', buffer: Buffer.from(pngTeste(800, [40, 120, 200], 600)) }]);
+    await retida.chegou;
+    await fotos.getByRole('button', { name: 'CONTINUAR' }).click();
+    const fotosNoHub = cartaoEtapa(paginaAtual(page), 'Fotos');
+    await expect(fotosNoHub).toContainText('1/2');
+
+    retida.soltar();
+    await expect(fotosNoHub.getByRole('img', { name: 'Concluído' })).toBeVisible();
+    expect((await linhas(page, 'tb_foto', "codVistoria = ? and nomeImagem = 'Frente do veículo'", [COD_VISTORIA_PENDENTE]))[0].transmitido).toBe(1);
   });
 
   test('a sent signature asks before signing again: "Não" keeps it, "Sim" opens the terms', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { LINHAS_DIGITAVEIS } from '../plataforma/fixtures/financeiro';
 import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
+import { cobrancasDe } from '../plataforma/rotas/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { escolher } from './adesao';
 import { espiarEntregas } from './financeiro';
@@ -231,6 +232,41 @@ test.describe('payment type', () => {
     await expect(cartaoEtapa(hub, 'Efetuar Pagamento').getByRole('img', { name: 'Concluído' })).toBeVisible();
   });
 
+  test('a card charge whose reply was lost is looked for before it is sent again: the platform holds one and the page goes on', async ({
+    page,
+    plataforma,
+    context,
+  }) => {
+    const { pagina, hub } = await abrirPagamento(page);
+    const cartao = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/faturamento/cartao`;
+    // The platform takes the charge; its reply and the check that follows find no connection.
+    plataforma.cenario('POST', cartao, { semResposta: true, depoisDaRota: true });
+    const retida = plataforma.reter('POST', cartao);
+    await pagar(pagina, 'Cartão de Crédito', /3X/);
+    await escolherCartao31(page);
+    await confirmar(page);
+    await retida.chegou;
+    await context.setOffline(true);
+    retida.soltar();
+    expect(await mensagemDialogo(page, 'Sem conexão')).toBe(SEM_CONEXAO);
+    await responder(page, 'Sem conexão', 'Ok');
+    await context.setOffline(false);
+    expect(await pagos(page)).toEqual([false]);
+    const cobrancas = () => cobrancasDe({ estado: plataforma.estado, parametros: { codVistoria: String(COD_VISTORIA_PENDENTE) } });
+    expect(cobrancas()).toHaveLength(1);
+
+    const antes = plataforma.log().length;
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await confirmar(page);
+    await sucesso(page);
+    expect(pedidos(plataforma, /vistoria/, antes)).toEqual([`GET v2/vistoria/${COD_VISTORIA_PENDENTE}`]);
+    expect(cobrancas()).toHaveLength(1);
+    await responder(page, 'Débito automático', 'Não');
+    await expect(paginas(page)).toHaveCount(2);
+    await expect(cartaoEtapa(hub, 'Efetuar Pagamento').getByRole('img', { name: 'Concluído' })).toBeVisible();
+    expect(await pagos(page)).toEqual([true]);
+  });
+
   test('a refused card link is told, and the page still closes', async ({ page, plataforma }) => {
     const { pagina } = await abrirPagamento(page);
     plataforma.cenario('PUT', `${API}adesao/501/cartao/31`, { status: 422, texto: 'Cartão vencido.' });
@@ -377,7 +413,12 @@ test.describe('contract billing', () => {
       [codBeneficio, 70002],
     ]);
     expect(await mensagemDialogo(page, 'Validação')).toBe('Não há titulos para esse contrato.');
-    expect(pedidos(plataforma, /^GET cliente\/\d+\/titulo/, antes)).toEqual(['GET cliente/1001/titulo?liquidados=true']);
+    // The member's bills are read before the billing (to find it there should its reply be lost), then by the bills page.
+    expect(pedidos(plataforma, /^(GET cliente\/\d+\/titulo|POST adesao)/, antes)).toEqual([
+      'GET cliente/1001/titulo?liquidados=true',
+      'POST adesao/501/contrato',
+      'GET cliente/1001/titulo?liquidados=true',
+    ]);
   });
 
   test('a first due date of today is sent three days on; a refusal keeps the page; tomorrow\'s is sent as it came', async ({ page, plataforma }) => {

@@ -21,6 +21,20 @@ const TIPOS_ESTATICOS: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** A request held by the test until it lets it go. */
+interface Retencao {
+  metodo: string;
+  caminho: string;
+  chegou: () => void;
+  solta: Promise<void>;
+}
+
+/** A held request: `chegou` resolves once it arrived; `soltar` lets the route answer it. */
+export interface Retida {
+  chegou: Promise<void>;
+  soltar(): void;
+}
+
 interface Cenario {
   metodo: string;
   caminho: string;
@@ -56,6 +70,7 @@ export class PlataformaFake {
   private servidor?: Server;
   private readonly rotas: RotaFake[] = [];
   private cenarios: Cenario[] = [];
+  private retencoes: Retencao[] = [];
   private registros: RequisicaoFake[] = [];
   private readonly conexoes = new Set<Socket>();
   readonly estado = new Map<string, unknown>();
@@ -109,9 +124,23 @@ export class PlataformaFake {
     this.cenarios.push({ metodo: metodo.toUpperCase(), caminho, respostas });
   }
 
+  /**
+   * Holds the next request to this route (in this process only): it is
+   * logged at once and answered, as usual, only once the test lets it go.
+   */
+  reter(metodo: string, caminho: string): Retida {
+    let chegou!: () => void;
+    let soltar!: () => void;
+    const chegada = new Promise<void>((ok) => (chegou = ok));
+    const solta = new Promise<void>((ok) => (soltar = ok));
+    this.retencoes.push({ metodo: metodo.toUpperCase(), caminho, chegou, solta });
+    return { chegou: chegada, soltar };
+  }
+
   /** Forgets the log, the scenarios and the state the routes changed. */
   reiniciar(): void {
     this.cenarios = [];
+    this.retencoes = [];
     this.registros = [];
     this.estado.clear();
   }
@@ -201,12 +230,20 @@ export class PlataformaFake {
       quando: Date.now(),
     };
     this.registros.push(registro);
+    const retida = this.retencoes.findIndex((r) => r.metodo === metodo && casar(r.caminho, url.pathname));
+    if (retida >= 0) {
+      const [retencao] = this.retencoes.splice(retida, 1);
+      retencao.chegou();
+      await retencao.solta;
+    }
 
     let resposta: RespostaFake | undefined;
     const cenario = this.cenarios.find((c) => c.metodo === metodo && casar(c.caminho, url.pathname));
     if (cenario) {
       resposta = cenario.respostas.length > 1 ? cenario.respostas.shift() : cenario.respostas[0];
     }
+    const doCenario = resposta?.depoisDaRota ? resposta : undefined;
+    if (doCenario) resposta = undefined;
     if (!resposta) {
       for (const { rota, parametros } of this.rotasQueCasam(metodo, url.pathname)) {
         let json: unknown;
@@ -229,6 +266,7 @@ export class PlataformaFake {
       }
     }
     resposta ??= { status: 404, texto: `Rota não encontrada no servidor de teste: ${metodo} ${url.pathname}` };
+    if (doCenario) resposta = doCenario;
     await this.responder(res, resposta);
   }
 
@@ -236,6 +274,11 @@ export class PlataformaFake {
     if (resposta.atraso) await new Promise((ok) => setTimeout(ok, resposta.atraso));
     if ('semResposta' in resposta) {
       res.socket?.destroy();
+      return;
+    }
+    if ('nuncaResponde' in resposta) {
+      // Held open until the client aborts (or the server stops).
+      await new Promise<void>((ok) => res.once('close', ok));
       return;
     }
     const status = resposta.status ?? 200;

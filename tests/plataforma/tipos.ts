@@ -4,6 +4,8 @@ export type RespostaFake = {
   cabecalhos?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   atraso?: number;
+  /** A scenario answer given after the route did its work (a billing taken, say, and its reply then lost). */
+  depoisDaRota?: boolean;
 } & (
   | { json: unknown }
   | { texto: string }
@@ -12,6 +14,8 @@ export type RespostaFake = {
   | { vazio: true }
   /** The connection is dropped without an answer. */
   | { semResposta: true }
+  /** The request is taken and never answered (until the client gives up). */
+  | { nuncaResponde: true }
 );
 
 export interface ParteMultipart {

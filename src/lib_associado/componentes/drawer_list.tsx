@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Plataforma } from '../../plataforma/plataforma';
 import { corCss } from '../../util/constantes/cor_css';
 import { Cores, Icones } from '../../util/constantes/visual';
 import { Alerta } from '../../util/componente/alerta';
@@ -7,6 +6,8 @@ import { BotaoDialogo } from '../../util/componente/botao_dialogo';
 import { Icone } from '../../util/componente/icone';
 import { navegador } from '../../util/componente/navegador';
 import { paginaPreguicosa } from '../../util/componente/pagina_preguicosa';
+import { PaginasApp } from '../../util/componente/paginas_app';
+import { Progress } from '../../util/componente/progress';
 import { useExecucao } from '../../util/componente/usar_execucao';
 import type { PaginaCliente } from '../constantes/pagina_cliente';
 import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
@@ -33,7 +34,22 @@ async function carregarMenu(): Promise<EstadoMenu> {
 }
 
 function sair(): void {
-  void Plataforma.aplicativo.sair();
+  void PaginasApp.sair();
+}
+
+/**
+ * Runs `tarefa` under the busy overlay drawn as a layer above the menu, so
+ * neither a menu entry nor Back (which would close the menu) gets through.
+ */
+async function sobOverlay(tarefa: () => Promise<void>): Promise<void> {
+  const camada = navegador.abrirDialogo(<Progress visivel />);
+  try {
+    await tarefa();
+  } finally {
+    // Nothing can open above the overlay: it is the top layer.
+    await navegador.pop();
+    await camada;
+  }
 }
 
 /**
@@ -69,13 +85,17 @@ export function DrawerList({ paginaSobre }: { paginaSobre: PaginaCliente | null 
       naoPrimeiro: true,
     });
     if (!sim) return;
-    try {
-      await BancoAssociado._instance.limparDados();
-    } catch (erro) {
-      // The app is restarted either way; what could not be cleared is only noted.
-      console.warn('Dados não apagados por completo', erro);
-    }
-    void Alerta.dialog('Dados apagados com sucesso! O Aplicativo deverá ser reiniciado.', 'Sucesso', [<BotaoDialogo key="ok" texto="Ok" aoTocar={sair} />]);
+    await sobOverlay(async () => {
+      try {
+        await BancoAssociado._instance.limparDados();
+      } catch (erro) {
+        // The app is restarted either way; what could not be cleared is only noted.
+        console.warn('Dados não apagados por completo', erro);
+      }
+    });
+    void Alerta.dialog('Dados apagados com sucesso! O Aplicativo deverá ser reiniciado.', 'Sucesso', [
+      <BotaoDialogo key="ok" texto="Ok" aoTocar={() => void PaginasApp.encerrarApp()} />,
+    ]);
   }
 
   async function onSair(): Promise<void> {

@@ -27,19 +27,22 @@ export interface FormularioObservacaoProps {
   confirmacao: string;
   /** Sends the text as typed: true when the server took it, otherwise the text to tell ("Validação"). */
   enviar: (texto: string) => Promise<true | string>;
-  /** Told ("Confirmação", "OK") before the page closes after a success; none: it closes at once. */
+  /** Told ("Confirmação", "OK") after a success. */
   mensagemSucesso?: string;
+  /** A success closes the page (after its message); false: the page stays with the text, and the member leaves with Back. */
+  fecharAoGravar: boolean;
 }
 
 /**
  * The page that adds a free-text observation to a ticket, a bid offer or an
  * assistance call: the check, the confirmation, the send; the text stays
- * for another try whatever went wrong.
+ * for another try whatever went wrong (and, where the page stays after a
+ * success, for the member to read).
  */
 export function FormularioObservacao(props: FormularioObservacaoProps) {
-  const { titulo, icone, comFechar, cabecalho, rotuloCampo, botao, esconderTecladoAntes, mensagemVazia, confirmacao, enviar, mensagemSucesso } = props;
+  const { titulo, icone, comFechar, cabecalho, rotuloCampo, botao, esconderTecladoAntes, mensagemVazia, confirmacao, enviar, mensagemSucesso, fecharAoGravar } = props;
   const texto = useControladorTexto();
-  const { ocupado, textoOcupado, executar } = useExecucao();
+  const { ocupado, textoOcupado, executar, ativo } = useExecucao();
 
   const _confirmaEnvio = async () => {
     if (esconderTecladoAntes) fecharTeclado();
@@ -56,7 +59,7 @@ export function FormularioObservacao(props: FormularioObservacaoProps) {
       return;
     }
     if (mensagemSucesso) await Alerta.perguntar(mensagemSucesso, 'Confirmação', [{ texto: 'OK', valor: true }]);
-    await navegador.pop();
+    if (fecharAoGravar && ativo()) await navegador.pop();
   };
 
   return (

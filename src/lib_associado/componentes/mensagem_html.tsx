@@ -4,6 +4,7 @@ import { Tamanhos } from '../../util/constantes/tamanhos';
 import { Cores } from '../../util/constantes/visual';
 import { AbrirLinks } from '../util/abrir_links';
 import { HtmlSeguro } from '../util/html_seguro';
+import './mensagem_html.css';
 
 /** A link of the message opens outside the app, never inside its page. */
 function aoTocar(evento: MouseEvent<HTMLDivElement>): void {

@@ -20,7 +20,7 @@ const linhas = async () => (await new BeneficioPlanoDAO().listar(codBeneficio)).
 
 beforeEach(async () => {
   codBeneficio = await new BeneficioDAO().gravar(
-    Object.assign(new BeneficioTO(), { codCotacao: 1, nome: 'SAUDE', diaVencimento: 10, valorAdesao: 25, valorTotal: 7, codPlanoPrincipal: 1, codPlanoPrincipalServidor: 9901 }),
+    Object.assign(new BeneficioTO(), { codCotacao: 1, nome: 'SAUDE', diaVencimento: 10, valorAdesao: 25, valorTotal: 7, codPlanoPrincipal: 1 }),
   );
   // A kit item of the plan chosen before and a plan added later in the flow.
   await new BeneficioPlanoDAO().gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 5, nome: 'Kit antigo', valor: 3, kit: true, qtdeSelecionada: 1 }));
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 describe('applying a main plan', () => {
-  it('copies its terms and kit value, replaces the kit rows, keeps added rows and untouched fields, and clears the sent main-plan item', async () => {
+  it('copies its terms and kit value, replaces the kit rows, keeps added rows and untouched fields', async () => {
     await PlanoPrincipal.aplicar(codBeneficio, plano(150, { ...KIT, limiteDependentes: 3, vigenciaContrato: 12, tipoDesconto: 'FIXO', valorDescontoMaximo: 5 }), ASSINATURA);
     expect(await beneficio()).toMatchObject({
       codPlanoPrincipal: 150,
@@ -49,8 +49,26 @@ describe('applying a main plan', () => {
 
   it('the plan already chosen writes nothing', async () => {
     await PlanoPrincipal.aplicar(codBeneficio, plano(1, KIT), SAUDE);
-    expect(await beneficio()).toMatchObject({ codPlanoPrincipalServidor: 9901, valorPlanoPrincipal: 0, valorAdesao: 25 });
+    expect(await beneficio()).toMatchObject({ codPlanoPrincipal: 1, valorPlanoPrincipal: 0, valorAdesao: 25 });
     expect(await linhas()).toEqual([['Kit antigo', true, 3], ['Adicionado', false, 4]]);
+  });
+
+  it('another plan than a main-plan item already sent is refused and writes nothing; the same plan still passes', async () => {
+    await new BeneficioDAO().gravar(Object.assign(await beneficio(), { codPlanoPrincipalServidor: 9901 }));
+    await expect(PlanoPrincipal.aplicar(codBeneficio, plano(150, KIT), ASSINATURA)).rejects.toThrow('Esse item já foi enviado e não pode ser excluído pelo aplicativo.');
+    expect(await beneficio()).toMatchObject({ codPlanoPrincipal: 1, codPlanoPrincipalServidor: 9901 });
+    expect(await linhas()).toEqual([['Kit antigo', true, 3], ['Adicionado', false, 4]]);
+    expect((await PlanoPrincipal.aplicar(codBeneficio, plano(1, KIT), ASSINATURA)).removidas).toEqual([]);
+  });
+
+  it('another plan drops the added plan that replaced an old kit item, and names it; a plan added beside the kit stays', async () => {
+    const dao = new BeneficioPlanoDAO();
+    const troca = await dao.gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 7, nome: 'Troca do kit', valor: 9, kit: false, qtdeSelecionada: 1 }));
+    const [antigo] = await dao.listar(codBeneficio);
+    await dao.gravar(Object.assign(antigo, { codBeneficioPlanoTroca: troca }));
+    const { removidas } = await PlanoPrincipal.aplicar(codBeneficio, plano(150, KIT), ASSINATURA);
+    expect(removidas).toEqual(['Troca do kit']);
+    expect(await linhas()).toEqual([['Adicionado', false, 4], ['Item A', true, 10.5], ['Item B', true, 20]]);
   });
 
   it.each([

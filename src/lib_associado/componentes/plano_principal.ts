@@ -1,10 +1,10 @@
 import { BeneficioDAO } from '../dao/autoServico/beneficio_dao';
-import { BeneficioPlanoDAO } from '../dao/autoServico/beneficio_plano_dao';
 import { CotacaoDAO } from '../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../http/autoServico/adesao_service';
 import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import { KitPlanoPrincipal } from './kit_plano_principal';
 
 /** What a plan flow's main-plan choice does differently. */
 export interface RegrasPlanoPrincipal {
@@ -16,10 +16,13 @@ export interface RegrasPlanoPrincipal {
   ajustaAdesao?: boolean;
 }
 
-/** The benefit and the plans on offer; `planos` null: the search gave no list (the shown list stays). */
+/**
+ * The benefit and the plans on offer; `planos` null: the search gave no list
+ * (the shown list stays); a text: the search failed, with what to tell.
+ */
 export interface CargaPlanoPrincipal {
   beneficio: BeneficioTO;
-  planos: PlanoTO[] | null;
+  planos: PlanoTO[] | string | null;
 }
 
 /** The main plan of a plan flow's benefit: the plans offered for its type and the choice of one. */
@@ -27,26 +30,28 @@ export class PlanoPrincipal {
   /**
    * The stored benefit and the app's main plans for its type in the
    * applicant's state as stored (an empty state still travels). A refused or
-   * unreadable search offers nothing.
+   * unreadable search gives its text, never "no plans".
    */
   static async carregar(codBeneficio: number, regras: RegrasPlanoPrincipal): Promise<CargaPlanoPrincipal> {
     const beneficio = await PlanoPrincipal.beneficio(codBeneficio);
     const cotacao = beneficio.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
     const filtro = regras.somenteTitular ? { planoTitular: true, planoDependente: false } : {};
     const planos = await AdesaoService.pesquisarPlano(beneficio.nome ?? '', 'Principal', true, cotacao?.pessoa?.uf ?? '', filtro);
-    return { beneficio, planos: typeof planos === 'string' ? [] : planos };
+    return { beneficio, planos };
   }
 
   /**
    * Applies the plan to the benefit as stored now (what later steps wrote
    * stays): its terms, and its kit in place of the old one. The plan already
-   * chosen writes nothing. Another plan clears the server's code of the old
-   * main-plan item, so the closing sends the new one. Gives the benefit.
+   * chosen writes nothing. Another plan than a main-plan item already sent
+   * is refused (the platform would hold both). Gives the benefit and the
+   * names of the coverages dropped with the old kit.
    */
-  static async aplicar(codBeneficio: number, plano: PlanoTO, regras: RegrasPlanoPrincipal): Promise<BeneficioTO> {
+  static async aplicar(codBeneficio: number, plano: PlanoTO, regras: RegrasPlanoPrincipal): Promise<{ beneficio: BeneficioTO; removidas: string[] }> {
     const beneficio = await PlanoPrincipal.beneficio(codBeneficio);
-    if (plano.codPlano === beneficio.codPlanoPrincipal) return beneficio;
-    beneficio.codPlanoPrincipalServidor = undefined;
+    if (plano.codPlano === beneficio.codPlanoPrincipal) return { beneficio, removidas: [] };
+    KitPlanoPrincipal.recusarTroca(beneficio, plano.codPlano);
+    const kit = await KitPlanoPrincipal.preparar(codBeneficio, plano.planosAdicionais);
     beneficio.codPlanoPrincipal = plano.codPlano;
     beneficio.nomePlanoPrincipal = plano.nome;
     beneficio.valorPlanoPrincipal = plano.valorPlano;
@@ -63,8 +68,7 @@ export class PlanoPrincipal {
     if (regras.ajustaAdesao && plano.valorTaxaAdesaoMaxima === plano.valorTaxaAdesaoMinima) beneficio.valorAdesao = plano.valorTaxaAdesaoMaxima;
     beneficio.vigenciaContrato = plano.vigenciaContrato;
     await new BeneficioDAO().gravar(beneficio);
-    await new BeneficioPlanoDAO().substituirKit(codBeneficio, plano.planosAdicionais);
-    return beneficio;
+    return { beneficio, removidas: await kit.gravar() };
   }
 
   /** "Dependentes: " and the plan's rule: no limit, none allowed, or up to the limit. */

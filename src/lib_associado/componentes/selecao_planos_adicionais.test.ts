@@ -106,6 +106,13 @@ describe('a unique type under the plan-flow rule', () => {
     expect(l.disponiveis).toEqual([]);
     expect([l.totalAdicionais, l.totalPagar]).toEqual([39.9, 157.9]);
   });
+
+  it('a row the platform already holds is not replaced: refused, nothing written (a partial sending kept it there)', async () => {
+    const [kit] = await linhas();
+    await new BeneficioPlanoDAO().gravar(Object.assign(kit, { codPlanoServidor: 9001 }));
+    expect(await adicionar(92, 'substituir')).toBe('Esse item já foi enviado e não pode ser excluído pelo aplicativo.');
+    expect((await linhas()).map((r) => [r.nome, r.codBeneficioPlanoTroca])).toEqual([['Vidros', undefined], ['Guincho 400 km', undefined]]);
+  });
 });
 
 describe('removing', () => {

@@ -6,6 +6,7 @@ import { BeneficioPlanoTO } from '../to/autoServico/beneficio_plano_to';
 import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import type { TipoPlanoTO } from '../to/autoServico/tipo_plano_to';
+import { KitPlanoPrincipal } from './kit_plano_principal';
 
 /**
  * How a plan type marked `unicidade` keeps one plan: 'recusar' (vehicle
@@ -46,6 +47,8 @@ interface Marcado {
   nome: string;
   /** Replaced by a later row: no longer in force. */
   trocado: boolean;
+  /** The platform holds it as an item already. */
+  enviado: boolean;
 }
 
 /** What the three tabs show, and their totals. */
@@ -73,7 +76,7 @@ export interface ListagemPlanos {
  */
 export class SelecaoPlanosAdicionais {
   /** A row or dependant the platform already holds is not deleted on the device. */
-  static readonly JA_ENVIADO = 'Esse item já foi enviado e não pode ser excluído pelo aplicativo.';
+  static readonly JA_ENVIADO = KitPlanoPrincipal.JA_ENVIADO;
 
   /** The sum of the rows in force (a replaced row no longer counts): what `valorAdicionais` and every total take. */
   static somaEmVigor(linhas: readonly BeneficioPlanoTO[]): number {
@@ -100,6 +103,7 @@ export class SelecaoPlanosAdicionais {
         kit: linha.kit === true,
         nome: linha.nome ?? '',
         trocado: linha.codBeneficioPlanoTroca !== undefined,
+        enviado: linha.codPlanoServidor !== undefined,
       });
     }
     // A replaced added plan is out of force: neither shown nor counted (removing its replacement brings it back).
@@ -133,7 +137,9 @@ export class SelecaoPlanosAdicionais {
 
   /**
    * Adds a plan as a new row; under `unicidade` it replaces (marks) the row
-   * its rule names. Gives the refusal to show, or null once added.
+   * its rule names. A row the platform already holds is not replaced (it
+   * would stay there, charged beside the new one). Gives the refusal to
+   * show, or null once added.
    */
   static async adicionar(codBeneficio: number, plano: PlanoTO, listagem: ListagemPlanos, tipos: readonly TipoPlanoTO[], regra: RegraUnicidade): Promise<string | null> {
     let trocar = -1;
@@ -148,6 +154,7 @@ export class SelecaoPlanosAdicionais {
       if (conflito) return `O plano ${plano.nome ?? ''} é do mesmo tipo do plano ${conflito.nome} já adicionado.\nRemova-o e tente novamente.`;
       trocar = doTipo.find((m) => m.kit)?.codBeneficioPlano ?? -1;
     }
+    if (trocar > 0 && listagem.marcados.some((m) => m.codBeneficioPlano === trocar && m.enviado)) return SelecaoPlanosAdicionais.JA_ENVIADO;
     const dao = new BeneficioPlanoDAO();
     const codigo = await dao.gravar(
       Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: plano.codPlano, nome: plano.nome, valor: plano.valorPlano, qtdeSelecionada: 1, kit: false }),

@@ -11,7 +11,6 @@ import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
 import { navegador } from '../../util/componente/navegador';
 import { ResultadoLista, type EstadoLista } from '../../util/componente/resultado_lista';
 import { useExecucao } from '../../util/componente/usar_execucao';
-import { useNavegacao } from '../../util/componente/usar_navegacao';
 import { AcessoSituacao } from './acesso_situacao';
 import { SelecaoBeneficio } from './selecao_beneficio';
 
@@ -45,7 +44,6 @@ interface Toque {
 export function SelecionaBeneficioBase({ configuracao }: { configuracao: ConfiguracaoSelecaoBeneficio }) {
   const [estado, setEstado] = useState<EstadoLista<BeneficioTO>>({ fase: 'carregando' });
   const execucao = useExecucao({ ocupadoAoAbrir: true });
-  const navegacao = useNavegacao();
   const unico = useRef(false);
 
   useEffect(() => {
@@ -90,8 +88,8 @@ export function SelecionaBeneficioBase({ configuracao }: { configuracao: Configu
       void Alerta.dialog(AcessoSituacao.mensagem(beneficio.nomeSituacao), 'Validação');
       return;
     }
-    const aberta = await navegacao.abrir(configuracao.abrir(beneficio));
-    if (aberta.aberta && unico.current && execucao.ativo()) void navegador.pop();
+    await navegador.push(configuracao.abrir(beneficio));
+    if (unico.current && execucao.ativo()) void navegador.pop();
   }
 
   return (

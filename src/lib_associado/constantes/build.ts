@@ -76,15 +76,18 @@ export const Build = {
   exibeFechamento: true,
   exibeCategoriaA24h: true,
   vinculaCartaoDireto: false,
-  assinaturaFixa: false,
+  /** The signature pad 100 wide and 400 high, its picture made at that size. */
+  assinaturaCompacta: false,
 
   // Texts.
   mensagemSemContratacoes: 'Não há contratações ativas no momento.\nEm caso de dúvida, entre em contato com a Administração',
   mensagemRecibo: 'Para maiores informações, entre em contato conosco.',
-  mensagemNovoAtendimento: '',
+  /** Shown under the new help-desk ticket form when not empty. */
+  mensagemAtendimento: '',
   nomeAssociado: 'Associado',
   acaoContratar: 'contratar',
-  mensagemFinalizacao: 'Processo finalizado com sucesso!',
+  /** The dialog that ends a finished inspection or enrolment. */
+  mensagemProcessoFinalizado: 'Processo finalizado com sucesso!',
 
   // Optional contact cards of the home page.
   exibeContatoOpcional1: false,
@@ -103,6 +106,26 @@ export const Build = {
   paginaFaleConosco: null as PaginaCliente | null,
   paginaSobre: null as PaginaCliente | null,
   paginaContatoLogin: null as PaginaCliente | null,
+
+  // Earlier names of three settings: a client layer that still writes them sets the same values.
+  get assinaturaFixa(): boolean {
+    return this.assinaturaCompacta;
+  },
+  set assinaturaFixa(valor: boolean) {
+    this.assinaturaCompacta = valor;
+  },
+  get mensagemNovoAtendimento(): string {
+    return this.mensagemAtendimento;
+  },
+  set mensagemNovoAtendimento(valor: string) {
+    this.mensagemAtendimento = valor;
+  },
+  get mensagemFinalizacao(): string {
+    return this.mensagemProcessoFinalizado;
+  },
+  set mensagemFinalizacao(valor: string) {
+    this.mensagemProcessoFinalizado = valor;
+  },
 };
 
 // Copied from the server parameters at each synchronisation of the home page.

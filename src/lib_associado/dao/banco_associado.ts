@@ -12,11 +12,11 @@ const carregarEsquema = () => import('./esquema_associado').then((m) => m.Esquem
 
 /**
  * Holder of the app's one local database. The first request opens the file
- * (creating, upgrading or downgrading its schema to version 40 inside the
+ * (creating, upgrading or downgrading its schema to version 41 inside the
  * open); every later request, from any table class, gets the same database.
  */
 export class BancoAssociado {
-  static readonly versao = 40;
+  static readonly versao = 41;
   /** The shared instance on which the side menu clears the data. */
   static readonly _instance = new BancoAssociado();
 
@@ -58,7 +58,7 @@ export class BancoAssociado {
   }
 
   /**
-   * Opens the file and brings its schema to version 40: the step that the
+   * Opens the file and brings its schema to version 41: the step that the
    * stored version calls for and the recording of the version form one
    * exclusive transaction, so a failed step leaves the file as it was. The
    * step's statements are gathered first and reach the engine as one batch,
@@ -99,7 +99,7 @@ export class BancoAssociado {
     await (await carregarEsquema()).atualizar(db, antiga);
   }
 
-  /** A file of a later build keeps its tables; the open records 40. */
+  /** A file of a later build keeps its tables; the open records 41. */
   static async _onDowngrade(_db: MotorSqlite, _antiga: number, _nova: number): Promise<void> {}
 
   /**

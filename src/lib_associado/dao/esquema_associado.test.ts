@@ -9,6 +9,7 @@ import { AcessoAssociadoDAO } from './acesso_associado_dao';
 import { AcessoConsultorDAO } from './acesso_consultor_dao';
 import { BancoAssociado } from './banco_associado';
 import { EsquemaAssociado } from './esquema_associado';
+import { VistoriaDAO } from './vistoria/vistoria_dao';
 
 const ORDEM = [
   'tb_acesso', 'tb_chave', 'tb_anexo_consulta', 'tb_parametros', 'tb_campo_adicional', 'tb_help_desk_anexo',
@@ -64,6 +65,7 @@ const ADICIONADAS: Record<number, [string, string[]][]> = {
   38: [['tb_beneficio', ['parentescosPermitidos']]],
   39: [['tb_restricao', ['valorVeiculoInicial', 'valorVeiculoFinal', 'valorProtegidoInicial', 'valorProtegidoFinal']]],
   40: [['tb_vistoria', ['observacao']]],
+  41: [['tb_vistoria', ['checkListEnviado', 'vistoriaEncerrada', 'adesaoFinalizada', 'titulosAntesFaturamento', 'titulosAntesContrato']]],
 };
 
 const abridor = () => Plataforma.sqlite as AbridorSqliteMemoria;
@@ -134,16 +136,16 @@ async function loteDaAtualizacao(espiao: { mock: { calls: unknown[][]; results: 
   return { comandos, opcoes, puladas, passadas };
 }
 
-describe('Schema of version 40', () => {
+describe('Schema of version 41', () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
 
-  it('a new file creates the 38 tables in order, records 40 and runs no upgrade', async () => {
+  it('a new file creates the 38 tables in order, records 41 and runs no upgrade', async () => {
     const atualizar = vi.spyOn(EsquemaAssociado, 'atualizar');
     const db = await BancoAssociado.db;
     expect(await tabelasDe(db)).toEqual(ORDEM);
-    expect(await db.lerVersao()).toBe(40);
+    expect(await db.lerVersao()).toBe(41);
     expect(atualizar).not.toHaveBeenCalled();
   });
 
@@ -153,7 +155,7 @@ describe('Schema of version 40', () => {
     ['tb_beneficio', 34],
     ['tb_beneficio_protecao', 30],
     ['tb_beneficio_a24h', 21],
-    ['tb_vistoria', 22],
+    ['tb_vistoria', 27],
     ['tb_foto', 18],
     ['tb_restricao', 20],
     ['tb_evento_anexo', 13],
@@ -162,7 +164,7 @@ describe('Schema of version 40', () => {
     expect(await colunasDe(await BancoAssociado.db, tabela)).toHaveLength(quantas);
   });
 
-  it.each([12, 22, 39])('a file at version %i upgrades to the schema of a new file, passing over the expected additions', async (versao) => {
+  it.each([12, 22, 39, 40])('a file at version %i upgrades to the schema of a new file, passing over the expected additions', async (versao) => {
     await statementsAtuais();
     const atuais = await esquemaDe(await abridor().abrir('modelo.db'));
     const arquivo = await arquivoNaVersao(versao);
@@ -171,14 +173,14 @@ describe('Schema of version 40', () => {
 
     const db = await BancoAssociado.db;
     expect(db).toBe(arquivo);
-    expect(await db.lerVersao()).toBe(40);
+    expect(await db.lerVersao()).toBe(41);
     expect(await esquemaDe(db)).toEqual(atuais);
     // One batch, made for the stored version; the additions to tables it creates are not even tried.
     const { comandos, opcoes, puladas, passadas } = await loteDaAtualizacao(lote);
     expect(opcoes).toEqual({ versao });
     expect(puladas).toEqual(duplicadasEsperadas(versao));
     expect(passadas).toEqual([]);
-    expect(comandos.at(-1)?.sql).toBe('PRAGMA user_version = 40');
+    expect(comandos.at(-1)?.sql).toBe('PRAGMA user_version = 41');
     const sessao = await new AcessoAssociadoDAO().recuperar();
     expect(sessao).toMatchObject({ codAcesso: 1, nome: 'Ana', senha: 'antiga', chaveSessao: 'k', acessoTitular: true, faturarParaEmpresa: false });
   });
@@ -187,10 +189,14 @@ describe('Schema of version 40', () => {
     await arquivoNaVersao(22);
     const db = await BancoAssociado.db;
     const colunas = await colunasDe(db, 'tb_vistoria');
-    expect(colunas.slice(-3)).toEqual(['codFotoSelfie', 'modeloContrato', 'observacao']);
+    expect(colunas.slice(-8)).toEqual([
+      'codFotoSelfie', 'modeloContrato', 'observacao',
+      'checkListEnviado', 'vistoriaEncerrada', 'adesaoFinalizada', 'titulosAntesFaturamento', 'titulosAntesContrato',
+    ]);
     expect(duplicadasEsperadas(22)).toEqual([
       'modeloContrato', 'permitirGaleria', 'solicitarAssinaturaDependente',
       'valorVeiculoInicial', 'valorVeiculoFinal', 'valorProtegidoInicial', 'valorProtegidoFinal', 'observacao',
+      'checkListEnviado', 'vistoriaEncerrada', 'adesaoFinalizada', 'titulosAntesFaturamento', 'titulosAntesContrato',
     ]);
   });
 
@@ -209,25 +215,30 @@ describe('Schema of version 40', () => {
     expect(puladas).toEqual(['valorVeiculoInicial', 'valorVeiculoFinal', 'valorProtegidoInicial', 'valorProtegidoFinal']);
   });
 
-  it('a file at version 39 receives only the observation column of tb_vistoria', async () => {
-    const arquivo = await arquivoNaVersao(39);
-    expect(await colunasDe(arquivo, 'tb_vistoria')).not.toContain('observacao');
+  it.each([
+    { nome: 'version 39', versao: 39, novas: ['observacao', 'checkListEnviado', 'vistoriaEncerrada', 'adesaoFinalizada', 'titulosAntesFaturamento', 'titulosAntesContrato'] },
+    { nome: 'version 40', versao: 40, novas: ['checkListEnviado', 'vistoriaEncerrada', 'adesaoFinalizada', 'titulosAntesFaturamento', 'titulosAntesContrato'] },
+  ])('a file at $nome receives only its new columns of tb_vistoria, and its stored inspection keeps its data', async ({ versao, novas }) => {
+    const arquivo = await arquivoNaVersao(versao);
+    for (const coluna of novas) expect(await colunasDe(arquivo, 'tb_vistoria')).not.toContain(coluna);
+    await arquivo.inserir('tb_vistoria', { codVistoria: 1234, nomeTipo: 'Adesão', dataSolicitacao: 0 });
     const antes = await esquemaDe(arquivo);
     const db = await BancoAssociado.db;
     const depois = await esquemaDe(db);
-    expect(depois.tb_vistoria).toEqual([...antes.tb_vistoria, 'observacao'].sort());
+    expect(depois.tb_vistoria).toEqual([...antes.tb_vistoria, ...novas].sort());
     expect({ ...depois, tb_vistoria: [] }).toEqual({ ...antes, tb_vistoria: [] });
+    expect(await new VistoriaDAO().recuperar(1234)).toMatchObject({ codVistoria: 1234, nomeTipo: 'Adesão', vistoriaEncerrada: false, adesaoFinalizada: false });
   });
 
-  it('a file of a later build (41) keeps its tables and is recorded as 40', async () => {
+  it('a file of a later build (42) keeps its tables and is recorded as 41', async () => {
     const arquivo = await abridor().abrir(BancoAssociado.nomeArquivo);
     await EsquemaAssociado.criar(arquivo);
     await arquivo.executar('create table tb_futura (x text)');
     await arquivo.executar('alter table tb_vistoria add column futura text');
-    await arquivo.gravarVersao(41);
+    await arquivo.gravarVersao(42);
     const antes = await esquemaDe(arquivo);
     const db = await BancoAssociado.db;
-    expect(await db.lerVersao()).toBe(40);
+    expect(await db.lerVersao()).toBe(41);
     expect(await esquemaDe(db)).toEqual(antes);
   });
 });
@@ -251,7 +262,7 @@ describe('BancoAssociado.limparDados', () => {
       expect([tabela, n]).toEqual([tabela, mantidas.includes(tabela) ? 1 : 0]);
     }
     expect(await tabelasDe(db)).toHaveLength(38);
-    expect(await db.lerVersao()).toBe(40);
+    expect(await db.lerVersao()).toBe(41);
     expect((await new AcessoAssociadoDAO().recuperar())?.chaveSessao).toBe('k');
     expect(await new AcessoConsultorDAO().recuperar()).toBeNull();
     expect(cofre.valores.has(AcessoConsultorDAO.entradaChaveAcesso)).toBe(false);

@@ -109,7 +109,7 @@ const alterar = (dao: TabelaAlteravel, mudanca?: number): AcaoAtualizacao => ({
 });
 
 /**
- * The schema of version 40: the tables in their order of creation, the
+ * The schema of version 41: the tables in their order of creation, the
  * upgrade steps from earlier versions and the clearing of the app's data.
  */
 export class EsquemaAssociado {
@@ -183,6 +183,7 @@ export class EsquemaAssociado {
       [38, [alterar(t.beneficio, 38)]],
       [39, [alterar(t.restricao)]],
       [40, [alterar(t.vistoria, 40)]],
+      [41, [alterar(t.vistoria, 41)]],
     ]);
   }
 

@@ -12,6 +12,7 @@ import { usarPlataformaFake } from '../../../tests/plataforma/usar_plataforma_fa
 import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
 import { AssistenciaService } from './assistencia_service';
 import { FalhaConexao } from './falha_conexao';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const LISTA = '/talvex-api/a24h/acionamento';
@@ -64,7 +65,7 @@ describe('listarAcionamentos', () => {
     ['a text', { texto: 'Serviço indisponível' }, 'Unexpected token'],
     ['an object', { json: { codAcionamento: 1 } }, 'não é uma lista'],
     ['an entry of another kind', { json: [{ ...ACIONAMENTOS[0], codAcionamento: '801' }] }, 'codAcionamento'],
-    ['a list under a failure status', { status: 500, json: ACIONAMENTOS }, 'codAcionamento'],
+    ['a list under a failure status', { status: 500, json: ACIONAMENTOS }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, string][])('fails for %s instead of giving a message', async (_nome, resposta, erro) => {
     fake.cenario('GET', LISTA, resposta);
     await expect(servico().listarAcionamentos()).rejects.toThrow(erro);
@@ -105,7 +106,8 @@ describe('a message on a call and its cancellation', () => {
   it.each([
     ['a refusal with a text', { status: 409, texto: ACIONAMENTO_ENCERRADO }, ACIONAMENTO_ENCERRADO],
     ['a refusal without a body', { status: 500, vazio: true }, false],
-    ['a refusal whose body would read as success', { status: 502, json: true }, 'true'],
+    ['a refusal whose body would read as success', { status: 502, json: true }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a proxy\'s page', { status: 502, texto: '<html><body>Bad Gateway</body></html>' }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, string | false][])('never reports success for %s', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/a24h/acionamento/:cod/observacao', resposta);
     fake.cenario('DELETE', '/talvex-api/a24h/acionamento/:cod', resposta);

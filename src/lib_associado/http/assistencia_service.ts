@@ -17,8 +17,9 @@ export class AssistenciaService {
 
   /**
    * The calls from `DATA_INICIAL` to today (local date, "dd/MM/yyyy"), in the
-   * server's order; nothing for an empty reply or list. A reply that is not a
-   * list of calls, or a status that is not 2xx, fails.
+   * server's order; nothing for an empty reply or list. A call that cannot be
+   * read is left out (and reported); a reply that is not a list, none of
+   * whose calls can be read, or a status that is not 2xx, fails.
    */
   async listarAcionamentos(): Promise<AssistenciaTO[] | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
@@ -31,7 +32,7 @@ export class AssistenciaService {
         ['dataFinal', Formatacao.dateToString(Plataforma.relogio.agora(), 'dd/MM/yyyy')],
       ],
     });
-    return resposta.lista((valor, i) => AssistenciaTO.fromMap(L.comoMapa(valor, `[${i}]`)), { falha: 'erro' });
+    return resposta.lista((valor, i) => AssistenciaTO.fromMap(L.comoMapa(valor, `[${i}]`)), { falha: 'erro', legiveis: 'acionamentos' });
   }
 
   /** A message on a call. True only for a 2xx reply; otherwise the server's text, or false when it sent none. */
@@ -55,9 +56,12 @@ export class AssistenciaService {
     return AssistenciaService.confirmacao(resposta);
   }
 
-  /** The body of a success is not looked at; a refusal is never reported as done. */
+  /**
+   * The body of a success is not looked at; a refusal is never reported as
+   * done, nor a web page (a proxy's or a network's, not the platform's answer).
+   */
   private static confirmacao(resposta: RespostaHttp): true | string | false {
-    if (resposta.ok) return true;
-    return resposta.vazia ? false : resposta.texto;
+    if (resposta.ok && !resposta.paginaHtml) return true;
+    return resposta.mensagem ?? false;
   }
 }

@@ -126,8 +126,11 @@ export class AssociadoService {
 
   /**
    * The member's bills, open ones first, each group by due date; paid bills
-   * are listed too. Nothing when there are none; the reply's text when it
-   * cannot be read. With `codBeneficio`, the bills of that benefit only.
+   * are listed too (a bill without a due date last in its group). An empty
+   * list when there are none (an empty body, null or []); a bill that cannot
+   * be read is left out (and reported); the reply's text (by the rule of
+   * unexpected replies) when none can be read or it is refused, nothing for
+   * a refusal without a text. With `codBeneficio`, the bills of that benefit only.
    */
   static async listarTitulos(codPessoa: number | null | undefined, { codBeneficio }: { codBeneficio?: number | null } = {}): Promise<TituloTO[] | string | null> {
     if (codPessoa == null) return null;
@@ -140,7 +143,11 @@ export class AssociadoService {
       ],
     });
     const hoje = Plataforma.relogio.agora();
-    const titulos = resposta.lista((item, i) => TituloTO.fromMapWeb(L.comoMapa(item, `titulo[${i}]`), hoje), { falha: 'texto' });
+    const titulos = resposta.lista((item, i) => TituloTO.fromMapWeb(L.comoMapa(item, `titulo[${i}]`), hoje), {
+      falha: 'texto',
+      vaziaComoLista: true,
+      legiveis: 'titulos',
+    });
     if (!Array.isArray(titulos)) return titulos;
     return titulos.sort(AssociadoService.ordemTitulos);
   }
@@ -228,7 +235,9 @@ export class AssociadoService {
     const pagoA = a.dataLiquidacao !== undefined ? 1 : 0;
     const pagoB = b.dataLiquidacao !== undefined ? 1 : 0;
     if (pagoA !== pagoB) return pagoA - pagoB;
-    return (a.dataVencimento?.getTime() ?? 0) - (b.dataVencimento?.getTime() ?? 0);
+    const semData = Number.POSITIVE_INFINITY;
+    const diferenca = (a.dataVencimento?.getTime() ?? semData) - (b.dataVencimento?.getTime() ?? semData);
+    return Number.isNaN(diferenca) ? 0 : diferenca;
   }
 
   /** The benefit list's own reading: every plan name, the linked card, no consortium or vehicle values. */

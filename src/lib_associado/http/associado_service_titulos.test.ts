@@ -10,11 +10,13 @@ import { usarPlataformaFake } from '../../../tests/plataforma/usar_plataforma_fa
 import type { ArquivosMemoria } from '../../plataforma/memoria/arquivos_memoria';
 import type { CompartilhamentoMemoria } from '../../plataforma/memoria/compartilhamento_memoria';
 import type { PortaDialogoMemoria } from '../../plataforma/memoria/porta_dialogo_memoria';
+import type { RelatorioFalhasMemoria } from '../../plataforma/memoria/relatorio_falhas_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { TituloTO } from '../to/titulo_to';
 import { Formatacao } from '../util/formatacao';
 import { AssociadoService } from './associado_service';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const AUTH = { authorization: `Bearer ${CHAVES_TESTE.titular}` };
@@ -26,6 +28,7 @@ const BOLETO_PATH = '/talvex-api/titulo/boleto/:codBoleto';
 const arquivos = () => Plataforma.arquivos as ArquivosMemoria;
 const compartilhamento = () => Plataforma.compartilhamento as CompartilhamentoMemoria;
 const dialogos = () => (Plataforma.dialogo as PortaDialogoMemoria).mostrados;
+const falhas = () => Plataforma.falhas as RelatorioFalhasMemoria;
 
 beforeEach(async () => {
   await gravarSessaoAssociado('titular');
@@ -52,6 +55,19 @@ describe('listarTitulos', () => {
     expect(titulos.map((t) => t.codTitulo)).toEqual([9004, 9003]);
   });
 
+  it('keeps the readable bills: one without dates shows them empty, one without its value is left out and reported', async () => {
+    const { dataEmissao: _e, dataVencimento: _v, ...semDatas } = TITULOS[1];
+    fake.cenario('GET', TITULOS_PATH, { json: [TITULOS[0], semDatas, { ...TITULOS[2], valor: null }, TITULOS[3]] });
+    const titulos = (await AssociadoService.listarTitulos(1001)) as TituloTO[];
+    expect(titulos[0].dataEmissao).toBeInstanceOf(Date);
+    expect(titulos.map((t) => [t.codTitulo, dia(t.dataVencimento), dia(t.dataEmissao)])).toEqual([
+      [9004, '15/12/2026', dia(titulos[0].dataEmissao)],
+      [9001, '10/03/2027', dia(titulos[1].dataEmissao)],
+      [9002, '', ''],
+    ]);
+    expect(falhas().erros.map((e) => e.detalhes?.contexto)).toEqual(['Registro ilegível em titulos[2]']);
+  });
+
   it('sends nothing without a member code', async () => {
     expect(await AssociadoService.listarTitulos(null)).toBeNull();
     expect(await AssociadoService.listarTitulos(undefined, { codBeneficio: 5 })).toBeNull();
@@ -59,11 +75,14 @@ describe('listarTitulos', () => {
   });
 
   it.each([
-    ['an empty list', { json: [] }, null],
-    ['JSON null', { json: null }, null],
+    ['an empty list', { json: [] }, []],
+    ['JSON null', { json: null }, []],
+    ['an empty body', { vazio: true }, []],
     ['an unreadable reply', { texto: 'Serviço indisponível' }, 'Serviço indisponível'],
-    ['a bill without its value', { json: [{ ...TITULOS[0], valor: null }] }, JSON.stringify([{ ...TITULOS[0], valor: null }])],
-    ['a failure status', { status: 500, json: TITULOS }, JSON.stringify(TITULOS)],
+    ['only a bill without its value', { json: [{ ...TITULOS[0], valor: null }] }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a failure status', { status: 500, json: TITULOS }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a 502 web page', { status: 502, texto: '<html><body>Bad Gateway</body></html>' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a body cut short', { texto: '[{"codTitulo":9001,' }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a failure status without a text', { status: 502, vazio: true }, null],
   ] as [string, RespostaFake, unknown][])('gives for %s: the text or nothing', async (_nome, resposta, resultado) => {
     fake.cenario('GET', TITULOS_PATH, resposta);
@@ -99,7 +118,7 @@ describe('recuperarBeneficiosTitulo', () => {
   it.each([
     ['JSON null', { json: null }, null],
     ['an unreadable reply', { texto: 'Falha na consulta' }, 'Falha na consulta'],
-    ['descriptions of another type', { json: { beneficios: [{ descricao: 5 }], textoQrCode: 'novo' } }, '{"beneficios":[{"descricao":5}],"textoQrCode":"novo"}'],
+    ['descriptions of another type', { json: { beneficios: [{ descricao: 5 }], textoQrCode: 'novo' } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a failure status', { status: 404, texto: 'Título não encontrado.' }, 'Título não encontrado.'],
   ] as [string, RespostaFake, unknown][])('gives for %s: the text or nothing, and leaves the bill as it was', async (_nome, resposta, resultado) => {
     fake.cenario('GET', `${TITULOS_PATH}/:codTitulo`, resposta);

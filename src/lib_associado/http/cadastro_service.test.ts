@@ -13,6 +13,7 @@ import { EnderecoTO } from '../to/autoServico/endereco_to';
 import { CampoAdicionalTO } from '../to/campo_adicional_to';
 import { CadastroService } from './cadastro_service';
 import { FalhaConexao } from './falha_conexao';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -117,15 +118,15 @@ const REPLIES: Record<string, RespostaFake> = {
 
 const RECUSA = excecao('Falha interna do servidor.');
 const RECUSA_VAZIA = excecao('O servidor não atendeu o pedido.');
-const RECUSA_LISTA = excecao('[{"id":"1","nome":"x"}]');
+const RECUSA_LISTA = excecao(RespostaHttp.RESPOSTA_INESPERADA);
 
 /** What each operation gives for each reply; JSON null counts as an empty body unless the Part says otherwise. */
 const RESULTADOS: Record<string, Record<keyof typeof REPLIES, unknown>> = {
-  recuperarComunicados: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
+  recuperarComunicados: { vazia: valor([]), listaVazia: valor([]), nulo: valor([]), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   recuperarParametrosApp: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   recuperarApelidos: {
-    vazia: valor(''), listaVazia: valor([]), nulo: valor(null), ilegivel: valor('<html>Erro 502</html>'),
-    recusa: valor('Falha interna do servidor.'), recusaVazia: valor(null), recusaComLista: valor('[{"id":"1","nome":"x"}]'),
+    vazia: valor(''), listaVazia: valor([]), nulo: valor(null), ilegivel: valor(RespostaHttp.RESPOSTA_INESPERADA),
+    recusa: valor('Falha interna do servidor.'), recusaVazia: valor(null), recusaComLista: valor(RespostaHttp.RESPOSTA_INESPERADA),
   },
   recuperarSituacoes: { vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   recuperarCampoAdicional: { vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: LEITURA, recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA },
@@ -133,10 +134,10 @@ const RESULTADOS: Record<string, Record<keyof typeof REPLIES, unknown>> = {
   pesquisarCep: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   listaCidades: { vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   pesquisarTipoEndereco: {
-    vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: excecao('<html>Erro 502</html>'), recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA,
+    vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: excecao(RespostaHttp.RESPOSTA_INESPERADA), recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA,
   },
   pesquisarTipoLogradouro: {
-    vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: excecao('<html>Erro 502</html>'), recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA,
+    vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: excecao(RespostaHttp.RESPOSTA_INESPERADA), recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA,
   },
   buscaTipoVeiculo: { vazia: valor([]), listaVazia: valor(null), nulo: valor([]), ilegivel: valor([]), recusa: valor([]), recusaVazia: valor([]), recusaComLista: valor([]) },
   recuperarCategorias: { vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: LEITURA, recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA },
@@ -166,12 +167,12 @@ describe('CadastroService results other than the data', () => {
 
   it.each([
     ['recuperarComunicados', [{ codComunicado: '1' }], valor(null)],
-    ['recuperarApelidos', [{ codApelidoTabela: '1' }], valor('[{"codApelidoTabela":"1"}]')],
+    ['recuperarApelidos', [{ codApelidoTabela: '1' }], valor(RespostaHttp.RESPOSTA_INESPERADA)],
     ['recuperarSituacoes', [{ codSituacaoBeneficio: 'x' }], valor(null)],
     ['listaCidades', ['São Paulo', 3], valor(null)],
     ['pesquisarCep', { codTipoLogradouro: 1, nomeTipoLogradouro: 2 }, valor(null)],
     ['buscaTipoVeiculo', [{ codTipoVeiculo: '1' }], valor([])],
-    ['pesquisarTipoEndereco', [{ codTipoEndereco: 'a' }], excecao('[{"codTipoEndereco":"a"}]')],
+    ['pesquisarTipoEndereco', [{ codTipoEndereco: 'a' }], excecao(RespostaHttp.RESPOSTA_INESPERADA)],
   ])('%s takes an element it cannot read as an unreadable reply', async (nome, corpo, esperado) => {
     fake.cenario('GET', API + OPERACOES[nome].caminho, { json: corpo });
     expect(await desfecho(OPERACOES[nome].chamar())).toEqual(esperado);
@@ -197,7 +198,7 @@ describe('CadastroService data', () => {
     expect(situacoes[1].permite('principal.evento')).toBe(false);
     const comunicados = (await CadastroService.recuperarComunicados())!;
     expect(comunicados.map((c) => c.codComunicado)).toEqual([901, 902, 904]);
-    expect(await CadastroService.recuperarComunicados(3)).toBeNull();
+    expect(await CadastroService.recuperarComunicados(3)).toEqual([]);
   });
 
   it('gathers the groups in order, leaves out what is not offered in the app and reads the server key names', async () => {

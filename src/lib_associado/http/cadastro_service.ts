@@ -44,10 +44,20 @@ export class CadastroService {
   /** The groups the home page keeps, in the order it asks for them. */
   static readonly GRUPOS_CAMPO_ADICIONAL = ['HELP_DESK', 'BENEFICIO_A24H', 'ASSOCIADO', 'BENEFICIO_VEICULAR', 'BENEFICIO_SAUDE'] as const;
 
-  /** The member's notices (of a page when given); empty, [] or unreadable give nothing. */
+  /**
+   * The member's notices (of a page when given): an empty body, null or []
+   * give an empty list. A notice that cannot be read is left out (and
+   * reported); a refused reply, or one none of which can be read, gives
+   * nothing, so a failure is never taken for "no notices".
+   */
   static async recuperarComunicados(pagina?: number): Promise<ComunicadoTO[] | null> {
     const resposta = await consultar(caminho`cadastro/comunicado`, 'associado', { consulta: [['pagina', pagina]] });
-    return LeitorLista.ler(resposta, (v, i) => ComunicadoTO.fromMap(objeto(v, i)), { vazia: 'nada', listaVazia: 'nada', ilegivel: 'nada' }) as ComunicadoTO[] | null;
+    return LeitorLista.ler(resposta, (v, i) => ComunicadoTO.fromMap(objeto(v, i)), {
+      vazia: 'lista',
+      listaVazia: 'lista',
+      ilegivel: 'nada',
+      legiveis: 'comunicados',
+    }) as ComunicadoTO[] | null;
   }
 
   /** Marks a notice as read; the reply does not matter. */

@@ -15,6 +15,7 @@ import { BancoAssociado } from '../dao/banco_associado';
 import { CartaoTO } from '../to/cartao_to';
 import { AssociadoService } from './associado_service';
 import { CartaoService } from './cartao_service';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const AUTH = { authorization: `Bearer ${CHAVES_TESTE.titular}` };
@@ -105,22 +106,25 @@ describe('cobrarTituloCartao', () => {
     });
   });
 
-  it('gives the operator refusal as its message, never as paid', async () => {
+  it('gives the operator refusal (a failure status) as its message, never as paid', async () => {
     expect(await CartaoService.cobrarTituloCartao(9001, 32)).toBe(RECUSA_COBRANCA.erro);
   });
 
   it.each([
+    // Under a 2xx status any JSON value is the platform's answer to a charge it took.
     ['a payment code', { texto: '123' }, true],
     ['a payment object', { json: COBRANCA_APROVADA }, true],
-    ['an error object', { json: { error: 'Saldo insuficiente' } }, 'Saldo insuficiente'],
-    ['an object that says it was not approved', { json: { aprovado: false, mensagem: 'Cartão expirado' } }, 'Cartão expirado'],
-    ['a refusal object without a message', { json: { sucesso: false } }, false],
-    ['a JSON message', { json: 'Cartão bloqueado' }, 'Cartão bloqueado'],
-    ['JSON false', { json: false }, false],
-    ['JSON null', { json: null }, false],
+    ['an object with an error key', { json: { error: 'Saldo insuficiente' } }, true],
+    ['a JSON text', { json: 'Cartão bloqueado' }, true],
+    ['JSON false', { json: false }, true],
+    ['JSON null', { json: null }, true],
     ['an empty reply', { vazio: true }, false],
     ['a text that is not JSON', { texto: 'ok' }, false],
-    ['a failure status with a payment object', { status: 500, json: COBRANCA_APROVADA }, JSON.stringify(COBRANCA_APROVADA)],
+    ['a 2xx web page', { texto: '<html><body>ok</body></html>', cabecalhos: { 'content-type': 'text/html' } }, false],
+    ['a failure status with a payment object', { status: 500, json: COBRANCA_APROVADA }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a failure status with an object that says it was not approved', { status: 402, json: { aprovado: false, mensagem: 'Cartão expirado' } }, 'Cartão expirado'],
+    ['a failure status with a JSON text', { status: 402, json: 'Cartão bloqueado' }, 'Cartão bloqueado'],
+    ['a 502 web page', { status: 502, texto: '<html><body>Bad Gateway</body></html>' }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a failure status with a text', { status: 402, texto: 'Pagamento recusado.' }, 'Pagamento recusado.'],
     ['a failure status with an error object', { status: 400, json: { erro: 'Título já pago.' } }, 'Título já pago.'],
     ['a failure status without a body', { status: 503, vazio: true }, false],

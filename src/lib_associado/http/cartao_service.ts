@@ -2,7 +2,7 @@ import type { CartaoTO } from '../to/cartao_to';
 import type { MapaValores } from '../to/leitor_mapa';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
-import type { RespostaHttp } from './resposta_http';
+import { RespostaHttp } from './resposta_http';
 
 const INTEIRO = /^\s*-?\d+\s*$/;
 
@@ -15,12 +15,6 @@ function mensagemDe(objeto: MapaValores): string | undefined {
     if (typeof valor === 'string' && valor.trim() !== '') return valor;
   }
   return undefined;
-}
-
-/** An object the server sends to say no: an error, or a charge it did not approve. */
-function ehRecusa(objeto: MapaValores): boolean {
-  const erro = objeto['erro'] ?? objeto['error'];
-  return (erro !== undefined && erro !== null && erro !== false) || objeto['sucesso'] === false || objeto['aprovado'] === false;
 }
 
 /**
@@ -49,15 +43,17 @@ export class CartaoService {
         anoExpiracao: cartao.anoExpiracao ?? null,
       },
     });
-    if (resposta.ok) return resposta.texto;
-    return resposta.vazia || INTEIRO.test(resposta.texto) ? CartaoService.FALHA_CADASTRO : resposta.texto;
+    if (resposta.ok) return resposta.inesperada ? RespostaHttp.RESPOSTA_INESPERADA : resposta.texto;
+    return resposta.vazia || INTEIRO.test(resposta.texto) ? CartaoService.FALHA_CADASTRO : (resposta.mensagem ?? CartaoService.FALHA_CADASTRO);
   }
 
   /**
-   * Charges the bill to the card. True only for a 2xx reply that confirms
-   * the charge (a JSON number or object that is not a refusal); the server's
-   * message when it refused (a JSON text, an error object, or a failure
-   * status with a text); false when the reply says nothing readable.
+   * Charges the bill to the card. True for a 2xx reply whose body is any
+   * JSON value: the platform answers a charge it took with JSON, and a charge
+   * that went through must never be told as failed (a second one would
+   * follow). A 2xx reply that is empty or not JSON gives false; a refusal
+   * status the server's message (under "erro", "mensagem"... of an object, or
+   * its text by the one rule of replies), or false when it has none.
    */
   static async cobrarTituloCartao(codTitulo: number, codCartao: number): Promise<true | string | false> {
     const resposta = await ClienteHttp.post({
@@ -73,15 +69,10 @@ export class CartaoService {
     try {
       valor = resposta.json();
     } catch {
-      return resposta.ok || resposta.vazia ? false : resposta.texto;
+      return resposta.ok ? false : (resposta.mensagem ?? false);
     }
-    if (typeof valor === 'string') return valor.trim() === '' ? false : valor;
-    if (valor !== null && typeof valor === 'object' && !Array.isArray(valor)) {
-      const objeto = valor as MapaValores;
-      if (!resposta.ok || ehRecusa(objeto)) return mensagemDe(objeto) ?? (resposta.ok ? false : resposta.texto);
-      return true;
-    }
-    if (!resposta.ok) return resposta.texto;
-    return typeof valor === 'number' || valor === true || Array.isArray(valor);
+    if (resposta.ok) return true;
+    const objeto = valor !== null && typeof valor === 'object' && !Array.isArray(valor) ? (valor as MapaValores) : undefined;
+    return (objeto && mensagemDe(objeto)) ?? resposta.mensagem ?? false;
   }
 }

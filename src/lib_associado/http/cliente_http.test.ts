@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArquivosMemoria } from '../../plataforma/memoria/arquivos_memoria';
 import type { CompartilhamentoMemoria } from '../../plataforma/memoria/compartilhamento_memoria';
 import type { PortaDialogoMemoria } from '../../plataforma/memoria/porta_dialogo_memoria';
@@ -16,6 +16,7 @@ import { Build } from '../constantes/build';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import { FalhaConexao } from './falha_conexao';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 fake.adicionarRotas([
@@ -205,7 +206,7 @@ describe('multipart upload', () => {
     ['{"ok": true}', { json: { ok: true } }, null, null],
     ['an id that is not an integer', { json: { id: 'abc' } }, null, null],
     ['a text', { texto: 'Arquivo muito grande' }, null, 'Arquivo muito grande'],
-    ['an id under a failure status', { status: 500, json: { id: 5 } }, null, '{"id":5}'],
+    ['an id under a failure status', { status: 500, json: { id: 5 } }, null, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty reply', { vazio: true }, null, null],
     ['a dropped connection', { semResposta: true }, null, null],
   ] as [string, RespostaFake, null, string | null][])('%s gives nothing (or its text when asked)', async (_nome, resposta, nada, texto) => {
@@ -232,6 +233,62 @@ describe('multipart upload', () => {
   it('gives nothing and sends nothing when the local file cannot be read', async () => {
     expect(await ClienteHttp.enviarArquivo(pedido, { ...arquivo, caminho: '/memoria/externa/sumiu.jpg' })).toBeNull();
     expect(fake.logBruto()).toHaveLength(0);
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => ClienteHttp.limitesPadrao());
+
+  /** How long the call took and what it raised. */
+  async function medir(chamada: () => Promise<unknown>): Promise<{ ms: number; erro: unknown }> {
+    const inicio = Date.now();
+    const erro = await chamada().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    return { ms: Date.now() - inicio, erro };
+  }
+
+  it.each([
+    { nome: 'a JSON request', chamar: () => ClienteHttp.get({ caminho: caminho`teste/eco`, chave: 'nenhuma' }), rota: ['GET', '/talvex-api/teste/eco'] },
+    { nome: 'a download', chamar: () => ClienteHttp.baixarPdf({ caminho: caminho`teste/boleto/${1}`, chave: 'nenhuma' }, false), rota: ['GET', '/talvex-api/teste/boleto/:cod'] },
+  ])('$nome to a server that never answers ends at its limit as a connection failure', async ({ chamar, rota }) => {
+    ClienteHttp.limites = { resposta: 300, porMegabyte: 0, semProgresso: 300 };
+    fake.cenario(rota[0], rota[1], { nuncaResponde: true });
+    const { ms, erro } = await medir(chamar);
+    expect(erro).toBeInstanceOf(FalhaConexao);
+    expect(String(erro)).toBe(FalhaConexao.MENSAGEM);
+    expect(ms).toBeGreaterThanOrEqual(250);
+    expect(ms).toBeLessThan(3_000);
+    expect(fake.logBruto()).toHaveLength(1);
+  });
+
+  it('gives an upload more time the larger its file, and gives nothing when it runs out', async () => {
+    ClienteHttp.limites = { resposta: 100, porMegabyte: 800, semProgresso: 100 };
+    fake.cenario('POST', '/talvex-api/teste/anexo', { nuncaResponde: true });
+    const enviar = async (tamanho: number) => {
+      const local = `/memoria/documentos/envio-${tamanho}.bin`;
+      await Plataforma.arquivos.escrever(local, new Uint8Array(tamanho));
+      const inicio = Date.now();
+      const id = await ClienteHttp.enviarArquivo({ caminho: caminho`teste/anexo`, chave: 'nenhuma' }, { caminho: local, tipoMime: 'application/octet-stream' });
+      return { id, ms: Date.now() - inicio };
+    };
+    const pequeno = await enviar(10);
+    const grande = await enviar(1_048_576);
+    expect([pequeno.id, grande.id]).toEqual([null, null]);
+    expect(pequeno.ms).toBeLessThan(700);
+    expect(grande.ms).toBeGreaterThanOrEqual(850);
+  });
+
+  it('keeps a cancelled request told as cancelled, not as a time limit', async () => {
+    ClienteHttp.limites = { resposta: 5_000, porMegabyte: 0, semProgresso: 5_000 };
+    fake.cenario('GET', '/talvex-api/teste/eco', { nuncaResponde: true });
+    const motivo = new Error('cancelado');
+    const controle = new AbortController();
+    const envio = ClienteHttp.get({ caminho: caminho`teste/eco`, chave: 'nenhuma', sinal: controle.signal }).catch((e: unknown) => e);
+    await expect.poll(() => fake.logBruto().length).toBe(1);
+    controle.abort(motivo);
+    expect(await envio).toBe(motivo);
   });
 });
 

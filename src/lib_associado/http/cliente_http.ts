@@ -78,6 +78,83 @@ export interface DestinoImagem {
 
 const ASCII = new TextEncoder();
 
+/** How long a request may take, in milliseconds (tests set short ones). */
+export interface LimitesHttp {
+  /** A request and its whole reply, for a small body (JSON, a form, a text). */
+  resposta: number;
+  /** What a body adds to the wait for the reply, per megabyte sent (uploads). */
+  porMegabyte: number;
+  /** A download: the longest wait for the reply's start and then for each piece of its body. */
+  semProgresso: number;
+}
+
+const LIMITES_PADRAO: Readonly<LimitesHttp> = Object.freeze({ resposta: 30_000, porMegabyte: 10_000, semProgresso: 30_000 });
+
+/** The bytes a request body sends (near enough for its time limit). */
+function tamanhoDoCorpo(corpo: string | FormData | undefined): number {
+  if (corpo === undefined) return 0;
+  if (typeof corpo === 'string') return corpo.length;
+  let total = 0;
+  for (const [, valor] of corpo) total += typeof valor === 'string' ? valor.length : valor.size;
+  return total;
+}
+
+/**
+ * The time limit of one request: aborts it when the limit passes, or when the
+ * caller's own signal is aborted (then with that signal's reason).
+ */
+class Prazo {
+  private readonly controle = new AbortController();
+  private relogio?: ReturnType<typeof setTimeout>;
+  private readonly repassar = () => this.controle.abort(this.externo?.reason);
+  esgotado = false;
+
+  constructor(private readonly externo?: AbortSignal) {
+    if (externo?.aborted) this.controle.abort(externo.reason);
+    else externo?.addEventListener('abort', this.repassar, { once: true });
+  }
+
+  get sinal(): AbortSignal {
+    return this.controle.signal;
+  }
+
+  /** (Re)starts the count: `ms` from now. */
+  armar(ms: number): void {
+    clearTimeout(this.relogio);
+    this.relogio = setTimeout(() => {
+      this.esgotado = true;
+      this.controle.abort(new DOMException('Tempo limite da requisição esgotado', 'TimeoutError'));
+    }, ms);
+  }
+
+  encerrar(): void {
+    clearTimeout(this.relogio);
+    this.externo?.removeEventListener('abort', this.repassar);
+  }
+}
+
+/** The whole body; `aoProgresso` after each piece that arrives. */
+async function lerComProgresso(resposta: Response, aoProgresso: () => void): Promise<Uint8Array> {
+  const leitor = resposta.body?.getReader();
+  if (!leitor) return new Uint8Array(await resposta.arrayBuffer());
+  const partes: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await leitor.read();
+    if (done) break;
+    partes.push(value);
+    total += value.length;
+    aoProgresso();
+  }
+  const bytes = new Uint8Array(total);
+  let posicao = 0;
+  for (const parte of partes) {
+    bytes.set(parte, posicao);
+    posicao += parte.length;
+  }
+  return bytes;
+}
+
 function comecaCom(bytes: Uint8Array, inicio: number, texto: string): boolean {
   const alvo = ASCII.encode(texto);
   if (bytes.length < inicio + alvo.length) return false;
@@ -95,6 +172,18 @@ export class ClienteHttp {
   static readonly SEM_ARQUIVO = 'O arquivo não pôde ser obtido. Tente novamente mais tarde.';
   /** The JSON content type on a request without a body, which some reads and deletes of the platform send. */
   static readonly JSON_SEM_CORPO: Readonly<Record<string, string>> = Object.freeze({ 'content-type': 'application/json' });
+
+  /**
+   * The time limits of every request, in this one place: past them the
+   * request is aborted and told as a connection failure, so no page waits
+   * for a server that never answers. Tests set short ones and call
+   * `limitesPadrao` after.
+   */
+  static limites: LimitesHttp = { ...LIMITES_PADRAO };
+
+  static limitesPadrao(): void {
+    ClienteHttp.limites = { ...LIMITES_PADRAO };
+  }
 
   static get(pedido: PedidoHttp): Promise<RespostaHttp> {
     return ClienteHttp.enviar('GET', pedido);
@@ -127,10 +216,13 @@ export class ClienteHttp {
 
   /**
    * Sends one request and reads the whole reply. A reply of any status comes
-   * back (the operation decides its result); no reply at all raises
-   * `FalhaConexao`, a cancelled request the reason of its signal.
+   * back (the operation decides its result); no reply at all, or one not
+   * whole within the time limit, raises `FalhaConexao`, a cancelled request
+   * the reason of its signal. A download (`progresso`) is limited by the
+   * time without a byte arriving; any other request by the time of the whole
+   * exchange, which grows with the size of the body it sends.
    */
-  static async enviar(metodo: MetodoHttp, pedido: PedidoHttp, corpo?: FormData): Promise<RespostaHttp> {
+  static async enviar(metodo: MetodoHttp, pedido: PedidoHttp, corpo?: FormData, progresso = false): Promise<RespostaHttp> {
     const endereco = ClienteHttp.endereco(pedido);
     const cabecalhos: Record<string, string> = {};
     const chave = await SessaoHttp.chave(pedido.chave);
@@ -150,14 +242,24 @@ export class ClienteHttp {
     if (pedido.apiKey) cabecalhos['api-key'] = Build.chaveApi;
     Object.assign(cabecalhos, pedido.cabecalhos);
 
+    const limites = ClienteHttp.limites;
+    const prazo = new Prazo(pedido.sinal);
     let resposta: Response;
     let bytes: Uint8Array;
     try {
-      resposta = await fetch(endereco, { method: metodo, headers: cabecalhos, body, signal: pedido.sinal });
-      bytes = new Uint8Array(await resposta.arrayBuffer());
+      prazo.armar(progresso ? limites.semProgresso : limites.resposta + (tamanhoDoCorpo(body) / 1_048_576) * limites.porMegabyte);
+      resposta = await fetch(endereco, { method: metodo, headers: cabecalhos, body, signal: prazo.sinal });
+      if (progresso) {
+        prazo.armar(limites.semProgresso);
+        bytes = await lerComProgresso(resposta, () => prazo.armar(limites.semProgresso));
+      } else {
+        bytes = new Uint8Array(await resposta.arrayBuffer());
+      }
     } catch (erro) {
       if (pedido.sinal?.aborted) throw pedido.sinal.reason;
-      throw new FalhaConexao({ cause: erro });
+      throw new FalhaConexao({ cause: prazo.esgotado ? prazo.sinal.reason : erro });
+    } finally {
+      prazo.encerrar();
     }
     return new RespostaHttp(resposta.status, bytes, resposta.headers.get('content-type') ?? '');
   }
@@ -171,7 +273,7 @@ export class ClienteHttp {
    * overlay ends then. Gives the file's path, or nothing.
    */
   static async baixarArquivo(pedido: PedidoHttp, destino: DestinoDownload): Promise<string | null> {
-    const resposta = await ClienteHttp.get(pedido);
+    const resposta = await ClienteHttp.enviar('GET', pedido, undefined, true);
     const aceitar = destino.aceitar ?? ClienteHttp.ehPdf;
     if (!resposta.ok || !aceitar(resposta.bytes)) {
       Plataforma.dialogo.mostrar(resposta.vazia ? ClienteHttp.SEM_ARQUIVO : resposta.textoDaFalha(), ClienteHttp.TITULO_DOWNLOAD);
@@ -217,11 +319,12 @@ export class ClienteHttp {
     let resposta: RespostaHttp;
     try {
       if (pedido.sinal?.aborted) return null;
-      const dados = await Plataforma.arquivos.ler(arquivo.caminho);
+      // Streamed from storage with its length known; a video is never read whole into the page.
+      const dados = await Plataforma.arquivos.abrir(arquivo.caminho);
       const form = new FormData();
       for (const [k, v] of arquivo.campos ?? []) form.append(k, v);
       const nome = nomeDoCaminho(arquivo.caminho);
-      form.append('arquivo', new Blob([dados as Uint8Array<ArrayBuffer>], { type: arquivo.tipoMime }), nome);
+      form.append('arquivo', dados.type === arquivo.tipoMime ? dados : dados.slice(0, dados.size, arquivo.tipoMime), nome);
       resposta = await ClienteHttp.enviar('POST', { ...pedido, json: undefined, formulario: undefined, texto: undefined }, form);
     } catch {
       return null;
@@ -236,7 +339,7 @@ export class ClienteHttp {
    * nothing. Connection and file failures reach the caller.
    */
   static async salvarImagem(pedido: PedidoHttp, destino: DestinoImagem): Promise<string | null> {
-    const resposta = await ClienteHttp.get(pedido);
+    const resposta = await ClienteHttp.enviar('GET', pedido, undefined, true);
     const bytes = resposta.bytes;
     if (!resposta.ok || bytes.length <= (destino.maisDe ?? 0) || !ClienteHttp.ehImagem(bytes)) return null;
     const caminho = `${await Plataforma.arquivos.pasta(destino.pasta)}/${NomesArquivo.segmento(destino.nome)}`;

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ArquivosMemoria } from '../../plataforma/memoria/arquivos_memoria';
 import type { ProcessadorImagemMemoria } from '../../plataforma/memoria/processador_imagem_memoria';
+import type { RelatorioFalhasMemoria } from '../../plataforma/memoria/relatorio_falhas_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { DETALHES_REDE, MARCACAO_CRIADA, MARCACOES_TESTE, PRIMEIRO_ANEXO } from '../../../tests/plataforma/fixtures/consulta';
@@ -15,6 +16,7 @@ import { MarcacaoConsultaTO } from '../to/marcacao_consulta_to';
 import { RedeCredenciadaTO } from '../to/rede_credenciada_to';
 import { ConsultaService } from './consulta_service';
 import { FalhaConexao } from './falha_conexao';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -52,14 +54,29 @@ describe('appointments', () => {
     ['an empty reply', { vazio: true }, null],
     ['[]', { json: [] }, []],
     ['null', { json: null }, null],
-    ['an element without "solicitante"', { json: [{ ...MARCACOES_TESTE[0], solicitante: undefined }] }, null],
-    ['a code of another kind', { json: [{ ...MARCACOES_TESTE[0], codConsulta: '9001' }] }, null],
-    ['a message text', { texto: 'Erro interno' }, null],
-    ['a list under a failure status', { status: 500, json: MARCACOES_TESTE }, null],
   ] as [string, RespostaFake, unknown][])('gives for %s: %o', async (_caso, resposta, esperado) => {
     await gravarSessaoAssociado();
     fake.cenario('GET', `${API}cliente/:codPessoa/consulta`, resposta);
     expect(await servico().listarMarcacoes()).toEqual(esperado);
+  });
+
+  it.each([
+    { nome: 'only an element without "solicitante"', resposta: { json: [{ ...MARCACOES_TESTE[0], solicitante: undefined }] }, esperado: RespostaHttp.RESPOSTA_INESPERADA },
+    { nome: 'only a code of another kind', resposta: { json: [{ ...MARCACOES_TESTE[0], codConsulta: '9001' }] }, esperado: RespostaHttp.RESPOSTA_INESPERADA },
+    { nome: 'a message text', resposta: { texto: 'Erro interno' }, esperado: 'Erro interno' },
+    { nome: 'a list under a failure status', resposta: { status: 500, json: MARCACOES_TESTE }, esperado: RespostaHttp.RESPOSTA_INESPERADA },
+    { nome: 'a 502 web page', resposta: { status: 502, texto: '<html><body>Bad Gateway</body></html>' }, esperado: RespostaHttp.RESPOSTA_INESPERADA },
+  ] as { nome: string; resposta: RespostaFake; esperado: string }[])('fails for $nome, never giving "none"', async ({ resposta, esperado }) => {
+    await gravarSessaoAssociado();
+    fake.cenario('GET', `${API}cliente/:codPessoa/consulta`, resposta);
+    await expect(servico().listarMarcacoes()).rejects.toEqual(new ExcecaoSistema(esperado));
+  });
+
+  it('keeps the readable appointments and leaves out, reported, one it cannot read', async () => {
+    await gravarSessaoAssociado();
+    fake.cenario('GET', `${API}cliente/:codPessoa/consulta`, { json: [{ ...MARCACOES_TESTE[0], solicitante: undefined }, MARCACOES_TESTE[1]] });
+    expect((await servico().listarMarcacoes())?.map((m) => m.codConsulta)).toEqual([9002]);
+    expect((Plataforma.falhas as RelatorioFalhasMemoria).erros.map((e) => e.detalhes?.contexto)).toEqual(['Registro ilegível em marcacoes[0]']);
   });
 
   it('lets a connection failure reach the caller', async () => {

@@ -53,11 +53,17 @@ export class ConsultaService {
     return (await Plataforma.arquivos.tamanho(caminhoArquivo)) > ConsultaService.TAMANHO_MAXIMO_ANEXO;
   }
 
-  /** The signed-in member's appointments in the server's order; nothing for a reply that is not such a list. */
+  /**
+   * The signed-in member's appointments in the server's order; [] for none,
+   * nothing for an empty body or null. An appointment that cannot be read is
+   * left out (and reported); a refusal or a reply none of which can be read
+   * raises `ExcecaoSistema` with its text by the rule of unexpected replies,
+   * so it is never taken for "none".
+   */
   async listarMarcacoes(): Promise<MarcacaoConsultaTO[] | null> {
     const acesso = await SessaoHttp.associado();
     const resposta = await ClienteHttp.get({ caminho: caminho`cliente/${acesso.codPessoa as number}/consulta`, chave: acesso });
-    return LeitorLista.listaOuNada(resposta, (item) => ConsultaService.lerMarcacao(exigirObjeto(item)));
+    return LeitorLista.ler(resposta, (item) => ConsultaService.lerMarcacao(exigirObjeto(item)), { ...LeitorLista.LISTA_OU_EXCECAO, legiveis: 'marcacoes' }) as MarcacaoConsultaTO[] | null;
   }
 
   /**

@@ -14,6 +14,7 @@ import { EventoAnexoTO } from '../to/evento/evento_anexo_to';
 import { EventoTO } from '../to/evento/evento_to';
 import { EventoService } from './evento_service';
 import { FalhaConexao } from './falha_conexao';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const AUTORIZACAO = `Bearer ${CHAVES_TESTE.titular}`;
@@ -40,9 +41,10 @@ describe('listarEvento', () => {
     ['an empty reply', { vazio: true }, null],
     ['an empty refusal', { status: 500, vazio: true }, null],
     ['a sentence', { texto: 'Sessão expirada' }, 'Sessão expirada'],
-    ['an object', { json: { erro: 'x' } }, '{"erro":"x"}'],
-    ['an entry without "disponivelAppInterno"', { json: [{ ...EVENTOS_LISTA[0], disponivelAppInterno: undefined }] }, expect.stringContaining('"codEvento":3101')],
-    ['a list under a failure status', { status: 503, json: EVENTOS_LISTA }, expect.stringContaining('"codEvento":3101')],
+    ['an object', { json: { erro: 'x' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['an entry without "disponivelAppInterno"', { json: [{ ...EVENTOS_LISTA[0], disponivelAppInterno: undefined }] }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a list under a failure status', { status: 503, json: EVENTOS_LISTA }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a 500 with its reason phrase', { status: 500, texto: 'Internal Server Error' }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, unknown][])('gives %s as %j', async (_nome, resposta, esperado) => {
     fake.cenario('GET', '/talvex-api/v2/evento', resposta);
     expect(await servico().listarEvento()).toEqual(esperado);
@@ -67,8 +69,8 @@ describe('recuperarEvento', () => {
   it.each([
     ['a refusal', { status: 404, texto: 'Evento não encontrado.' }, 'Evento não encontrado.'],
     ['a plain sentence', { texto: 'Tente mais tarde.' }, 'Tente mais tarde.'],
-    ['an unreadable claim', { json: { ...EVENTO_COMPLETO, dataAbertura: null } }, expect.stringContaining('"dataAbertura":null')],
-    ['a list', { json: [EVENTO_COMPLETO] }, expect.stringMatching(/^\[/)],
+    ['an unreadable claim', { json: { ...EVENTO_COMPLETO, dataAbertura: null } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a list', { json: [EVENTO_COMPLETO] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty reply', { vazio: true }, null],
   ] as [string, RespostaFake, unknown][])('gives %s as text or nothing', async (_nome, resposta, esperado) => {
     fake.cenario('GET', '/talvex-api/v2/evento/:cod', resposta);
@@ -145,7 +147,7 @@ describe('abrirEvento', () => {
 
   it.each([
     ['a refusal', { status: 400, texto: 'Benefício não informado.' }, 'Benefício não informado.'],
-    ['an object under a failure status', { status: 500, json: { protocolo: 'X' } }, '{"protocolo":"X"}'],
+    ['an object under a failure status', { status: 500, json: { protocolo: 'X' } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty refusal', { status: 500, vazio: true }, null],
     ['an empty reply', { vazio: true }, ''],
     ['a number', { json: 3200 }, '3200'],
@@ -175,7 +177,7 @@ describe('gravarHistorico', () => {
     ['an object without the code', { json: { ok: true } }, false],
     ['a sentence', { texto: 'Evento encerrado.' }, 'Evento encerrado.'],
     ['an empty reply', { vazio: true }, ''],
-    ['the code under a failure status', { status: 500, json: { codObservacao: 1 } }, '{"codObservacao":1}'],
+    ['the code under a failure status', { status: 500, json: { codObservacao: 1 } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty refusal', { status: 403, vazio: true }, false],
   ] as [string, RespostaFake, unknown][])('gives %s as %j', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/evento/:cod/observacao', resposta);
@@ -205,7 +207,7 @@ describe('claim photos', () => {
     ['{"id": 57}', { json: { id: 57 } }, 57],
     ['an empty object', { json: {} }, null],
     ['a plain text', { texto: 'Arquivo muito grande' }, 'Arquivo muito grande'],
-    ['an id under a failure status', { status: 500, json: { id: 57 } }, '{"id":57}'],
+    ['an id under a failure status', { status: 500, json: { id: 57 } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty reply', { vazio: true }, null],
     ['a dropped connection', { semResposta: true }, null],
   ] as [string, RespostaFake, unknown][])('gives %s as %j', async (_nome, resposta, esperado) => {

@@ -31,7 +31,11 @@ function objetoDe(resposta: RespostaHttp): MapaValores | undefined {
  * Connection failures reach the caller as `FalhaConexao`, except for the upload.
  */
 export class EventoService {
-  /** The claims the app may show, in the server's order; nothing for an empty reply; the reply's text when it cannot be read. */
+  /**
+   * The claims the app may show, in the server's order; nothing for an empty
+   * reply. A claim that cannot be read is left out (and reported); the
+   * reply's text, by the rule of unexpected replies, when none can be read.
+   */
   async listarEvento(): Promise<EventoTO[] | string | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
     const resposta = await ClienteHttp.get({ caminho: caminho`v2/evento`, chave: acesso, consulta: [['codPessoa', codPessoa]] });
@@ -42,7 +46,7 @@ export class EventoService {
         if (evento.disponivelAppInterno === undefined) throw new ErroConversao(`[${i}].disponivelAppInterno`, 'verdadeiro ou falso', undefined);
         return evento;
       },
-      { falha: 'texto', vaziaComoLista: true },
+      { falha: 'texto', vaziaComoLista: true, legiveis: 'eventos' },
     );
     return Array.isArray(lista) ? lista.filter((evento) => evento.disponivelAppInterno) : lista;
   }
@@ -103,8 +107,8 @@ export class EventoService {
       },
     };
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/evento`, chave: acesso, json: corpo });
-    if (!resposta.ok) return resposta.vazia ? null : resposta.texto;
-    return objetoDe(resposta) ?? resposta.texto;
+    if (!resposta.ok) return resposta.mensagem;
+    return objetoDe(resposta) ?? resposta.mensagem ?? '';
   }
 
   /**
@@ -119,9 +123,9 @@ export class EventoService {
       consulta: [['privado', false]],
       texto: mensagem,
     });
-    if (!resposta.ok) return resposta.vazia ? false : resposta.texto;
+    if (!resposta.ok) return resposta.mensagem ?? false;
     const objeto = objetoDe(resposta);
-    return objeto ? 'codObservacao' in objeto : resposta.texto;
+    return objeto ? 'codObservacao' in objeto : (resposta.mensagem ?? '');
   }
 
   /**

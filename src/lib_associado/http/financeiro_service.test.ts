@@ -8,6 +8,7 @@ import type { RespostaFake } from '../../../tests/plataforma/tipos';
 import { usarPlataformaFake } from '../../../tests/plataforma/usar_plataforma_fake';
 import { TituloTO as TituloVistoriaTO } from '../to/vistoria/titulo_to';
 import { FinanceiroService } from './financeiro_service';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const AUTH = { authorization: `Bearer ${CHAVES_TESTE.titular}` };
@@ -26,12 +27,15 @@ describe('gerarChavePix', () => {
   it.each([
     ['JSON null', { json: null }, FinanceiroService.FALHA_PIX],
     ['an empty reply', { vazio: true }, null],
-    ['a text that is not JSON', { texto: 'chave gerada' }, null],
+    ['a text that is not JSON', { texto: 'chave gerada' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a 2xx web page', { texto: '<html><body>Portal</body></html>', cabecalhos: { 'content-type': 'text/html' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a 2xx body cut short', { texto: '{"textoQrCode":"000201' }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a JSON list', { json: [PIX[7001]] }, null],
     ['a JSON number', { json: 42 }, null],
     ['a failure status with a message', { status: 422, texto: 'Boleto já pago.' }, 'Boleto já pago.'],
-    ['a failure status with an object, never PIX data', { status: 500, json: { textoQrCode: 'x' } }, '{"textoQrCode":"x"}'],
-    ['a failure status without a body', { status: 502, vazio: true }, null],
+    ['a failure status with an object, never PIX data', { status: 500, json: { textoQrCode: 'x' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a 502 web page', { status: 502, texto: '<html><body>Bad Gateway</body></html>' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a failure status without a body', { status: 502, vazio: true }, RespostaHttp.semTexto(502)],
   ] as [string, RespostaFake, unknown][])('gives for %s: %s', async (_nome, resposta, resultado) => {
     fake.cenario('PUT', '/talvex-api/titulo/boleto/:codBoleto/pix', resposta);
     expect(await FinanceiroService.gerarChavePix(7001)).toEqual(resultado);
@@ -78,7 +82,7 @@ describe('listarTitulos for contract billing', () => {
     ['an empty list', 1001, { json: [] }, null],
     ['JSON null', 1001, { json: null }, null],
     ['an unreadable reply', 1001, { texto: 'Falha' }, 'Falha'],
-    ['a bill without its value', 1001, { json: [{ ...TITULOS[0], valor: null }] }, JSON.stringify([{ ...TITULOS[0], valor: null }])],
+    ['a bill without its value', 1001, { json: [{ ...TITULOS[0], valor: null }] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a failure status', 1001, { status: 500, texto: 'Erro interno.' }, 'Erro interno.'],
   ] as [string, number | null, RespostaFake | undefined, unknown][])('gives for %s: the text or nothing', async (_nome, codPessoa, resposta, resultado) => {
     if (resposta) fake.cenario('GET', '/talvex-api/cliente/:codPessoa/titulo', resposta);

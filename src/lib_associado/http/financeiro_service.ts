@@ -5,6 +5,7 @@ import { TituloTO as TituloVistoriaTO } from '../to/vistoria/titulo_to';
 import { Formatacao } from '../util/formatacao';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
+import { RespostaHttp } from './resposta_http';
 
 /** The PIX data of a boleto and the bills of contract billing. */
 export class FinanceiroService {
@@ -32,19 +33,23 @@ export class FinanceiroService {
 
   /**
    * Makes the boleto payable by PIX. Gives the PIX data (its `textoQrCode`
-   * is the copy-and-paste code), the server's message, or nothing.
+   * is the copy-and-paste code); the message for the JSON null, a refusal
+   * (with a plain one when it has no text) or a 2xx body that is not JSON
+   * (a web page, a body cut short); nothing for an empty reply or another
+   * JSON value, when the bill's own PIX code stands.
    */
   static async gerarChavePix(codBoleto: number): Promise<MapaValores | string | null> {
     const resposta = await ClienteHttp.put({ caminho: caminho`titulo/boleto/${codBoleto}/pix`, chave: 'associado' });
+    // Under a failure status even an object is the server's refusal, never PIX data.
+    if (!resposta.ok) return resposta.textoDaFalha();
+    if (resposta.vazia) return null;
     let valor: unknown;
     try {
       valor = resposta.json();
     } catch {
-      return resposta.ok || resposta.vazia ? null : resposta.texto;
+      return RespostaHttp.RESPOSTA_INESPERADA;
     }
     if (valor === null) return FinanceiroService.FALHA_PIX;
-    // Under a failure status even an object is the server's refusal, never PIX data.
-    if (!resposta.ok) return resposta.texto;
     if (typeof valor === 'object' && !Array.isArray(valor)) return valor as MapaValores;
     return null;
   }

@@ -21,11 +21,11 @@ function lerProtocolo(valor: unknown): string {
  * failures reach the caller as `FalhaConexao`, except for the upload.
  */
 export class HelpDeskService {
-  /** The member's tickets in the server's order; nothing for an empty reply or list. */
+  /** The member's tickets in the server's order; nothing for an empty reply or list; a ticket that cannot be read is left out (and reported). */
   async listar(): Promise<HelpDeskTO[] | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
     const resposta = await ClienteHttp.get({ caminho: caminho`v2/helpDesk`, chave: acesso, consulta: [['codPessoa', codPessoa]] });
-    return resposta.lista((valor, i) => HelpDeskTO.fromMap(L.comoMapa(valor, `[${i}]`)), { falha: 'erro' });
+    return resposta.lista((valor, i) => HelpDeskTO.fromMap(L.comoMapa(valor, `[${i}]`)), { falha: 'erro', legiveis: 'atendimentos' });
   }
 
   /** One ticket with its history; nothing for an empty reply. */

@@ -37,4 +37,11 @@ describe('LeitorLista', () => {
     expect(() => LeitorLista.ler(resposta('Falhou', 400), lerCod, regras)).toThrow(new ExcecaoSistema('Falhou'));
     expect(() => LeitorLista.ler(resposta('[{"cod":"x"}]'), lerCod, { ...regras, ilegivel: 'erro' })).toThrow(TypeError);
   });
+
+  it('keeps the readable elements when asked, with the unreadable reply only when none can be read', () => {
+    const regras = { vazia: 'nada', listaVazia: 'lista', ilegivel: 'excecao', legiveis: 'teste' } as const;
+    expect(LeitorLista.ler(resposta('[{"cod":1},{"cod":"2"},{"cod":3}]'), lerCod, regras)).toEqual([1, 3]);
+    expect(() => LeitorLista.ler(resposta('[{"cod":"2"}]'), lerCod, regras)).toThrow(new ExcecaoSistema(RespostaHttp.RESPOSTA_INESPERADA));
+    expect(() => LeitorLista.ler(resposta('[{"cod":"2"}]'), lerCod, { ...regras, ilegivel: 'erro' })).toThrow('cod não é número');
+  });
 });

@@ -1,4 +1,5 @@
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import { LeitorMapa } from '../to/leitor_mapa';
 import type { RespostaHttp } from './resposta_http';
 
 /**
@@ -23,6 +24,12 @@ export interface RegrasLista {
   ilegivel: DesfechoLista;
   /** The JSON null; by default as an empty body (the reply carries no data). */
   nulo?: DesfechoLista;
+  /**
+   * Keeps the elements that can be read: one that cannot is left out and
+   * reported to crash reporting under this name; the reply is unreadable
+   * only when none can be read.
+   */
+  legiveis?: string;
 }
 
 const SEM_TEXTO = 'O servidor não atendeu o pedido.';
@@ -55,6 +62,16 @@ export class LeitorLista {
     if (valor === null) return LeitorLista.desfecho(regras.nulo ?? regras.vazia, resposta);
     if (!Array.isArray(valor)) return LeitorLista.desfecho(regras.ilegivel, resposta, new TypeError('A resposta não é uma lista'));
     if (valor.length === 0) return LeitorLista.desfecho(regras.listaVazia, resposta);
+    if (regras.legiveis !== undefined) {
+      const lidos = LeitorMapa.legiveis(valor, regras.legiveis, (item, _chave, i) => lerItem(item, i));
+      if (lidos.length) return lidos;
+      // None could be read: the reply is unreadable, with the first element's own error.
+      try {
+        lerItem(valor[0], 0);
+      } catch (erro) {
+        return LeitorLista.desfecho(regras.ilegivel, resposta, erro);
+      }
+    }
     try {
       return valor.map(lerItem);
     } catch (erro) {
@@ -100,12 +117,12 @@ export class LeitorLista {
         return [];
       case 'texto':
         if (!resposta.ok && resposta.vazia) return null;
-        return resposta.vazia ? '' : resposta.texto;
+        return resposta.mensagem ?? '';
       case 'erro':
         if (resposta.ok && erro !== undefined) throw erro;
-        throw new ExcecaoSistema(resposta.vazia ? SEM_TEXTO : resposta.texto);
+        throw new ExcecaoSistema(resposta.mensagem ?? SEM_TEXTO);
       case 'excecao':
-        throw new ExcecaoSistema(resposta.vazia ? SEM_TEXTO : resposta.texto);
+        throw new ExcecaoSistema(resposta.mensagem ?? SEM_TEXTO);
     }
   }
 }

@@ -123,7 +123,7 @@ describe('member sign-in', () => {
     ['a page typed text/html whatever it begins with', { status: 500, texto: 'Erro interno', cabecalhos: { 'content-type': 'text/html; charset=utf-8' } }, titular, LoginService.RESPOSTA_INESPERADA],
     ['an unreadable reply that is no page, kept as it is', { texto: 'Falha ao consultar o acesso.' }, titular, 'Falha ao consultar o acesso.'],
     ['a key of another type, never showing the key it carries', { json: { ...LOGIN_TITULAR, codPessoa: '1001' } }, titular, LoginService.RESPOSTA_INESPERADA],
-    ['an object without an access key', { json: { mensagem: 'ok' } }, titular, '{"mensagem":"ok"}'],
+    ['an object without an access key', { json: { mensagem: 'ok' } }, titular, LoginService.RESPOSTA_INESPERADA],
     ['a sign-in object under a failure status', { status: 500, json: LOGIN_TITULAR }, titular, LoginService.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake | undefined, { telefone: string; senha: string }, string][])('raises ExcecaoSistema for %s', async (_nome, resposta, conta, mensagem) => {
     if (resposta) fake.cenario('POST', LOGIN, resposta);
@@ -344,8 +344,8 @@ describe('access creation', () => {
     ['an empty reply', { vazio: true }, LoginService.RESPOSTA_INESPERADA],
     ['JSON null', { json: null }, LoginService.RESPOSTA_INESPERADA],
     ['an unreadable reply', { texto: 'CPF não encontrado' }, 'CPF não encontrado'],
-    ['a key of another type', { json: { codUsuario: 'x', codPessoa: 'x' } }, '{"codUsuario":"x","codPessoa":"x"}'],
-    ['a record under a failure status', { status: 500, json: { codUsuario: 1, codPessoa: 1 } }, '{"codUsuario":1,"codPessoa":1}'],
+    ['a key of another type', { json: { codUsuario: 'x', codPessoa: 'x' } }, LoginService.RESPOSTA_INESPERADA],
+    ['a record under a failure status', { status: 500, json: { codUsuario: 1, codPessoa: 1 } }, LoginService.RESPOSTA_INESPERADA],
   ];
   it.each(operacoes.flatMap(([nome, rota, chamar]) => falhas.map(([caso, resposta, texto]) => [nome, caso, rota, chamar, resposta, texto] as const)))(
     '%s gives the text for %s',

@@ -224,12 +224,12 @@ export class LoginService {
     return resultado;
   }
 
-  /** Records the new password (already in `to.senha`); only status 200 is a success. */
+  /** Records the new password (already in `to.senha`); only status 200 is a success (a web page under it is not the platform's). */
   static async gravarSenha(to: CriacaoAcessoTO): Promise<CriacaoAcessoTO | string> {
     const formulario = LoginService.formularioBase(to, true);
     formulario.push(['senha', to.senha ?? '']);
     const resposta = await LoginService.postCriacao(caminho`v2/usuario/associado/senha`, formulario);
-    return resposta.status === 200 ? to : LoginService.textoDe(resposta);
+    return resposta.status === 200 && !resposta.paginaHtml ? to : LoginService.textoDe(resposta);
   }
 
   private static lerAcesso(mapa: MapaValores): AcessoAssociadoTO {
@@ -279,7 +279,7 @@ export class LoginService {
       resposta.json();
       return LoginService.CONSULTOR_INVALIDO;
     } catch {
-      return texto;
+      return resposta.mensagem ?? LoginService.CONSULTOR_INVALIDO;
     }
   }
 
@@ -294,7 +294,7 @@ export class LoginService {
 
   /** The server's message; a reply with none (empty, JSON null, a web page) gets a clear one of ours. */
   private static textoDe(resposta: RespostaHttp): string {
-    return resposta.semMensagem || resposta.texto.trim() === 'null' ? LoginService.RESPOSTA_INESPERADA : resposta.texto;
+    return resposta.mensagem ?? LoginService.RESPOSTA_INESPERADA;
   }
 
   /** Tenant, phone and, for the later steps, the typed code. */

@@ -19,12 +19,13 @@ const ultimo = () => resumo(fake.logBruto().at(-1)!);
 const CONQUISTA = 'Vitória da Conquista';
 const CONQUISTA_CODIFICADA = 'Vit%C3%B3ria%20da%20Conquista';
 
-/** The replies that are not a list of records, and what both list reads give for them. */
+/** The replies that are not a list of records, and what both list reads give for them: none ([]) or a failure (null). */
 const RESPOSTAS_LISTA: [string, RespostaFake, unknown][] = [
   ['[]', { json: [] }, []],
-  ['null', { json: null }, null],
-  ['an empty reply', { vazio: true }, null],
+  ['null', { json: null }, []],
+  ['an empty reply', { vazio: true }, []],
   ['a message text', { texto: 'Cidade não encontrada' }, null],
+  ['an HTML page', { texto: '<html><body>502 Bad Gateway</body></html>', cabecalhos: { 'content-type': 'text/html' } }, null],
   ['a list under a failure status', { status: 500, json: [] }, null],
 ];
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { RespostaHttp } from './resposta_http';
 
-const resposta = (corpo: string, status = 200) => new RespostaHttp(status, new TextEncoder().encode(corpo));
+const resposta = (corpo: string, status = 200, tipo = '') => new RespostaHttp(status, new TextEncoder().encode(corpo), tipo);
+const INESPERADA = RespostaHttp.RESPOSTA_INESPERADA;
 
 /** A reader that insists on an object with an integer `cod`. */
 function lerCod(valor: unknown): { cod: number } {
@@ -16,10 +17,11 @@ describe('record read', () => {
     ['a record', '{"cod": 5}', 200, { cod: 5 }, { cod: 5 }],
     ['an empty body', '', 200, null, null],
     ['JSON null', 'null', 200, null, null],
-    ['an unreadable body', '{"cod":', 200, null, '{"cod":'],
-    ['a web page, never given as its source', '<html>erro</html>', 200, null, 'O servidor não respondeu como esperado. Tente novamente.'],
-    ['a key of another type', '{"cod": "5"}', 200, null, '{"cod": "5"}'],
-    ['a record under a failure status', '{"cod": 5}', 500, null, '{"cod": 5}'],
+    ['a body cut short', '{"cod":', 200, null, INESPERADA],
+    ['a plain sentence', 'Evento não encontrado.', 200, null, 'Evento não encontrado.'],
+    ['a web page, never given as its source', '<html>erro</html>', 200, null, INESPERADA],
+    ['a key of another type, never given as raw JSON', '{"cod": "5"}', 200, null, INESPERADA],
+    ['a record under a failure status', '{"cod": 5}', 500, null, INESPERADA],
     ['an empty failure', '', 404, null, null],
   ])('%s', (_nome, corpo, status, nada, texto) => {
     expect(resposta(corpo, status).registro(lerCod)).toEqual(nada);
@@ -48,9 +50,35 @@ describe('list read', () => {
     expect(resposta(corpo, status).lista(lerCod, { vaziaComoLista: true })).toEqual(vaziaComoLista);
   });
 
+  it('keeps the readable elements when asked, and fails only when none can be read', () => {
+    const lista = resposta('[{"cod":1},{"cod":"2"},{"cod":3}]');
+    expect(lista.lista(lerCod, { legiveis: 'teste', falha: 'texto' })).toEqual([{ cod: 1 }, { cod: 3 }]);
+    expect(resposta('[{"cod":"2"}]').lista(lerCod, { legiveis: 'teste', falha: 'texto' })).toBe(INESPERADA);
+  });
+
   it('gives the text of an unreadable list when asked', () => {
     expect(resposta('Sem permissão', 403).lista(lerCod, { falha: 'texto' })).toBe('Sem permissão');
-    expect(resposta('{"erro":1}').lista(lerCod, { falha: 'texto' })).toBe('{"erro":1}');
+    expect(resposta('{"erro":1}').lista(lerCod, { falha: 'texto' })).toBe(INESPERADA);
+  });
+});
+
+describe('the one rule of the text a failure shows', () => {
+  it.each([
+    { nome: 'a 502 web page', resposta: resposta('<html><body>502 Bad Gateway</body></html>', 502), esperado: INESPERADA },
+    { nome: 'a page named by its type only', resposta: resposta('Erro', 500, 'text/html; charset=utf-8'), esperado: INESPERADA },
+    { nome: 'a 500 with its reason phrase', resposta: resposta('Internal Server Error', 500), esperado: INESPERADA },
+    { nome: 'a 503 with status and phrase', resposta: resposta('503 Service Unavailable\n', 503), esperado: INESPERADA },
+    { nome: 'a 504 with its phrase', resposta: resposta('Gateway Timeout', 504), esperado: INESPERADA },
+    { nome: 'a JSON object', resposta: resposta('{"erro":"x"}', 400), esperado: INESPERADA },
+    { nome: 'a JSON body cut short', resposta: resposta('[{"cod": 1,', 200), esperado: INESPERADA },
+    { nome: 'the JSON null', resposta: resposta('null', 400), esperado: INESPERADA },
+    { nome: 'a JSON text, unwrapped', resposta: resposta('"Cartão bloqueado"', 400), esperado: 'Cartão bloqueado' },
+    { nome: 'a 4xx plain refusal', resposta: resposta('CPF já cadastrado', 409), esperado: 'CPF já cadastrado' },
+    { nome: 'a 5xx with a message of its own', resposta: resposta('Falha ao gravar o evento: tente mais tarde.', 500), esperado: 'Falha ao gravar o evento: tente mais tarde.' },
+    { nome: 'a 4xx with an English phrase', resposta: resposta('Bad Request', 400), esperado: 'Bad Request' },
+    { nome: 'an empty body', resposta: resposta('  ', 500), esperado: null },
+  ])('$nome', ({ resposta, esperado }) => {
+    expect(resposta.mensagem).toBe(esperado);
   });
 });
 
@@ -103,8 +131,8 @@ describe('write, creation and delete', () => {
     ['an object without it', '{"ok":true}', 200, null, null],
     ['a null value', '{"protocolo":null}', 200, null, null],
     ['a text', 'Falhou', 200, null, 'Falhou'],
-    ['a list', '[1]', 200, null, '[1]'],
-    ['the key under a failure status', '{"protocolo":"x"}', 400, null, '{"protocolo":"x"}'],
+    ['a list', '[1]', 200, null, INESPERADA],
+    ['the key under a failure status', '{"protocolo":"x"}', 400, null, INESPERADA],
   ])('a creation reply with %s', (_nome, corpo, status, nada, texto) => {
     const lerTexto = (v: unknown) => {
       if (typeof v !== 'string') throw new TypeError();

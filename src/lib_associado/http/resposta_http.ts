@@ -1,4 +1,5 @@
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import { LeitorMapa } from '../to/leitor_mapa';
 
 /**
  * What an operation gives when the reply is not the success it expects
@@ -18,9 +19,22 @@ export interface OpcoesLista<F extends SeFalhar> {
   falha?: F;
   /** An empty list (or an empty body, or null) gives [] instead of nothing. */
   vaziaComoLista?: boolean;
+  /**
+   * Keeps the elements that can be read: one that cannot is left out and
+   * reported to crash reporting under this name; the reply is unreadable
+   * only when none can be read.
+   */
+  legiveis?: string;
 }
 
 const INTEIRO = /^-?\d+$/;
+
+/** The reason phrases a server or proxy sends alone under a 5xx, with or without the status in front. */
+const FRASE_5XX =
+  /^(?:(?:HTTP\/\d(?:\.\d)?\s+)?5\d\d\s*)?(?:internal server error|not implemented|bad gateway|proxy error|service unavailable|service temporarily unavailable|gateway time-?out|http version not supported|variant also negotiates|insufficient storage|loop detected|not extended|network authentication required|server error|internal error|error)?\.?$/i;
+
+/** A JSON literal that is no message. */
+const LITERAL_JSON = /^(?:null|true|false)$/;
 
 /** A reply of the platform, fully read: status and bytes, decoded as UTF-8 on demand. */
 export class RespostaHttp {
@@ -55,18 +69,55 @@ export class RespostaHttp {
     return /^\s*text\/html\b/i.test(this.tipoConteudo) || this.texto.trimStart().startsWith('<');
   }
 
-  /** No text the member could read as the server's message: an empty body or a web page. */
+  /**
+   * A body that is not the platform's message for the member: a web page, a
+   * 5xx carrying only its reason phrase ("Internal Server Error"), or a JSON
+   * structure or literal (whole or cut short) where a text was expected.
+   */
+  get inesperada(): boolean {
+    if (this.vazia) return false;
+    if (this.paginaHtml) return true;
+    const texto = this.texto.trim();
+    if (this.status >= 500 && FRASE_5XX.test(texto)) return true;
+    return /^[[{]/.test(texto) || LITERAL_JSON.test(texto);
+  }
+
+  /** A body that is there but is no JSON at all (a web page, a text, a body cut short). */
+  get naoJson(): boolean {
+    if (this.vazia) return false;
+    try {
+      this.json();
+      return false;
+    } catch {
+      return true;
+    }
+  }
+
+  /** No text the member could read as the server's message: an empty body, a web page or another unexpected body. */
   get semMensagem(): boolean {
-    return this.vazia || this.paginaHtml;
+    return this.vazia || this.inesperada;
   }
 
-  /** The text a failure shows: the server's own, ours for a web page; nothing for an empty body. */
-  private get mensagem(): string | null {
+  /**
+   * The text a failure shows, by the one rule of every operation: the
+   * server's own text word for word (a JSON string unwrapped), ours for an
+   * unexpected body (see `inesperada`); nothing for an empty body.
+   */
+  get mensagem(): string | null {
     if (this.vazia) return null;
-    return this.paginaHtml ? RespostaHttp.RESPOSTA_INESPERADA : this.texto;
+    if (this.inesperada) return RespostaHttp.RESPOSTA_INESPERADA;
+    const texto = this.texto.trim();
+    if (!texto.startsWith('"')) return this.texto;
+    try {
+      const valor: unknown = JSON.parse(texto);
+      if (typeof valor === 'string') return valor.trim() === '' ? null : valor;
+    } catch {
+      // A text that merely starts with a quote is the server's own.
+    }
+    return this.texto;
   }
 
-  /** What a web page under a failure (a proxy's error page, say) is shown as. */
+  /** What an unexpected body (a proxy's error page, say) is shown as. */
   static readonly RESPOSTA_INESPERADA = 'O servidor não respondeu como esperado. Tente novamente.';
 
   /** The message of a refusal that came without a text of its own. */
@@ -118,7 +169,11 @@ export class RespostaHttp {
       if (valor === null) return vazia;
       if (!Array.isArray(valor)) throw new TypeError('A resposta não é uma lista');
       if (valor.length === 0) return vazia;
-      return valor.map(lerItem);
+      if (opcoes.legiveis === undefined) return valor.map(lerItem);
+      const lidos = LeitorMapa.legiveis(valor, opcoes.legiveis, (item, _chave, i) => lerItem(item, i));
+      // None could be read: the reply is unreadable, with the first element's own error.
+      if (lidos.length === 0) lerItem(valor[0], 0);
+      return lidos;
     } catch (erro) {
       return this.falhar(opcoes.falha, erro);
     }
@@ -173,7 +228,7 @@ export class RespostaHttp {
   exclusao(falha: 'false' | 'texto' = 'false'): boolean | string {
     const semCorpo = this.bytes.length === 0;
     if (this.ok && semCorpo) return true;
-    if (falha === 'texto' && !semCorpo) return this.paginaHtml ? RespostaHttp.RESPOSTA_INESPERADA : this.texto;
+    if (falha === 'texto' && !semCorpo) return this.mensagem ?? this.texto;
     return false;
   }
 

@@ -21,6 +21,8 @@ import { VistoriaCampoAdicionalTO } from '../to/vistoria/vistoria_campo_adiciona
 import { VistoriaTO } from '../to/vistoria/vistoria_to';
 import { FalhaConexao } from './falha_conexao';
 import { VistoriaService } from './vistoria_service';
+import { FaturamentoIncerto } from './faturamento_incerto';
+import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -51,7 +53,7 @@ describe('inspection lists and the full inspection', () => {
     ['JSON null', { json: null }, []],
     ['an empty reply', { vazio: true }, null],
     ['a reply that is not JSON', { texto: 'Sessão expirada' }, 'Sessão expirada'],
-    ['an entry of the wrong kind', { json: [{ codVistoria: '1' , dataSolicitacao: 1 }] }, '[{"codVistoria":"1","dataSolicitacao":1}]'],
+    ['an entry of the wrong kind', { json: [{ codVistoria: '1' , dataSolicitacao: 1 }] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a refusal with text', { status: 500, texto: 'Erro interno' }, 'Erro interno'],
     ['a refusal without text', { status: 500, vazio: true }, 'O servidor não atendeu o pedido (HTTP 500).'],
     ['a proxy\'s web page', { status: 502, texto: '<html><body>Bad Gateway</body></html>', cabecalhos: { 'content-type': 'text/html' } }, 'O servidor não respondeu como esperado. Tente novamente.'],
@@ -68,7 +70,7 @@ describe('inspection lists and the full inspection', () => {
     ]);
     const { dataSolicitacao: _d, ...semData } = LISTA_REJEITADAS[0];
     fake.cenario('GET', `${API}v2/vistoria`, { json: [semData] });
-    expect(await servico.listarVistoriasRejeitadas()).toBe(JSON.stringify([semData]));
+    expect(await servico.listarVistoriasRejeitadas()).toBe(RespostaHttp.RESPOSTA_INESPERADA);
   });
 
   it('fetches one inspection in full; a refusal or an unreadable one gives its text', async () => {
@@ -77,7 +79,7 @@ describe('inspection lists and the full inspection', () => {
     expect([lida.fotosBeneficio.length, lida.fotosDocumento.length, lida.checkList.length, lida.valorVistoria]).toEqual([2, 1, 2, 150]);
     expect(await servico.recuperarVistoria(5)).toBe('Vistoria não encontrada.');
     fake.cenario('GET', `${API}v2/vistoria/:cod`, { json: { codVistoria: 5, dataSolicitacao: 1 } });
-    expect(await servico.recuperarVistoria(5)).toBe('{"codVistoria":5,"dataSolicitacao":1}');
+    expect(await servico.recuperarVistoria(5)).toBe(RespostaHttp.RESPOSTA_INESPERADA);
     fake.cenario('GET', `${API}v2/vistoria/:cod`, { vazio: true });
     expect(await servico.recuperarVistoria(5)).toBeNull();
   });
@@ -99,7 +101,7 @@ describe('creating the inspection of an enrolment', () => {
     ['another JSON value', { json: 812 }, null],
     ['an empty reply', { vazio: true }, null],
     ['a reply that is not JSON', { texto: 'Benefício já possui vistoria.' }, 'Benefício já possui vistoria.'],
-    ['an id under a refusal', { status: 500, json: { id: 5 } }, '{"id":5}'],
+    ['an id under a refusal', { status: 500, json: { id: 5 } }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, unknown][])('gives for %s: %j', async (_nome, resposta, esperado) => {
     fake.cenario('POST', `${API}v2/vistoria`, resposta);
     expect(await servico.criaVistoria({ codBeneficioServidor: 9301 })).toEqual(esperado);
@@ -292,11 +294,19 @@ describe('billing, boletos and closing', () => {
   });
 
   it.each([
-    ['a bare refusal', { status: 500, vazio: true }, FALHA_500],
+    ['a refusal in words', { status: 400, texto: 'Cartão recusado.' }, 'Cartão recusado.'],
     ['a message', { texto: 'Cartão recusado.' }, 'Cartão recusado.'],
   ] as [string, RespostaFake, string][])('does not take %s for a billing', async (_nome, resposta, esperado) => {
     fake.cenario('POST', `${API}v2/vistoria/:cod/faturamento/:tipo`, resposta);
     expect(await servico.faturar(vistoria({ codFormaPagamento: 11 }), 'BOLETO', 10)).toBe(esperado);
+  });
+
+  it.each([
+    ['a bare server error', { status: 500, vazio: true }, FALHA_500],
+    ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }, 'O servidor não respondeu como esperado. Tente novamente.'],
+  ] as [string, RespostaFake, string][])('leaves a billing in doubt for %s', async (_nome, resposta, texto) => {
+    fake.cenario('POST', `${API}v2/vistoria/:cod/faturamento/:tipo`, resposta);
+    await expect(servico.faturar(vistoria({ codFormaPagamento: 11 }), 'BOLETO', 10)).rejects.toEqual(new FaturamentoIncerto(texto));
   });
 
   it('generates a bill boleto, giving its code as text; a refusal never gives an integer', async () => {

@@ -11,6 +11,7 @@ import { NomesArquivo } from '../util/nomes_arquivo';
 import { AssociadoService } from './associado_service';
 import { caminho, type Caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
+import { FaturamentoIncerto } from './faturamento_incerto';
 import { RespostaHttp } from './resposta_http';
 
 /** A term PDF written to the documents folder. */
@@ -93,7 +94,7 @@ export class VistoriaService {
     try {
       valor = resposta.json();
     } catch {
-      return resposta.texto;
+      return resposta.mensagem;
     }
     if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
     const id = (valor as Record<string, unknown>)['id'];
@@ -194,19 +195,25 @@ export class VistoriaService {
    */
   async enviarCheckList(vistoria: VistoriaTO): Promise<true | string> {
     const codVistoria = codigoDe(vistoria.codVistoria, 'Código da vistoria');
-    const respostas = await new VistoriaCampoAdicionalDAO().listar(codVistoria);
-    const corpo = respostas.map((r) => ({ codCampoAdicional: r.codCampoAdicional ?? null, valor: r.resposta ?? null }));
+    const corpo = await VistoriaService.corpoCheckList(codVistoria);
     console.debug(JSON.stringify(corpo));
     const resposta = await ClienteHttp.put({ caminho: caminho`v2/vistoria/${codVistoria}/checkList`, chave: 'associado', json: corpo });
     if (!resposta.ok) return VistoriaService.textoDaFalha(resposta);
-    return INTEIRO.test(resposta.texto.trim()) ? true : resposta.texto;
+    return INTEIRO.test(resposta.texto.trim()) ? true : (resposta.mensagem ?? '');
+  }
+
+  /** What the check-list request sends: every stored answer of the inspection. */
+  static async corpoCheckList(codVistoria: number): Promise<{ codCampoAdicional: number | null; valor: string | null }[]> {
+    const respostas = await new VistoriaCampoAdicionalDAO().listar(codVistoria);
+    return respostas.map((r) => ({ codCampoAdicional: r.codCampoAdicional ?? null, valor: r.resposta ?? null }));
   }
 
   /**
    * Registers the payment of the inspection with its chosen option
    * (`codFormaPagamento`), the kind's path, the amount with two decimals and,
    * for a card, the card's code. True only for an empty 2xx reply; otherwise
-   * the server's text.
+   * the server's text. A reply that leaves it in doubt (a server error, a web
+   * page) raises `FaturamentoIncerto`, as no reply raises `FalhaConexao`.
    */
   async faturar(vistoria: VistoriaTO, tipo: string, valor: number, codCartao?: number | null): Promise<true | string> {
     const codVistoria = codigoDe(vistoria.codVistoria, 'Código da vistoria');
@@ -220,6 +227,7 @@ export class VistoriaService {
         ['valorVistoria', Formatacao.doubleToStringJson(valor, { decimais: 2 })],
       ],
     });
+    FaturamentoIncerto.conferir(resposta);
     return VistoriaService.semCorpo(resposta, true);
   }
 
@@ -229,7 +237,7 @@ export class VistoriaService {
    */
   async gerarBoleto(codTitulo: number): Promise<string> {
     const resposta = await ClienteHttp.post({ caminho: caminho`titulo/${codTitulo}/boleto`, chave: 'associado' });
-    return resposta.ok ? resposta.texto : VistoriaService.textoDaFalha(resposta);
+    return resposta.ok && !resposta.inesperada ? resposta.texto : VistoriaService.textoDaFalha(resposta);
   }
 
   /** The boleto PDF of an inspection bill: the download of the member's bills. */
@@ -265,7 +273,7 @@ export class VistoriaService {
   /** An operation whose success is an empty 2xx reply. */
   private static semCorpo<T>(resposta: RespostaHttp, sucesso: T): T | string {
     if (resposta.ok && resposta.vazia) return sucesso;
-    return resposta.ok ? resposta.texto : VistoriaService.textoDaFalha(resposta);
+    return resposta.ok ? (resposta.mensagem ?? '') : VistoriaService.textoDaFalha(resposta);
   }
 
   /** The inspection lists: an empty reply gives nothing, null and [] an empty list. */

@@ -1,4 +1,3 @@
-import { ErroConversao } from './erro_conversao';
 import { LeitorMapa as L, type MapaValores } from './leitor_mapa';
 
 /** A member address as the server sends it (the enrolment's own is `autoServico.EnderecoTO`). */
@@ -13,12 +12,11 @@ export class EnderecoTO {
   cidade = '';
   uf?: string;
 
-  /** One server address; an address without `logradouro` cannot be read. */
+  /** One server address; one without `logradouro` has an empty street line (the other fields stand). */
   static fromMap(mapa: MapaValores): EnderecoTO {
     const to = new EnderecoTO();
     const tipo = L.texto(mapa, 'nomeTipoLogradouro');
-    const logradouro = L.texto(mapa, 'logradouro');
-    if (logradouro === undefined) throw new ErroConversao('logradouro', 'texto', mapa['logradouro']);
+    const logradouro = L.texto(mapa, 'logradouro') ?? '';
     // A street type without the street's name is no street line.
     to.logradouro = logradouro === '' ? '' : (tipo !== undefined ? `${tipo} ` : '') + logradouro;
     to.numero = L.texto(mapa, 'numero') ?? to.numero;

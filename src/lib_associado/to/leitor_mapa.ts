@@ -1,3 +1,4 @@
+import { Plataforma } from '../../plataforma/plataforma';
 import { Formatacao } from '../util/formatacao';
 import { ErroConversao } from './erro_conversao';
 
@@ -135,5 +136,25 @@ export class LeitorMapa {
   static comoLista<T>(valor: unknown, chave: string, item: LeitorItem<T>): T[] {
     if (!Array.isArray(valor)) throw new ErroConversao(chave, 'lista', valor);
     return valor.map((v, i) => item(v, `${chave}[${i}]`));
+  }
+
+  /**
+   * The elements of a server list that can be read, in order: one that
+   * cannot is left out and reported to crash reporting (where it was and
+   * which key failed, never its values), so one odd record never hides the others.
+   */
+  static legiveis<T>(valores: readonly unknown[], chave: string, item: (valor: unknown, chave: string, indice: number) => T): T[] {
+    const lidos: T[] = [];
+    valores.forEach((valor, i) => {
+      try {
+        lidos.push(item(valor, `${chave}[${i}]`, i));
+      } catch (erro) {
+        // Only where and what kind: the record's values (names, documents) stay out of the report.
+        const motivo = erro instanceof ErroConversao ? `: "${erro.chave}" esperado ${erro.esperado}` : erro instanceof Error ? `: ${erro.name}` : '';
+        const contexto = `Registro ilegível em ${chave}[${i}]`;
+        void Plataforma.falhas.registrarErro(new Error(contexto + motivo), { contexto }).catch(() => undefined);
+      }
+    });
+    return lidos;
   }
 }

@@ -5,6 +5,8 @@ import { ComunicadoTO } from './comunicado_to';
 import { EnderecoTO } from './endereco_to';
 import { ErroConversao } from './erro_conversao';
 import { PessoaTO } from './pessoa_to';
+import type { RelatorioFalhasMemoria } from '../../plataforma/memoria/relatorio_falhas_memoria';
+import { Plataforma } from '../../plataforma/plataforma';
 
 describe('member address', () => {
   it.each([
@@ -22,10 +24,11 @@ describe('member address', () => {
     });
   });
 
-  it('keeps empty texts for missing parts but cannot be read without the street', () => {
+  it('keeps empty texts for missing parts, the street included', () => {
     expect(EnderecoTO.fromMap({ logradouro: 'Av. Brasil' })).toMatchObject({ numero: '', complemento: undefined, uf: undefined });
-    expect(() => EnderecoTO.fromMap({ ...ENDERECO_TITULAR, logradouro: null })).toThrow(ErroConversao);
+    expect(EnderecoTO.fromMap({ ...ENDERECO_TITULAR, logradouro: null })).toMatchObject({ logradouro: '', numero: ENDERECO_TITULAR.numero, cidade: ENDERECO_TITULAR.cidade });
     expect(EnderecoTO.fromMap({ ...ENDERECO_TITULAR, logradouro: '' }).logradouro).toBe('');
+    expect(() => EnderecoTO.fromMap({ ...ENDERECO_TITULAR, logradouro: 5 })).toThrow(ErroConversao);
   });
 });
 
@@ -84,9 +87,28 @@ describe('member person', () => {
   it.each([
     ['a birth date in another pattern', { dataNascimento: '12/04/1985' }],
     ['a flag sent as a number', { recebeSms: 1 }],
-    ['an address without its street', { endereco: { numero: '1' } }],
   ])('fails on %s', (_nome, troca) => {
     expect(() => PessoaTO.fromMapWeb({ ...PESSOA_ID, ...troca })).toThrow(ErroConversao);
+  });
+
+  it('gives every other field of a person whose address has no street', () => {
+    const { logradouro: _l, nomeTipoLogradouro: _t, ...semRua } = ENDERECO_TITULAR;
+    const inteira = PessoaTO.fromMapWeb(PESSOA_ID);
+    const to = PessoaTO.fromMapWeb({ ...PESSOA_ID, endereco: semRua });
+    expect(to.enderecos.map((e) => ({ ...e }))).toEqual([{ ...inteira.enderecos[0], logradouro: '' }]);
+    expect({ ...to, enderecos: [] }).toEqual({ ...inteira, enderecos: [] });
+  });
+
+  it('leaves out an address or additional field it cannot read and reports it, keeping the rest', () => {
+    const falhas = Plataforma.falhas as RelatorioFalhasMemoria;
+    const inteira = PessoaTO.fromMapWeb(PESSOA_ID);
+    const to = PessoaTO.fromMapWeb({ ...PESSOA_ID, endereco: { ...ENDERECO_TITULAR, numero: 120 }, camposAdicionais: [...PESSOA_ID.camposAdicionais, 'x'] });
+    expect({ ...to, enderecos: [] }).toEqual({ ...inteira, enderecos: [] });
+    expect(to.enderecos).toEqual([]);
+    expect(falhas.erros.map((e) => e.detalhes?.contexto)).toEqual(['Registro ilegível em endereco[0]', 'Registro ilegível em camposAdicionais[1]']);
+    // Where and which key, never the person's values.
+    expect(String(falhas.erros[0].erro)).toContain('"numero"');
+    expect(String(falhas.erros[0].erro)).not.toContain('120');
   });
 
   it('reads the person by CPF from "pessoa" and the lists beside it', () => {

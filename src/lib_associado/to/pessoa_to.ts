@@ -24,6 +24,11 @@ function textosDe(mapa: MapaValores, lista: string, chave: string): string[] {
   return textos;
 }
 
+/** The elements of the list under `chave` as they came ([] without one). */
+function listaDe(mapa: MapaValores, chave: string): unknown[] {
+  return L.lista(mapa, chave, (valor) => valor) ?? [];
+}
+
 /** The member's own person as the server sends it (the enrolment's own is `autoServico.PessoaTO`). */
 export class PessoaTO {
   codPessoa?: number;
@@ -60,11 +65,11 @@ export class PessoaTO {
     to.recebePush = L.booleano(mapa, 'recebePush') ?? to.recebePush;
     to.recebeBoletoFisico = L.booleano(mapa, 'recebeBoletoFisico') ?? to.recebeBoletoFisico;
     const endereco = L.mapa(mapa, 'endereco');
-    if (endereco) to.enderecos.push(EnderecoTO.fromMap(endereco));
+    if (endereco) to.enderecos = L.legiveis([endereco], 'endereco', (e) => EnderecoTO.fromMap(L.comoMapa(e, 'endereco')));
     const email = L.texto(mapa, 'email');
     if (email !== undefined) to.emails.push(email);
     to.telefones = textosDe(mapa, 'telefones', 'numero');
-    to.camposAdicionais = (L.lista(mapa, 'camposAdicionais', L.comoMapa) ?? []).map((c) => CampoAdicionalTO.fromMapWeb(c));
+    to.camposAdicionais = L.legiveis(listaDe(mapa, 'camposAdicionais'), 'camposAdicionais', (c, k) => CampoAdicionalTO.fromMapWeb(L.comoMapa(c, k)));
     return to;
   }
 
@@ -79,7 +84,7 @@ export class PessoaTO {
     to.identidade = L.texto(pessoa, 'identidade') ?? to.identidade;
     to.orgaoExpedidor = L.texto(pessoa, 'orgaoExpedidor') ?? to.orgaoExpedidor;
     to.sexo = L.texto(pessoa, 'sexo') ?? to.sexo;
-    to.enderecos = (L.lista(mapa, 'enderecos', L.comoMapa) ?? []).map((e) => EnderecoTO.fromMap(e));
+    to.enderecos = L.legiveis(listaDe(mapa, 'enderecos'), 'enderecos', (e, k) => EnderecoTO.fromMap(L.comoMapa(e, k)));
     to.emails = textosDe(mapa, 'emails', 'email');
     to.telefones = textosDe(mapa, 'telefones', 'numero');
     return to;

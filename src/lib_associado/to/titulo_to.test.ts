@@ -30,9 +30,14 @@ describe('member bill read from the bill list', () => {
     expect(to.valorTotal).toBeCloseTo(total, 10);
   });
 
+  it('reads a bill without issue or due date with those dates unset, shown empty', () => {
+    const to = TituloTO.fromMapWeb({ ...base, dataEmissao: null, dataVencimento: undefined }, HOJE);
+    expect([to.dataEmissao, to.dataVencimento, to.valorTotal, to.permitePagamento]).toEqual([undefined, undefined, 100, true]);
+  });
+
   it.each([
     ['codTitulo', { codTitulo: undefined }],
-    ['dataVencimento', { dataVencimento: null }],
+    ['dataVencimento', { dataVencimento: 'amanhã' }],
     ['dataEmissao', { dataEmissao: '2026-12-01' }],
     ['valor', { valor: undefined }],
     ['valor', { valor: '100,00' }],

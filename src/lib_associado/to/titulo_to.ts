@@ -50,16 +50,17 @@ export class TituloTO {
 
   /**
    * One element of the bill list, with whether it can be paid on `hoje`
-   * (the app's clock) and its total. A bill without its code, dates or
-   * value cannot be read.
+   * (the app's clock) and its total. A bill without its code or value
+   * cannot be read; one without an issue or due date has that date unset
+   * (shown empty).
    */
   static fromMapWeb(mapa: MapaValores, hoje: Date): TituloTO {
     const to = new TituloTO();
     to.beneficiosCarregados = false;
     to.codTitulo = exigir(L.inteiro(mapa, 'codTitulo'), mapa, 'codTitulo', 'número inteiro');
     to.codBoleto = L.inteiro(mapa, 'codBoleto');
-    to.dataEmissao = exigir(TituloTO.dataTitulo(mapa, 'dataEmissao'), mapa, 'dataEmissao', 'data');
-    to.dataVencimento = exigir(TituloTO.dataTitulo(mapa, 'dataVencimento'), mapa, 'dataVencimento', 'data');
+    to.dataEmissao = TituloTO.dataTitulo(mapa, 'dataEmissao');
+    to.dataVencimento = TituloTO.dataTitulo(mapa, 'dataVencimento');
     to.dataLiquidacao = TituloTO.dataTitulo(mapa, 'dataLiquidacao');
     to.dataLimitePagamento = TituloTO.dataTitulo(mapa, 'dataLimitePagamento');
     to.valor = exigir(L.decimal(mapa, 'valor'), mapa, 'valor', 'número');

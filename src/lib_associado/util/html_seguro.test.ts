@@ -11,6 +11,12 @@ describe('HtmlSeguro', () => {
     ['<a href="https://site.teste" target="_blank">x</a>', '<a href="https://site.teste">x</a>'],
     ['<iframe src="https://x.teste"></iframe><form><input></form>fim', 'fim'],
     ['<font color="red" size="3">x</font>', '<font color="red" size="3">x</font>'],
+    ['<div role="dialog" aria-modal="true" aria-label="Sessão expirada">x</div>', '<div>x</div>'],
+    ['<dialog open>Entre de novo</dialog> fim', 'Entre de novo fim'],
+    ['<div class="camada-dialogo">x</div>', '<div>x</div>'],
+    ['<div style="position: fixed; z-index: 99999; top: 0; left: 0; color: red">x</div>', '<div style="color: red;">x</div>'],
+    ['<p style="position:absolute;inset:0">x</p>', '<p>x</p>'],
+    ['<span style="transform: translateY(-500px)">x</span>', '<span>x</span>'],
     ['', ''],
   ])('%s is drawn as %s', (html, limpo) => {
     expect(HtmlSeguro.limpar(html)).toBe(limpo);

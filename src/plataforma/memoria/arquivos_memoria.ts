@@ -1,4 +1,4 @@
-import type { Arquivos, PastaApp } from '../arquivos';
+import { GravacaoEmMemoria, type Arquivos, type GravacaoArquivo, type PastaApp } from '../arquivos';
 import { RegistroChamadas } from './registro_chamadas';
 
 export class ArquivosMemoria extends RegistroChamadas implements Arquivos {
@@ -31,7 +31,9 @@ export class ArquivosMemoria extends RegistroChamadas implements Arquivos {
   }
 
   async tamanho(caminho: string): Promise<number> {
-    return (await this.ler(caminho)).length;
+    const dados = this.conteudo.get(caminho);
+    if (!dados) throw new Error(`Arquivo não encontrado: ${caminho}`);
+    return dados.length;
   }
 
   async listar(pasta: string): Promise<string[]> {
@@ -40,6 +42,30 @@ export class ArquivosMemoria extends RegistroChamadas implements Arquivos {
 
   async enderecoExibicao(caminho: string): Promise<string> {
     return `memoria:${caminho}`;
+  }
+
+  /** Counted apart from `ler`: a test can tell a streamed file from one read whole. */
+  async abrir(caminho: string): Promise<Blob> {
+    this.registrar('abrir', caminho);
+    const dados = this.conteudo.get(caminho);
+    if (!dados) throw new Error(`Arquivo não encontrado: ${caminho}`);
+    return new Blob([dados as Uint8Array<ArrayBuffer>]);
+  }
+
+  async escreverBlob(caminho: string, dados: Blob): Promise<void> {
+    await this.escrever(caminho, new Uint8Array(await dados.arrayBuffer()));
+  }
+
+  async copiar(origem: string, destino: string): Promise<void> {
+    this.registrar('copiar', origem, destino);
+    const dados = this.conteudo.get(origem);
+    if (!dados) throw new Error(`Arquivo não encontrado: ${origem}`);
+    if (this.falharEscrita) throw new Error('Sem espaço para gravar o arquivo');
+    this.conteudo.set(destino, new Uint8Array(dados));
+  }
+
+  async gravacao(caminho: string): Promise<GravacaoArquivo> {
+    return new GravacaoEmMemoria((dados) => this.escrever(caminho, dados));
   }
 
   /** The files of one folder, by name. */

@@ -6,6 +6,7 @@ import { AreaTransferenciaMemoria } from './area_transferencia_memoria';
 import { ArquivosMemoria } from './arquivos_memoria';
 import { CofreCredenciaisMemoria } from './cofre_credenciais_memoria';
 import { CompartilhamentoMemoria } from './compartilhamento_memoria';
+import { CompressorVideoMemoria } from './compressor_video_memoria';
 import { ConectividadeMemoria } from './conectividade_memoria';
 import { LancadorMemoria } from './lancador_memoria';
 import { LocalizacaoMemoria } from './localizacao_memoria';
@@ -21,10 +22,11 @@ import { SeletorMidiaMemoria } from './seletor_midia_memoria';
 
 /** Fresh in-memory ports, installed; the returned object lets a test script and inspect them. */
 export function instalarPortasMemoria() {
+  const arquivos = new ArquivosMemoria();
   const portas = {
     sqlite: new AbridorSqliteMemoria(),
     cofre: new CofreCredenciaisMemoria(),
-    arquivos: new ArquivosMemoria(),
+    arquivos,
     conectividade: new ConectividadeMemoria(),
     relogio: new RelogioMemoria(),
     falhas: new RelatorioFalhasMemoria(),
@@ -37,6 +39,7 @@ export function instalarPortasMemoria() {
     localizacao: new LocalizacaoMemoria(),
     seletorMidia: new SeletorMidiaMemoria(),
     imagem: new ProcessadorImagemMemoria(),
+    video: new CompressorVideoMemoria(arquivos),
     compartilhamento: new CompartilhamentoMemoria(),
     areaTransferencia: new AreaTransferenciaMemoria(),
     aplicativo: new AplicativoMemoria(),

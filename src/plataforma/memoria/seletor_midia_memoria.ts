@@ -1,4 +1,4 @@
-import type { MidiaSelecionada, OpcoesImagem, OpcoesVideo, SeletorMidia } from '../seletor_midia';
+import { FilaRestauradas, type CapturaRestaurada, type MidiaSelecionada, type OpcoesImagem, type OpcoesVideo, type SeletorMidia } from '../seletor_midia';
 import { RegistroChamadas } from './registro_chamadas';
 
 /**
@@ -7,6 +7,16 @@ import { RegistroChamadas } from './registro_chamadas';
  */
 export class SeletorMidiaMemoria extends RegistroChamadas implements SeletorMidia {
   readonly proximos: (MidiaSelecionada | null | Error)[] = [];
+  private readonly restauradas = new FilaRestauradas();
+
+  /** The system hands back a capture after restarting the app. */
+  restaurar(captura: CapturaRestaurada): void {
+    this.restauradas.entregar(captura);
+  }
+
+  ouvirRestauradas(ouvinte: (captura: CapturaRestaurada) => void): () => void {
+    return this.restauradas.ouvir(ouvinte);
+  }
 
   private proximo(): MidiaSelecionada | null {
     const proximo = this.proximos.length ? (this.proximos.shift() ?? null) : null;

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import type { Aplicativo, VersaoApp } from '../aplicativo';
 
 export class AplicativoNativo implements Aplicativo {
@@ -7,8 +8,15 @@ export class AplicativoNativo implements Aplicativo {
     return { versao: info.version, build: info.build };
   }
 
-  async sair(): Promise<void> {
-    await App.exitApp();
+  /** iOS lets no app end itself (the plugin does not implement it there). */
+  async sair(): Promise<boolean> {
+    if (Capacitor.getPlatform() === 'ios') return false;
+    try {
+      await App.exitApp();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   aoVoltar(acao: () => void): () => void {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { Arquivos, PastaApp } from '../arquivos';
+import { GravacaoEmMemoria, TAMANHO_PARTE, type Arquivos, type GravacaoArquivo, type PastaApp } from '../arquivos';
 import { Base64 } from '../base64';
 
 const DIRETORIOS: Record<PastaApp, Directory> = {
@@ -60,6 +60,37 @@ export class ArquivosNativos implements Arquivos {
 
   async enderecoExibicao(caminho: string): Promise<string> {
     return Capacitor.convertFileSrc(this.validar(caminho));
+  }
+
+  async abrir(caminho: string): Promise<Blob> {
+    // Through the web view's own file server: the bytes stay out of the bridge and its Base64.
+    const resposta = await fetch(Capacitor.convertFileSrc(this.validar(caminho)));
+    if (!resposta.ok) throw new Error(`Arquivo não encontrado: ${caminho}`);
+    return resposta.blob();
+  }
+
+  async escreverBlob(caminho: string, dados: Blob): Promise<void> {
+    const path = this.validar(caminho);
+    // The bridge carries Base64 text: one part at a time, never the whole file.
+    for (let inicio = 0; inicio === 0 || inicio < dados.size; inicio += TAMANHO_PARTE) {
+      const parte = Base64.codificar(new Uint8Array(await dados.slice(inicio, inicio + TAMANHO_PARTE).arrayBuffer()));
+      if (inicio === 0) await Filesystem.writeFile({ path, data: parte, recursive: true });
+      else await Filesystem.appendFile({ path, data: parte });
+    }
+  }
+
+  async copiar(origem: string, destino: string): Promise<void> {
+    if (origem.startsWith('file://') && destino.startsWith('file://')) {
+      await Filesystem.copy({ from: this.validar(origem), to: this.validar(destino) });
+      return;
+    }
+    // A gallery's content address: read by parts through the web view.
+    await this.escreverBlob(destino, await this.abrir(origem));
+  }
+
+  async gravacao(caminho: string): Promise<GravacaoArquivo> {
+    // The plugin cannot write at an offset: the (compressed, small) file is assembled first.
+    return new GravacaoEmMemoria((dados) => this.escreverBlob(caminho, new Blob([dados as Uint8Array<ArrayBuffer>])));
   }
 
   private validar(caminho: string): string {

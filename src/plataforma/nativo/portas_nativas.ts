@@ -1,4 +1,5 @@
 import type { Portas } from '../plataforma';
+import { CompressorVideoWeb } from '../web/compressor_video_web';
 import { ProcessadorImagemWeb } from '../web/processador_imagem_web';
 import { RelogioSistema } from '../web/relogio_sistema';
 import { AbridorSqliteNativo } from './abridor_sqlite_nativo';
@@ -38,6 +39,8 @@ export function portasNativas(): Omit<Portas, 'dialogo'> {
     seletorMidia: new SeletorMidiaNativo(arquivos),
     // The canvas road serves the phone's web view as well as the browser.
     imagem: new ProcessadorImagemWeb(arquivos),
+    // WebCodecs of the phone's web view (Android's and iOS's hardware encoders).
+    video: new CompressorVideoWeb(arquivos),
     compartilhamento: new CompartilhamentoNativo(),
     areaTransferencia: new AreaTransferenciaNativa(),
     aplicativo: new AplicativoNativo(),

@@ -25,13 +25,15 @@ export class AplicativoWeb implements Aplicativo {
     return { versao: import.meta.env.VITE_VERSAO_APP || '1.0.0', build: import.meta.env.VITE_BUILD_APP || '1' };
   }
 
-  async sair(): Promise<void> {
+  async sair(): Promise<boolean> {
     if (this.voltarDoHistorico) {
       // Past the guard and the start entry: to the page the member came from.
       history.go(-2);
-      return;
+      return true;
     }
+    // A tab the app did not open itself ignores this; `closed` tells.
     window.close();
+    return window.closed;
   }
 
   aoVoltar(acao: () => void): () => void {

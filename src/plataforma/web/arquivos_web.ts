@@ -1,4 +1,4 @@
-import type { Arquivos, PastaApp } from '../arquivos';
+import type { Arquivos, GravacaoArquivo, PastaApp } from '../arquivos';
 import { TipoMime } from '../tipo_mime';
 
 /** Our own folder in the origin's private file system; the database's pool lives apart. */
@@ -25,6 +25,43 @@ export class ArquivosWeb implements Arquivos {
       await escrita.close();
     }
     this.esquecerEndereco(caminho);
+  }
+
+  async escreverBlob(caminho: string, dados: Blob): Promise<void> {
+    const { pasta, nome } = await this.localizar(caminho, true);
+    const escrita = await (await pasta.getFileHandle(nome, { create: true })).createWritable();
+    try {
+      // The browser copies a Blob into the file itself, from disk when the Blob is a file.
+      await escrita.write(dados);
+    } catch (erro) {
+      await escrita.abort().catch(() => undefined);
+      throw erro;
+    }
+    await escrita.close();
+    this.esquecerEndereco(caminho);
+  }
+
+  async abrir(caminho: string): Promise<Blob> {
+    // A file of the origin's private system is read from disk as it is consumed.
+    return this.arquivo(caminho);
+  }
+
+  async copiar(origem: string, destino: string): Promise<void> {
+    await this.escreverBlob(destino, await this.arquivo(origem));
+  }
+
+  async gravacao(caminho: string): Promise<GravacaoArquivo> {
+    const { pasta, nome } = await this.localizar(caminho, true);
+    const escrita = await (await pasta.getFileHandle(nome, { create: true })).createWritable();
+    this.esquecerEndereco(caminho);
+    return {
+      escrever: (dados, posicao) => escrita.write({ type: 'write', data: dados as Uint8Array<ArrayBuffer>, position: posicao }),
+      fechar: () => escrita.close(),
+      abortar: async () => {
+        await escrita.abort().catch(() => undefined);
+        await this.excluir(caminho);
+      },
+    };
   }
 
   async ler(caminho: string): Promise<Uint8Array> {

@@ -9,10 +9,14 @@ let sequencia = 0;
  * The browser's camera and gallery: a hidden file input (with `capture` the
  * phone browser opens its camera; elsewhere it is the file chooser). The
  * picked file is copied into the temporary folder; a picture is reduced to
- * the asked size and quality as a JPEG. A browser video is used as recorded.
+ * the asked size and quality as a JPEG. A video is copied as picked (its
+ * length is limited and it is compressed by the capture, not here).
  * Nothing can be saved to the device's gallery from a page.
  */
 export class SeletorMidiaWeb implements SeletorMidia {
+  /** How long a picked file's `change` may follow the window's focus. */
+  static CARENCIA_FOCO_MS = 1500;
+
   constructor(
     private readonly arquivos: Arquivos,
     private readonly imagem: ProcessadorImagem,
@@ -40,7 +44,12 @@ export class SeletorMidiaWeb implements SeletorMidia {
     return arquivo ? this.copiar(arquivo) : null;
   }
 
-  /** Opens the chooser; the file picked, or null when it was closed without one. */
+  /**
+   * Opens the chooser; the file picked, or null when it was closed without
+   * one. Some browsers fire no `cancel` when the chooser or the camera is
+   * dismissed: the window getting its focus back with no file, after a short
+   * grace (a picked file's `change` may follow the focus), counts as a cancel.
+   */
   private escolher(accept: string, capture?: 'user' | 'environment'): Promise<File | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
@@ -49,9 +58,18 @@ export class SeletorMidiaWeb implements SeletorMidia {
       if (capture) input.setAttribute('capture', capture);
       input.hidden = true;
       let encerrado = false;
+      let espera: ReturnType<typeof setTimeout> | undefined;
+      const aoFocar = () => {
+        clearTimeout(espera);
+        espera = setTimeout(() => {
+          if (!input.files?.length) encerrar(null);
+        }, SeletorMidiaWeb.CARENCIA_FOCO_MS);
+      };
       const encerrar = (arquivo: File | null) => {
         if (encerrado) return;
         encerrado = true;
+        clearTimeout(espera);
+        window.removeEventListener('focus', aoFocar);
         input.remove();
         resolve(arquivo);
       };
@@ -59,6 +77,10 @@ export class SeletorMidiaWeb implements SeletorMidia {
       input.addEventListener('cancel', () => encerrar(null));
       document.body.append(input);
       input.click();
+      // Only after the chooser opened: the focus that then comes back is the chooser closing.
+      setTimeout(() => {
+        if (!encerrado) window.addEventListener('focus', aoFocar);
+      }, 0);
     });
   }
 
@@ -91,7 +113,8 @@ export class SeletorMidiaWeb implements SeletorMidia {
     const extensao = (await TipoMime.extensao(tipoMime)) ?? (arquivo.name.includes('.') ? arquivo.name.slice(arquivo.name.lastIndexOf('.') + 1) : 'bin');
     const nome = `selecao-${Date.now()}-${++sequencia}.${extensao === 'jpeg' ? 'jpg' : extensao}`;
     const caminho = `${await this.arquivos.pasta('temporaria')}/${nome}`;
-    await this.arquivos.escrever(caminho, new Uint8Array(await arquivo.arrayBuffer()));
+    // Copied by the browser part by part: a long video is never read whole into the page.
+    await this.arquivos.escreverBlob(caminho, arquivo);
     return { caminho, nome, tipoMime };
   }
 }

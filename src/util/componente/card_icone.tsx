@@ -22,6 +22,8 @@ export interface CardIconeProps {
   linhaHorizontal?: boolean;
   /** An optional control at the card's right end (it keeps its own taps). */
   sequencia?: ReactNode;
+  /** A card that marks an item on and off: its state, told to assistive technology. */
+  marcado?: boolean;
 }
 
 /** A tappable list card: icon, label and an optional trailing control. */
@@ -37,6 +39,7 @@ export function CardIcone({
   espacamento = 16,
   linhaHorizontal = false,
   sequencia,
+  marcado,
 }: CardIconeProps) {
   const fonte = corCss(corFonte);
   const iconeDesenhado = icone ? <Icone nome={icone} cor={corCss(corIcone)} /> : null;
@@ -45,7 +48,7 @@ export function CardIcone({
       <div style={{ position: 'relative', height: '100%' }}>
         <div className="kit-card" style={{ height: 'calc(100% - 8px)', background: corCss(corCard), borderRadius: Tamanhos.raioCard }}>
           {/* The whole card is the button; the trailing control sits above it and keeps its own taps. */}
-          <button type="button" className="kit-tocavel ion-activatable" aria-label={texto} style={{ position: 'absolute', inset: 0 }} onClick={() => aoTocar()}>
+          <button type="button" className="kit-tocavel ion-activatable" aria-label={texto} aria-pressed={marcado} style={{ position: 'absolute', inset: 0 }} onClick={() => aoTocar()}>
             <IonRippleEffect />
           </button>
           <div

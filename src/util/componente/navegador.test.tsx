@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AplicativoMemoria } from '../../plataforma/memoria/aplicativo_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
@@ -13,6 +13,10 @@ function paginaVisivel(): string | null {
 
 function Pagina({ nome }: { nome: string }) {
   return <div>{nome}</div>;
+}
+
+function Outra({ nome }: { nome: string }) {
+  return <p>{nome}</p>;
 }
 
 function Raiz() {
@@ -72,8 +76,9 @@ describe('Navegador', () => {
       void navegador.push(<Pagina nome="p1" />).then((r) => resultados.push(r));
     });
     await screen.findByText('p1');
+    // Another page: the same one again before the first is shown would be a double tap.
     act(() => {
-      void navegador.push(<Pagina nome="p2" />).then((r) => resultados.push(r));
+      void navegador.push(<Outra nome="p2" />).then((r) => resultados.push(r));
     });
     await screen.findByText('p2');
     await act(() => navegador.pushAndRemoveUntil(<Pagina nome="inicio" />));
@@ -121,5 +126,39 @@ describe('Navegador', () => {
 
     await act(async () => app.pressionarVoltar());
     await expect.poll(() => app.encerrado).toBe(true);
+  });
+
+  it('one push at a time: the same page pushed again before the first is shown opens nothing and its caller never goes on; later pushes open', async () => {
+    await montar();
+    const seguiram: string[] = [];
+    act(() => {
+      void navegador.push(<Pagina nome="p1" />).then(() => seguiram.push('primeira'));
+      void navegador.push(<Pagina nome="p1 de novo" />).then(() => seguiram.push('segunda'));
+    });
+    await screen.findByText('p1');
+    // In place, still coming in: the same page again is still the double tap.
+    act(() => void navegador.push(<Pagina nome="p1 outra vez" />).then(() => seguiram.push('terceira')));
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
+    expect(navegador.tamanho).toBe(2);
+    expect(screen.queryByText('p1 de novo')).toBeNull();
+    expect(screen.queryByText('p1 outra vez')).toBeNull();
+
+    await act(() => navegador.pop());
+    await expect.poll(() => seguiram).toEqual(['primeira']);
+    act(() => void navegador.push(<Pagina nome="p2" />));
+    await screen.findByText('p2');
+    expect(navegador.tamanho).toBe(2);
+    expect(seguiram).toEqual(['primeira']);
+  });
+
+  it('a page that opens another as soon as it shows is not taken for a second tap', async () => {
+    function Encaminha() {
+      useEffect(() => void navegador.push(<Pagina nome="destino" />), []);
+      return <div>encaminha</div>;
+    }
+    await montar();
+    act(() => void navegador.push(<Encaminha />));
+    await screen.findByText('destino');
+    await expect.poll(() => navegador.tamanho).toBe(3);
   });
 });

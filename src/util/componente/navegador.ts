@@ -1,11 +1,17 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { LimiteErro } from './limite_erro';
 
 export type ConstrutorPagina = () => ReactElement;
 
-/** Each page gets its own error boundary, so a render error stays inside it. */
-export function paginaProtegida(pagina: ReactElement): ConstrutorPagina {
-  return () => createElement(LimiteErro, null, pagina);
+/** Tells once that its page is in the stack's DOM (before the page's own effects run). */
+function AoMontar({ acao, children }: { acao: () => void; children?: ReactNode }) {
+  useLayoutEffect(() => acao(), [acao]);
+  return children;
+}
+
+/** Each page gets its own error boundary, so a render error stays inside it; `aoMontar` hears when it is in place. */
+export function paginaProtegida(pagina: ReactElement, aoMontar?: () => void): ConstrutorPagina {
+  return () => createElement(LimiteErro, null, aoMontar ? createElement(AoMontar, { acao: aoMontar }, pagina) : pagina);
 }
 
 interface EntradaPagina {
@@ -35,6 +41,8 @@ export interface NavNativo {
  * The app's one page stack. Pages open pages with `push` and may await what
  * the opened page gives back through `pop`. Dialogs are layers above the
  * pages: while one is open, `pop` closes it first, as the system Back does.
+ * One push at a time: from the call until the new page is shown, another
+ * push of the same page (the second tap of a double tap) opens nothing.
  */
 export class Navegador {
   private nav: NavNativo | null = null;
@@ -43,15 +51,19 @@ export class Navegador {
   private bloqueios: { id: number; acao?: () => void }[] = [];
   private readonly ouvintesCamadas = new Set<() => void>();
   private proximoId = 1;
+  /** The push under way, until its page is shown (its transition has ended). */
+  private empilhando: { id: number; tipo: unknown; montada: boolean } | null = null;
 
   /** Binds the navigator to the shell's `ion-nav`, whose root page is already there. */
   vincular(nav: NavNativo): void {
     this.nav = nav;
     this.paginas = [{ id: this.proximoId++, resolver: () => undefined }];
+    this.empilhando = null;
   }
 
   desvincular(): void {
     this.nav = null;
+    this.empilhando = null;
     this.paginas = [];
     this.camadas = [];
     this.bloqueios = [];
@@ -68,13 +80,35 @@ export class Navegador {
     return this.paginas.length;
   }
 
-  /** Opens a page on top; resolves with what that page passes to `pop` (undefined when it is removed otherwise). */
+  /**
+   * Opens a page on top; resolves with what that page passes to `pop`
+   * (undefined when it is removed otherwise). While another push is under
+   * way (from its call until its page is shown) nothing opens, except, once
+   * that page is in place, a different page (one the new page opens as soon
+   * as it shows); the ignored call's promise never settles, so the caller's
+   * code after it does not run, as if the second tap had not happened.
+   */
   push<T = unknown>(pagina: ReactElement): Promise<T | undefined> {
     const nav = this.exigirNav();
+    const emCurso = this.empilhando;
+    if (emCurso && (!emCurso.montada || emCurso.tipo === pagina.type)) return new Promise<never>(() => undefined);
+    const empilhando = { id: this.proximoId++, tipo: pagina.type, montada: false };
+    this.empilhando = empilhando;
+    const montada = () => {
+      empilhando.montada = true;
+    };
+    const mostrada = () => {
+      if (this.empilhando === empilhando) this.empilhando = null;
+    };
     return new Promise<T | undefined>((resolve) => {
-      this.paginas.push({ id: this.proximoId++, resolver: resolve as (r: unknown) => void });
-      void nav.push(paginaProtegida(pagina));
+      this.paginas.push({ id: empilhando.id, resolver: resolve as (r: unknown) => void });
+      nav.push(paginaProtegida(pagina, montada)).then(mostrada, mostrada);
     });
+  }
+
+  /** A page taken off the stack while its push was under way ends that push. */
+  private largarEmpilhando(id: number): void {
+    if (this.empilhando?.id === id) this.empilhando = null;
   }
 
   /**
@@ -96,6 +130,7 @@ export class Navegador {
     if (this.paginas.length <= 1) return;
     const nav = this.exigirNav();
     const entrada = this.paginas.pop()!;
+    this.largarEmpilhando(entrada.id);
     entrada.resolver(resultado === undefined ? entrada.resultadoVoltar : resultado);
     await nav.pop();
   }
@@ -108,6 +143,7 @@ export class Navegador {
     this.paginas.push({ id: this.proximoId++, resolver: () => undefined });
     const entrou = nav.push(paginaProtegida(pagina));
     if (antiga) {
+      this.largarEmpilhando(antiga.id);
       this.paginas.splice(indiceAntigo, 1);
       antiga.resolver(undefined);
       await entrou;
@@ -124,6 +160,7 @@ export class Navegador {
     this.paginas = [{ id: this.proximoId++, resolver: () => undefined }];
     for (const camada of this.camadas.splice(0)) camada.resolver(undefined);
     this.avisarCamadas();
+    this.empilhando = null;
     for (const entrada of removidas.reverse()) entrada.resolver(undefined);
     await nav.setRoot(paginaProtegida(pagina));
   }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Progress } from './progress';
 
 /**
@@ -15,8 +15,19 @@ export type PaginaPreguicosa<P> = ComponentType<P> & {
 };
 
 export function paginaPreguicosa<P extends object>(carregar: () => Promise<ComponentType<P>>): PaginaPreguicosa<P> {
-  const Pagina = lazy(async () => ({ default: await carregar() }));
+  // A load that failed (the browser offline at the first opening) is not kept: the next opening fetches again.
+  const nova = () =>
+    lazy(async () => {
+      try {
+        return { default: await carregar() };
+      } catch (erro) {
+        atual = nova();
+        throw erro;
+      }
+    });
+  let atual = nova();
   function PaginaPreguicosa(props: P) {
+    const [Pagina] = useState(() => atual);
     return (
       <Suspense fallback={<Progress visivel />}>
         <Pagina {...props} />

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Plataforma } from '../../plataforma/plataforma';
 import { navegador } from './navegador';
 
 export interface FabricasPaginasApp {
@@ -27,5 +28,25 @@ export const PaginasApp = {
   /** The app bar's close action: a fresh home page and nothing under it. */
   fecharParaPrincipal(): Promise<void> {
     return navegador.pushAndRemoveUntil(PaginasApp.paginas.principal());
+  },
+
+  /**
+   * Ends the app; where the platform will not let it (iOS, a browser tab),
+   * a fresh sign-in page and nothing else, as a restart would show.
+   */
+  async sair(): Promise<void> {
+    let saiu = false;
+    try {
+      saiu = await Plataforma.aplicativo.sair();
+    } catch {
+      saiu = false;
+    }
+    if (!saiu) await navegador.pushAndRemoveUntil(PaginasApp.paginas.login());
+  },
+
+  /** The end of a dialog that ends the app: the dialog closes, then the app ends. */
+  async encerrarApp(): Promise<void> {
+    await navegador.pop();
+    await PaginasApp.sair();
   },
 };

@@ -1,4 +1,5 @@
 import { FalhaConexao } from '../../lib_associado/http/falha_conexao';
+import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
 import { ExcecaoSistema } from '../exceptions/excecao_sistema';
 
 /** What one load of a list gave: the items, or the text that says why there are none. */
@@ -24,17 +25,34 @@ export const ResultadoLista = {
     return seNada !== undefined ? { falha: seNada } : { itens: [] };
   },
 
+  /**
+   * A list page's load that tells every failure with the page's own text:
+   * `pedido` gives the list (an empty one, no items); any other value (a
+   * server text, nothing) or an error is the failure `falha`; a request
+   * without reply too, told besides in the "Sem conexão" dialog.
+   */
+  async carregar<T>(falha: string, pedido: () => Promise<T[] | string | null | undefined>): Promise<ResultadoLista<T>> {
+    try {
+      const resposta = await pedido();
+      return Array.isArray(resposta) ? { itens: resposta } : { falha };
+    } catch (erro) {
+      if (erro instanceof FalhaConexao) return { falha, semConexao: true };
+      console.warn(erro);
+      return { falha };
+    }
+  },
+
   /** The result of a request that got no reply. */
   semConexao<T>(): ResultadoLista<T> {
     return { falha: FalhaConexao.MENSAGEM, semConexao: true };
   },
 
-  /** The result of a load that raised: no reply, an error meant for the member, or any other error's text. */
+  /** The result of a load that raised: no reply, an error meant for the member, or what `AvisoFalha.texto` tells of any other. */
   deErro<T>(erro: unknown): ResultadoLista<T> {
     if (erro instanceof FalhaConexao) return ResultadoLista.semConexao<T>();
     if (erro instanceof ExcecaoSistema) return { falha: erro.mensagem };
     console.warn(erro);
-    return { falha: erro instanceof Error && erro.message ? erro.message : String(erro) };
+    return { falha: AvisoFalha.texto(erro) };
   },
 
   itens<T>(resultado: ResultadoLista<T>): T[] | null {

@@ -50,7 +50,6 @@ describe('useLista with CorpoLista', () => {
   it.each<[string, ResultadoLista<string>, OpcoesLista, string]>([
     ['an empty list', ResultadoLista.de<string>([]), {}, 'Nenhum item encontrado.'],
     ['nothing where nothing means empty', ResultadoLista.de<string>(null), {}, 'Nenhum item encontrado.'],
-    ['a refusal on a page whose failure reads as empty', ResultadoLista.de<string>('Erro interno'), { falha: 'vazia' }, 'Nenhum item encontrado.'],
     ['a refusal', ResultadoLista.de<string>('Erro interno'), {}, 'Erro interno'],
     ['nothing where the page tells it apart', ResultadoLista.de<string>(undefined, { seNada: 'Não foi possível carregar.' }), {}, 'Não foi possível carregar.'],
   ])('%s shows its sentence', async (_caso, resultado, opcoes, frase) => {
@@ -95,6 +94,31 @@ describe('useLista with CorpoLista', () => {
     const dialogo = await screen.findByRole('dialog', { name: 'Sem conexão' });
     expect(within(dialogo).getByText(FalhaConexao.MENSAGEM)).toBeInTheDocument();
     expect(itensNaTela()).toEqual(['a']);
+  });
+
+  it.each<{ nome: string; opcoes: OpcoesLista; itens: string[]; frase: boolean }>([
+    { nome: 'shows the empty sentence', opcoes: {}, itens: [], frase: true },
+    { nome: "keeps the items with recargaVazia 'manter'", opcoes: { recargaVazia: 'manter' }, itens: ['a'], frase: false },
+  ])('a reload that lists nothing after items $nome', async ({ opcoes, itens, frase }) => {
+    const carregar: Carga = vi.fn();
+    carregar.mockResolvedValueOnce({ itens: ['a'] }).mockResolvedValueOnce({ itens: [] });
+    await abrir(carregar, opcoes);
+    await expect.poll(itensNaTela).toEqual(['a']);
+    await act(() => lista.recarregar());
+    expect(itensNaTela()).toEqual(itens);
+    expect(screen.queryByText('Nenhum item encontrado.') !== null).toBe(frase);
+  });
+
+  it.each<{ nome: string; pedido: () => Promise<string[] | string | null>; esperado: ResultadoLista<string> }>([
+    { nome: 'a list', pedido: async () => ['a'], esperado: { itens: ['a'] } },
+    { nome: 'an empty list', pedido: async () => [], esperado: { itens: [] } },
+    { nome: 'a server text', pedido: async () => '<html>Erro</html>', esperado: { falha: 'Falhou.' } },
+    { nome: 'nothing', pedido: async () => null, esperado: { falha: 'Falhou.' } },
+    { nome: 'an error', pedido: () => Promise.reject(new SyntaxError('JSON')), esperado: { falha: 'Falhou.' } },
+    { nome: 'no reply', pedido: () => Promise.reject(new FalhaConexao()), esperado: { falha: 'Falhou.', semConexao: true } },
+  ])('ResultadoLista.carregar: $nome', async ({ pedido, esperado }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await ResultadoLista.carregar('Falhou.', pedido)).toEqual(esperado);
   });
 
   it('a first load without reply ends busy with the "Sem conexão" dialog and the failure state', async () => {

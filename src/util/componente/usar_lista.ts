@@ -8,12 +8,11 @@ export interface OpcoesLista<T = unknown> {
   /** Loads when the page opens (default true). */
   automatico?: boolean;
   /**
-   * How a failed load shows when the list holds nothing yet:
-   * 'estado' (default) the failure state with its message and "Tentar novamente";
-   * 'vazia' the empty sentence, as pages whose failure reads as "nothing to show".
-   * A reload that fails keeps the items it had.
+   * A reload that gives no items while items show: 'vazia' (default) the
+   * empty sentence; 'manter' keeps the items shown (pages whose server
+   * empties a list only by mistake).
    */
-  falha?: 'estado' | 'vazia';
+  recargaVazia?: 'vazia' | 'manter';
   /**
    * Title of the dialog that tells a server's refusal; false (default) tells
    * it only in the page. A request without reply always gets the "Sem
@@ -39,7 +38,7 @@ export interface OpcoesLista<T = unknown> {
  * a request without reply may simply throw `FalhaConexao`.
  */
 export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<ResultadoLista<T>>, opcoes: OpcoesLista<T> = {}) {
-  const { automatico = true, falha = 'estado', tituloDialogoFalha = false, overlay = true, texto } = opcoes;
+  const { automatico = true, recargaVazia = 'vazia', tituloDialogoFalha = false, overlay = true, texto } = opcoes;
   const [estado, setEstado] = useState<EstadoLista<T>>({ fase: 'carregando' });
   const execucao = useExecucao();
   const carregarAtual = useRef(carregar);
@@ -52,16 +51,17 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
   const aplicar = useCallback(
     (resultado: ResultadoLista<T>) => {
       if ('itens' in resultado) {
+        if (resultado.itens.length === 0 && recargaVazia === 'manter' && estadoAtual.current.fase === 'lista') return;
         setEstado(resultado.itens.length > 0 ? { fase: 'lista', itens: resultado.itens } : { fase: 'vazia' });
         return;
       }
       if (resultado.semConexao) void AvisoFalha.semConexao();
       else if (tituloDialogoFalha !== false) void Alerta.dialog(resultado.falha, tituloDialogoFalha);
-      // A failed reload keeps what the member already sees.
+      // A failed reload keeps what the member already sees; with nothing shown, a failure is never "none".
       if (estadoAtual.current.fase === 'lista') return;
-      setEstado(falha === 'vazia' ? { fase: 'vazia' } : { fase: 'falha', mensagem: resultado.falha });
+      setEstado({ fase: 'falha', mensagem: resultado.falha });
     },
-    [falha, tituloDialogoFalha],
+    [recargaVazia, tituloDialogoFalha],
   );
 
   /**

@@ -72,7 +72,7 @@ export const rotasFinanceiro: RotaFake[] = [
     const negado = semAcessoAssociado(req);
     if (negado) return negado;
     if (!cartoes(ctx).some((c) => c.codCartao === Number(ctx.parametros.codCartao))) return { status: 404, texto: 'Cartão não encontrado.' };
-    if (Number(ctx.parametros.codCartao) === CARTAO_RECUSADO) return { json: RECUSA_COBRANCA };
+    if (Number(ctx.parametros.codCartao) === CARTAO_RECUSADO) return { status: 402, json: RECUSA_COBRANCA };
     return { json: { ...COBRANCA_APROVADA, codTitulo: Number(ctx.parametros.codTitulo) } };
   }),
 

@@ -35,6 +35,31 @@ function vistoriaDe(ctx: ContextoRota): unknown {
 }
 
 const NAO_ENCONTRADA: RespostaFake = { status: 404, texto: 'Vistoria não encontrada.' };
+/** A closed inspection takes neither a check-list nor another closing. */
+const NAO_PENDENTE: RespostaFake = { status: 400, texto: 'A vistoria não está pendente.' };
+
+const encerrada = (ctx: ContextoRota) => ctx.estado.get(`vistoria.encerrada.${ctx.parametros['codVistoria']}`) === true;
+
+/**
+ * The inspection as the platform holds it now: once closed it is no longer
+ * pending; once billed, its bills carry the billing (a card charge paid at
+ * once), so a retry can tell that the first one went through.
+ */
+function vistoriaAtual(ctx: ContextoRota): unknown {
+  const lida = vistoriaDe(ctx) as { titulos?: Record<string, unknown>[] | null } | undefined;
+  // A closed inspection is no longer pending.
+  const vistoria = lida && encerrada(ctx) ? { ...lida, situacao: 'REALIZADA' } : lida;
+  const cobrancas = cobrancasDe(ctx);
+  if (!vistoria || cobrancas.length === 0) return vistoria;
+  const situacao = cobrancas.at(-1)!.tipo === 'cartao' ? 'PAGO' : 'FATURADO';
+  const titulos = vistoria.titulos?.length ? vistoria.titulos : [{ codTitulo: 9500, dataVencimento: '10/01/2027', valorTotal: '150.00', descricao: 'Taxa de vistoria' }];
+  return { ...vistoria, titulos: titulos.map((t) => ({ ...t, situacao })) };
+}
+
+/** The billings the platform took for the inspection, in turn. */
+export function cobrancasDe(ctx: Pick<ContextoRota, 'estado' | 'parametros'>): { tipo: string; query: string }[] {
+  return (ctx.estado.get(`vistoria.cobrancas.${ctx.parametros['codVistoria']}`) as { tipo: string; query: string }[] | undefined) ?? [];
+}
 
 /** Ids of uploaded files: one sequence per server run, reset with the fake. */
 function proximoAnexo(ctx: ContextoRota): number {
@@ -78,7 +103,7 @@ export const rotasVistoria: RotaFake[] = [
     'GET',
     'v2/vistoria/:codVistoria',
     doAssociado((_req, ctx) => {
-      const vistoria = vistoriaDe(ctx);
+      const vistoria = vistoriaAtual(ctx);
       return vistoria ? { json: vistoria } : NAO_ENCONTRADA;
     }),
   ),
@@ -86,7 +111,12 @@ export const rotasVistoria: RotaFake[] = [
   api(
     'POST',
     'v2/vistoria/:codVistoria',
-    doAssociado((_req, ctx) => (vistoriaDe(ctx) ? { vazio: true } : NAO_ENCONTRADA)),
+    doAssociado((_req, ctx) => {
+      if (!vistoriaDe(ctx)) return NAO_ENCONTRADA;
+      if (encerrada(ctx)) return NAO_PENDENTE;
+      ctx.estado.set(`vistoria.encerrada.${ctx.parametros['codVistoria']}`, true);
+      return { vazio: true };
+    }),
   ),
   api(
     'POST',
@@ -117,6 +147,7 @@ export const rotasVistoria: RotaFake[] = [
     'v2/vistoria/:codVistoria/checkList',
     doAssociado((req, ctx) => {
       if (!vistoriaDe(ctx)) return NAO_ENCONTRADA;
+      if (encerrada(ctx)) return NAO_PENDENTE;
       const lista = ctx.json;
       if (!req.cabecalhos['content-type']?.startsWith('application/json') || !Array.isArray(lista)) return { status: 400, texto: 'Check-list inválido.' };
       const valida = lista.every((r: { codCampoAdicional?: unknown; valor?: unknown }) => Number.isInteger(r.codCampoAdicional) && (r.valor === null || typeof r.valor === 'string'));
@@ -133,6 +164,7 @@ export const rotasVistoria: RotaFake[] = [
       if (!/^\d+$/.test(ctx.consulta.get('codFormaPagamento') ?? '')) return { status: 400, texto: 'Forma de pagamento não informada.' };
       if (!VALOR.test(ctx.consulta.get('valorVistoria') ?? '')) return { status: 400, texto: 'Valor inválido.' };
       if ((tipo === 'cartao') !== ctx.consulta.has('codCartao')) return { status: 400, texto: 'Cartão inválido para esta forma de pagamento.' };
+      ctx.estado.set(`vistoria.cobrancas.${ctx.parametros['codVistoria']}`, [...cobrancasDe(ctx), { tipo, query: ctx.consulta.toString() }]);
       return { vazio: true };
     }),
   ),

@@ -50,7 +50,7 @@ describe('ColetorCamposAdicionais', () => {
     expect(cods(coleta.respostas)).toEqual(['Modelo']);
   });
 
-  it.each<[string, string, ValorCampo, Partial<CampoAdicionalTO>, RegrasCampos, boolean]>([
+  it.each<[string, string, ValorCampo, Partial<CampoAdicionalTO>, RegrasCampos, boolean, ('data' | 'vazia')?]>([
     ['required text of blanks', 'TEXTO_CURTO', '   ', { obrigatorio: true }, adesao, true],
     ['required empty text', 'TEXTO_LONGO', '', { obrigatorio: true }, adesao, false],
     ['optional empty text', 'TEXTO_CURTO', '', {}, adesao, true],
@@ -61,13 +61,14 @@ describe('ColetorCamposAdicionais', () => {
     ['optional money at zero', 'NUMERO', '0,00', { mascara: 'N:2' }, adesao, true],
     ['required money above zero', 'NUMERO', '0,01', { obrigatorio: true, mascara: 'N:2' }, adesao, true],
     ['a real date', 'CALENDARIO', '29/02/2024', { obrigatorio: true }, adesao, true],
-    ['a date that does not exist', 'CALENDARIO', '31/02/2024', {}, adesao, false],
-    ['99/99/9999', 'CALENDARIO', '99/99/9999', {}, adesao, false],
-    ['a half-typed date, optional', 'CALENDARIO', '12/03', {}, adesao, false],
-    ['a half-typed date, required', 'CALENDARIO', '12/0', { obrigatorio: true }, vistoria, false],
+    ['a date that does not exist', 'CALENDARIO', '31/02/2024', {}, adesao, false, 'data'],
+    ['99/99/9999', 'CALENDARIO', '99/99/9999', {}, adesao, false, 'data'],
+    ['a half-typed date, optional', 'CALENDARIO', '12/03', {}, adesao, false, 'data'],
+    ['a half-typed date, required', 'CALENDARIO', '12/0', { obrigatorio: true }, vistoria, false, 'data'],
+    ['31 February in the check-list, required', 'CALENDARIO', '31/02/2026', { obrigatorio: true }, vistoria, false, 'data'],
     ['an optional empty date', 'CALENDARIO', '', {}, adesao, true],
     ['a required empty date', 'CALENDARIO', '', { obrigatorio: true }, adesao, false],
-    ['a month of its own pattern', 'CALENDARIO', '13/2024', { mascara: '99/9999' }, adesao, false],
+    ['a month of its own pattern', 'CALENDARIO', '13/2024', { mascara: '99/9999' }, adesao, false, 'data'],
     ['a complete text of an unknown pattern', 'CALENDARIO', 'AB-12', { mascara: 'AA-99' }, adesao, true],
     ['a date with the check switched off', 'CALENDARIO', '12/0', {}, { ...adesao, validarDatas: false }, true],
     ['required single choice unchosen', 'LISTA_SEL_UNICA', null, { obrigatorio: true }, adesao, false],
@@ -75,10 +76,10 @@ describe('ColetorCamposAdicionais', () => {
     ['required multiple choice with nothing ticked', 'LISTA_SEL_MULTIPLA', [], { obrigatorio: true }, adesao, false],
     ['required multiple choice ticked', 'LISTA_SEL_MULTIPLA', ['A'], { obrigatorio: true }, adesao, true],
     ['required field of another type', 'ARQUIVO', null, { obrigatorio: true }, adesao, true],
-  ])('%s', (_caso, tipoDado, valor, extra, regras, aceita) => {
+  ])('%s', (_caso, tipoDado, valor, extra, regras, aceita, motivo = 'vazia') => {
     const coleta = ColetorCamposAdicionais.coletar([entrada(tipoDado, valor, { nome: 'X', ...extra }, regras)], regras);
     expect(coleta.ok).toBe(aceita);
-    if (!coleta.ok) expect(coleta.mensagem).toBe('O campo X não foi preenchido.');
+    if (!coleta.ok) expect(coleta.mensagem).toBe(motivo === 'data' ? 'O campo X não é uma data válida.' : 'O campo X não foi preenchido.');
   });
 
   it('gives definitions carrying their answers and leaves the captured ones untouched', () => {

@@ -44,9 +44,8 @@ export class ColetorCamposAdicionais {
         if (descricao.tipo !== passe) continue;
         const resposta = ColetorCamposAdicionais.resposta(descricao, valor);
         const item = { definicao: descricao.definicao, resposta };
-        if (ColetorCamposAdicionais.recusada(descricao, resposta, regras)) {
-          return { ok: false, respostas, recusada: item, mensagem: ColetorCamposAdicionais.mensagem(descricao.nome) };
-        }
+        const recusa = ColetorCamposAdicionais.recusa(descricao, resposta, regras);
+        if (recusa) return { ok: false, respostas, recusada: item, mensagem: recusa };
         respostas.push(item);
       }
     }
@@ -56,6 +55,11 @@ export class ColetorCamposAdicionais {
   /** "O campo " + name + " não foi preenchido." */
   static mensagem(nome: string): string {
     return `O campo ${nome} não foi preenchido.`;
+  }
+
+  /** A date field filled with what is no date: telling the member it is empty would send them looking for the wrong fault. */
+  static mensagemData(nome: string): string {
+    return `O campo ${nome} não é uma data válida.`;
   }
 
   /** The answers as definitions carrying `valor` (what a request sends); the captured definitions are left as they were. */
@@ -69,10 +73,16 @@ export class ColetorCamposAdicionais {
     return valor;
   }
 
-  private static recusada(descricao: DescricaoTexto | DescricaoEscolha, resposta: string | null, regras: RegrasCampos): boolean {
+  /** Why the answer is refused, as its message; null when it is accepted. */
+  private static recusa(descricao: DescricaoTexto | DescricaoEscolha, resposta: string | null, regras: RegrasCampos): string | null {
     if (descricao.tipo === 'texto' && regras.validarDatas && descricao.formato?.tipo === 'data' && resposta) {
-      if (!ColetorCamposAdicionais.dataCompleta(resposta, descricao.formato.padrao)) return true;
+      if (!ColetorCamposAdicionais.dataCompleta(resposta, descricao.formato.padrao)) return ColetorCamposAdicionais.mensagemData(descricao.nome);
     }
+    return ColetorCamposAdicionais.vazia(descricao, resposta, regras) ? ColetorCamposAdicionais.mensagem(descricao.nome) : null;
+  }
+
+  /** A required field without an answer. */
+  private static vazia(descricao: DescricaoTexto | DescricaoEscolha, resposta: string | null, regras: RegrasCampos): boolean {
     if (!descricao.obrigatorio) return false;
     if (descricao.tipo === 'multipla') return resposta === '[]';
     if (!resposta) return true;

@@ -106,9 +106,9 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
       ) : null}
       {campos.elemento()}
       <Botao texto="CONTINUAR" aoTocar={() => void _onContinuarClick()} />
-      {helpDesk && Build.mensagemNovoAtendimento ? (
+      {helpDesk && Build.mensagemAtendimento ? (
         <p className="ion-text-center" style={{ color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto, fontWeight: 'bold' }}>
-          {Build.mensagemNovoAtendimento}
+          {Build.mensagemAtendimento}
         </p>
       ) : null}
     </EstruturaPagina>

@@ -14,6 +14,7 @@ export function ObservacaoAtendimento({ variante, helpDesk }: { variante: Varian
       titulo={variante.titulo}
       icone={variante.icone}
       comFechar
+      fecharAoGravar
       cabecalho={
         <>
           <CabecalhoAtendimento helpDesk={helpDesk} variante={variante} />

@@ -1,7 +1,6 @@
 import { TabelaDAO, type Colunas } from '../tabela_dao';
 import { TabelaRecriavelDAO } from '../tabela_recriavel_dao';
 import { BeneficioPlanoTO } from '../../to/autoServico/beneficio_plano_to';
-import type { PlanoTO } from '../../to/autoServico/plano_to';
 
 const COLUNAS: Colunas = [
   ['codBeneficioPlano', 'integer primary key autoincrement'],
@@ -49,13 +48,5 @@ export class BeneficioPlanoDAO extends TabelaRecriavelDAO {
   /** Deletes the benefit's kit rows (those that came with the main plan); true when there was at least one. */
   async excluirKit(codBeneficio: number): Promise<boolean> {
     return (await this.excluirLinhas('codBeneficio = ? and kit = 1', [codBeneficio])) > 0;
-  }
-
-  /** The main plan's kit in place of the benefit's kit rows: one row per item, in order; added plans stay. */
-  async substituirKit(codBeneficio: number, itens: readonly PlanoTO[]): Promise<void> {
-    await this.excluirKit(codBeneficio);
-    for (const item of itens) {
-      await this.gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: item.codPlano, nome: item.nome, valor: item.valorPlano, qtdeSelecionada: 1, kit: true }));
-    }
   }
 }

@@ -31,6 +31,11 @@ const COLUNAS: Colunas = [
   ['codFotoSelfie', 'int'],
   ['modeloContrato', 'text'],
   ['observacao', 'text'],
+  ['checkListEnviado', 'text'],
+  ['vistoriaEncerrada', 'int'],
+  ['adesaoFinalizada', 'int'],
+  ['titulosAntesFaturamento', 'text'],
+  ['titulosAntesContrato', 'text'],
 ];
 
 /** Columns added by the upgrades, by change number. */
@@ -39,7 +44,20 @@ const MUDANCAS: Readonly<Record<number, Colunas>> = {
   28: [['permitirGaleria', 'int']],
   29: [['solicitarAssinaturaDependente', 'int']],
   40: [['observacao', 'text']],
+  // What the platform accepted of the finishing and the billings, so a later opening resumes from there.
+  41: [
+    ['checkListEnviado', 'text'],
+    ['vistoriaEncerrada', 'int'],
+    ['adesaoFinalizada', 'int'],
+    ['titulosAntesFaturamento', 'text'],
+    ['titulosAntesContrato', 'text'],
+  ],
 };
+
+/** The columns of the inspection's progress on the platform, written on their own. */
+export type AndamentoVistoria = Partial<
+  Pick<VistoriaTO, 'checkListEnviado' | 'vistoriaEncerrada' | 'adesaoFinalizada' | 'titulosAntesFaturamento' | 'titulosAntesContrato'>
+>;
 
 /** `tb_vistoria`: the inspection in progress. */
 export class VistoriaDAO extends TabelaRecriavelDAO {
@@ -47,7 +65,7 @@ export class VistoriaDAO extends TabelaRecriavelDAO {
     super('tb_vistoria', TabelaDAO.montarCreate('tb_vistoria', COLUNAS));
   }
 
-  /** Adds the columns of one upgrade change (25, 28, 29, 40); another number adds nothing. */
+  /** Adds the columns of one upgrade change (25, 28, 29, 40, 41); another number adds nothing. */
   async alterTable(db: MotorSqlite, mudanca: number): Promise<void> {
     const colunas = MUDANCAS[mudanca];
     if (colunas) await this.adicionarColunas(db, colunas);
@@ -56,6 +74,23 @@ export class VistoriaDAO extends TabelaRecriavelDAO {
   /** Insert or replace (keyed by the server's code); gives the row id. */
   gravar(to: VistoriaTO): Promise<number> {
     return this.inserirLinha(to.toMap());
+  }
+
+  /**
+   * Sets `campos` on the inspection and writes only those columns (what the
+   * platform accepted of the finishing, the bills before a billing in doubt):
+   * the rest of the row, and what a step page wrote, stays as it is.
+   */
+  async gravarAndamento(to: VistoriaTO, campos: AndamentoVistoria): Promise<void> {
+    if (to.codVistoria === undefined) throw new Error('Vistoria sem código.');
+    Object.assign(to, campos);
+    const linha = to.toMap();
+    const colunas = Object.keys(campos).filter((c) => c in linha);
+    if (colunas.length === 0) return;
+    await this.executarSql(`update tb_vistoria set ${colunas.map((c) => `${c} = ?`).join(', ')} where codVistoria = ?`, [
+      ...colunas.map((c) => linha[c]),
+      to.codVistoria,
+    ]);
   }
 
   /**

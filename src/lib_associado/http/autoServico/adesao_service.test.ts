@@ -31,7 +31,9 @@ import { PessoaTO } from '../../to/autoServico/pessoa_to';
 import { TelefoneTO } from '../../to/autoServico/telefone_to';
 import { RestricaoTO } from '../../to/restricao_to';
 import { FalhaConexao } from '../falha_conexao';
+import { RespostaHttp } from '../resposta_http';
 import { AdesaoService } from './adesao_service';
+import { FaturamentoIncerto } from '../faturamento_incerto';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -458,19 +460,30 @@ describe('faturarContrato', () => {
   });
 
   it.each([
-    ['titulos null', { json: { titulos: null } }, AdesaoService.SEM_TITULOS],
-    ['no titulos', { json: { codContrato: 1 } }, AdesaoService.SEM_TITULOS],
-    ['titulos not a list', { json: { titulos: 5 } }, AdesaoService.TITULOS_NAO_LISTA],
     ['an empty list', { json: { titulos: [] } }, []],
-    ['a bill code that is not a number', { json: { titulos: ['a'] } }, '{"titulos":["a"]}'],
-    ['a list instead of an object', { json: [1, 2] }, '[1,2]'],
-    ['an empty reply', { vazio: true }, ''],
-    ['an unreadable reply', { texto: 'Forma de pagamento inválida' }, 'Forma de pagamento inválida'],
-    ['bills under a refusal', { status: 500, json: { titulos: [1] } }, '{"titulos":[1]}'],
-    ['a refusal without a body', { status: 502, vazio: true }, 'O servidor não atendeu o pedido (HTTP 502).'],
+    ['a refusal in words', { status: 400, texto: 'Forma de pagamento inválida' }, 'Forma de pagamento inválida'],
   ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('POST', CONTRATO, resposta);
     expect(await AdesaoService.faturarContrato(8001, 10, 1)).toEqual(esperado);
+  });
+
+  // The platform may have billed: the caller looks for the bills before it bills again.
+  it.each([
+    ['titulos null', { json: { titulos: null } }, AdesaoService.SEM_TITULOS],
+    ['no titulos', { json: { codContrato: 1 } }, AdesaoService.SEM_TITULOS],
+    ['titulos not a list', { json: { titulos: 5 } }, AdesaoService.TITULOS_NAO_LISTA],
+    ['a bill code that is not a number', { json: { titulos: ['a'] } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a list instead of an object', { json: [1, 2] }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['an empty reply', { vazio: true }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a success that is no JSON', { texto: 'Forma de pagamento inválida' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['bills under a server error', { status: 500, json: { titulos: [1] } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a server error without a body', { status: 502, vazio: true }, 'O servidor não atendeu o pedido (HTTP 502).'],
+  ] as [string, RespostaFake, string][])('leaves the billing in doubt for %s', async (_caso, resposta, texto) => {
+    fake.cenario('POST', CONTRATO, resposta);
+    const erro = await AdesaoService.faturarContrato(8001, 10, 1).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(FaturamentoIncerto);
+    expect((erro as FaturamentoIncerto).mensagem).toBe(texto);
   });
 });
 
@@ -484,11 +497,11 @@ describe('recuperarContrato and finalizarAdesao', () => {
 
   it.each([
     ['no due date', { json: { primeiroVencimento: null } }, null],
-    ['a date that does not exist', { json: { primeiroVencimento: '31/02/2027' } }, '{"primeiroVencimento":"31/02/2027"}'],
-    ['the JSON list []', { json: [] }, '[]'],
+    ['a date that does not exist', { json: { primeiroVencimento: '31/02/2027' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['the JSON list []', { json: [] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty reply', { vazio: true }, ''],
     ['an unreadable reply', { texto: 'Contrato não encontrado' }, 'Contrato não encontrado'],
-    ['a date under a refusal', { status: 404, json: { primeiroVencimento: '10/01/2027' } }, '{"primeiroVencimento":"10/01/2027"}'],
+    ['a date under a refusal', { status: 404, json: { primeiroVencimento: '10/01/2027' } }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('GET', CONTRATO, resposta);
     expect(await AdesaoService.recuperarContrato(8001)).toEqual(esperado);
@@ -557,9 +570,10 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
     ['an empty reply', { vazio: true }, []],
     ['the JSON list []', { json: [] }, null],
     ['JSON null', { json: null }, []],
-    ['an unreadable reply', { texto: 'erro' }, []],
-    ['a plan without a value', { json: [PLANOS_ADESAO[0], { ...PLANOS_ADESAO[1], valorPlano: null }] }, []],
-    ['plans under a refusal', { status: 500, json: PLANOS_ADESAO }, JSON.stringify(PLANOS_ADESAO)],
+    ['an unreadable reply', { texto: 'erro' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['an HTML page', { texto: '<html><body>Bad Gateway</body></html>', cabecalhos: { 'content-type': 'text/html' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a plan without a value', { json: [PLANOS_ADESAO[0], { ...PLANOS_ADESAO[1], valorPlano: null }] }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['plans under a refusal', { status: 500, json: PLANOS_ADESAO }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a refusal with its text', { status: 500, texto: 'Serviço indisponível' }, 'Serviço indisponível'],
   ] as [string, RespostaFake, unknown][])('pesquisarPlano gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('GET', PLANO, resposta);
@@ -581,16 +595,17 @@ describe('pesquisarPlano and pesquisaTipoPlano', () => {
   it.each([
     ['an empty reply', { vazio: true }],
     ['the JSON list []', { json: [] }],
-    ['an unreadable reply', { texto: 'erro' }],
     ['a type of another shape', { json: [{ codTipoPlano: '1', nome: 'x' }] }],
   ] as [string, RespostaFake][])('pesquisaTipoPlano gives an empty list for %s', async (_caso, resposta) => {
     fake.cenario('GET', `${API}cadastro/tipoPlano`, resposta);
     expect(await AdesaoService.pesquisaTipoPlano()).toEqual([]);
   });
 
-  it('pesquisaTipoPlano gives the text of a refusal, never a list', async () => {
+  it('pesquisaTipoPlano gives the text of a refusal or of a body that is no JSON, never a list', async () => {
     fake.cenario('GET', `${API}cadastro/tipoPlano`, { status: 500, texto: 'Serviço indisponível' });
     expect(await AdesaoService.pesquisaTipoPlano()).toBe('Serviço indisponível');
+    fake.cenario('GET', `${API}cadastro/tipoPlano`, { texto: 'erro' });
+    expect(await AdesaoService.pesquisaTipoPlano()).toBe('erro');
   });
 });
 
@@ -686,8 +701,8 @@ describe('recuperarRestricoes', () => {
     ['JSON null', { json: null }, null],
     ['an object instead of a list', { json: { codRestricao: 1 } }, null],
     ['an unreadable reply', { texto: 'Falha ao consultar' }, 'Falha ao consultar'],
-    ['a rule of another shape', { json: [{ codRestricao: 'um' }] }, '[{"codRestricao":"um"}]'],
-    ['rules under a refusal', { status: 500, json: RESTRICOES }, JSON.stringify(RESTRICOES)],
+    ['a rule of another shape', { json: [{ codRestricao: 'um' }] }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['rules under a refusal', { status: 500, json: RESTRICOES }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a refusal without a body', { status: 500, vazio: true }, 'O servidor não atendeu o pedido (HTTP 500).'],
   ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('GET', RESTRICAO, resposta);

@@ -26,6 +26,8 @@ import { Formatacao } from '../../util/formatacao';
 import { Ordenacao } from '../../util/ordenacao';
 import { caminho } from '../caminho';
 import { ClienteHttp } from '../cliente_http';
+import { FaturamentoIncerto } from '../faturamento_incerto';
+import { RespostaHttp } from '../resposta_http';
 import { SessaoHttp } from '../sessao_http';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
 
@@ -101,13 +103,13 @@ export class AdesaoService {
     try {
       valor = resposta.json();
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
     if (!Array.isArray(valor) || valor.length === 0) return null;
     try {
       return valor.map((v, i) => RestricaoTO.fromMap(L.comoMapa(v, `restricoes[${i}]`)));
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
   }
 
@@ -134,9 +136,10 @@ export class AdesaoService {
   /**
    * The plans of a benefit type and kind ("Principal" or "Adicional") that the
    * consultant's store may sell, sorted by name (lower case). `somenteApp`
-   * keeps only plans that may be contracted in the app. An empty or
-   * unreadable reply gives an empty list; the JSON [] gives nothing; a refusal
-   * (status not 2xx), the server's text.
+   * keeps only plans that may be contracted in the app. An empty reply or
+   * null gives an empty list; the JSON [] gives nothing; a refusal (status
+   * not 2xx), the server's text; an unreadable reply, the unexpected-reply
+   * text (a failure, never "no plans").
    */
   static async pesquisarPlano(
     tipoBeneficio: string,
@@ -155,12 +158,15 @@ export class AdesaoService {
       chave: acesso,
     });
     if (!resposta.ok) return resposta.textoDaFalha();
+    if (resposta.naoJson) return RespostaHttp.RESPOSTA_INESPERADA;
     if (resposta.vazia) return [];
     let planos: PlanoTO[];
     try {
-      planos = L.comoLista(resposta.json(), 'planos', (v, k) => PlanoTO.fromMap(L.comoMapa(v, k)));
+      const valor = resposta.json();
+      if (valor === null) return [];
+      planos = L.comoLista(valor, 'planos', (v, k) => PlanoTO.fromMap(L.comoMapa(v, k)));
     } catch {
-      return [];
+      return RespostaHttp.RESPOSTA_INESPERADA;
     }
     if (planos.length === 0) return null;
     const loja = acesso.codLoja;
@@ -310,9 +316,10 @@ export class AdesaoService {
   }
 
   /**
-   * Bills the benefit's contract. Gives the codes of the bills made, or a
-   * text to show: the server's, or one of this class's when the reply has no
-   * usable `titulos`.
+   * Bills the benefit's contract. Gives the codes of the bills made, or the
+   * server's text when it refused in words. A reply that leaves the billing
+   * in doubt (a server error, a web page, a success without usable
+   * `titulos`) raises `FaturamentoIncerto` with the text to show.
    */
   static async faturarContrato(
     codBeneficioServidor: number,
@@ -329,17 +336,20 @@ export class AdesaoService {
     if (codCartaoCredito != null) corpo.codCartaCredito = codCartaoCredito;
     if (primeiroVencimento) corpo.primeiroVencimento = Formatacao.dateToString(primeiroVencimento, DATA_CONTRATO);
     const resposta = await ClienteHttp.post({ caminho: caminho`adesao/${codBeneficioServidor}/contrato`, chave: 'associado', json: corpo });
+    FaturamentoIncerto.conferir(resposta);
     if (!resposta.ok) return resposta.textoDaFalha();
+    // The platform answered success: a reply without its bill codes leaves the billing in doubt.
     let titulos: unknown;
     try {
       titulos = L.comoMapa(resposta.json(), 'resposta').titulos;
     } catch {
-      return resposta.texto;
+      throw new FaturamentoIncerto(RespostaHttp.RESPOSTA_INESPERADA);
     }
-    if (titulos === undefined || titulos === null) return AdesaoService.SEM_TITULOS;
-    if (!Array.isArray(titulos)) return AdesaoService.TITULOS_NAO_LISTA;
+    if (titulos === undefined || titulos === null) throw new FaturamentoIncerto(AdesaoService.SEM_TITULOS);
+    if (!Array.isArray(titulos)) throw new FaturamentoIncerto(AdesaoService.TITULOS_NAO_LISTA);
     const codigos = titulos.filter((t): t is number => typeof t === 'number' && Number.isSafeInteger(t));
-    return codigos.length === titulos.length ? codigos : resposta.texto;
+    if (codigos.length !== titulos.length) throw new FaturamentoIncerto(RespostaHttp.RESPOSTA_INESPERADA);
+    return codigos;
   }
 
   /**
@@ -358,16 +368,16 @@ export class AdesaoService {
       const objeto = L.comoMapa(resposta.json(), 'resposta');
       return L.data(objeto, 'primeiroVencimento', DATA_CONTRATO) ?? null;
     } catch {
-      return resposta.texto;
+      return resposta.mensagem ?? '';
     }
   }
 
-  /** Closes the enrolment of the benefit on the server: true for a 2xx reply (whatever it says), otherwise the server's text. */
+  /** Closes the enrolment of the benefit on the server: true for a 2xx reply (whatever it says, a web page aside), otherwise the server's text. */
   static async finalizarAdesao(beneficio: BeneficioTO): Promise<true | string> {
     const cod = beneficio.codBeneficioServidor;
     if (cod === undefined) throw new ExcecaoSistema('O benefício ainda não foi enviado ao servidor.');
     const resposta = await ClienteHttp.put({ caminho: caminho`adesao/${cod}/finalizar`, chave: 'associado' });
-    return resposta.ok ? true : resposta.textoDaFalha();
+    return resposta.ok && !resposta.paginaHtml ? true : resposta.textoDaFalha();
   }
 
   // Bodies and readers.

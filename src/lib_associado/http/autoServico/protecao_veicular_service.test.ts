@@ -11,6 +11,7 @@ import type { PlanoTO } from '../../to/autoServico/plano_to';
 import type { TipoPlanoTO } from '../../to/autoServico/tipo_plano_to';
 import { FalhaConexao } from '../falha_conexao';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
+import { RespostaHttp } from '../resposta_http';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -124,9 +125,9 @@ const OPERACOES = {
 };
 
 const RESULTADOS: Record<keyof typeof OPERACOES, Record<keyof typeof REPLIES, unknown>> = {
-  pesquisaFipe: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
-  pesquisaPlano: { vazia: [], listaVazia: null, nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
-  pesquisaTipoPlano: { vazia: [], listaVazia: [], nulo: [], ilegivel: [], elementoRuim: [], recusa: '[{"modelo":"A","nome":"A","valor":1,"valorPlano":1}]' },
+  pesquisaFipe: { vazia: [], listaVazia: [], nulo: [], ilegivel: 'Erro ao consultar', elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
+  pesquisaPlano: { vazia: [], listaVazia: null, nulo: [], ilegivel: 'Erro ao consultar', elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
+  pesquisaTipoPlano: { vazia: [], listaVazia: [], nulo: [], ilegivel: 'Erro ao consultar', elementoRuim: [], recusa: RespostaHttp.RESPOSTA_INESPERADA },
 };
 
 describe('results of the searches other than the list', () => {

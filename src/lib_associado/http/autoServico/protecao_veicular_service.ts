@@ -22,8 +22,9 @@ export class ProtecaoVeicularService {
    * FIPE entries of a model and year, sorted by model (letter case aside).
    * Each blank of the model is the platform's wildcard "%", which travels
    * percent-encoded like every other character of the value. A refusal
-   * (status not 2xx) gives the server's text; any other reply that holds no
-   * readable entry, an empty list.
+   * (status not 2xx) or a body that is no JSON gives the server's text (by
+   * the rule of unexpected replies); any other reply that holds no readable
+   * entry, an empty list.
    */
   static async pesquisaFipe(modelo: string, ano: number): Promise<FipeTO[] | string> {
     const resposta = await ClienteHttp.get({
@@ -34,7 +35,7 @@ export class ProtecaoVeicularService {
         ['ano', ano],
       ],
     });
-    if (!resposta.ok) return resposta.textoDaFalha();
+    if (!resposta.ok || resposta.naoJson) return resposta.textoDaFalha();
     const lista = LeitorLista.sempreLista(resposta, (v, i) => FipeTO.fromMap(L.comoMapa(v, `[${i}]`)));
     return Ordenacao.porTexto(lista, (f) => f.modelo, true);
   }
@@ -43,9 +44,9 @@ export class ProtecaoVeicularService {
    * The plans for a vehicle type and protected value (`principais`: the main
    * plans; otherwise the extra plans, without the value), for the
    * consultant's store and, when given, the applicant's state; sorted by
-   * name, letter case aside. [] gives nothing; an empty or unreadable reply,
-   * or one plan that cannot be read, an empty list; a refusal (status not
-   * 2xx), the server's text.
+   * name, letter case aside. [] gives nothing; an empty reply, JSON of
+   * another shape or one plan that cannot be read, an empty list; a refusal
+   * (status not 2xx) or a body that is no JSON, the server's text.
    */
   static async pesquisaPlano(codTipoVeiculo: number, valor: number, principais: boolean, opcoes: { uf?: string } = {}): Promise<PlanoTO[] | string | null> {
     const consultor = await SessaoHttp.consultor();
@@ -57,19 +58,19 @@ export class ProtecaoVeicularService {
     consulta.push(['classificacao', principais ? 1 : 2]);
     if (opcoes.uf) consulta.push(['uf', opcoes.uf]);
     const resposta = await ClienteHttp.get({ caminho: caminho`v2/veiculo/plano`, chave: consultor, consulta });
-    if (!resposta.ok) return resposta.textoDaFalha();
+    if (!resposta.ok || resposta.naoJson) return resposta.textoDaFalha();
     const lista = LeitorLista.ler(resposta, (v, i) => PlanoTO.fromMap(L.comoMapa(v, `[${i}]`)), { ...LeitorLista.SEMPRE_LISTA, listaVazia: 'nada' }) as PlanoTO[] | null;
     return lista && Ordenacao.porTexto(lista, (p) => p.nome, true);
   }
 
   /**
    * The plan types sorted by name by character codes (case counts); a
-   * refusal (status not 2xx) gives the server's text, any other reply that
-   * holds no readable type an empty list.
+   * refusal (status not 2xx) or a body that is no JSON gives the server's
+   * text, any other reply that holds no readable type an empty list.
    */
   static async pesquisaTipoPlano(): Promise<TipoPlanoTO[] | string> {
     const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/tipoPlano`, chave: 'consultor' });
-    if (!resposta.ok) return resposta.textoDaFalha();
+    if (!resposta.ok || resposta.naoJson) return resposta.textoDaFalha();
     const lista = LeitorLista.sempreLista(resposta, (v, i) => TipoPlanoTO.fromMap(L.comoMapa(v, `[${i}]`)));
     return Ordenacao.porTexto(lista, (t) => t.nome, false);
   }

@@ -17,6 +17,8 @@ import type { BeneficioTO } from '../../to/beneficio_to';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 import { Beneficiarios, CHAVE_CARTAO_VIRTUAL } from './beneficiarios';
 
+const FALHA_LISTA = 'Não foi possível carregar os benefícios.';
+
 const ListaBeneficiarios = paginaPreguicosa(() => import('./lista_beneficiarios').then((m) => m.ListaBeneficiarios));
 
 /**
@@ -38,16 +40,19 @@ async function beneficioCompleto(codBeneficio: number): Promise<BeneficioTO> {
 /**
  * The benefits whose beneficiaries have a virtual card. A benefit opens its
  * beneficiaries when its situation allows the card; a single benefit opens
- * by itself, and its return closes this page too.
+ * by itself, and its return closes this page too. No benefit to show
+ * leaves the page under its title; a refused or unreadable list is a failure.
  */
 export function ListaBeneficios() {
   const escolha = useExecucao();
-  const lista = useLista<BeneficioTO>(async () => ResultadoLista.de(Beneficiarios.disponiveis(await AssociadoService.meusBeneficios())), {
-    falha: 'vazia',
-    continuar: async (itens) => {
-      if (itens.length === 1) void escolher(itens[0], true);
+  const lista = useLista<BeneficioTO>(
+    () => ResultadoLista.carregar(FALHA_LISTA, async () => Beneficiarios.disponiveis(await AssociadoService.meusBeneficios({ falha: 'erro' }))),
+    {
+      continuar: async (itens) => {
+        if (itens.length === 1) void escolher(itens[0], true);
+      },
     },
-  });
+  );
 
   async function escolher(beneficio: BeneficioTO, unico: boolean): Promise<void> {
     const completo = await escolha.executar(async () => {
@@ -65,7 +70,7 @@ export function ListaBeneficios() {
 
   return (
     <EstruturaPagina titulo={Textos.cartaoVirtual} icone={Icones.carteirinhaVirtual} ocupado={lista.ocupado || escolha.ocupado}>
-      <CorpoLista estado={lista.estado}>
+      <CorpoLista estado={lista.estado} aoTentarNovamente={() => void lista.recarregar()}>
         {(beneficios) => (
           <>
             <p style={{ color: corCss(Cores.fonte) }}>Escolha um dos itens abaixo para continuar</p>

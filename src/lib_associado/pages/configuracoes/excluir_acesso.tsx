@@ -1,4 +1,3 @@
-import { Plataforma } from '../../../plataforma/plataforma';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
@@ -7,6 +6,7 @@ import { Botao } from '../../../util/componente/botao';
 import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
+import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { Textos } from '../../constantes/textos';
 import { AssociadoService } from '../../http/associado_service';
@@ -40,11 +40,11 @@ export function ExcluirAcesso() {
     });
   }
 
-  /** A platform that will not close the app (iOS, a browser tab) leaves the member on the page. */
+  /** The dialog and the page close, then the app ends (or a fresh sign-in page where it cannot). */
   async function encerrar(): Promise<void> {
     await navegador.pop();
     await navegador.pop();
-    await Plataforma.aplicativo.sair();
+    await PaginasApp.sair();
   }
 
   const fonte = corCss(Cores.fonte);

@@ -13,6 +13,7 @@ import { CampoAdicionalTO } from '../../to/campo_adicional_to';
 import { EventoAnexoTO } from '../../to/evento/evento_anexo_to';
 import { CargaDetalhesEvento, EVENTO_NAO_CARREGADO } from './carga_detalhes_evento';
 import { CargaEventos } from './carga_eventos';
+import { RespostaHttp } from '../../http/resposta_http';
 
 const fake = usarPlataformaFake();
 const detalhes = () => fake.logBruto().filter((r) => /\/v2\/evento\/\d+$/.test(r.caminho)).map((r) => r.caminho.split('/').pop());
@@ -27,7 +28,7 @@ describe('CargaEventos', () => {
     expect(detalhes()).toEqual(['3101', '3103']);
     expect(resultado.encontrou).toBe(true);
     expect(resultado.falha).toBeUndefined();
-    expect(resultado.eventos.map((e) => [e.codEvento, e.dataEvento !== undefined])).toEqual([
+    expect(resultado.eventos?.map((e) => [e.codEvento, e.dataEvento !== undefined])).toEqual([
       [3101, true],
       [3103, false],
     ]);
@@ -42,7 +43,7 @@ describe('CargaEventos', () => {
     const resultado = await CargaEventos.carregar();
     expect(detalhes()).toEqual(['3101', '3103']);
     expect(resultado).toMatchObject({ encontrou: true, falha });
-    expect(resultado.eventos.map((e) => [e.codEvento, e.dataEvento !== undefined])).toEqual([
+    expect(resultado.eventos?.map((e) => [e.codEvento, e.dataEvento !== undefined])).toEqual([
       [3101, true],
       [3103, false],
       [3105, false],
@@ -52,9 +53,9 @@ describe('CargaEventos', () => {
   it.each([
     ['a text', { texto: 'Sessão expirada' }, 'Sessão expirada'],
     ['an empty reply', { vazio: true }, ''],
-  ] as [string, RespostaFake, string][])('a list reply that is %s is told, with no claim', async (_caso, resposta, falha) => {
+  ] as [string, RespostaFake, string][])('a list reply that is %s is told, with no list', async (_caso, resposta, falha) => {
     fake.cenario('GET', '/talvex-api/v2/evento', resposta);
-    expect(await CargaEventos.carregar()).toEqual({ encontrou: false, eventos: [], falha });
+    expect(await CargaEventos.carregar()).toEqual({ encontrou: false, eventos: null, falha });
     expect(detalhes()).toEqual([]);
   });
 
@@ -99,7 +100,7 @@ describe('CargaDetalhesEvento', () => {
   it.each([
     ['the server’s text', { status: 404, texto: 'Evento não encontrado.' }, 'Evento não encontrado.'],
     ['an empty reply', { vazio: true }, EVENTO_NAO_CARREGADO],
-    ['a claim without opening date', { json: { ...EVENTO_COMPLETO, dataAbertura: null } }, expect.stringContaining('"codEvento":3101')],
+    ['a claim without opening date', { json: { ...EVENTO_COMPLETO, dataAbertura: null } }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, unknown][])('%s closes the page with its text and stores nothing', async (_caso, resposta, falha) => {
     await campos.gravar(Object.assign(new CampoAdicionalTO(), { codCampoAdicional: 6, nome: 'Antigo', codEvento: 3101, ordem: 1 }));
     fake.cenario('GET', '/talvex-api/v2/evento/3101', resposta);

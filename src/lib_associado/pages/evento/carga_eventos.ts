@@ -5,8 +5,8 @@ import type { EventoTO } from '../../to/evento/evento_to';
 export interface ResultadoCargaEventos {
   /** The list call named at least one claim (from then on the page has a list, possibly emptied). */
   encontrou: boolean;
-  /** The claims to show: whole records, or list items after a detail that could not be read. */
-  eventos: EventoTO[];
+  /** The claims to show: whole records, or list items after a detail that could not be read; nothing when the list call gave no list. */
+  eventos: EventoTO[] | null;
   /** The server's text when a reply was not what was asked for ("" for an empty reply), titled "Validação". */
   falha?: string;
 }
@@ -21,7 +21,7 @@ export class CargaEventos {
   static async carregar(ativo: () => boolean = () => true): Promise<ResultadoCargaEventos> {
     const servico = new EventoService();
     const lista = await servico.listarEvento();
-    if (!Array.isArray(lista)) return { encontrou: false, eventos: [], falha: lista ?? '' };
+    if (!Array.isArray(lista)) return { encontrou: false, eventos: null, falha: lista ?? '' };
     const eventos = [...lista];
     for (let i = 0; i < eventos.length && ativo(); i++) {
       const completo = await servico.recuperarEvento(eventos[i].codEvento as number);

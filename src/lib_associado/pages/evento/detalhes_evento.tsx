@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Textos } from '../../constantes/textos';
 import type { EventoTO } from '../../to/evento/evento_to';
 import { AvisoFalha } from '../../util/aviso_falha';
-import { corCss } from '../../../util/constantes/cor_css';
+import { corCss, corLegivel } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
@@ -14,7 +14,6 @@ import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao } from '../../../util/componente/usar_execucao';
-import { useNavegacao } from '../../../util/componente/usar_navegacao';
 import { DialogoDescricao } from '../../componentes/dialogo_descricao';
 import { useFilaAnexos } from '../../componentes/usar_fila_anexos';
 import { FilasAnexo } from '../../util/filas_anexo';
@@ -52,7 +51,6 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
   const carga = useExecucao({ ocupadoAoAbrir: true });
   const novoAnexo = useExecucao();
   const fila = useFilaAnexos(FilasAnexo.evento);
-  const navegacao = useNavegacao();
   const temEvento = useRef(false);
 
   useEffect(() => {
@@ -104,7 +102,8 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
 
   /** Opens a page and fetches the claim again when it closes. */
   async function abrir(pagina: ReactElement): Promise<void> {
-    if ((await navegacao.abrir(pagina)).aberta && carga.ativo()) void recuperaEvento();
+    await navegador.push(pagina);
+    if (carga.ativo()) void recuperaEvento();
   }
 
   function goVistoriasPendentes(atual: EventoTO): Promise<void> {
@@ -189,13 +188,15 @@ function Linhas({ linhas }: { linhas: readonly LinhaDetalhe[] }) {
   );
 }
 
-/** The tab strip: five cards, icon above label, the selected one in the highlight colour. */
+/** The tab strip: five cards sharing the width (wrapping on a narrow screen), icon above label, the selected one in the highlight colour. */
 function SeletorGuias({ guia, aoSelecionar }: { guia: Guia; aoSelecionar: (guia: Guia) => void }) {
   return (
     <div className="detalhes-evento-guias" role="tablist">
       {GUIAS.map((g) => {
         const selecionada = g.guia === guia;
-        const cor = corCss(selecionada ? Cores.fonteBotao : Cores.cardFonte);
+        const fundo = selecionada ? Cores.botaoDestaque : Cores.cardBackground;
+        // The highlight colour is the association's: its label takes whichever text colour reads on it.
+        const cor = corCss(corLegivel(fundo, selecionada ? Cores.fonteBotao : Cores.cardFonte));
         return (
           <button
             key={g.guia}
@@ -203,7 +204,7 @@ function SeletorGuias({ guia, aoSelecionar }: { guia: Guia; aoSelecionar: (guia:
             role="tab"
             aria-selected={selecionada}
             className="kit-tocavel ion-activatable kit-card detalhes-evento-guia-card"
-            style={{ background: corCss(selecionada ? Cores.botaoDestaque : Cores.cardBackground), color: cor, borderRadius: Tamanhos.raioCard }}
+            style={{ background: corCss(fundo), color: cor, borderRadius: Tamanhos.raioCard }}
             onClick={() => aoSelecionar(g.guia)}
           >
             <Icone nome={g.icone} cor={cor} />

@@ -9,10 +9,13 @@ import { Botao } from '../../../util/componente/botao';
 import { CardLinhas } from '../../../util/componente/card_linhas';
 import { CorpoLista } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
+import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { useLista } from '../../../util/componente/usar_lista';
-import { useNavegacao } from '../../../util/componente/usar_navegacao';
 import { CargaEventos } from './carga_eventos';
+
+const FALHA_LISTA = 'Não foi possível carregar os eventos.';
 
 const SelecionaBeneficio = paginaPreguicosa(() => import('./seleciona_beneficio').then((m) => m.SelecionaBeneficio));
 const DetalhesEvento = paginaPreguicosa(() => import('./detalhes_evento').then((m) => m.DetalhesEvento));
@@ -22,22 +25,22 @@ export function ListarEventos() {
   useConfiguracaoViva();
   // The list exists once a load has named a claim: from then on an empty load shows no sentence.
   const [temLista, setTemLista] = useState(false);
-  const lista = useLista<EventoTO>(
-    async (ctx) => {
+  // A list reply that is no list is told with its text and shows the failure with its retry, never "no claims".
+  const lista = useLista<EventoTO>((ctx) =>
+    ResultadoLista.carregar(FALHA_LISTA, async () => {
       const resultado = await CargaEventos.carregar(ctx.ativo);
       if (ctx.ativo()) {
         if (resultado.encontrou) setTemLista(true);
         if (resultado.falha !== undefined) void Alerta.dialog(resultado.falha, 'Validação');
       }
-      return { itens: resultado.eventos };
-    },
-    { falha: 'vazia' },
+      return resultado.eventos;
+    }),
   );
-  const navegacao = useNavegacao();
 
   /** Opens a page and loads the list again when it closes, whatever it gave. */
   async function abrir(pagina: ReactElement): Promise<void> {
-    if ((await navegacao.abrir(pagina)).aberta && lista.ativo()) void lista.recarregar();
+    await navegador.push(pagina);
+    if (lista.ativo()) void lista.recarregar();
   }
 
   return (
@@ -47,7 +50,11 @@ export function ListarEventos() {
       ocupado={lista.ocupado}
       rodape={<Botao texto="ABRIR EVENTO" aoTocar={() => void abrir(<SelecionaBeneficio />)} />}
     >
-      <CorpoLista estado={lista.estado} vazio={temLista ? undefined : 'Você ainda não solicitou eventos à nossa equipe.'}>
+      <CorpoLista
+        estado={lista.estado}
+        vazio={temLista ? undefined : 'Você ainda não solicitou eventos à nossa equipe.'}
+        aoTentarNovamente={() => void lista.recarregar()}
+      >
         {(eventos) =>
           eventos.map((evento, i) => (
             <CardLinhas

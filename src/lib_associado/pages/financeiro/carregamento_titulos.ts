@@ -15,18 +15,21 @@ export interface CargaTitulos {
 
 /** The loads shared by the bills page and a benefit's payment history. */
 export const CarregamentoTitulos = {
+  /** What a list that could not be loaded says, with "Tentar novamente". */
+  FALHA: 'Não foi possível carregar o histórico financeiro.',
+
   /**
-   * The member's bills (of one benefit with `codBeneficio`). Nothing, an
-   * empty list or an unreadable reply is a failure, so a reload keeps the
-   * bills already shown; a request without reply raises.
+   * The member's bills (of one benefit with `codBeneficio`): a list, an
+   * empty one for none; a refused or unreadable reply is the failure
+   * `FALHA` (a request without reply too, with its dialog).
    */
   async carregar(codBeneficio?: number): Promise<CargaTitulos> {
     const parametros = await new ParametrosDAO().recuperar();
     const acesso = await new AcessoAssociadoDAO().recuperar();
     const codPessoa = acesso?.codPessoa ?? undefined;
-    const resposta = await AssociadoService.listarTitulos(codPessoa, { codBeneficio });
+    const resultado = await ResultadoLista.carregar(CarregamentoTitulos.FALHA, () => AssociadoService.listarTitulos(codPessoa, { codBeneficio }));
     return {
-      resultado: ResultadoLista.de(resposta, { seNada: '' }),
+      resultado,
       aceitarCartaoCredito: parametros?.aceitarCartaoCredito === true,
       codPessoa,
     };

@@ -17,7 +17,10 @@ const Recibo = paginaPreguicosa(() => import('./recibo').then((m) => m.Recibo));
  * says so.
  */
 export function HistoricoPagamentos({ codBeneficio }: { codBeneficio: number }) {
-  const lista = useLista<TituloTO>(async () => (await CarregamentoTitulos.carregar(codBeneficio)).resultado, { falha: 'vazia' });
+  const lista = useLista<TituloTO>(async () => (await CarregamentoTitulos.carregar(codBeneficio)).resultado, {
+    // An empty reload keeps the bills shown; a failed one too.
+    recargaVazia: 'manter',
+  });
 
   async function onReciboClick(titulo: TituloTO): Promise<void> {
     await navegador.push(<Recibo titulo={titulo} />);
@@ -26,7 +29,7 @@ export function HistoricoPagamentos({ codBeneficio }: { codBeneficio: number }) 
 
   return (
     <EstruturaPagina titulo={Textos.historicoPagamentos} icone={Icones.historicoPagamentos} ocupado={lista.ocupado}>
-      <CorpoLista estado={lista.estado} vazio="Não foi encontrado histórico financeiro.">
+      <CorpoLista estado={lista.estado} vazio="Não foi encontrado histórico financeiro." aoTentarNovamente={() => void lista.recarregar()}>
         {(titulos) =>
           titulos
             .filter((t) => t.dataLiquidacao !== undefined)

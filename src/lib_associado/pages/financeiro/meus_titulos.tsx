@@ -48,7 +48,8 @@ export function MeusTitulos() {
       return carga.resultado;
     },
     {
-      falha: 'vazia',
+      // An empty reload keeps the bills shown; a failed one too.
+      recargaVazia: 'manter',
       continuar: (titulos, ctx) =>
         CarregamentoTitulos.completarDetalhes(codPessoa.current, titulos, ctx, () => lista.alterarItens((itens) => [...itens])),
     },
@@ -78,7 +79,7 @@ export function MeusTitulos() {
       ocupado={lista.ocupado || acoes.ocupado || boleto.ocupado}
       textoOcupado={acoes.ocupado ? acoes.textoOcupado : ''}
     >
-      <CorpoLista estado={lista.estado} vazio="Não foi encontrado histórico financeiro.">
+      <CorpoLista estado={lista.estado} vazio="Não foi encontrado histórico financeiro." aoTentarNovamente={() => void lista.recarregar()}>
         {(titulos) =>
           titulos.map((titulo) => (
             <CardTitulo

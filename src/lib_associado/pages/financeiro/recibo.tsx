@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Cores } from '../../../util/constantes/visual';
+import { Botao } from '../../../util/componente/botao';
+import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
 import { RotuloValor } from '../../../util/componente/rotulo_valor';
@@ -11,6 +13,8 @@ import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import type { TituloTO } from '../../to/titulo_to';
 import { Formatacao } from '../../util/formatacao';
 import './recibo.css';
+
+const FALHA_SESSAO = 'Não foi possível carregar o recibo.';
 
 const data = (d: Date | undefined) => Formatacao.dateToString(d, 'dd/MM/yyyy');
 const moeda = (v: number | undefined) => Formatacao.getMoeda(v ?? 0);
@@ -25,13 +29,24 @@ export function Recibo({ titulo }: { titulo: TituloTO }) {
   const [rotuloAssociado, setRotuloAssociado] = useState('Associado');
   const [rotuloBeneficio, setRotuloBeneficio] = useState('Referência');
 
+  const [falhou, setFalhou] = useState(false);
+
+  // The session names the payer: a read that fails says so, with a retry, instead of an empty page.
+  const lerSessao = useCallback(() => {
+    setFalhou(false);
+    new AcessoAssociadoDAO()
+      .recuperar()
+      .then((acesso) => ativo() && setNome(acesso?.nome ?? ''))
+      .catch((erro: unknown) => {
+        console.warn(erro);
+        if (ativo()) setFalhou(true);
+      });
+  }, [ativo]);
+
   useEffect(() => {
     // Three reads at once; each redraws the page when it ends.
     const avisar = (erro: unknown) => console.warn(erro);
-    void new AcessoAssociadoDAO()
-      .recuperar()
-      .then((acesso) => ativo() && setNome(acesso?.nome ?? ''))
-      .catch(avisar);
+    lerSessao();
     const apelido = (tabela: string, aplicar: (texto: string) => void) =>
       void new ApelidoTabelaDAO()
         .recuperar(tabela)
@@ -39,12 +54,18 @@ export function Recibo({ titulo }: { titulo: TituloTO }) {
         .catch(avisar);
     apelido('ASSOCIADO', setRotuloAssociado);
     apelido('BENEFICIO', setRotuloBeneficio);
-  }, [ativo]);
+  }, [ativo, lerSessao]);
 
   const beneficios = titulo.listaBeneficios();
   const fonte = corCss(Cores.fonteRecibo);
   return (
     <EstruturaPagina>
+      {falhou ? (
+        <div className="corpo-lista-falha">
+          <FraseCentral papel="alert">{FALHA_SESSAO}</FraseCentral>
+          <Botao texto="Tentar novamente" aoTocar={lerSessao} />
+        </div>
+      ) : null}
       {nome === null ? null : (
         <section className="recibo" aria-label="Recibo" style={{ background: corCss(Cores.fundoRecibo), color: fonte }}>
           <h2 className="recibo-titulo">RECIBO DE PAGAMENTO</h2>

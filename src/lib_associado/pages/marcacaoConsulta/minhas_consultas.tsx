@@ -5,6 +5,7 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { LinhaRotulo } from '../../../util/componente/linha_rotulo';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { useLista } from '../../../util/componente/usar_lista';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
@@ -16,17 +17,21 @@ import { Formatacao } from '../../util/formatacao';
 import '../../../util/componente/kit.css';
 import './marcacao_consulta.css';
 
+const FALHA_LISTA = 'Não foi possível carregar as marcações de consulta.';
+
 const DetalhesConsulta = paginaPreguicosa(() => import('./detalhes_consulta').then((m) => m.DetalhesConsulta));
 
 /** The member's appointment requests; a tapped one opens its details, and the list loads again when they close. */
 export function MinhasConsultas() {
   // An empty body leaves nothing under the title; an empty list says so.
   const [semCorpo, setSemCorpo] = useState(false);
-  const lista = useLista<MarcacaoConsultaTO>(async (ctx) => {
-    const marcacoes = await new ConsultaService().listarMarcacoes();
-    if (ctx.ativo()) setSemCorpo(marcacoes === null);
-    return { itens: marcacoes ?? [] };
-  });
+  const lista = useLista<MarcacaoConsultaTO>((ctx) =>
+    ResultadoLista.carregar(FALHA_LISTA, async () => {
+      const marcacoes = await new ConsultaService().listarMarcacoes();
+      if (ctx.ativo()) setSemCorpo(marcacoes === null);
+      return marcacoes ?? [];
+    }),
+  );
 
   const _onClickEdit = async (marcacao: MarcacaoConsultaTO) => {
     await navegador.push(<DetalhesConsulta marcacao={marcacao} />);

@@ -1,13 +1,21 @@
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { FalhaConexao } from '../../http/falha_conexao';
 import { AssociadoService } from '../../http/associado_service';
 import { CadastroService } from '../../http/cadastro_service';
 import { DocumentoService } from '../../http/documento_service';
 import type { DocumentoTO } from '../../to/documento_to';
 
-/** What one of the two loads brought, and whether a request of it got no reply. */
+/** What one of the two loads brought, and whether a request of it got no reply or failed otherwise. */
 export interface ParteDocumentos {
   itens: DocumentoTO[];
   semConexao: boolean;
+  falhou: boolean;
+}
+
+/** The page's whole load: its list result, and whether a part without reply is to be told beside the entries shown. */
+export interface CargaMeusDocumentos {
+  resultado: ResultadoLista<DocumentoTO>;
+  avisarSemConexao: boolean;
 }
 
 /** The situation key that gives a benefit's inspection attachments to the member. */
@@ -15,23 +23,42 @@ const CHAVE_DOCUMENTOS = 'principal.documentos';
 
 /**
  * Runs one list request; a list that fails or cannot be read counts as
- * empty (the other lists still show), and one that got no reply is noted.
+ * empty (the other lists still show), and the failure is noted.
  */
-async function tentar<T>(pedido: () => Promise<T | null>, parte: { semConexao: boolean }): Promise<T | null> {
+async function tentar<T>(pedido: () => Promise<T | null>, parte: ParteDocumentos): Promise<T | null> {
   try {
     return await pedido();
   } catch (erro) {
     if (erro instanceof FalhaConexao) parte.semConexao = true;
-    else console.warn('Lista de documentos não lida', erro);
+    else {
+      parte.falhou = true;
+      console.warn('Lista de documentos não lida', erro);
+    }
     return null;
   }
 }
 
 /** The two loads of the documents page. */
 export const CargaDocumentos = {
+  FALHA: 'Não foi possível carregar os documentos.',
+
+  /**
+   * Both loads together; the inspection attachments follow the first list.
+   * Entries show even when a part failed; with none, a failed part makes the
+   * list a failure rather than "no documents".
+   */
+  async carregar(): Promise<CargaMeusDocumentos> {
+    const [documentos, vistorias] = await Promise.all([CargaDocumentos.documentosEAnexos(), CargaDocumentos.anexosVistoria()]);
+    const itens = [...documentos.itens, ...vistorias.itens];
+    const semConexao = documentos.semConexao || vistorias.semConexao;
+    if (itens.length > 0) return { resultado: { itens }, avisarSemConexao: semConexao };
+    if (semConexao || documentos.falhou || vistorias.falhou) return { resultado: { falha: CargaDocumentos.FALHA, semConexao }, avisarSemConexao: false };
+    return { resultado: { itens: [] }, avisarSemConexao: false };
+  },
+
   /** The association's documents, then the registration attachments that are not also documents. */
   async documentosEAnexos(): Promise<ParteDocumentos> {
-    const parte: ParteDocumentos = { itens: [], semConexao: false };
+    const parte: ParteDocumentos = { itens: [], semConexao: false, falhou: false };
     const servico = new DocumentoService();
     const documentos = (await tentar(() => servico.listarDocumentos(), parte)) ?? [];
     const anexos = (await tentar(() => servico.listarAnexosPessoa(), parte)) ?? [];
@@ -45,9 +72,9 @@ export const CargaDocumentos = {
    * situation lists "principal.documentos", benefit after benefit.
    */
   async anexosVistoria(): Promise<ParteDocumentos> {
-    const parte: ParteDocumentos = { itens: [], semConexao: false };
-    const situacoes = (await tentar(() => CadastroService.recuperarSituacoes(), parte)) ?? [];
-    const beneficios = (await tentar(() => AssociadoService.meusBeneficios(), parte)) ?? [];
+    const parte: ParteDocumentos = { itens: [], semConexao: false, falhou: false };
+    const situacoes = (await tentar(() => CadastroService.recuperarSituacoes({ falha: 'erro' }), parte)) ?? [];
+    const beneficios = (await tentar(() => AssociadoService.meusBeneficios({ falha: 'erro' }), parte)) ?? [];
     const servico = new DocumentoService();
     for (const beneficio of beneficios) {
       if (beneficio.disponivelCliente !== true || beneficio.codBeneficio === undefined) continue;

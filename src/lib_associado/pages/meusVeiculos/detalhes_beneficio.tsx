@@ -70,16 +70,11 @@ export function DetalhesBeneficio({ beneficio: inicial, acessoTitular }: Detalhe
       },
       { concorrencia: 'substituir' },
     );
-    if (!carga.ativo() || (!resultado.ok && resultado.erro === undefined)) return;
-    const lido = resultado.ok ? resultado.valor : null;
-    if (lido) {
-      setBeneficio(lido);
-      setCarregado(true);
-    } else {
-      // Nothing to show of its type: the record it was opened with, common data only.
-      setBeneficio(inicial);
-      setCarregado(false);
-    }
+    // A load that fails or gives nothing keeps what the page shows: the sections of the last
+    // load, or before any the common data of the record it was opened with.
+    if (!carga.ativo() || !resultado.ok || !resultado.valor) return;
+    setBeneficio(resultado.valor);
+    setCarregado(true);
   }
 
   function aoMudarEscolha(valor: string): void {

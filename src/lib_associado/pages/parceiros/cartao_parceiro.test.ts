@@ -37,6 +37,19 @@ describe('partner card blocks', () => {
     expect(CartaoParceiro.enderecoSite(site)).toBe(endereco);
   });
 
+  it.each([
+    { nome: 'a bare host', site: 'www.x.com.br', esperado: 'http://www.x.com.br' },
+    { nome: 'https', site: 'https://x.com.br/ofertas?a=1', esperado: 'https://x.com.br/ofertas?a=1' },
+    { nome: 'http', site: 'http://x.com.br', esperado: 'http://x.com.br' },
+    { nome: 'a host and port', site: 'x.com.br:8080/loja', esperado: 'http://x.com.br:8080/loja' },
+    { nome: 'a script', site: 'javascript:alert(1)', esperado: null },
+    { nome: 'another scheme', site: 'ftp://arquivos.x.com.br', esperado: null },
+    { nome: 'an e-mail address', site: 'mailto:loja@x.com.br', esperado: null },
+    { nome: 'a text beginning with "http" that is no address', site: 'httpx.com', esperado: null },
+  ])('$nome: the site is tapped to $esperado', ({ site, esperado }) => {
+    expect(CartaoParceiro.enderecoWeb(site)).toBe(esperado);
+  });
+
   it('shows the trade name first, the address only from 20 characters, no empty benefit', () => {
     const p = parceiro({ nomeRazao: 'Razão', nomeFantasia: 'Fantasia', descricaoBeneficios: '', endereco: { tipoLogradouro: 'Rua', logradouro: 'A', numero: '1', cidade: 'BB' } });
     expect(CartaoParceiro.nome(p)).toBe('Fantasia');

@@ -59,18 +59,26 @@ export const CartaoParceiro = {
     await new AbrirLinks().mapa(`${p.logradouro ?? ''} ${p.numero ?? ''} ${p.cidade ?? ''}`);
   },
 
-  /** Opens the site in the browser, only as a whole http or https address; anything else is told as not opened. */
-  async abrirSite(site: string): Promise<void> {
+  /**
+   * The address a site opens: a whole http or https address once "http://"
+   * is put before a text that lacks it; null for any other scheme (shown as
+   * plain text, with nothing to tap).
+   */
+  enderecoWeb(site: string): string | null {
+    // "javascript:…", "ftp://…": another scheme ("x.com:8080" is a host and port).
+    if (!site.startsWith('http') && /^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i.test(site)) return null;
     const endereco = CartaoParceiro.enderecoSite(site);
-    let web = false;
     try {
       const url = new URL(endereco);
-      web = (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+      return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' ? endereco : null;
     } catch {
-      web = false;
+      return null;
     }
+  },
+
+  /** Opens a site's web address in the browser; one the device cannot open is told. */
+  async abrirSite(endereco: string): Promise<void> {
     try {
-      if (!web) throw new Error(endereco);
       await new AbrirLinks().link(endereco);
     } catch {
       await Alerta.dialog(`Não foi possível abrir ${endereco}`, 'Validação');

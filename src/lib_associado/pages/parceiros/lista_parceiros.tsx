@@ -18,14 +18,15 @@ import { CartaoParceiro } from './cartao_parceiro';
 import '../../../util/componente/kit.css';
 import './parceiros.css';
 
+const FALHA_LISTA = 'Não foi possível carregar os parceiros.';
+
 /**
  * The partners of one type, in one city or in all (`cidade` null): the cards
  * show at once and complete themselves with each partner's whole record and
  * logo as these arrive.
  */
 export function ListaParceiros({ tipo, cidade }: { tipo: TipoParceiroTO; cidade: string | null }) {
-  const lista = useLista<ParceiroTO>(async () => ResultadoLista.de(await ParceiroService.listarParceiros(tipo.codTipoFornecedor ?? 0, cidade)), {
-    falha: 'vazia',
+  const lista = useLista<ParceiroTO>(() => ResultadoLista.carregar(FALHA_LISTA, () => ParceiroService.listarParceiros(tipo.codTipoFornecedor ?? 0, cidade)), {
     texto: 'Carregando lista...',
     continuar: (itens, ctx) =>
       CartaoParceiro.completar(itens, ctx.sinal, (posicao, completo) => {
@@ -36,7 +37,7 @@ export function ListaParceiros({ tipo, cidade }: { tipo: TipoParceiroTO; cidade:
   return (
     <EstruturaPagina titulo={Textos.parceiros} icone={Icones.parceiros} ocupado={lista.ocupado} textoOcupado={lista.textoOcupado}>
       {lista.estado.fase === 'carregando' ? <FraseCentral>Carregando lista...</FraseCentral> : null}
-      <CorpoLista estado={lista.estado} vazio="Não foram encontrados parceiros nessa categoria">
+      <CorpoLista estado={lista.estado} vazio="Não foram encontrados parceiros nessa categoria" aoTentarNovamente={() => void lista.recarregar()}>
         {(itens) => itens.map((p, i) => <CardParceiro key={`${p.codPessoa ?? ''}-${i}`} parceiro={p} />)}
       </CorpoLista>
     </EstruturaPagina>
@@ -48,6 +49,7 @@ function CardParceiro({ parceiro: p }: { parceiro: ParceiroTO }) {
   const beneficio = CartaoParceiro.beneficio(p);
   const endereco = CartaoParceiro.endereco(p);
   const site = CartaoParceiro.site(p);
+  const enderecoSite = site !== null ? CartaoParceiro.enderecoWeb(site) : null;
   const opcionais = CartaoParceiro.opcionais(p, Build.exibeOpcionaisParceiro);
   const nome = CartaoParceiro.nome(p);
   return (
@@ -93,7 +95,7 @@ function CardParceiro({ parceiro: p }: { parceiro: ParceiroTO }) {
       {site !== null ? (
         <>
           <Linha cor={cor} />
-          <LinhaIcone icone="language" texto={site} className="parceiro-bloco parceiro-site" aoTocar={() => void CartaoParceiro.abrirSite(site)} />
+          <LinhaIcone icone="language" texto={site} className="parceiro-bloco parceiro-site" aoTocar={enderecoSite ? () => void CartaoParceiro.abrirSite(enderecoSite) : undefined} />
         </>
       ) : null}
       {opcionais.length > 0 ? (

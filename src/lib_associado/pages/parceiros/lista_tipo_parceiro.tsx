@@ -15,18 +15,20 @@ import { enderecoIconeTipo } from './icone_tipo_parceiro';
 import '../../../util/componente/kit.css';
 import './parceiros.css';
 
+const FALHA_LISTA = 'Não foi possível carregar os tipos de parceiro.';
+
 const ListaParceiros = paginaPreguicosa(() => import('./lista_parceiros').then((m) => m.ListaParceiros));
 
 /** The partner types of one city, or of all cities (`cidade` null). */
 export function ListaTipoParceiro({ cidade }: { cidade: string | null }) {
-  const lista = useLista(async () => ResultadoLista.de(await ParceiroService.listarTipoParceiro(cidade)), { falha: 'vazia' });
+  const lista = useLista(() => ResultadoLista.carregar(FALHA_LISTA, () => ParceiroService.listarTipoParceiro(cidade)));
 
   const _onClickEdit = (tipo: TipoParceiroTO) => void navegador.push(<ListaParceiros tipo={tipo} cidade={cidade} />);
 
   return (
     <EstruturaPagina titulo={Textos.parceiros} icone={Icones.parceiros} ocupado={lista.ocupado} textoOcupado={lista.textoOcupado}>
       {lista.estado.fase === 'carregando' ? <FraseCentral>Carregando lista...</FraseCentral> : null}
-      <CorpoLista estado={lista.estado} vazio="Não foram encontrados parceiros disponíveis">
+      <CorpoLista estado={lista.estado} vazio="Não foram encontrados parceiros disponíveis" aoTentarNovamente={() => void lista.recarregar()}>
         {(itens) => itens.map((tipo, i) => <CardTipo key={`${tipo.codTipoFornecedor ?? ''}-${i}`} tipo={tipo} aoTocar={() => _onClickEdit(tipo)} />)}
       </CorpoLista>
     </EstruturaPagina>

@@ -11,6 +11,7 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { GridItemIcone } from '../../../util/componente/grid_item_icone';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { DrawerList } from '../../componentes/drawer_list';
 import { Build, type TipoContatoOpcional } from '../../constantes/build';
@@ -153,7 +154,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
     const resultado = await PermissoesPrincipal.buscaPermissoes();
     if (resultado === 'semContratacoes' && ctx.ativo()) {
       void Alerta.dialog(Build.mensagemSemContratacoes, 'Sem contratações', [
-        <BotaoDialogo key="ok" texto="OK" aoTocar={() => void Plataforma.aplicativo.sair()} />,
+        <BotaoDialogo key="ok" texto="OK" aoTocar={() => void PaginasApp.encerrarApp()} />,
       ]);
     }
     return resultado;

@@ -6,6 +6,7 @@ import { CampoAdicionalDAO } from '../../dao/campo_adicional_dao';
 import { ParametrosDAO } from '../../dao/parametros_dao';
 import { AdesaoService } from '../../http/autoServico/adesao_service';
 import { CadastroService } from '../../http/cadastro_service';
+import { FalhaConexao } from '../../http/falha_conexao';
 import { VistoriaService } from '../../http/vistoria_service';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 
@@ -73,6 +74,9 @@ export class SincronizacaoPrincipal {
         try {
           const comunicados = await CadastroService.recuperarComunicados();
           naoLidos = (comunicados ?? []).filter((c) => !c.dataLeitura).length;
+        } catch (erro) {
+          // A refused or unreadable reply leaves the count at 0; no reply at all stops the refresh.
+          if (erro instanceof FalhaConexao) throw erro;
         } finally {
           // A failed fetch leaves the count at 0, as a reply without notices does.
           destino.contagemComunicados(naoLidos);

@@ -49,8 +49,8 @@ describe('health network pickers', () => {
     const { resultado } = await abrir<RegiaoAtendimentoTO[]>(<FiltraRegiaoAtendimento atuais={[regiao(7)]} unica />);
     await screen.findByRole('button', { name: 'Centro' });
     expect(fake.log().filter((r) => r.caminho.endsWith('redeSaude/regiaoAtendimento')).map((r) => r.query)).toEqual(['comSaude=true']);
-    expect(screen.getByRole('button', { name: 'Centro' }).closest('[role="listitem"]')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('button', { name: 'Zona Sul' }).closest('[role="listitem"]')).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('button', { name: 'Centro' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Zona Sul' })).toHaveAttribute('aria-pressed', 'false');
     act(() => void navegador.pop());
     expect(await resultado).toBeUndefined();
   });

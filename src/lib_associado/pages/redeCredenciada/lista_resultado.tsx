@@ -55,7 +55,11 @@ export function ListaResultado({ resultados, selecao = false }: ListaResultadoPr
           try {
             const completo = await servico.detalhesParceiro(rede);
             if (!ctx.ativo()) return;
-            if (!completo) continue;
+            if (!completo) {
+              // A refused, empty or unreadable answer says so as a drop does; the card never spins for good.
+              marcar(i, 'falha');
+              continue;
+            }
             DetalhesRede.reescreverTelefones(completo);
             completo.detalhesCarregados = true;
             marcar(i, 'pronto');

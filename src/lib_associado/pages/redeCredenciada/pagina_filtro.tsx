@@ -72,8 +72,8 @@ export function PaginaFiltro<T extends ItemFiltro>({ variante, atuais, unica }: 
         <div className="filtro-rede-lista" role="list">
           {!execucao.ocupado && semItens ? <FraseCentral>{variante.vazio}</FraseCentral> : null}
           {exibidos.map((item, i) => (
-            <div role="listitem" key={`${variante.codigo(item) ?? ''}-${i}`} aria-selected={item.selecionado} className="filtro-rede-item">
-              <CardIcone texto={item.nome ?? ''} icone={marca(item)} aoTocar={() => _onSelecionar(item)} espacamento={4} />
+            <div role="listitem" key={`${variante.codigo(item) ?? ''}-${i}`} className="filtro-rede-item">
+              <CardIcone texto={item.nome ?? ''} icone={marca(item)} aoTocar={() => _onSelecionar(item)} espacamento={4} marcado={item.selecionado === true} />
             </div>
           ))}
         </div>

@@ -8,7 +8,7 @@ import { Formatacao } from '../../util/formatacao';
 
 const FALHA = 'Não foi possível enviar a observação. Tente novamente.';
 
-/** An observation added to a 24-hour assistance call; the member leaves with Back. */
+/** An observation added to a 24-hour assistance call; after a send the page stays with its text, and the member leaves with Back. */
 export function AdicionarObservacao({ assistencia }: { assistencia: AssistenciaTO }) {
   return (
     <FormularioObservacao
@@ -32,6 +32,7 @@ export function AdicionarObservacao({ assistencia }: { assistencia: AssistenciaT
         return resultado === true ? true : resultado || FALHA;
       }}
       mensagemSucesso="Observação enviada com sucesso."
+      fecharAoGravar={false}
     />
   );
 }

@@ -77,7 +77,7 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
   const [aoCriar] = useState(() => (p: SignaturePad | null) => void (pad.current = p));
   const alturaTela = useAlturaTela();
   const larguraTela = useLarguraTela();
-  const [largura, altura] = Build.assinaturaFixa ? QUADRO_FIXO : [Math.max(larguraTela - 80, 100), Math.max(alturaTela - 56 - 32, 100)];
+  const [largura, altura] = Build.assinaturaCompacta ? QUADRO_FIXO : [Math.max(larguraTela - 80, 100), Math.max(alturaTela - 56 - 32, 100)];
 
   useEffect(() => {
     void execucao.executar(async (ctx) => {
@@ -111,7 +111,7 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
       }
       if (!registro) {
         // One pixel per point: the fixed pad's size, else the page's.
-        const [w, h] = Build.assinaturaFixa ? QUADRO_FIXO : [window.innerWidth, window.innerHeight];
+        const [w, h] = Build.assinaturaCompacta ? QUADRO_FIXO : [window.innerWidth, window.innerHeight];
         registro = await Assinatura.gravar(vistoria.codVistoria!, registro, entradas, w, h);
         // The stored picture now stands for the drawing: a retry sends it again.
         if (ctx.ativo()) setLinha(registro);

@@ -4,9 +4,11 @@ import { VISTORIA_PENDENTE } from '../../../../tests/plataforma/fixtures/vistori
 import { gravarSessaoAssociado } from '../../../../tests/plataforma/sessao_teste';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import type { ArquivosMemoria } from '../../../plataforma/memoria/arquivos_memoria';
+import type { CompressorVideoMemoria } from '../../../plataforma/memoria/compressor_video_memoria';
 import type { LocalizacaoMemoria } from '../../../plataforma/memoria/localizacao_memoria';
 import type { SeletorMidiaMemoria } from '../../../plataforma/memoria/seletor_midia_memoria';
 import { Plataforma } from '../../../plataforma/plataforma';
+import { Alerta } from '../../../util/componente/alerta';
 import { navegador } from '../../../util/componente/navegador';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
@@ -21,13 +23,15 @@ const PICK = '/memoria/temporaria/selecao-1.jpg';
 
 let removidas: FotoTO[];
 let vistoria: VistoriaTO;
+/** The busy overlay's texts, in order. */
+let avisos: string[];
 
 /** The engine over a page that only records what it is asked. */
 function motor(): CapturaFoto {
   const pagina: PaginaCaptura = {
     vistoria,
     permissao: new Permissao(),
-    ocupar: (tarefa) => tarefa(),
+    ocupar: (tarefa) => tarefa((texto) => avisos.push(texto)),
     redesenhar: () => undefined,
     remover: (foto) => removidas.push(foto),
     ativo: () => true,
@@ -51,6 +55,7 @@ beforeEach(async () => {
   navegador.vincular({ push: async () => true, setRoot: async () => true, pop: async () => true, removeIndex: async () => true });
   await gravarSessaoAssociado();
   removidas = [];
+  avisos = [];
   vistoria = VistoriaTO.fromMapWeb(VISTORIA_PENDENTE);
   await new VistoriaDAO().gravarVistoriaBaixada(vistoria);
   (Plataforma.seletorMidia as SeletorMidiaMemoria).proximos.push({ caminho: PICK, nome: 'selecao-1.jpg', tipoMime: 'image/jpeg' });
@@ -80,7 +85,10 @@ describe('CapturaFoto: a capture that cannot be stored', () => {
     localizacao.ultima = null;
     const frente = await slot('Frente do veículo');
     const extra = await adicionado();
-    (Plataforma.seletorMidia as SeletorMidiaMemoria).proximos.push({ caminho: PICK, nome: 'selecao-1.jpg', tipoMime: 'image/jpeg' });
+    // Each capture's temporary copy goes once it is handled.
+    const segunda = '/memoria/temporaria/selecao-3.jpg';
+    await arquivos().escrever(segunda, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    (Plataforma.seletorMidia as SeletorMidiaMemoria).proximos.push({ caminho: segunda, nome: 'selecao-3.jpg', tipoMime: 'image/jpeg' });
 
     expect(await motor().tirarFoto(frente, 'camera')).toBe(false);
     expect(await motor().tirarFoto(extra, 'camera')).toBe(false);
@@ -124,12 +132,109 @@ describe('CapturaFoto: a stored capture', () => {
     const frente = await slot('Frente do veículo');
     expect(await motor().tirarFoto(frente, 'camera')).toBe(true);
     expect((Plataforma.seletorMidia as SeletorMidiaMemoria).chamadasDe('tirarFoto')).toEqual([
-      [{ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false, salvarNaGaleria: true }],
+      [{ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false, salvarNaGaleria: true, pendencia: CapturaFoto.pendencia(frente) }],
     ]);
     expect(frente.arquivoFoto).toMatch(/^\/memoria\/documentos\/\d{14}\.jpg$/);
     const linha = await new FotoDAO().recuperarFoto(frente.codFoto!);
     expect([linha?.arquivoFoto, linha?.latitude, linha?.longitude]).toEqual([frente.arquivoFoto, -23.5505199, -46.6333094]);
     await vi.waitFor(async () => expect((await new FotoDAO().recuperarFoto(frente.codFoto!))?.transmitido).toBe(true), { timeout: 10000 });
     expect(fake.log().filter((r) => r.metodo === 'POST').map((r) => r.caminho)).toEqual([`/talvex-api/v2/vistoria/${COD}/foto/7`]);
+  });
+});
+
+const temporarios = () => arquivos().nomesEm('/memoria/temporaria');
+const seletor = () => Plataforma.seletorMidia as SeletorMidiaMemoria;
+const compressor = () => Plataforma.video as CompressorVideoMemoria;
+
+describe('CapturaFoto: a video slot', () => {
+  const GRAVADO = '/memoria/temporaria/selecao-2.mp4';
+  const TAMANHO = 90_000;
+
+  async function gravar(duracao: number): Promise<FotoTO> {
+    seletor().proximos.splice(0, seletor().proximos.length, { caminho: GRAVADO, nome: 'selecao-2.mp4', tipoMime: 'video/mp4' });
+    await arquivos().escrever(GRAVADO, new Uint8Array(TAMANHO).fill(7));
+    await arquivos().excluir(PICK);
+    compressor().duracoes.set(GRAVADO, duracao);
+    return slot('Volta ao redor do veículo');
+  }
+
+  it.each([
+    { nome: '90 s is cut to its first 60 s and re-encoded', duracao: 90, capacidade: 'recodificar' as const, tamanho: (TAMANHO * 60) / 90 / 2 },
+    { nome: '20 s is re-encoded only', duracao: 20, capacidade: 'recodificar' as const, tamanho: TAMANHO / 2 },
+    { nome: '90 s where the platform cannot re-encode is only cut', duracao: 90, capacidade: 'cortar' as const, tamanho: (TAMANHO * 60) / 90 },
+    { nome: '20 s where nothing can be encoded goes as recorded', duracao: 20, capacidade: 'nada' as const, tamanho: TAMANHO },
+  ])('$nome, streamed: never read whole, only the stored copy left', async ({ duracao, capacidade, tamanho }) => {
+    const volta = await gravar(duracao);
+    compressor().capacidade = capacidade;
+    const ler = vi.spyOn(arquivos(), 'ler');
+
+    expect(await motor().tirarFoto(volta, 'camera')).toBe(true);
+    expect(seletor().chamadasDe('gravarVideo')).toEqual([[{ duracaoMaxima: 60, frontal: false, salvarNaGaleria: true, pendencia: CapturaFoto.pendencia(volta) }]]);
+    expect(compressor().chamadasDe('compactar')).toEqual([[GRAVADO, { duracaoMaxima: 60, ladoMaximo: 640, taxaBits: 1_000_000 }]]);
+    expect(avisos[0]).toBe('Comprimindo o vídeo...');
+    expect(volta.arquivoFoto).toMatch(/^\/memoria\/documentos\/\d{14}\.mp4$/);
+    expect(await arquivos().tamanho(volta.arquivoFoto!)).toBe(tamanho);
+    await vi.waitFor(async () => expect((await new FotoDAO().recuperarFoto(volta.codFoto!))?.transmitido).toBe(true), { timeout: 10000 });
+    const parte = fake
+      .log()
+      .find((r) => r.caminho === `/talvex-api/v2/vistoria/${COD}/foto/9`)!
+      .partes.find((p) => p.nome === 'arquivo')!;
+    expect([parte.tipo, parte.tamanho]).toEqual(['video/mp4', tamanho]);
+    // The picker's copy and the compressor's output are gone; no step read a video whole into memory.
+    expect(temporarios()).toEqual([]);
+    expect(documentos()).toEqual([volta.arquivoFoto]);
+    expect(ler).not.toHaveBeenCalled();
+  });
+
+  it('longer than 60 s where it cannot be cut is refused: the row and the folders as they were', async () => {
+    const volta = await gravar(75);
+    compressor().capacidade = 'nada';
+    expect(await motor().tirarFoto(volta, 'galeria')).toBe(false);
+    expect(dialogos()).toEqual([['Erro ao salvar o arquivo', CapturaFoto.ERRO_VIDEO_LONGO]]);
+    expect(await new FotoDAO().recuperarFoto(volta.codFoto!)).toEqual(await slot('Volta ao redor do veículo'));
+    expect(volta.arquivoFoto).toBeUndefined();
+    expect([documentos(), temporarios()]).toEqual([[], []]);
+    expect(fake.log().filter((r) => r.metodo === 'POST')).toEqual([]);
+  });
+});
+
+describe('CapturaFoto: no file left behind', () => {
+  it('a sent picture replaced by a new one, and an upload cancelled, delete their files; a cancelled capture leaves none', async () => {
+    const frente = await slot('Frente do veículo');
+    vi.spyOn(Alerta, 'confirmar').mockResolvedValue(true);
+    vi.spyOn(Alerta, 'perguntar').mockResolvedValue('camera');
+    expect(await motor().tirarFoto(frente, 'camera')).toBe(true);
+    await vi.waitFor(async () => expect((await new FotoDAO().recuperarFoto(frente.codFoto!))?.transmitido).toBe(true), { timeout: 10000 });
+    frente.transmitido = true;
+    expect(documentos()).toEqual([frente.arquivoFoto]);
+
+    // The new capture is cancelled: the old file went with the reset, nothing new stays.
+    seletor().proximos.push(null);
+    await motor().onCardClick(frente);
+    expect(frente.arquivoFoto).toBeUndefined();
+    expect([documentos(), temporarios()]).toEqual([[], []]);
+
+    // A capture whose upload is cancelled while it is held.
+    fake.cenario('POST', `/talvex-api/v2/vistoria/${COD}/foto/7`, { json: { id: 5 }, atraso: 20_000 });
+    await arquivos().escrever(PICK, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    seletor().proximos.push({ caminho: PICK, nome: 'selecao-1.jpg', tipoMime: 'image/jpeg' });
+    expect(await motor().tirarFoto(frente, 'camera')).toBe(true);
+    expect(documentos()).toEqual([frente.arquivoFoto]);
+    await vi.waitFor(() => expect(frente.transmitindo).toBe(true));
+    await motor().onCardClick(frente);
+    expect(frente.arquivoFoto).toBeUndefined();
+    expect((await new FotoDAO().recuperarFoto(frente.codFoto!))?.arquivoFoto).toBeUndefined();
+    expect([documentos(), temporarios()]).toEqual([[], []]);
+  });
+
+  it('a new capture over a slot that still names a file deletes that file once the row names the new one', async () => {
+    const frente = await slot('Frente do veículo');
+    const antiga = '/memoria/documentos/20261201080000.jpg';
+    await arquivos().escrever(antiga, new Uint8Array([1]));
+    frente.arquivoFoto = antiga;
+    await new FotoDAO().gravar(frente);
+    expect(await motor().tirarFoto(frente, 'camera')).toBe(true);
+    expect(documentos()).toEqual([frente.arquivoFoto]);
+    expect(await arquivos().existe(antiga)).toBe(false);
   });
 });

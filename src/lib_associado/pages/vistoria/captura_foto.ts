@@ -1,3 +1,4 @@
+import { VideoLongo } from '../../../plataforma/compressor_video';
 import type { Coordenadas } from '../../../plataforma/localizacao';
 import { Plataforma } from '../../../plataforma/plataforma';
 import type { MidiaSelecionada } from '../../../plataforma/seletor_midia';
@@ -20,8 +21,8 @@ export type Origem = 'camera' | 'galeria';
 export interface PaginaCaptura {
   vistoria: VistoriaTO;
   permissao: Permissao;
-  /** Runs the capture and its storing under the page's busy overlay. */
-  ocupar<T>(tarefa: () => Promise<T>): Promise<T | undefined>;
+  /** Runs the capture and its storing under the page's busy overlay; `avisar` sets the overlay's text. */
+  ocupar<T>(tarefa: (avisar: (texto: string) => void) => Promise<T>): Promise<T | undefined>;
   /** A slot's record changed. */
   redesenhar(): void;
   /** An added slot left without a picture leaves the page's list. */
@@ -40,12 +41,22 @@ export class CapturaFoto {
   static readonly ERRO_POSICAO = 'Não foi possível determninar sua geolocalização. Ative a localização do seu dispositivo e tente novamente';
   /** Pictures come at most 1024 × 1024, quality 50, from the rear camera (the selfie's from the front one). */
   protected static readonly IMAGEM = { larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false };
+  /** Videos: the first 60 s, at most 640 px on the longer side, about 1 Mbit/s. */
+  static readonly VIDEO = { duracaoMaxima: 60, ladoMaximo: 640, taxaBits: 1_000_000 };
+  static readonly COMPRIMINDO = 'Comprimindo o vídeo...';
+  static readonly ERRO_VIDEO_LONGO = 'O vídeo deve ter no máximo 60 segundos e não pôde ser cortado neste aparelho. Grave ou escolha um vídeo mais curto.';
 
   constructor(protected readonly pagina: PaginaCaptura) {}
 
   /** Loads ahead what the picker loads on first use, so a capture without connection still works. */
   static preparar(): void {
     void Plataforma.seletorMidia.preparar?.().catch((erro: unknown) => console.warn('Câmera não preparada', erro));
+  }
+
+  /** Loads the video compressor ahead when the slots include a video, for a capture without connection. */
+  static prepararVideo(fotos: readonly FotoTO[]): void {
+    if (!fotos.some((f) => f.video)) return;
+    void Plataforma.video.preparar?.().catch((erro: unknown) => console.warn('Compressor de vídeo não preparado', erro));
   }
 
   /** A slot the member added: no photo type and no model picture of the server's. */
@@ -101,7 +112,7 @@ export class CapturaFoto {
 
   /** Captures and stores the slot's picture, then starts its upload; true when stored. */
   async tirarFoto(foto: FotoTO, origem: Origem): Promise<boolean> {
-    const guardada = await this.pagina.ocupar(async () => {
+    const guardada = await this.pagina.ocupar(async (avisar) => {
       let midia: MidiaSelecionada | null = null;
       try {
         midia = await CapturaFoto.capturar(foto, origem);
@@ -113,18 +124,52 @@ export class CapturaFoto {
         await this.descartarAdicionado(foto);
         return false;
       }
-      try {
-        await this.guardar(foto, midia.caminho, () => new Posicao().position());
-      } catch (erro) {
-        void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
-        await this.descartarAdicionado(foto);
-        return false;
-      }
-      this.pagina.redesenhar();
-      void this.enviarAnexo(foto);
-      return true;
+      return this.guardarCaptura(foto, midia, avisar);
     });
     return guardada ?? false;
+  }
+
+  /**
+   * Stores a capture (a video first cut and compressed) and starts its
+   * upload; also for a capture the system handed back after restarting the
+   * app. True when stored.
+   */
+  async guardarCaptura(foto: FotoTO, midia: MidiaSelecionada, avisar: (texto: string) => void): Promise<boolean> {
+    // The picker's copy and the compressor's output are temporary: only the documents folder keeps the capture.
+    const temporarios = [midia.caminho];
+    try {
+      let arquivo = midia.caminho;
+      if (foto.video) {
+        avisar(CapturaFoto.COMPRIMINDO);
+        arquivo = await CapturaFoto.compactarVideo(midia.caminho, avisar);
+        temporarios.push(arquivo);
+      }
+      await this.guardar(foto, arquivo, () => new Posicao().position());
+    } catch (erro) {
+      void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
+      await this.descartarAdicionado(foto);
+      return false;
+    } finally {
+      for (const temporario of new Set(temporarios)) await Plataforma.arquivos.excluir(temporario).catch(() => undefined);
+    }
+    if (this.pagina.ativo()) this.pagina.redesenhar();
+    void this.enviarAnexo(foto);
+    return true;
+  }
+
+  /** What a capture is for, should the app be restarted before the camera returns. */
+  static pendencia(foto: FotoTO): string {
+    return JSON.stringify({ codFoto: foto.codFoto, codVistoria: foto.codVistoria });
+  }
+
+  /** The slot a restored capture is for, or null when the text is not one of ours. */
+  static lerPendencia(pendencia: string): { codFoto: number; codVistoria: number } | null {
+    try {
+      const { codFoto, codVistoria } = JSON.parse(pendencia) as { codFoto?: unknown; codVistoria?: unknown };
+      return Number.isSafeInteger(codFoto) && Number.isSafeInteger(codVistoria) ? { codFoto: codFoto as number, codVistoria: codVistoria as number } : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The upload of the slot as it stands (state Failed without connection). */
@@ -134,12 +179,34 @@ export class CapturaFoto {
 
   private static capturar(foto: FotoTO, origem: Origem): Promise<MidiaSelecionada | null> {
     const seletor = Plataforma.seletorMidia;
+    const pendencia = foto.codFoto === undefined ? undefined : CapturaFoto.pendencia(foto);
     if (foto.video) {
-      return origem === 'camera' ? seletor.gravarVideo({ duracaoMaxima: 60, frontal: false, salvarNaGaleria: true }) : seletor.escolherDaGaleria('video');
+      return origem === 'camera'
+        ? seletor.gravarVideo({ duracaoMaxima: CapturaFoto.VIDEO.duracaoMaxima, frontal: false, salvarNaGaleria: true, pendencia })
+        : seletor.escolherDaGaleria('video', { pendencia });
     }
     return origem === 'camera'
-      ? seletor.tirarFoto({ ...CapturaFoto.IMAGEM, salvarNaGaleria: true })
-      : seletor.escolherDaGaleria('imagem', CapturaFoto.IMAGEM);
+      ? seletor.tirarFoto({ ...CapturaFoto.IMAGEM, salvarNaGaleria: true, pendencia })
+      : seletor.escolherDaGaleria('imagem', { ...CapturaFoto.IMAGEM, pendencia });
+  }
+
+  /**
+   * A video cut to its first 60 s and re-encoded small; the recorded file
+   * when it cannot be re-encoded and is within the limit. One longer than the
+   * limit that cannot be cut is refused.
+   */
+  private static async compactarVideo(origem: string, avisar: (texto: string) => void): Promise<string> {
+    try {
+      const video = await Plataforma.video.compactar(origem, {
+        ...CapturaFoto.VIDEO,
+        progresso: (fracao) => avisar(`${CapturaFoto.COMPRIMINDO} ${Math.round(fracao * 100)}%`),
+      });
+      return video.caminho;
+    } catch (erro) {
+      if (erro instanceof VideoLongo) throw new ExcecaoSistema(CapturaFoto.ERRO_VIDEO_LONGO);
+      console.warn('Vídeo não comprimido; vai como gravado', erro);
+      return origem;
+    }
   }
 
   /**
@@ -147,12 +214,14 @@ export class CapturaFoto {
    * stamps the position (from `lerPosicao`) when the inspection asks for it
    * and saves the row. The record takes the new file only once the row holds
    * it; on any failure the copy is deleted and the record and row stay as
-   * they were.
+   * they were. A file the slot held before is deleted once the row no
+   * longer names it.
    */
   protected async guardar(foto: FotoTO, origem: string, lerPosicao: () => Promise<Coordenadas | null>): Promise<void> {
     const destino = await NomesArquivo.reservar('documentos', { sufixo: foto.video ? '.mp4' : '.jpg' });
+    const anterior = foto.arquivoFoto;
     try {
-      await Plataforma.arquivos.escrever(destino, await Plataforma.arquivos.ler(origem));
+      await Plataforma.arquivos.copiar(origem, destino);
       const novo = Object.assign(new FotoTO(), foto, { arquivoFoto: destino });
       if (this.pagina.vistoria.solicitarGeoLocalizacao) {
         const posicao = await lerPosicao();
@@ -162,6 +231,7 @@ export class CapturaFoto {
       }
       await new FotoDAO().gravar(novo);
       Object.assign(foto, { codFoto: novo.codFoto, arquivoFoto: novo.arquivoFoto, latitude: novo.latitude, longitude: novo.longitude });
+      if (anterior && anterior !== destino) await Plataforma.arquivos.excluir(anterior).catch(() => undefined);
     } catch (erro) {
       await Plataforma.arquivos.excluir(destino).catch(() => undefined);
       throw erro;
@@ -184,11 +254,13 @@ export class CapturaFoto {
     if (this.pagina.ativo()) this.pagina.redesenhar();
   }
 
-  /** Back to Not sent without a file, saved. */
+  /** Back to Not sent without a file, saved; the file goes once the row no longer names it. */
   private async reiniciar(foto: FotoTO): Promise<void> {
+    const anterior = foto.arquivoFoto;
     foto.arquivoFoto = undefined;
     EnviosAnexo.marcar(foto, 'naoEnviado');
     await this.gravar(foto);
+    if (anterior) await Plataforma.arquivos.excluir(anterior).catch(() => undefined);
   }
 
   /** An added slot that got no picture goes, row and card. */

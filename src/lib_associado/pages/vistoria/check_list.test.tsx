@@ -110,4 +110,15 @@ describe('CheckList', () => {
     expect(await respostas()).toEqual({ 41: '', 42: '0,00' });
     expect((await new BeneficioDAO().recuperar(codBeneficio))?.checkListConcluido).toBe(false);
   });
+
+  it('a date typed in full that does not exist is told as no date, not as empty', async () => {
+    const [, , data] = await abrir();
+    const usuario = userEvent.setup();
+    await usuario.type(data, '31022026');
+    await waitFor(() => expect(data.value).toBe('31/02/2026'));
+    await usuario.click(screen.getByRole('button', { name: 'CONTINUAR' }));
+    expect(await screen.findByRole('dialog', { name: 'Validação' })).toHaveTextContent('O campo Data não é uma data válida.');
+    expect((await respostas())[43]).toBeUndefined();
+    expect((await new BeneficioDAO().recuperar(codBeneficio))?.checkListConcluido).toBe(false);
+  });
 });

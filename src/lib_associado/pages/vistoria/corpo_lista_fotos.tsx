@@ -69,7 +69,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
       new CapturaFoto({
         vistoria,
         permissao,
-        ocupar: (tarefa) => captura.executar(tarefa),
+        ocupar: (tarefa) => captura.executar((ctx) => tarefa(ctx.texto)),
         redesenhar,
         remover: (foto) => mostrar(atuais.current.filter((f) => f !== foto)),
         ativo: captura.ativo,
@@ -100,6 +100,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
       mostrar: (lista) => {
         setModelos(new Map(lista.map((f) => [f, situacaoInicial(f)])));
         mostrar(lista);
+        CapturaFoto.prepararVideo(lista);
       },
       modelo: (foto, baixado) => setModelos((atual) => new Map(atual).set(foto, baixado ? 'pronto' : 'falhou')),
     }).catch((erro: unknown) => {
@@ -147,11 +148,16 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
           void Alerta.dialog('Nome não informado ou inválido', 'Validação');
           return;
         }
-        const foto = Object.assign(new FotoTO(), { tipoImagem: FotoTO.TIPO_IMAGEM, codVistoria: vistoria.codVistoria, finalidade, obrigatorio: false });
+        // The row holds its name and kind from the start: a capture that never ends leaves no nameless slot.
+        const foto = Object.assign(new FotoTO(), {
+          tipoImagem: FotoTO.TIPO_IMAGEM,
+          codVistoria: vistoria.codVistoria,
+          finalidade,
+          obrigatorio: false,
+          nomeImagem: nome,
+          permitirGaleria: vistoria.permitirGaleria,
+        });
         await new FotoDAO().gravar(foto);
-        // The name and gallery flag reach the row with the capture's save.
-        foto.nomeImagem = nome;
-        foto.permitirGaleria = vistoria.permitirGaleria;
         setModelos((atual) => new Map(atual).set(foto, 'falhou'));
         mostrar([...atuais.current, foto]);
         await motor.prepararFoto(foto);
@@ -174,7 +180,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
       titulo={titulo}
       icone={icone}
       ocupado={captura.ocupado}
-      textoOcupado=""
+      textoOcupado={captura.textoOcupado}
       aoFechar={() => void PaginasApp.fecharParaPrincipal()}
     >
       <p className="vistoria-instrucao" style={{ color: corCss(Cores.fonte) }}>

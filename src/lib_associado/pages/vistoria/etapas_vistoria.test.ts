@@ -15,6 +15,7 @@ import { FotoTO } from '../../to/vistoria/foto_to';
 import { VistoriaCampoAdicionalTO } from '../../to/vistoria/vistoria_campo_adicional_to';
 import { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { EtapasVistoria, type SituacaoEtapas } from './etapas_vistoria';
+import { FinalizacaoVistoria } from './finalizacao_vistoria';
 
 usarPlataformaFake();
 const COD = VISTORIA_PENDENTE.codVistoria;
@@ -138,5 +139,26 @@ describe('EtapasVistoria: counting and marks', () => {
     } finally {
       gravar.mockRestore();
     }
+  });
+
+  it('a signature deleted after it was sent undoes the step and the quote flag, and finishing asks for it again', async () => {
+    const codCotacao = await processo({ nome: 'VISTORIA' });
+    const fotos = new FotoDAO();
+    const codFoto = await fotos.gravar(Object.assign(new FotoTO(), { codVistoria: COD, finalidade: FotoTO.ASSINATURA, codImagem: -1, transmitido: true }));
+    let situacao = await analisar(codCotacao);
+    expect(situacao.concluidas.assinatura).toBe(true);
+    await expect.poll(async () => (await new CotacaoDAO().recuperar(codCotacao))?.assinado).toBe(true);
+
+    await fotos.excluirFoto(codFoto);
+    for (const finalidade of [FotoTO.BENEFICIO, FotoTO.DOCUMENTOS]) {
+      for (const foto of await fotos.listar(COD, finalidade)) await fotos.gravar(Object.assign(foto, { transmitido: true }));
+    }
+    const dados = await EtapasVistoria.recuperarCotacao(codCotacao);
+    situacao = await EtapasVistoria.analisaEtapas(dados, situacao);
+    expect([situacao.concluidas.assinatura, situacao.qtdes.assinatura]).toEqual([false, { total: 1, enviados: 0 }]);
+    await expect.poll(async () => (await new CotacaoDAO().recuperar(codCotacao))?.assinado).toBe(false);
+    expect(FinalizacaoVistoria.validar(dados, { ...situacao, concluidas: { ...situacao.concluidas, checkList: true } })).toBe(
+      'É necessário assinar antes de finalizar o processo.',
+    );
   });
 });

@@ -5,7 +5,9 @@ import { ParametrosDAO } from '../../dao/parametros_dao';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { VistoriaCampoAdicionalDAO } from '../../dao/vistoria/vistoria_campo_adicional_dao';
 import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
+import { RespostaHttp } from '../../http/resposta_http';
 import { VistoriaService } from '../../http/vistoria_service';
+import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 import type { BeneficioTO } from '../../to/autoServico/beneficio_to';
 import type { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { FotoTO } from '../../to/vistoria/foto_to';
@@ -98,12 +100,15 @@ export class EtapasVistoria {
    * and payment options are stored under their server codes alone: a later
    * inspection of the same type takes them over. Gives the inspection as the
    * tables hold it, or nothing when the server refused it; each refusal's
-   * text (the inspection's, a term's) goes to `recusa`.
+   * text (the inspection's, a term's) goes to `recusa`. A reply that is no
+   * answer of the platform's (a web page) raises, as no reply does.
    */
   static async baixarVistoria(codVistoria: number, recusa: (texto: string) => void): Promise<VistoriaTO | null> {
     await new FotoDAO().limparFotos(codVistoria);
     const servico = new VistoriaService();
     const baixada = await servico.recuperarVistoria(codVistoria);
+    // A reply that is no answer of the platform's fails like no reply: the hub then offers another try.
+    if (baixada === RespostaHttp.RESPOSTA_INESPERADA) throw new ExcecaoSistema(baixada);
     if (typeof baixada === 'string' || !baixada) {
       recusa(baixada || FALHA_VISTORIA_VAZIA);
       return null;
@@ -126,9 +131,9 @@ export class EtapasVistoria {
   /**
    * Counts each step from the tables under the benefit's inspection code (the
    * signature under the inspection's own), refreshing the inspection's slot
-   * lists, check-list and selfie code. A sent signature marks the quote
-   * signed (saved without waiting, once). `anteriores` keeps the check-list total
-   * when its fields are gone.
+   * lists, check-list and selfie code. The quote's signed flag follows the
+   * sent signature, both ways (saved without waiting, only when it changes).
+   * `anteriores` keeps the check-list total when its fields are gone.
    */
   static async atualizaQtdes(dados: DadosSequencia, anteriores: Qtdes): Promise<Qtdes> {
     const qtdes: Qtdes = { ...anteriores, assinatura: { total: 1, enviados: anteriores.assinatura.enviados } };
@@ -158,13 +163,13 @@ export class EtapasVistoria {
     if (selfies.linhas.length) vistoria.codFotoSelfie = selfies.linhas[0].codFoto;
     qtdes.selfie = selfies.contagem;
 
-    if (vistoria.codVistoria !== undefined && (await fotos.listarTransmitidos(vistoria.codVistoria, FotoTO.ASSINATURA)).length > 0) {
-      qtdes.assinatura = { total: 1, enviados: 1 };
-      // The quote is read afresh at each reload: once its row says signed there is nothing to save.
-      if (cotacao && !cotacao.assinado) {
-        cotacao.assinado = true;
-        void new CotacaoDAO().gravar(cotacao).catch((erro: unknown) => console.warn('Assinatura da cotação não gravada', erro));
-      }
+    // Counted afresh each time: a signature deleted on the signature page is no signature any more.
+    const assinada = vistoria.codVistoria !== undefined && (await fotos.listarTransmitidos(vistoria.codVistoria, FotoTO.ASSINATURA)).length > 0;
+    qtdes.assinatura = { total: 1, enviados: assinada ? 1 : 0 };
+    // The quote is read afresh at each reload: when its row already says so there is nothing to save.
+    if (cotacao && cotacao.assinado !== assinada) {
+      cotacao.assinado = assinada;
+      void new CotacaoDAO().gravar(cotacao).catch((erro: unknown) => console.warn('Assinatura da cotação não gravada', erro));
     }
     return qtdes;
   }

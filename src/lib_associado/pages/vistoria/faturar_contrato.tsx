@@ -29,7 +29,7 @@ export function FaturarContrato({ codBeneficio, vistoria }: FaturarContratoProps
   const pagamento = useEscolhaPagamento(() => PagamentoVistoria.carregarContrato(vistoria.codVistoria, codBeneficio));
 
   async function faturar(cobranca: Cobranca, { beneficio }: CargaPagamento): Promise<void> {
-    const resposta = await envio.executar(() => FaturamentoVistoria.contrato(vistoria, beneficio, cobranca));
+    const resposta = await envio.executar(() => FaturamentoVistoria.contrato(vistoria, beneficio, cobranca), { tituloFalha: 'Falha na requisição' });
     if (resposta === undefined || !envio.ativo()) return;
     if (resposta !== true) {
       void Alerta.dialog(resposta, 'Falha na requisição');

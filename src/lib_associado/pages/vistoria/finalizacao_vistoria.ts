@@ -3,17 +3,28 @@ import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../../http/autoServico/adesao_service';
+import { VistoriaDAO, type AndamentoVistoria } from '../../dao/vistoria/vistoria_dao';
 import { VistoriaService } from '../../http/vistoria_service';
-import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import type { DadosSequencia, SituacaoEtapas } from './etapas_vistoria';
 import { NOME_SOMENTE_VISTORIA } from './vistorias_pendentes';
 
-/** What the server has already accepted while the hub is open: a retry does not send it again. */
+/**
+ * What the server accepted while the hub is open (the check-list as the
+ * answers it took): a retry does not send it again, even when recording it
+ * with the inspection failed.
+ */
 export interface AceitosFinalizacao {
-  checkList: boolean;
+  checkList: string | null;
   encerrada: boolean;
   adesao: boolean;
 }
+
+/** The platform no longer holds the inspection as pending: it was closed. */
+const ENCERRADA = Symbol('encerrada');
+
+/** An inspection in these states is not closed (a rejected one is sent again through its own list). */
+const SITUACOES_ABERTAS = ['PENDENTE', 'REJEITADA'];
 
 /** An empty reply to the check-list carries no text of the server's to show. */
 const CHECKLIST_SEM_RESPOSTA = 'Não foi possível enviar o CheckList. Tente novamente.';
@@ -27,7 +38,7 @@ export class FinalizacaoVistoria {
     'Deseja realmente finalizar o processo? Você não conseguirá efetuar mais alterações pelo aplicativo depois de finalizado.';
 
   static aceitosIniciais(): AceitosFinalizacao {
-    return { checkList: false, encerrada: false, adesao: false };
+    return { checkList: null, encerrada: false, adesao: false };
   }
 
   /** The first requirement not met, as its message; null when the process may be finished. Selfie and contract are not checked. */
@@ -47,32 +58,50 @@ export class FinalizacaoVistoria {
    * Sends what the server has not accepted yet (the check-list when its
    * card is done, the inspection's closing, the enrolment's), each answer
    * examined: a refusal stops here with its text and nothing on the device
-   * changes. Then deletes the captured picture files (their rows stay), the
-   * hub's own enrolment (an inspection-only process stays) and records the
-   * enrolled person's CPF in the session. Null when all went through.
+   * changes. Each acceptance is recorded with the inspection as it comes, so
+   * a later opening (also after a restart) resumes after it: a closed
+   * inspection is never closed again nor gets its check-list again (the
+   * platform refuses both), and a check-list is sent again only when its
+   * answers changed since the platform took it. Then deletes the captured
+   * picture files (their rows stay), the hub's own enrolment (an
+   * inspection-only process stays) and records the enrolled person's CPF in
+   * the session. Null when all went through.
    */
   static async enviar(dados: DadosSequencia, situacao: SituacaoEtapas, aceitos: AceitosFinalizacao): Promise<string | null> {
     const { beneficio, vistoria, cotacao } = dados;
     if (!beneficio) return null;
-    const comVistoria = (beneficio.codVistoria ?? 0) > 0 && vistoria !== null;
+    const comVistoria = (beneficio.codVistoria ?? 0) > 0 && vistoria !== null && vistoria.codVistoria !== undefined;
     if (comVistoria) {
       const servico = new VistoriaService();
-      if (situacao.visiveis.checkList && situacao.concluidas.checkList && !aceitos.checkList) {
-        const resposta = await servico.enviarCheckList(vistoria);
-        if (resposta !== true) return resposta || CHECKLIST_SEM_RESPOSTA;
-        aceitos.checkList = true;
-      }
-      if (!aceitos.encerrada) {
-        const resposta = await servico.encerrarVistoria(vistoria);
-        if (resposta !== null) return resposta;
+      const encerrada = () => aceitos.encerrada || vistoria.vistoriaEncerrada;
+      const encerrar = async () => {
         aceitos.encerrada = true;
+        await FinalizacaoVistoria.registrar(vistoria, { vistoriaEncerrada: true });
+      };
+      if (situacao.visiveis.checkList && situacao.concluidas.checkList && !encerrada()) {
+        const enviadas = JSON.stringify(await VistoriaService.corpoCheckList(vistoria.codVistoria!));
+        if (enviadas !== (aceitos.checkList ?? vistoria.checkListEnviado)) {
+          const resposta = await FinalizacaoVistoria.naoPendente(vistoria.codVistoria!, () => servico.enviarCheckList(vistoria), true);
+          if (resposta === ENCERRADA) await encerrar();
+          else if (resposta !== true) return resposta || CHECKLIST_SEM_RESPOSTA;
+          else {
+            aceitos.checkList = enviadas;
+            await FinalizacaoVistoria.registrar(vistoria, { checkListEnviado: enviadas });
+          }
+        }
+      }
+      if (!encerrada()) {
+        const resposta = await FinalizacaoVistoria.naoPendente(vistoria.codVistoria!, () => servico.encerrarVistoria(vistoria), null);
+        if (resposta !== null && resposta !== ENCERRADA) return resposta;
+        await encerrar();
       }
     }
     const somenteVistoria = beneficio.nome === NOME_SOMENTE_VISTORIA;
-    if (!somenteVistoria && !aceitos.adesao) {
+    if (!somenteVistoria && !aceitos.adesao && !(comVistoria && vistoria.adesaoFinalizada)) {
       const resposta = await AdesaoService.finalizarAdesao(beneficio);
       if (resposta !== true) return resposta;
       aceitos.adesao = true;
+      if (comVistoria) await FinalizacaoVistoria.registrar(vistoria, { adesaoFinalizada: true });
     }
 
     if (comVistoria) await FinalizacaoVistoria.excluirArquivosVistoria(vistoria);
@@ -88,6 +117,40 @@ export class FinalizacaoVistoria {
       }
     }
     return null;
+  }
+
+  /**
+   * Sends a check-list or closing; when it is refused or its reply is lost,
+   * the inspection is read on the platform: one that is no longer pending
+   * (an earlier closing went through, its reply lost) gives `ENCERRADA`,
+   * since the platform refuses both for a closed inspection. Otherwise the
+   * refusal (or the failure) stands.
+   */
+  private static async naoPendente<T>(codVistoria: number, enviar: () => Promise<T | string>, sucesso: T): Promise<T | string | typeof ENCERRADA> {
+    let falha: unknown;
+    try {
+      const resposta = await enviar();
+      if (resposta === sucesso) return resposta;
+      falha = resposta;
+    } catch (erro) {
+      falha = erro;
+    }
+    const lida = await new VistoriaService().recuperarVistoria(codVistoria).catch(() => null);
+    if (lida instanceof VistoriaTO && lida.situacao && !SITUACOES_ABERTAS.includes(lida.situacao)) return ENCERRADA;
+    if (typeof falha === 'string') return falha;
+    throw falha;
+  }
+
+  /**
+   * Records an acceptance with the inspection. A failed write is only
+   * logged: the open hub still knows it (`aceitos`), and the platform has it.
+   */
+  private static async registrar(vistoria: VistoriaTO, aceito: AndamentoVistoria): Promise<void> {
+    try {
+      await new VistoriaDAO().gravarAndamento(vistoria, aceito);
+    } catch (erro) {
+      console.warn('Andamento da finalização não gravado', erro);
+    }
   }
 
   /** The captured photo and document files; one that cannot be deleted is passed over. */

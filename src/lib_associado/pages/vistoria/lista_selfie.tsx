@@ -36,7 +36,7 @@ export function ListaSelfie({ vistoria }: { vistoria: VistoriaTO }) {
       new CapturaSelfie({
         vistoria,
         permissao,
-        ocupar: (tarefa) => captura.executar(tarefa),
+        ocupar: (tarefa) => captura.executar((ctx) => tarefa(ctx.texto)),
         redesenhar,
         remover: () => undefined,
         ativo: captura.ativo,

@@ -1,14 +1,20 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VISTORIA_PENDENTE } from '../../../../tests/plataforma/fixtures/vistoria';
 import { resumo } from '../../../../tests/plataforma/requisicoes';
+import { cobrancasDe } from '../../../../tests/plataforma/rotas/vistoria';
 import { gravarSessaoAssociado } from '../../../../tests/plataforma/sessao_teste';
 import type { RespostaFake } from '../../../../tests/plataforma/tipos';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import { BancoAssociado } from '../../dao/banco_associado';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
+import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { DependenteDAO } from '../../dao/autoServico/dependente_dao';
 import { DependentePlanoDAO } from '../../dao/autoServico/dependente_plano_dao';
+import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
+import { FalhaConexao } from '../../http/falha_conexao';
 import { BeneficioTO } from '../../to/autoServico/beneficio_to';
+import { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { DependentePlanoTO } from '../../to/autoServico/dependente_plano_to';
 import { DependenteTO } from '../../to/autoServico/dependente_to';
 import { FormaPagamentoTO } from '../../to/vistoria/forma_pagamento_to';
@@ -89,8 +95,8 @@ describe('billing', () => {
   });
 
   it('an inspection refused by the platform marks nothing paid and stores nothing', async () => {
-    fake.cenario('POST', `${API}v2/vistoria/:cod/faturamento/:tipo`, { status: 500, vazio: true });
-    expect(await FaturamentoVistoria.vistoria(vistoria(), beneficio, { tipo: 'BOLETO', codFormaPagamento: 11, valor: 160 })).toBe('O servidor não atendeu o pedido (HTTP 500).');
+    fake.cenario('POST', `${API}v2/vistoria/:cod/faturamento/:tipo`, { status: 400, texto: 'Forma de pagamento inativa.' });
+    expect(await FaturamentoVistoria.vistoria(vistoria(), beneficio, { tipo: 'BOLETO', codFormaPagamento: 11, valor: 160 })).toBe('Forma de pagamento inativa.');
     expect((await new BeneficioDAO().recuperar(beneficio.codBeneficio!))?.pago).toBe(false);
     expect(await linhas('tb_vistoria')).toEqual([]);
   });
@@ -127,8 +133,89 @@ describe('billing', () => {
   ] as [string, RespostaFake[], RespostaFake[], string][])('%s bills nothing and stores nothing', async (_nome, contrato, faturamento, esperado) => {
     if (contrato.length) fake.cenario('GET', `${API}adesao/:cod/contrato`, ...contrato);
     if (faturamento.length) fake.cenario('POST', `${API}adesao/:cod/contrato`, ...faturamento);
-    expect(await FaturamentoVistoria.contrato(vistoria(), beneficio, { tipo: 'BOLETO', codFormaPagamento: 11, valor: 150 })).toBe(esperado);
+    // A success without its bills is in doubt: with the member's bills unchanged it is told as it came.
+    const resultado = await FaturamentoVistoria.contrato(vistoria(), beneficio, { tipo: 'BOLETO', codFormaPagamento: 11, valor: 150 }).catch(
+      (erro: unknown) => (erro as { mensagem: string }).mensagem,
+    );
+    expect(resultado).toBe(esperado);
     expect(await linhas('tb_beneficio_titulo_contrato')).toEqual([]);
     expect((await new BeneficioDAO().recuperar(beneficio.codBeneficio!))?.contratoFaturado).toBe(false);
+  });
+});
+
+describe('a billing is never sent twice', () => {
+  const FATURAMENTO = `${API}v2/vistoria/${VISTORIA_PENDENTE.codVistoria}/faturamento/cartao`;
+  const CARTAO = { tipo: 'CARTAO_CREDITO', codFormaPagamento: 12, valor: 150, codCartao: 31 };
+  let beneficio: BeneficioTO;
+  let vistoria: VistoriaTO;
+  const cobrancas = () => cobrancasDe({ estado: fake.estado, parametros: { codVistoria: String(VISTORIA_PENDENTE.codVistoria) } });
+  const pago = async () => (await new BeneficioDAO().recuperar(beneficio.codBeneficio!))?.pago;
+  const emDuvida = async () => (await new VistoriaDAO().recuperar(VISTORIA_PENDENTE.codVistoria))?.titulosAntesFaturamento;
+
+  beforeEach(async () => {
+    await gravarSessaoAssociado();
+    await new VistoriaDAO().gravarVistoriaBaixada(VistoriaTO.fromMapWeb(VISTORIA_PENDENTE));
+    vistoria = (await new VistoriaDAO().recuperar(VISTORIA_PENDENTE.codVistoria))!;
+    beneficio = Object.assign(new BeneficioTO(), { codCotacao: 1, codBeneficioServidor: 501, valorAdesao: 150, codVistoria: vistoria.codVistoria });
+    beneficio.codBeneficio = await new BeneficioDAO().gravar(beneficio);
+  });
+
+  it.each([
+    { nome: 'no reply', perdida: { semResposta: true } },
+    { nome: 'a server error', perdida: { status: 502, texto: '<html>Bad gateway</html>', cabecalhos: { 'content-type': 'text/html' } } },
+  ] as { nome: string; perdida: RespostaFake }[])('a card charge the platform took, answered with $nome, is found there and recorded', async ({ perdida }) => {
+    fake.cenario('POST', FATURAMENTO, { ...perdida, depoisDaRota: true });
+    expect(await FaturamentoVistoria.vistoria(vistoria, beneficio, CARTAO)).toBe(true);
+    expect(cobrancas()).toHaveLength(1);
+    expect(await pago()).toBe(true);
+    expect(await emDuvida()).toBeUndefined();
+    expect((await new VistoriaDAO().recuperar(vistoria.codVistoria!))?.codFormaPagamento).toBe(12);
+  });
+
+  it('a charge lost before the platform took it is told, checked at the next try and sent then, once', async () => {
+    fake.cenario('POST', FATURAMENTO, { semResposta: true });
+    await expect(FaturamentoVistoria.vistoria(vistoria, beneficio, CARTAO)).rejects.toBeInstanceOf(FalhaConexao);
+    expect([cobrancas(), await pago()]).toEqual([[], false]);
+    expect(await emDuvida()).toBeDefined();
+
+    fake.reiniciar();
+    const lida = (await new VistoriaDAO().recuperar(vistoria.codVistoria!))!;
+    expect(await FaturamentoVistoria.vistoria(lida, beneficio, CARTAO)).toBe(true);
+    expect(fake.log().map((r) => `${r.metodo} ${r.caminho.slice(API.length)}`)).toEqual([`GET v2/vistoria/${vistoria.codVistoria}`, `POST v2/vistoria/${vistoria.codVistoria}/faturamento/cartao`]);
+    expect(cobrancas()).toHaveLength(1);
+    expect(await pago()).toBe(true);
+  });
+
+  it('a charge the platform took while the device failed to record it is recorded at the next try, not sent again', async () => {
+    const gravar = vi.spyOn(BeneficioDAO.prototype, 'gravar').mockRejectedValueOnce(new Error('disco cheio'));
+    try {
+      await expect(FaturamentoVistoria.vistoria(vistoria, beneficio, CARTAO)).rejects.toThrow('disco cheio');
+    } finally {
+      gravar.mockRestore();
+    }
+    expect(cobrancas()).toHaveLength(1);
+    const lida = (await new VistoriaDAO().recuperar(vistoria.codVistoria!))!;
+    const recarregado = (await new BeneficioDAO().recuperar(beneficio.codBeneficio!))!;
+    expect(recarregado.pago).toBe(false);
+    expect(await FaturamentoVistoria.vistoria(lida, recarregado, CARTAO)).toBe(true);
+    expect(cobrancas()).toHaveLength(1);
+    expect(await pago()).toBe(true);
+  });
+
+  it('a contract billing whose reply was lost is found among the member\'s bills: its new bills are kept, nothing is billed again', async () => {
+    const codCotacao = await new CotacaoDAO().gravar(Object.assign(new CotacaoTO(), { etapa: 50 }));
+    const cotacao = (await new CotacaoDAO().recuperar(codCotacao))!;
+    cotacao.pessoa!.codPessoaServidor = 1001;
+    await new CotacaoDAO().gravar(cotacao);
+    Object.assign(beneficio, { codCotacao });
+    await new BeneficioDAO().gravar(beneficio);
+    const titulo = (codTitulo: number) => ({ codTitulo, dataVencimento: 1799550000000, valor: 150 });
+    fake.cenario('GET', `${API}cliente/1001/titulo`, { json: [titulo(9001)] }, { json: [titulo(9001), titulo(70001), titulo(70002)] });
+    fake.cenario('POST', `${API}adesao/501/contrato`, { semResposta: true });
+    expect(await FaturamentoVistoria.contrato(vistoria, beneficio, { tipo: 'BOLETO', codFormaPagamento: 11, valor: 150 })).toBe(true);
+    expect((await linhas('tb_beneficio_titulo_contrato')).map((l) => l['codTitulo'])).toEqual([70001, 70002]);
+    expect((await new BeneficioDAO().recuperar(beneficio.codBeneficio!))?.contratoFaturado).toBe(true);
+    expect((await new VistoriaDAO().recuperar(vistoria.codVistoria!))?.titulosAntesContrato).toBeUndefined();
+    expect(fake.log().filter((r) => r.metodo === 'POST')).toHaveLength(1);
   });
 });

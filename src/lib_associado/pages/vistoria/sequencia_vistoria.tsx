@@ -3,6 +3,7 @@ import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { CardIcone } from '../../../util/componente/card_icone';
+import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
 import { navegador } from '../../../util/componente/navegador';
@@ -16,6 +17,8 @@ import { Build } from '../../constantes/build';
 import { Textos } from '../../constantes/textos';
 import { LoginService } from '../../http/login_service';
 import { Permissao } from '../../util/permissao';
+import { EnviosAnexo } from '../../util/envios_anexo';
+import { EnvioFotos } from './envio_fotos';
 import { EtapasVistoria, type DadosSequencia, type Etapa, type SituacaoEtapas } from './etapas_vistoria';
 import { FinalizacaoVistoria } from './finalizacao_vistoria';
 import { NOME_SOMENTE_VISTORIA } from './vistorias_pendentes';
@@ -50,6 +53,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
   const envio = useExecucao();
   const [dados, setDados] = useState<DadosSequencia | null>(null);
   const [situacao, setSituacao] = useState<SituacaoEtapas>(EtapasVistoria.inicial);
+  const [falhaDownload, setFalhaDownload] = useState(false);
   // The last load and analysis (the next analysis only adds to its marks; "FINALIZAR" works on them after a reload).
   const ultimaSituacao = useRef(situacao);
   const ultimosDados = useRef<DadosSequencia | null>(null);
@@ -63,17 +67,33 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(
+    () =>
+      // A picture still sending when its page closed ends later: its end (or removal) counts the steps again.
+      EnvioFotos.envios.ouvir((foto, removido) => {
+        const codVistoria = ultimosDados.current?.beneficio?.codVistoria;
+        if (!codVistoria || foto.codVistoria !== codVistoria) return;
+        if (removido || EnviosAnexo.estado(foto) !== 'enviando') void recuperarCotacao();
+      }),
+    // The listener reads the hub's latest data through its refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   async function recuperarCotacao(): Promise<void> {
     await carga.executar(
       async (ctx) => {
         const novos = await EtapasVistoria.recuperarCotacao(codCotacao);
         const codVistoria = EtapasVistoria.falta(novos);
+        let semCopia = false;
         if (codVistoria !== null && ctx.ativo()) {
-          novos.vistoria =
-            (await download.executar(
-              () => EtapasVistoria.baixarVistoria(codVistoria, (texto) => void Alerta.dialog(texto, 'Validação')),
-              { texto: 'Atualizando informações...' },
-            )) ?? null;
+          const baixada = await download.executarDetalhado(
+            () => EtapasVistoria.baixarVistoria(codVistoria, (texto) => void Alerta.dialog(texto, 'Validação')),
+            { texto: 'Atualizando informações...' },
+          );
+          novos.vistoria = baixada.ok ? baixada.valor : null;
+          // No reply and no stored copy: the steps are unknown, so the hub offers only another try.
+          semCopia = !baixada.ok && baixada.erro !== undefined;
         }
         if (!ctx.ativo()) return;
         const nova = await EtapasVistoria.analisaEtapas(novos, ultimaSituacao.current);
@@ -82,6 +102,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
         ultimosDados.current = novos;
         setDados(novos);
         setSituacao(nova);
+        setFalhaDownload(semCopia);
       },
       { overlay: false, concorrencia: 'substituir' },
     );
@@ -149,7 +170,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
           void Alerta.dialog(recusa, 'Validação');
           return;
         }
-        void Alerta.dialog(Build.mensagemFinalizacao, 'Confirmação', [
+        void Alerta.dialog(Build.mensagemProcessoFinalizado, 'Confirmação', [
           <BotaoDialogo
             key="ok"
             texto="Ok"
@@ -203,7 +224,12 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
       textoOcupado={download.ocupado ? download.textoOcupado : ''}
       aoFechar={() => void PaginasApp.fecharParaPrincipal()}
     >
-      {beneficio ? (
+      {beneficio && falhaDownload ? (
+        <div className="corpo-lista-falha">
+          <FraseCentral papel="alert">{FALHA_DOWNLOAD}</FraseCentral>
+          <Botao texto="Tentar novamente" aoTocar={() => void recuperarCotacao()} />
+        </div>
+      ) : beneficio ? (
         <>
           {CARTOES.filter((c) => situacao.visiveis[c.etapa]).map((c) => (
             <CardIcone key={c.etapa} texto={c.texto()} icone={c.icone()} aoTocar={acoes[c.etapa]} sequencia={<Progresso situacao={situacao} etapa={c.etapa} />} />
@@ -216,6 +242,9 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
     </EstruturaPagina>
   );
 }
+
+/** The inspection could not be downloaded and none is stored. */
+const FALHA_DOWNLOAD = 'Não foi possível carregar as etapas da vistoria.';
 
 /** The step cards in their order on the page. */
 const CARTOES: { etapa: Etapa; texto: () => string; icone: () => string }[] = [

@@ -119,11 +119,13 @@ describe('VistoriaTO.fromMapWeb', () => {
 });
 
 describe('VistoriaTO row', () => {
-  it('round-trips the 22 columns, the request date to the millisecond, flags as 1/0', () => {
+  it('round-trips the 27 columns, the request date to the millisecond, flags as 1/0', () => {
     const vistoria = VistoriaTO.fromMapWeb(VISTORIA_PENDENTE);
     Object.assign(vistoria, { encaminhada: true, modeloContrato: 'MOD-1', codFormaPagamento: 12, codFotoSelfie: 4 });
+    Object.assign(vistoria, { checkListEnviado: '[{"codCampoAdicional":31,"valor":"1"}]', vistoriaEncerrada: true, titulosAntesContrato: '[9001]' });
     const linha = vistoria.toMap();
-    expect(Object.keys(linha)).toHaveLength(22);
+    expect(Object.keys(linha)).toHaveLength(27);
+    expect(linha).toMatchObject({ vistoriaEncerrada: 1, adesaoFinalizada: 0, titulosAntesFaturamento: null });
     expect(linha).toMatchObject({ dataSolicitacao: DATA_SOLICITACAO_PENDENTE, encaminhada: 1, permitirGaleria: 0, solicitarSelfie: 1 });
     const lida = VistoriaTO.fromMap(linha);
     expect(lida.dataSolicitacao?.getTime()).toBe(DATA_SOLICITACAO_PENDENTE);

@@ -73,6 +73,16 @@ export class VistoriaTO {
   documentos: VistoriaDocumentoTO[] = [];
   motivoRejeicao?: string;
   dataConclusao?: Date;
+  /** The check-list answers the platform accepted, as they were sent (JSON); nothing before that. */
+  checkListEnviado?: string;
+  /** The platform closed the inspection at the finishing. */
+  vistoriaEncerrada = false;
+  /** The platform finished the enrolment at the finishing. */
+  adesaoFinalizada = false;
+  /** The inspection's bills before a billing whose outcome is not known (JSON codes); nothing when none is in doubt. */
+  titulosAntesFaturamento?: string;
+  /** The member's bills before a contract billing whose outcome is not known (JSON codes). */
+  titulosAntesContrato?: string;
   /** The local enrolment a pending inspection belongs to (in memory only). */
   codCotacao?: number;
 
@@ -161,10 +171,15 @@ export class VistoriaTO {
     to.permitirGaleria = L.flag(mapa, 'permitirGaleria');
     to.solicitarAssinatura = L.flag(mapa, 'solicitarAssinatura');
     to.solicitarAssinaturaDependente = L.flag(mapa, 'solicitarAssinaturaDependente');
+    to.checkListEnviado = L.texto(mapa, 'checkListEnviado');
+    to.vistoriaEncerrada = L.flag(mapa, 'vistoriaEncerrada');
+    to.adesaoFinalizada = L.flag(mapa, 'adesaoFinalizada');
+    to.titulosAntesFaturamento = L.texto(mapa, 'titulosAntesFaturamento');
+    to.titulosAntesContrato = L.texto(mapa, 'titulosAntesContrato');
     return to;
   }
 
-  /** The row of `tb_vistoria`: 22 columns, the request date as epoch milliseconds. */
+  /** The row of `tb_vistoria`: 27 columns, the request date as epoch milliseconds. */
   toMap(): LinhaSqlite {
     const flag = (valor: boolean) => (valor ? 1 : 0);
     return {
@@ -190,6 +205,11 @@ export class VistoriaTO {
       codFotoSelfie: E.valor(this.codFotoSelfie),
       modeloContrato: E.valor(this.modeloContrato),
       observacao: E.valor(this.observacao),
+      checkListEnviado: E.valor(this.checkListEnviado),
+      vistoriaEncerrada: flag(this.vistoriaEncerrada),
+      adesaoFinalizada: flag(this.adesaoFinalizada),
+      titulosAntesFaturamento: E.valor(this.titulosAntesFaturamento),
+      titulosAntesContrato: E.valor(this.titulosAntesContrato),
     };
   }
 

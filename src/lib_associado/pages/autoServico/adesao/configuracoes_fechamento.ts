@@ -6,7 +6,7 @@ export interface ConfiguracaoFechamento {
   subtitulo: string;
   /** The join fee becomes the monthly value (main plan plus additional plans) before saving. */
   adesaoIgualMensalidade: boolean;
-  /** The due day sent when the form is hidden and today's day is not taken (none: nothing is sent). */
+  /** The due day sent when the form is hidden and today's day is not taken (none: the stored day, else today's allowed day). */
   diaSemFormulario?: number;
 }
 

@@ -64,6 +64,8 @@ function lerData(texto: string): Date | null {
 
 /** The personal data of the enrolment: checks, and the form and the person copied into each other. */
 export class DadosPessoaFisica {
+  static readonly CPF_DE_OUTRO_CLIENTE = 'Este CPF já está cadastrado para outro cliente. Informe o seu próprio CPF ou entre em contato com a Administração.';
+
   /** Every field shown; the birth date, the identity and the sex required (before the switches are read). */
   static readonly REQUERIDOS_INICIAIS: readonly ChaveAssociado[] = ['Associado.DataNascimento', 'Associado.Identidade', 'Associado.Sexo'];
 

@@ -36,6 +36,7 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
   const digitado = useControladorTexto();
   const observacao = useControladorTexto();
   const diasLidos = useRef<number[] | null>(null);
+  const diaGuardado = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     void recuperaTabelas();
@@ -50,6 +51,7 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
       if (!beneficio) throw new Error('O benefício não está gravado no aparelho.');
       if (!ctx.ativo()) return false;
       diasLidos.current = lista;
+      diaGuardado.current = beneficio.diaVencimento;
       setDias(lista);
       if (beneficio.diaVencimento !== undefined && beneficio.diaVencimento > 0) {
         setEscolhido(String(beneficio.diaVencimento));
@@ -62,10 +64,15 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
     if (lido && !Build.exibeFechamento) await fecharSemFormulario();
   }
 
-  /** Hidden form: today's day (or the flow's own), saved, then sent without a question. */
+  /** Hidden form: the due day its rule gives, saved, then sent without a question and on to the inspection. */
   async function fecharSemFormulario(): Promise<void> {
-    const dia = Build.vencimentoDiaAtual ? VencimentoAdesao.diaAtual(diasLidos.current, Plataforma.relogio.agora().getDate()) : config.diaSemFormulario;
-    if (dia === undefined) return;
+    const dia = VencimentoAdesao.diaSemFormulario({
+      dias: diasLidos.current,
+      hoje: Plataforma.relogio.agora().getDate(),
+      vencimentoDiaAtual: Build.vencimentoDiaAtual,
+      doFluxo: config.diaSemFormulario,
+      guardado: diaGuardado.current,
+    });
     const salvo = await execucao.executar(() => gravar(dia, null));
     if (salvo) await transmitirDados();
   }

@@ -56,6 +56,10 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
   const ultimoCpf = useRef('');
   // The additional fields are built once: later loads keep what they hold.
   const montados = useRef(false);
+  // The CPFs (digits) the platform answered for: a reload does not ask again.
+  const pesquisados = useRef(new Set<string>());
+  // A CPF the platform knows as another person's client: refused until changed.
+  const recusado = useRef('');
 
   useEffect(() => {
     void recuperarCotacao();
@@ -85,9 +89,9 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
       setCampos(lidos);
       preencher(lida);
       const pessoa = lida.pessoa;
-      if (pessoa.codPessoaServidor === undefined && pessoa.cpfCnpj) {
+      if (pessoa.codPessoaServidor === undefined && pessoa.cpfCnpj && digitos(pessoa.cpfCnpj) !== recusado.current) {
         setCpfEditavel(false);
-        void pesquisarCpf(pessoa.cpfCnpj);
+        if (!pesquisados.current.has(digitos(pessoa.cpfCnpj))) void pesquisarCpf(pessoa.cpfCnpj);
       }
       if (!montados.current) await montarCamposAdicionais(ctx, pessoa.codPessoa!);
     }, { concorrencia: 'substituir' });
@@ -129,30 +133,38 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
     void pesquisarCpf(texto);
   }
 
+  /**
+   * The platform's client of the CPF. The member's own record fills what the
+   * member has not changed. Another person's client is refused: sending this
+   * form under that client's code would rewrite their record with what was
+   * typed here, and their data is not shown to whoever types their CPF.
+   */
   async function pesquisarCpf(cpf: string): Promise<void> {
     await consulta.executar(
       async (ctx) => {
         const encontrada = await AdesaoService.pesquisarCliente(cpf);
+        pesquisados.current.add(digitos(cpf));
         const lida = atual.current;
         if (!ctx.ativo() || !encontrada || !lida?.pessoa) return;
         const pessoa = lida.pessoa;
-        // Only the member's own record fills the form: another person's data is not shown to whoever types the CPF.
         const proprio = digitos(cpf) !== '' && digitos(cpf) === digitos((await new AcessoAssociadoDAO().recuperar())?.cpf);
         if (!ctx.ativo()) return;
-        if (proprio) {
-          DadosPessoaFisica.aplicarConsulta(pessoa, encontrada, inalterado);
-          const valores = DadosPessoaFisica.textosDe(pessoa);
-          for (const campo of TEXTOS_PESSOA) if (campo !== 'cpfCnpj' && inalterado(campo)) por(campo, valores[campo]);
-          if (inalterado('sexo') && pessoa.sexo) {
-            setSexo(pessoa.sexo);
-            postos.current.sexo = pessoa.sexo;
-          }
-          if (inalterado('estadoCivil') && pessoa.estadoCivil) {
-            setEstadoCivil(pessoa.estadoCivil);
-            postos.current.estadoCivil = pessoa.estadoCivil;
-          }
-        } else {
-          pessoa.codPessoaServidor = encontrada.codPessoaServidor;
+        if (!proprio) {
+          recusado.current = digitos(cpf);
+          setCpfEditavel(true);
+          void Alerta.dialog(DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE, 'Validação');
+          return;
+        }
+        DadosPessoaFisica.aplicarConsulta(pessoa, encontrada, inalterado);
+        const valores = DadosPessoaFisica.textosDe(pessoa);
+        for (const campo of TEXTOS_PESSOA) if (campo !== 'cpfCnpj' && inalterado(campo)) por(campo, valores[campo]);
+        if (inalterado('sexo') && pessoa.sexo) {
+          setSexo(pessoa.sexo);
+          postos.current.sexo = pessoa.sexo;
+        }
+        if (inalterado('estadoCivil') && pessoa.estadoCivil) {
+          setEstadoCivil(pessoa.estadoCivil);
+          postos.current.estadoCivil = pessoa.estadoCivil;
         }
         pessoa.cpfCnpj = cpf;
         await new CotacaoDAO().gravar(lida);
@@ -166,7 +178,9 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
     const lida = atual.current;
     if (!lida?.pessoa) return;
     const formulario = { textos: Object.fromEntries(TEXTOS_PESSOA.map((c) => [c, textos[c].texto])) as Record<TextoPessoa, string>, estadoCivil, sexo, ...comunicacao };
-    const falha = DadosPessoaFisica.validaDados(formulario, campos, Plataforma.relogio.agora());
+    const falha =
+      (recusado.current !== '' && digitos(formulario.textos.cpfCnpj) === recusado.current ? DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE : null) ??
+      DadosPessoaFisica.validaDados(formulario, campos, Plataforma.relogio.agora());
     if (falha) {
       void Alerta.snack(falha);
       return;

@@ -26,3 +26,14 @@ describe('the due day', () => {
     expect(VencimentoAdesao.diaAtual(dias, hoje)).toBe(dia);
   });
 });
+
+describe('the due day of a closing without form', () => {
+  it.each([
+    { nome: 'today under its switch, over the flow and the stored day', opcoes: { vencimentoDiaAtual: true, doFluxo: 1, guardado: 7 }, esperado: 20 },
+    { nome: "the flow's own day", opcoes: { vencimentoDiaAtual: false, doFluxo: 1, guardado: 7 }, esperado: 1 },
+    { nome: 'the day already stored', opcoes: { vencimentoDiaAtual: false, guardado: 7 }, esperado: 7 },
+    { nome: "nothing stored: today's allowed day, so the page still sends", opcoes: { vencimentoDiaAtual: false, guardado: 0 }, esperado: 20 },
+  ])('$nome', ({ opcoes, esperado }) => {
+    expect(VencimentoAdesao.diaSemFormulario({ dias: [5, 10, 20], hoje: 12, ...opcoes })).toBe(esperado);
+  });
+});

@@ -31,4 +31,17 @@ export class VencimentoAdesao {
     const permitidos = dias?.length ? [...new Set(dias)].sort((a, b) => a - b) : Array.from({ length: 30 }, (_, i) => i + 1);
     return permitidos.find((d) => d >= hoje) ?? permitidos[0];
   }
+
+  /**
+   * The due day of a closing that shows no form: today's (allowed) day under
+   * `vencimentoDiaAtual`; otherwise the flow's own day, else the day already
+   * stored, else today's allowed day. The page never stays empty and unsent.
+   */
+  static diaSemFormulario(opcoes: { dias: readonly number[] | null; hoje: number; vencimentoDiaAtual: boolean; doFluxo?: number; guardado?: number }): number {
+    const { dias, hoje, vencimentoDiaAtual, doFluxo, guardado } = opcoes;
+    if (vencimentoDiaAtual) return VencimentoAdesao.diaAtual(dias, hoje);
+    if (doFluxo !== undefined) return doFluxo;
+    if (guardado !== undefined && guardado > 0) return guardado;
+    return VencimentoAdesao.diaAtual(dias, hoje);
+  }
 }

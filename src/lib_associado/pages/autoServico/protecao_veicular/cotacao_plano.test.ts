@@ -44,14 +44,14 @@ describe('applying a main plan', () => {
 
   beforeEach(async () => {
     codBeneficio = await new BeneficioDAO().gravar(
-      Object.assign(new BeneficioTO(), { codCotacao: 1, codPlanoPrincipal: 1, codPlanoPrincipalServidor: 9001, codBeneficioServidor: 8001, diaVencimento: 10, observacao: 'obs', valorAdesao: 200 }),
+      Object.assign(new BeneficioTO(), { codCotacao: 1, codPlanoPrincipal: 1, codBeneficioServidor: 8001, diaVencimento: 10, observacao: 'obs', valorAdesao: 200 }),
     );
     await new BeneficioProtecaoDAO().gravar(Object.assign(new BeneficioProtecaoTO(), { codBeneficio, valorProtegido: 45000, chassi: '9BW', valorParticipacao: 2000 }));
     await new BeneficioPlanoDAO().gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 50, nome: 'velho kit', kit: true }));
     await new BeneficioPlanoDAO().gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 801, nome: 'Carro reserva', kit: false, valor: 25 }));
   });
 
-  it('replaces the kit rows, keeps the coverages and what later steps wrote, and drops the item code of another plan', async () => {
+  it('replaces the kit rows, keeps the coverages and what later steps wrote', async () => {
     await CotacaoPlano.aplicar(codBeneficio, plano(2, [[60, 'Guincho', 10], [61, 'Vidros', 5.5]]));
     expect((await new BeneficioPlanoDAO().listar(codBeneficio)).map((r) => [r.nome, r.kit, r.valor])).toEqual([
       ['Carro reserva', false, 25],
@@ -59,13 +59,38 @@ describe('applying a main plan', () => {
       ['Vidros', true, 5.5],
     ]);
     expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({
-      codPlanoPrincipal: 2, codPlanoPrincipalServidor: undefined, valorKit: 15.5, valorTotal: 115.5, codBeneficioServidor: 8001, diaVencimento: 10, observacao: 'obs', valorAdesao: 200,
+      codPlanoPrincipal: 2, valorKit: 15.5, valorTotal: 115.5, codBeneficioServidor: 8001, diaVencimento: 10, observacao: 'obs', valorAdesao: 200,
     });
     expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ chassi: '9BW', valorParticipacao: 2000, valorRateio: 0 });
   });
 
-  it('the same plan again keeps its item code', async () => {
+  it('a main plan already sent: another plan is refused and nothing is written, the same plan keeps its item code', async () => {
+    await new BeneficioDAO().gravar(Object.assign((await new BeneficioDAO().recuperar(codBeneficio))!, { codPlanoPrincipalServidor: 9001 }));
+    await expect(CotacaoPlano.aplicar(codBeneficio, plano(2, [[60, 'Guincho', 10]]))).rejects.toThrow('Esse item já foi enviado e não pode ser excluído pelo aplicativo.');
+    expect((await new BeneficioPlanoDAO().listar(codBeneficio)).map((r) => r.nome)).toEqual(['velho kit', 'Carro reserva']);
     await CotacaoPlano.aplicar(codBeneficio, plano(1, []));
     expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 1, codPlanoPrincipalServidor: 9001 });
+  });
+
+  it('no plan for the vehicle as it is now: plan, price and terms cleared; a sent one is refused', async () => {
+    await CotacaoPlano.aplicar(codBeneficio, Object.assign(plano(2, [[60, 'Guincho', 10]]), { tipoTaxaAdesao: 'FIXO', tipoParticipacao: 'FIXO', valorParticipacaoMaximo: 10, valorRateio: 7 }));
+    const { beneficio, veiculo } = await CotacaoPlano.semPlano(codBeneficio);
+    expect(beneficio).toMatchObject({ codPlanoPrincipal: undefined, valorPlanoPrincipal: 0, valorKit: 0, tipoTaxaAdesao: undefined, valorAdesao: 200 });
+    expect(CotacaoPlano.valor({ beneficio, veiculo })).toBe(0);
+    expect(CotacaoPlano.faixas({ beneficio, veiculo })).toEqual({ adesao: null, participacao: null });
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: undefined });
+
+    await CotacaoPlano.aplicar(codBeneficio, plano(2, []));
+    await new BeneficioDAO().gravar(Object.assign((await new BeneficioDAO().recuperar(codBeneficio))!, { codPlanoPrincipalServidor: 9001 }));
+    await expect(CotacaoPlano.semPlano(codBeneficio)).rejects.toThrow('Esse item já foi enviado');
+    await expect(CotacaoPlano.gravarValorProtegido(codBeneficio, 60000, 'obs')).rejects.toThrow('Esse item já foi enviado');
+    expect((await new BeneficioProtecaoDAO().recuperar(codBeneficio))!.valorProtegido).toBe(45000);
+  });
+
+  it('a quote that could not be made puts back the value the plan in force was priced for', async () => {
+    await CotacaoPlano.gravarValorProtegido(codBeneficio, 90000, 'nova');
+    expect((await CotacaoPlano.restaurarValor(codBeneficio, 45000)).veiculo.valorProtegido).toBe(45000);
+    expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ valorProtegido: 45000 });
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ observacao: 'nova' });
   });
 });

@@ -1,5 +1,5 @@
+import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
-import { BeneficioPlanoDAO } from '../../../dao/autoServico/beneficio_plano_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { ProtecaoVeicularService } from '../../../http/autoServico/protecao_veicular_service';
 import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
@@ -45,12 +45,14 @@ export class CotacaoPlano {
 
   /**
    * The main plans for the vehicle's type and protected value that may be
-   * contracted in the app, by name. A refused or unreadable search counts
-   * as none (the page says no plan fits); a request without reply raises.
+   * contracted in the app, by name; no list counts as none. A refused search
+   * gives the server's text (the page tells it, not "no plan"); a request
+   * without reply raises.
    */
-  static async pesquisar(veiculo: BeneficioProtecaoTO): Promise<PlanoTO[]> {
+  static async pesquisar(veiculo: BeneficioProtecaoTO): Promise<PlanoTO[] | string> {
     const planos = await ProtecaoVeicularService.pesquisaPlano(veiculo.codTipoVeiculo ?? 0, veiculo.valorProtegido ?? 0, true);
-    return Array.isArray(planos) ? planos.filter((p) => p.disponivelAppClienteContratacao === true) : [];
+    if (typeof planos === 'string') return planos;
+    return (planos ?? []).filter((p) => p.disponivelAppClienteContratacao === true);
   }
 
   /**
@@ -78,13 +80,17 @@ export class CotacaoPlano {
 
   /**
    * Applies a main plan to the stored records (read anew, so what later
-   * steps wrote stays): its price, kit and terms; the kit rows replaced,
-   * the coverages added later kept. Another plan than the one applied
-   * before clears the server's item code, so the closing sends the new one.
+   * steps wrote stays): its price, kit and terms; the coverages added later
+   * kept. The kit already in force (same items, same prices) keeps its rows
+   * and which of them a coverage replaced; another kit drops the coverages
+   * that replaced its items (their names are given, to be told). Another
+   * plan than a main-plan item already sent is refused.
    */
-  static async aplicar(codBeneficio: number, plano: PlanoTO): Promise<Cotacao> {
+  static async aplicar(codBeneficio: number, plano: PlanoTO): Promise<Cotacao & { removidas: string[] }> {
     const cotacao = await CotacaoPlano.ler(codBeneficio);
     const { beneficio, veiculo } = cotacao;
+    KitPlanoPrincipal.recusarTroca(beneficio, plano.codPlano);
+    const kit = await KitPlanoPrincipal.preparar(codBeneficio, plano.planosAdicionais);
     veiculo.tipoRateio = plano.tipoRateio;
     veiculo.valorRateio = plano.valorRateio ?? 0;
     veiculo.cota = plano.cota;
@@ -92,7 +98,6 @@ export class CotacaoPlano {
     veiculo.valorParticipacaoMaximo = plano.valorParticipacaoMaximo;
     veiculo.valorParticipacaoMinimo = plano.valorParticipacaoMinimo;
     veiculo.rateioEstimado = plano.rateioEstimado;
-    if (beneficio.codPlanoPrincipal !== plano.codPlano) beneficio.codPlanoPrincipalServidor = undefined;
     beneficio.codPlanoPrincipal = plano.codPlano;
     beneficio.nomePlanoPrincipal = plano.nome;
     beneficio.valorPlanoPrincipal = plano.valorPlano;
@@ -108,8 +113,49 @@ export class CotacaoPlano {
     CotacaoPlano.faixas(cotacao);
     await new BeneficioDAO().gravar(beneficio);
     await new BeneficioProtecaoDAO().gravar(veiculo);
-    await new BeneficioPlanoDAO().substituirKit(codBeneficio, plano.planosAdicionais);
+    return { ...cotacao, removidas: await kit.gravar() };
+  }
+
+  /**
+   * A quote that found no plan for the vehicle as stored now holds none:
+   * plan, price and terms cleared (a plan already sent is refused). Gives
+   * the records as stored.
+   */
+  static async semPlano(codBeneficio: number): Promise<Cotacao> {
+    const cotacao = await CotacaoPlano.ler(codBeneficio);
+    if (cotacao.beneficio.codPlanoPrincipal === undefined) return cotacao;
+    KitPlanoPrincipal.limparPlano(cotacao.beneficio, cotacao.veiculo);
+    await new BeneficioDAO().gravar(cotacao.beneficio);
+    await new BeneficioProtecaoDAO().gravar(cotacao.veiculo);
     return cotacao;
+  }
+
+  /**
+   * The protected value the plan in force was priced for, put back when a
+   * new quote could not be made (no reply, or refused): the plan is never
+   * kept beside another value. Gives the records as stored.
+   */
+  static async restaurarValor(codBeneficio: number, valorProtegido: number | undefined): Promise<Cotacao> {
+    const cotacao = await CotacaoPlano.ler(codBeneficio);
+    if (cotacao.beneficio.codPlanoPrincipal !== undefined && cotacao.veiculo.valorProtegido !== valorProtegido) {
+      cotacao.veiculo.valorProtegido = valorProtegido;
+      await new BeneficioProtecaoDAO().gravar(cotacao.veiculo);
+    }
+    return cotacao;
+  }
+
+  /**
+   * The protected value and the observation typed on the value page. A main
+   * plan already sent is priced on the platform for the stored value: another
+   * value is refused (the re-quote would price a plan the platform does not hold).
+   */
+  static async gravarValorProtegido(codBeneficio: number, protegido: number, observacao: string): Promise<void> {
+    const { beneficio, veiculo } = await CotacaoPlano.ler(codBeneficio);
+    if (veiculo.valorProtegido !== protegido) KitPlanoPrincipal.recusarTroca(beneficio, undefined);
+    veiculo.valorProtegido = protegido;
+    beneficio.observacao = observacao;
+    await new BeneficioProtecaoDAO().gravar(veiculo);
+    await new BeneficioDAO().gravar(beneficio);
   }
 
   /** The first range the typed values leave, or null. */

@@ -136,6 +136,7 @@ export function DadosVeiculoAdesao({ codBeneficio, config }: { codBeneficio: num
       // The record as stored now: the later steps' data and the hidden fields stay as they are.
       const veiculo = (await dao.recuperar(codBeneficio)) ?? new BeneficioProtecaoTO();
       veiculo.codBeneficio = codBeneficio;
+      await VeiculoAdesao.limparCotacaoSeOutroTipo(veiculo, tipo ?? undefined, categoria ?? undefined);
       if (mostrados.placa) {
         veiculo.placa = semPlaca ? '' : placa.texto;
         veiculo.semPlaca = semPlaca;

@@ -11,6 +11,7 @@ import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa'
 import { fecharTeclado } from '../../../../util/componente/teclado';
 import { useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
+import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
 import { Build } from '../../../constantes/build';
 import { Textos } from '../../../constantes/textos';
 import { FalhaConexao } from '../../../http/falha_conexao';
@@ -46,6 +47,8 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
   // Set once the protected value was changed: every later load quotes anew.
   const recotar = useRef(false);
   const carregada = useRef(false);
+  // The protected value the plan in force was priced for.
+  const valorCotado = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     void recuperarCotacao();
@@ -60,41 +63,58 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
       if (!ctx.ativo()) return null;
       setCotacao(lida);
       carregada.current = true;
+      if (!recotar.current && lida.beneficio.codPlanoPrincipal !== undefined) valorCotado.current = lida.veiculo.valorProtegido;
       const lista = await recuperarPlanos(lida, ctx);
       if (!ctx.ativo()) return null;
       if (lida.beneficio.valorAdesao !== undefined) adesao.valorNumerico = lida.beneficio.valorAdesao;
       if (lida.veiculo.valorParticipacao !== undefined) participacao.valorNumerico = lida.veiculo.valorParticipacao;
+      // No new quote could be made: a plan in force stays only at the value it was priced for.
+      if (lista === null && recotar.current && lida.beneficio.codPlanoPrincipal !== undefined) {
+        return { lida: await CotacaoPlano.restaurarValor(codBeneficio, valorCotado.current), lista };
+      }
       return { lida, lista };
     });
     if (!resultado) return;
     const { lida, lista } = resultado;
-    if (lista === null) return;
-    if (lida.beneficio.codPlanoPrincipal === undefined || recotar.current) {
+    const comPlano = lida.beneficio.codPlanoPrincipal !== undefined;
+    if (lista !== null && (!comPlano || recotar.current)) {
       void analisaPlanos(lista);
-    } else {
+    } else if (comPlano) {
       // The stored plan stays in place, offered again or not.
+      setCotacao(lida);
       setContinuar(true);
       atualizaLabel(lida);
     }
   }
 
-  /** The plans offered for app contracting; null when the request got no reply (already told). */
+  /** The plans offered for app contracting; null when the search got no reply or was refused (already told). */
   async function recuperarPlanos(lida: Cotacao, ctx: ContextoExecucao): Promise<PlanoTO[] | null> {
     try {
       const lista = await CotacaoPlano.pesquisar(lida.veiculo);
+      if (typeof lista === 'string') {
+        if (ctx.ativo()) void Alerta.dialog(lista || CotacaoPlano.SEM_PLANO, 'Validação');
+        setPlanos([]);
+        return null;
+      }
       if (ctx.ativo()) setPlanos(lista);
       return lista;
     } catch (erro) {
       if (!(erro instanceof FalhaConexao)) throw erro;
       if (ctx.ativo()) void AvisoFalha.semConexao();
       setPlanos([]);
-      // Without a reply a stored plan still quotes; a first quote waits for a new try.
-      return lida.beneficio.codPlanoPrincipal === undefined || recotar.current ? null : [];
+      return null;
     }
   }
 
   async function analisaPlanos(lista: readonly PlanoTO[], indice?: number): Promise<void> {
     if (lista.length === 0) {
+      // A plan quoted for another value or vehicle goes, with its price and CONTINUAR.
+      const limpa = await envio.executar(() => CotacaoPlano.semPlano(codBeneficio));
+      if (!limpa) return;
+      valorCotado.current = undefined;
+      setCotacao(limpa);
+      setContinuar(false);
+      setFaixas(SEM_FAIXAS);
       void Alerta.dialog(CotacaoPlano.SEM_PLANO, 'Validação');
       return;
     }
@@ -105,9 +125,12 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
     const plano = lista[indice ?? 0];
     const aplicada = await envio.executar(() => CotacaoPlano.aplicar(codBeneficio, plano), { concorrencia: 'substituir' });
     if (!aplicada) return;
+    valorCotado.current = aplicada.veiculo.valorProtegido;
     setCotacao(aplicada);
     setContinuar(true);
-    atualizaLabel(aplicada);
+    const aviso = KitPlanoPrincipal.avisoRemovidas(aplicada.removidas);
+    if (aviso) await Alerta.dialog(aviso, 'Validação');
+    if (envio.ativo()) atualizaLabel(aplicada);
   }
 
   function atualizaLabel(atual: Cotacao): void {

@@ -1,3 +1,4 @@
+import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
@@ -8,14 +9,12 @@ import type { FipeTO } from '../../../to/autoServico/fipe_to';
 export class EscolhaFipe {
   /**
    * A main plan quoted for another protected value no longer fits: it is
-   * cleared (server item code included), so the quote page picks a plan again.
+   * cleared with its price and terms, so the quote page picks a plan again.
+   * A plan already sent to the platform is not cleared: raises the refusal.
    */
   static limparPlanoSeOutroValor(beneficio: BeneficioTO, veiculo: BeneficioProtecaoTO, valor: number | undefined): void {
     if (beneficio.codPlanoPrincipal === undefined || veiculo.valorProtegido === valor) return;
-    beneficio.codPlanoPrincipal = undefined;
-    beneficio.codPlanoPrincipalServidor = undefined;
-    beneficio.nomePlanoPrincipal = '';
-    beneficio.valorPlanoPrincipal = 0.0;
+    KitPlanoPrincipal.limparPlano(beneficio, veiculo);
   }
 
   /**
@@ -27,8 +26,10 @@ export class EscolhaFipe {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const veiculo = await new BeneficioProtecaoDAO().recuperar(codBeneficio);
     if (!beneficio || !veiculo) throw new Error('O benefício e o veículo não estão gravados no aparelho.');
-    EscolhaFipe.limparPlanoSeOutroValor(beneficio, veiculo, entrada.valor);
-    if (veiculo.codigoFipe !== entrada.codigoFipe || veiculo.valorVeiculo !== entrada.valor) veiculo.valorProtegido = entrada.valor;
+    // The same entry at the same price keeps the protected value, and with it the plan quoted for it.
+    const protegido = veiculo.codigoFipe !== entrada.codigoFipe || veiculo.valorVeiculo !== entrada.valor ? entrada.valor : veiculo.valorProtegido;
+    EscolhaFipe.limparPlanoSeOutroValor(beneficio, veiculo, protegido);
+    veiculo.valorProtegido = protegido;
     veiculo.codigoFipe = entrada.codigoFipe;
     veiculo.combustivel = entrada.combustivel;
     veiculo.marca = entrada.marca;

@@ -11,8 +11,6 @@ import { PaginasApp } from '../../../../util/componente/paginas_app';
 import { useExecucao } from '../../../../util/componente/usar_execucao';
 import '../../../componentes/adesao.css';
 import { Textos } from '../../../constantes/textos';
-import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
-import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { CotacaoPlano } from './cotacao_plano';
 
 export interface ValorProtegidoProps {
@@ -46,11 +44,7 @@ export function ValorProtegido({ codBeneficio }: ValorProtegidoProps) {
       return;
     }
     const salvo = await execucao.executar(async () => {
-      const { beneficio, veiculo } = await CotacaoPlano.ler(codBeneficio);
-      veiculo.valorProtegido = protegido;
-      beneficio.observacao = observacao.texto;
-      await new BeneficioProtecaoDAO().gravar(veiculo);
-      await new BeneficioDAO().gravar(beneficio);
+      await CotacaoPlano.gravarValorProtegido(codBeneficio, protegido, observacao.texto);
       return true;
     });
     if (salvo) await navegador.pop(codBeneficio);

@@ -1,6 +1,9 @@
+import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
+import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CategoriaDAO } from '../../../dao/autoServico/categoria_dao';
 import { TipoVeiculoDAO } from '../../../dao/autoServico/tipo_veiculo_dao';
 import { CadastroService } from '../../../http/cadastro_service';
+import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
 import { ReferenciasAdesao } from '../referencias_adesao';
 
 /** Code to name, in the order the choices are offered. */
@@ -37,5 +40,19 @@ export class VeiculoAdesao {
   /** The only key of a list of one choice, otherwise null (a single choice is made by itself). */
   static unica<K>(escolhas: Escolhas<K>): K | null {
     return escolhas.size === 1 ? [...escolhas.keys()][0] : null;
+  }
+
+  /**
+   * Another vehicle type or category is another quote: the plan quoted for
+   * the stored one, its price and terms are cleared (in the benefit, saved,
+   * and in the given record, which the caller saves), so the next quote
+   * looks for plans of the new type. A plan already sent is refused.
+   */
+  static async limparCotacaoSeOutroTipo(veiculo: BeneficioProtecaoTO, tipo: number | undefined, categoria: string | undefined): Promise<void> {
+    if (veiculo.codBeneficio === undefined || (veiculo.codTipoVeiculo === tipo && veiculo.categoria === categoria)) return;
+    const beneficio = await new BeneficioDAO().recuperar(veiculo.codBeneficio);
+    if (beneficio?.codPlanoPrincipal === undefined) return;
+    KitPlanoPrincipal.limparPlano(beneficio, veiculo);
+    await new BeneficioDAO().gravar(beneficio);
   }
 }

@@ -12,7 +12,7 @@ let codBeneficio: number;
 /** A benefit quoted with a main plan for a vehicle priced by a FIPE entry, plan terms already written. */
 beforeEach(async () => {
   codBeneficio = await new BeneficioDAO().gravar(
-    Object.assign(new BeneficioTO(), { codCotacao: 1, nome: 'VEICULAR', codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001, nomePlanoPrincipal: 'Plano Ouro', valorPlanoPrincipal: 189.9, diaVencimento: 10 }),
+    Object.assign(new BeneficioTO(), { codCotacao: 1, nome: 'VEICULAR', codPlanoPrincipal: 701, nomePlanoPrincipal: 'Plano Ouro', valorPlanoPrincipal: 189.9, diaVencimento: 10 }),
   );
   await new BeneficioProtecaoDAO().gravar(
     Object.assign(new BeneficioProtecaoTO(), {
@@ -24,18 +24,31 @@ beforeEach(async () => {
 const entrada = (dados: Partial<FipeTO>) => Object.assign(new FipeTO(), { codigoFipe: '005340-6', combustivel: 'Flex', marca: 'VW', modelo: 'GOL', valor: 45000 }, dados);
 
 describe('a FIPE entry tapped', () => {
-  it('another price clears the main plan, its server item included, and becomes the protected value', async () => {
+  it('another price clears the main plan with its price and terms, and becomes the protected value', async () => {
     await EscolhaFipe.aplicar(codBeneficio, entrada({ codigoFipe: '005341-4', valor: 52350.5 }), 'gol');
     const beneficio = (await new BeneficioDAO().recuperar(codBeneficio))!;
-    expect(beneficio).toMatchObject({ codPlanoPrincipal: undefined, codPlanoPrincipalServidor: undefined, nomePlanoPrincipal: '', valorPlanoPrincipal: 0, diaVencimento: 10 });
+    expect(beneficio).toMatchObject({ codPlanoPrincipal: undefined, codPlanoPrincipalServidor: undefined, nomePlanoPrincipal: '', valorPlanoPrincipal: 0, valorKit: 0, diaVencimento: 10 });
     expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({
-      codigoFipe: '005341-4', valorVeiculo: 52350.5, valorProtegido: 52350.5, modeloPesquisado: 'gol', valorParticipacao: 2000, chassi: '9BW',
+      codigoFipe: '005341-4', valorVeiculo: 52350.5, valorProtegido: 52350.5, modeloPesquisado: 'gol', valorParticipacao: 2000, chassi: '9BW', tipoParticipacao: undefined,
     });
   });
 
-  it('the stored entry again keeps the plan while the protected value is the price', async () => {
+  it('the stored entry again keeps the plan, also with a protected value the member changed', async () => {
     await EscolhaFipe.aplicar(codBeneficio, entrada({}), 'GOL');
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 701 });
+    await new BeneficioProtecaoDAO().gravar(Object.assign((await new BeneficioProtecaoDAO().recuperar(codBeneficio))!, { valorProtegido: 40000 }));
+    await EscolhaFipe.aplicar(codBeneficio, entrada({}), 'GOL');
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, nomePlanoPrincipal: 'Plano Ouro' });
+    expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ valorProtegido: 40000, tipoParticipacao: 'PERCENTUAL' });
+  });
+
+  it('a main plan already sent is not cleared by another price: refused, nothing written', async () => {
+    await new BeneficioDAO().gravar(Object.assign((await new BeneficioDAO().recuperar(codBeneficio))!, { codPlanoPrincipalServidor: 9001 }));
+    await expect(EscolhaFipe.aplicar(codBeneficio, entrada({ codigoFipe: '005341-4', valor: 52350.5 }), 'gol')).rejects.toThrow(
+      'Esse item já foi enviado e não pode ser excluído pelo aplicativo.',
+    );
     expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001 });
+    expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ codigoFipe: '005340-6', valorProtegido: 45000 });
   });
 });
 
@@ -49,14 +62,14 @@ describe('a vehicle described by hand', () => {
     expect(codigo).toBe(codBeneficio);
     expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({
       marca: 'Gurgel', modelo: 'BR-800', valorVeiculo: 18500, valorProtegido: 18500, combustivel: 'Gasolina', codigoFipe: '',
-      tipoRateio: 'FIXO', rateioEstimado: 35.5, valorParticipacao: 2000, chassi: '9BW',
+      tipoRateio: undefined, rateioEstimado: undefined, valorParticipacao: 2000, chassi: '9BW',
     });
     expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: undefined, codPlanoPrincipalServidor: undefined, diaVencimento: 10 });
   });
 
   it('at the protected value keeps the main plan', async () => {
     await VeiculoManual.gravar(codBeneficio, { marca: 'VW', modelo: 'Gol', valor: 45000, combustivel: 'Flex' });
-    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001 });
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 701 });
   });
 
   it.each([

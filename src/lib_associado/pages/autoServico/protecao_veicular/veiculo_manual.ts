@@ -25,8 +25,8 @@ export class VeiculoManual {
   /**
    * Writes the five typed fields into the vehicle record as stored now (the
    * quote's plan terms stay) and drops the FIPE code, which no longer prices
-   * it; a value other than the protected one clears the main plan. Gives the
-   * record's code.
+   * it; a value other than the protected one clears the main plan and its
+   * terms. Gives the record's code.
    */
   static async gravar(codBeneficio: number, d: DadosVeiculoManual): Promise<number> {
     const veiculo = (await new BeneficioProtecaoDAO().recuperar(codBeneficio)) ?? Object.assign(new BeneficioProtecaoTO(), { codBeneficio });

@@ -50,16 +50,22 @@ describe('the dependant form', () => {
     expect(DadosDependente.validar({ ...VALIDO, ...campos }, AGORA)).toBe(mensagem);
   });
 
-  it('saves over the stored row, keeping its server codes, with the value of its stored plans', async () => {
-    const cod = await new DependenteDAO().gravar(Object.assign(new DependenteTO(), { codBeneficio, nome: 'Velho', codDependenteServidor: 77, codDependenteProposta: 5, valorTotal: 3 }));
+  it('saves over the stored row, keeping its proposal code, with the value of its stored plans', async () => {
+    const cod = await new DependenteDAO().gravar(Object.assign(new DependenteTO(), { codBeneficio, nome: 'Velho', codDependenteProposta: 5, valorTotal: 3 }));
     for (const valorPlano of [89.9, 29.9]) await new DependentePlanoDAO().gravar(Object.assign(new DependentePlanoTO(), { codDependente: cod, codPlano: 1, valorPlano }));
     expect(await DadosDependente.gravar(codBeneficio, cod, { ...VALIDO, dataNascimento: '10/02/2015' })).toBe(cod);
     const [gravado, ...outros] = (await new DependenteDAO().listar(codBeneficio))!;
     expect(outros).toEqual([]);
-    expect(gravado).toMatchObject({ nome: 'Ana', parentesco: 2, nomeParentesco: 'Filha(o)', codDependenteServidor: 77, codDependenteProposta: 5, valorTotal: 119.8, dataNascimento: new Date(2015, 1, 10) });
+    expect(gravado).toMatchObject({ nome: 'Ana', parentesco: 2, nomeParentesco: 'Filha(o)', codDependenteProposta: 5, valorTotal: 119.8, dataNascimento: new Date(2015, 1, 10) });
 
     const novo = await DadosDependente.gravar(codBeneficio, undefined, VALIDO);
     expect(await new DependenteDAO().recuperar(novo)).toMatchObject({ valorTotal: 0, dataNascimento: undefined, cpf: '', sexo: 'F' });
+  });
+
+  it('a dependant the platform holds is not changed: refused, the stored row as it was', async () => {
+    const cod = await new DependenteDAO().gravar(Object.assign(new DependenteTO(), { codBeneficio, nome: 'Enviado', codDependenteServidor: 77, valorTotal: 3 }));
+    await expect(DadosDependente.gravar(codBeneficio, cod, VALIDO)).rejects.toThrow(DadosDependente.JA_ENVIADO);
+    expect(await new DependenteDAO().recuperar(cod)).toMatchObject({ nome: 'Enviado', codDependenteServidor: 77, valorTotal: 3 });
   });
 });
 

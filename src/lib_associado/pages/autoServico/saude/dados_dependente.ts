@@ -5,6 +5,7 @@ import { DependentePlanoDAO } from '../../../dao/autoServico/dependente_plano_da
 import { DependenteTO } from '../../../to/autoServico/dependente_to';
 import { Formatacao } from '../../../util/formatacao';
 import { Validacao } from '../../../util/validacao';
+import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
 import { DependentesSaude } from './dependentes_saude';
 
 const DATA = 'dd/MM/yyyy';
@@ -71,6 +72,13 @@ export class DadosDependente {
     return null;
   }
 
+  /** A dependant the platform holds: edits would never reach it (there is no request to change one). */
+  static readonly JA_ENVIADO = 'Esse dependente já foi enviado e não pode ser alterado pelo aplicativo.';
+
+  static enviado(dependente: DependenteTO | null): boolean {
+    return dependente?.codDependenteServidor !== undefined;
+  }
+
   /**
    * Stores the checked form over the stored dependant (its server codes
    * kept) or as a new one; gives its code. Its value is what its stored
@@ -79,6 +87,7 @@ export class DadosDependente {
   static async gravar(codBeneficio: number, codDependente: number | undefined, campos: CamposDependente): Promise<number> {
     const dao = new DependenteDAO();
     const dependente = (codDependente === undefined ? null : await dao.recuperar(codDependente)) ?? new DependenteTO();
+    if (DadosDependente.enviado(dependente)) throw new ExcecaoSistema(DadosDependente.JA_ENVIADO);
     dependente.codBeneficio = codBeneficio;
     dependente.nome = campos.nome;
     dependente.parentesco = campos.parentesco ?? undefined;

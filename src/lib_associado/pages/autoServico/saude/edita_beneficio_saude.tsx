@@ -64,10 +64,19 @@ export function EditaBeneficioSaude({ codBeneficio }: EditaBeneficioSaudeProps) 
     if (!resultado.ok && dias.ativo()) setDiasVencimento(null);
   }
 
-  async function recuperarCotacao(): Promise<void> {
+  /**
+   * The benefit and, on the first load, the form from what is stored. The
+   * return from the dependants reads the benefit only: the due day, the
+   * observation and the additional answers typed meanwhile stay as typed.
+   */
+  async function recuperarCotacao(manterDigitado = false): Promise<void> {
     await carga.executar(
       async (ctx) => {
         const { beneficio: lido } = await FechamentoSaude.registros(codBeneficio);
+        if (manterDigitado) {
+          if (ctx.ativo()) setBeneficio(lido);
+          return;
+        }
         const formulario = await FormularioCamposAdicionais.doGrupo('BENEFICIO_SAUDE', RegrasCamposAdicionais.adesao);
         await formulario.restaurar(ArmazenamentoCamposAdicionais.beneficio(codBeneficio));
         if (!ctx.ativo()) return;
@@ -85,7 +94,7 @@ export function EditaBeneficioSaude({ codBeneficio }: EditaBeneficioSaudeProps) 
 
   async function goDependentes(): Promise<void> {
     await navegador.push(<ListaDependentes codBeneficio={codBeneficio} voltarAoContinuar />);
-    if (carga.ativo()) await recuperarCotacao();
+    if (carga.ativo()) await recuperarCotacao(adicionais !== null);
   }
 
   async function onContinuarClick(): Promise<void> {

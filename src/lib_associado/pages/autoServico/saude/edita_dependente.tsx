@@ -45,6 +45,8 @@ export function EditaDependente({ codBeneficio, codDependente: inicial }: EditaD
   const [parentescos, setParentescos] = useState<Map<number, string>>(new Map());
   // After the first save the same row is updated.
   const [codDependente, setCodDependente] = useState(inicial);
+  // Already on the platform: shown, not changed.
+  const [enviado, setEnviado] = useState(false);
 
   useEffect(() => {
     void recuperarDependente(inicial);
@@ -60,6 +62,7 @@ export function EditaDependente({ codBeneficio, codDependente: inicial }: EditaD
         if (!ctx.ativo()) return;
         setParentescos(opcoes);
         if (!dependente) return;
+        setEnviado(DadosDependente.enviado(dependente));
         const campos = DadosDependente.campos(dependente);
         nome.texto = campos.nome;
         cpf.texto = campos.cpf;
@@ -73,6 +76,7 @@ export function EditaDependente({ codBeneficio, codDependente: inicial }: EditaD
   }
 
   async function onContinuarClick(): Promise<void> {
+    if (enviado) return;
     const campos: CamposDependente = { nome: nome.texto, parentesco, cpf: cpf.texto, identidade: identidade.texto, dataNascimento: nascimento.texto, sexo };
     const recusa = DadosDependente.validar(campos, Plataforma.relogio.agora());
     if (recusa) {
@@ -90,24 +94,29 @@ export function EditaDependente({ codBeneficio, codDependente: inicial }: EditaD
   return (
     <EstruturaAdesao subtitulo={Textos.adicionarDependente}>
       <div className="formulario-adesao">
-        <Campo controlador={nome} rotulo="Nome (*)" maxCaracteres={100} />
+        {enviado ? (
+          <p style={{ color: fonte, textAlign: 'center' }}>
+            {DadosDependente.JA_ENVIADO}
+          </p>
+        ) : null}
+        <Campo controlador={nome} rotulo="Nome (*)" maxCaracteres={100} enable={!enviado} />
         <ComboBox
-          itens={parentescos}
+          itens={enviado && parentesco !== null ? new Map([[parentesco, parentescos.get(parentesco) ?? '']]) : parentescos}
           atual={parentesco}
           rotulo="Parentesco (*)"
           aoMudar={(codigo) => {
             fecharTeclado();
-            setParentesco(codigo);
+            if (!enviado) setParentesco(codigo);
           }}
         />
-        <Campo controlador={cpf} rotulo="CPF" teclado="numero" maxCaracteres={14} />
-        <Campo controlador={identidade} rotulo="Identidade" maxCaracteres={20} />
-        <Campo controlador={nascimento} rotulo="Data de Nascimento" teclado="data" maxCaracteres={10} />
+        <Campo controlador={cpf} rotulo="CPF" teclado="numero" maxCaracteres={14} enable={!enviado} />
+        <Campo controlador={identidade} rotulo="Identidade" maxCaracteres={20} enable={!enviado} />
+        <Campo controlador={nascimento} rotulo="Data de Nascimento" teclado="data" maxCaracteres={10} enable={!enviado} />
         <div className="adesao-linha" style={{ color: fonte }}>
           <span>Sexo: </span>
-          <RadioGroup atual={sexo} aoMudar={setSexo} itens={SEXOS} rotulo="Sexo: " />
+          <RadioGroup atual={sexo} aoMudar={setSexo} itens={SEXOS} rotulo="Sexo: " habilitado={!enviado} />
         </div>
-        <Botao texto="CONTINUAR" altura={Tamanhos.alturaBotao} aoTocar={() => void onContinuarClick()} />
+        {enviado ? null : <Botao texto="CONTINUAR" altura={Tamanhos.alturaBotao} aoTocar={() => void onContinuarClick()} />}
       </div>
     </EstruturaAdesao>
   );
