@@ -21,7 +21,7 @@ import { LinkLogin } from '../../componentes/link_login';
 import { Build } from '../../constantes/build';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
-import { LoginService } from '../../http/login_service';
+import { carregarUmaVez } from '../../../util/carregar_uma_vez';
 import { firebase } from '../../util/firebase';
 import { NotificationApi } from '../../util/notification_api';
 import './login_associado.css';
@@ -31,6 +31,9 @@ const EsqueciSenha = paginaPreguicosa(() => import('./esqueci_senha').then((m) =
 const PrimeiroAcesso = paginaPreguicosa(() => import('./primeiro_acesso').then((m) => m.PrimeiroAcesso));
 // The country list shows only for an international number: its drop-down (the heaviest control) loads then.
 const ComboBox = lazy(() => import('../../../util/componente/combo_box').then((m) => ({ default: m.ComboBox<string> })));
+
+// The sign-in service and the HTTP client under it load beside the page, not in front of it.
+const servicoLogin = carregarUmaVez(() => import('../../http/login_service').then((m) => m.LoginService));
 
 const MASCARA_CELULAR = '(00)00000-0000';
 const MASCARA_INTERNACIONAL = '000000000000000';
@@ -89,6 +92,7 @@ export function LoginAssociado() {
   }, []);
 
   async function carregaDados(): Promise<void> {
+    servicoLogin().catch((e: unknown) => console.warn('Serviço de acesso não carregado', e));
     void mapaPaises().then(setPaises, (e: unknown) => console.warn('Lista de países não carregada', e));
     await inicio.executar(recuperarDados, { overlay: false, tituloFalha: false });
   }
@@ -138,7 +142,9 @@ export function LoginAssociado() {
   }
 
   async function entrar(ctx: ContextoExecucao): Promise<void> {
-    if (!(await LoginService.internetDisponivel())) {
+    // Code that cannot be fetched means no connection as well.
+    const LoginService = await servicoLogin().catch(() => null);
+    if (!LoginService || !(await LoginService.internetDisponivel())) {
       void Alerta.dialog('Conexão com a internet indisponível', 'Erro de conexão');
       return;
     }
