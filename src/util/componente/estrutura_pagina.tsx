@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Build } from '../../lib_associado/constantes/build';
 import { corCss } from '../constantes/cor_css';
@@ -10,6 +10,13 @@ import { navegador } from './navegador';
 import { Progress } from './progress';
 import { Titulo } from './titulo';
 import './estrutura.css';
+import { IonButton } from './ionic/ion_button';
+import { IonButtons } from './ionic/ion_buttons';
+import { IonFooter } from './ionic/ion_footer';
+import { IonHeader } from './ionic/ion_header';
+import { IonRefresher } from './ionic/ion_refresher';
+import { IonRefresherContent } from './ionic/ion_refresher_content';
+import { IonToolbar } from './ionic/ion_toolbar';
 
 export interface EstruturaPaginaProps {
   /** The title band's text; absent: no title band (the home page). */
