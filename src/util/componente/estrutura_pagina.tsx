@@ -1,12 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Build } from '../../lib_associado/constantes/build';
 import { corCss } from '../constantes/cor_css';
+import { Marca } from '../constantes/marca';
 import { Tamanhos } from '../constantes/tamanhos';
 import { Cores } from '../constantes/visual';
 import { Fundo } from './fundo';
 import { Icone } from './icone';
 import { navegador } from './navegador';
+import { PaginasApp } from './paginas_app';
 import { Progress } from './progress';
 import { Titulo } from './titulo';
 import './estrutura.css';
@@ -24,9 +25,13 @@ export interface EstruturaPaginaProps {
   icone?: string | null;
   /** The page's busy flag: the overlay covers the page while it is set. */
   ocupado?: boolean;
+  /** The page's runs: the overlay covers the page while any of them is busy (besides `ocupado`). */
+  execucoes?: ReadonlyArray<{ ocupado: boolean }>;
   textoOcupado?: string;
   /** The app bar's close action (a fresh home page and nothing under it). */
   aoFechar?: () => void;
+  /** The app bar's close action that opens a fresh home page and removes all others (in place of `aoFechar`). */
+  fecharParaPrincipal?: boolean;
   /** Controls at the right of the app bar, before the close action. */
   acoes?: ReactNode;
   /** False: the content goes edge to edge. */
@@ -55,8 +60,10 @@ export function EstruturaPagina({
   titulo,
   icone = null,
   ocupado = false,
+  execucoes,
   textoOcupado = '',
-  aoFechar,
+  aoFechar: aoFecharProprio,
+  fecharParaPrincipal = false,
   acoes,
   margem = true,
   fundo = true,
@@ -69,6 +76,8 @@ export function EstruturaPagina({
 }: EstruturaPaginaProps) {
   const [temAnterior] = useState(() => navegador.tamanho > 1);
   const corIcone = corCss(Cores.appBarIcone);
+  const aoFechar = aoFecharProprio ?? (fecharParaPrincipal ? () => void PaginasApp.fecharParaPrincipal() : undefined);
+  const emCurso = ocupado || (execucoes?.some((e) => e.ocupado) ?? false);
   return (
     <>
       {fundo ? <Fundo /> : null}
@@ -88,7 +97,7 @@ export function EstruturaPagina({
             </IonButtons>
           ) : null}
           <div className="estrutura-logo">
-            <img src="assets/images/logotipo.png" alt={Build.nomeApp} style={{ height: Tamanhos.alturaLogo }} />
+            <img src="assets/images/logotipo.png" alt={Marca.nomeApp} style={{ height: Tamanhos.alturaLogo }} />
           </div>
           {acoes || aoFechar ? (
             <IonButtons slot="end">
@@ -128,7 +137,7 @@ export function EstruturaPagina({
         <div className={margem ? 'estrutura-margem' : undefined}>{children}</div>
       </IonContent>
       {rodape ? <IonFooter className="estrutura-rodape ion-no-border">{rodape}</IonFooter> : null}
-      <Progress visivel={ocupado} texto={textoOcupado} />
+      <Progress visivel={emCurso} texto={textoOcupado} />
     </>
   );
 }
