@@ -7,6 +7,7 @@ import { EmailTO } from '../../../to/autoServico/email_to';
 import { CriacaoAcessoTO } from '../../../to/criacao_acesso_to';
 import { Formatacao } from '../../../util/formatacao';
 import { Validacao } from '../../../util/validacao';
+import { Mensagens } from '../../../constantes/textos';
 
 /** What the sign-up form holds, as typed. */
 export interface DadosAutoCadastro {
@@ -31,10 +32,10 @@ export class AutoCadastro {
 
   /** The first failing check's message, or null. The document is a person's CPF, typed bare or punctuated. */
   static validaDados(d: DadosAutoCadastro): string | null {
-    if (d.nome === '') return 'Nome não informado.';
+    if (d.nome === '') return Mensagens.nomeNaoInformado;
     if (d.documento === '') return 'CPF/CNPJ não informado.';
     if ((d.documento.length !== 11 && d.documento.length !== 14) || !Validacao.cpf(d.documento)) return 'CPF/CNPJ informado incorretamente.';
-    if (d.email !== '' && !Validacao.email(d.email)) return 'Email inválido';
+    if (d.email !== '' && !Validacao.email(d.email)) return Mensagens.emailInvalido;
     return null;
   }
 

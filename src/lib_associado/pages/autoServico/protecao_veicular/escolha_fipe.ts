@@ -4,6 +4,7 @@ import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_proteca
 import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
 import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import type { FipeTO } from '../../../to/autoServico/fipe_to';
+import { Mensagens } from '../../../constantes/textos';
 
 /** What a price the vehicle takes does to the enrolment's main plan and protected value. */
 export class EscolhaFipe {
@@ -25,7 +26,7 @@ export class EscolhaFipe {
   static async aplicar(codBeneficio: number, entrada: FipeTO, modeloPesquisado: string): Promise<void> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const veiculo = await new BeneficioProtecaoDAO().recuperar(codBeneficio);
-    if (!beneficio || !veiculo) throw new Error('O benefício e o veículo não estão gravados no aparelho.');
+    if (!beneficio || !veiculo) throw new Error(Mensagens.beneficioEVeiculoNaoGravados);
     // The same entry at the same price keeps the protected value, and with it the plan quoted for it.
     const protegido = veiculo.codigoFipe !== entrada.codigoFipe || veiculo.valorVeiculo !== entrada.valor ? entrada.valor : veiculo.valorProtegido;
     EscolhaFipe.limparPlanoSeOutroValor(beneficio, veiculo, protegido);

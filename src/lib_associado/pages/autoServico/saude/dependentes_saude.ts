@@ -5,6 +5,7 @@ import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import type { DependenteTO } from '../../../to/autoServico/dependente_to';
 import { SelecaoPlanosAdicionais } from '../../../componentes/selecao_planos_adicionais';
 import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
+import { Mensagens } from '../../../constantes/textos';
 
 /** The dependants of a health benefit and what they add to the month. */
 export interface ListagemDependentes {
@@ -22,7 +23,7 @@ export class DependentesSaude {
 
   static async beneficio(codBeneficio: number): Promise<BeneficioTO> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
-    if (!beneficio) throw new ExcecaoSistema('O benefício não está gravado no aparelho.');
+    if (!beneficio) throw new ExcecaoSistema(Mensagens.beneficioNaoGravado);
     return beneficio;
   }
 

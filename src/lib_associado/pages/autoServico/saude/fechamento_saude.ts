@@ -7,6 +7,7 @@ import type { CotacaoTO } from '../../../to/autoServico/cotacao_to';
 import type { DependenteTO } from '../../../to/autoServico/dependente_to';
 import { GravacaoFechamento } from '../adesao/gravacao_fechamento';
 import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
+import { Mensagens } from '../../../constantes/textos';
 
 const digitos = (cpf: string) => cpf.replace(/\D/g, '');
 
@@ -15,7 +16,7 @@ export class FechamentoSaude {
   static async registros(codBeneficio: number): Promise<{ beneficio: BeneficioTO; cotacao: CotacaoTO }> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
-    if (!beneficio || !cotacao) throw new ExcecaoSistema('A adesão não está gravada no aparelho.');
+    if (!beneficio || !cotacao) throw new ExcecaoSistema(Mensagens.adesaoNaoGravada);
     return { beneficio, cotacao };
   }
 

@@ -1,3 +1,4 @@
+import { ResultadoLista } from '../../../../util/componente/resultado_lista';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
@@ -7,6 +8,7 @@ import { DependentePlanoTO } from '../../../to/autoServico/dependente_plano_to';
 import type { DependenteTO } from '../../../to/autoServico/dependente_to';
 import type { PlanoTO } from '../../../to/autoServico/plano_to';
 import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
+import { Mensagens } from '../../../constantes/textos';
 
 /** A plan offered to the dependant, whether it is chosen and the row that holds it. */
 export interface PlanoDependente {
@@ -33,8 +35,9 @@ const valor = (p: PlanoDependente) => p.plano.valorPlano ?? 0;
 /** The plans the platform offers to dependants, of one kind; a refusal is an error told with the server's text. */
 async function pesquisar(nome: string, tipoPlano: string, uf: string): Promise<PlanoTO[]> {
   const planos = await AdesaoService.pesquisarPlano(nome, tipoPlano, true, uf, { planoTitular: false, planoDependente: true });
-  if (typeof planos === 'string') throw new ExcecaoSistema(planos);
-  return planos ?? [];
+  const lidos = ResultadoLista.de(planos);
+  if ('falha' in lidos) throw new ExcecaoSistema(lidos.falha);
+  return lidos.itens;
 }
 
 async function gravarLinha(dependente: DependenteTO, item: PlanoDependente): Promise<PlanoDependente> {
@@ -64,7 +67,7 @@ export class PlanosDependente {
     const dependente = await new DependenteDAO().recuperar(codDependente);
     if (!dependente) throw new ExcecaoSistema('O dependente não está gravado no aparelho.');
     const beneficio = dependente.codBeneficio === undefined ? null : await new BeneficioDAO().recuperar(dependente.codBeneficio);
-    if (!beneficio) throw new ExcecaoSistema('O benefício não está gravado no aparelho.');
+    if (!beneficio) throw new ExcecaoSistema(Mensagens.beneficioNaoGravado);
     const cotacao = beneficio.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
     const uf = cotacao?.pessoa?.uf ?? '';
     const principais: PlanoDependente[] = (await pesquisar(beneficio.nome ?? '', 'Principal', uf)).map((plano) => ({ plano, escolhido: false }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { corCss } from '../../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../../util/constantes/tamanhos';
 import { Cores } from '../../../../util/constantes/visual';
@@ -7,9 +7,8 @@ import { FraseCentral } from '../../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../../util/componente/icone';
 import { navegador } from '../../../../util/componente/navegador';
-import { PaginasApp } from '../../../../util/componente/paginas_app';
 import { ResultadoLista } from '../../../../util/componente/resultado_lista';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { BarraAbas } from '../../../componentes/barra_abas';
 import { Formatacao } from '../../../util/formatacao';
 import { PlanosDependente, type EstadoPlanosDependente, type PlanoDependente } from './planos_dependente';
@@ -33,11 +32,7 @@ export function SelecionaPlanosDependente({ codDependente }: SelecionaPlanosDepe
   const [falha, setFalha] = useState<string | null>(null);
   const saindo = useRef(false);
 
-  useEffect(() => {
-    void recuperarDependente();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => recuperarDependente());
 
   async function recuperarDependente(): Promise<void> {
     const resultado = await execucao.executarDetalhado(async (ctx) => {
@@ -76,9 +71,9 @@ export function SelecionaPlanosDependente({ codDependente }: SelecionaPlanosDepe
   const rotulos = [`Principais\n(${estado?.contagemPrincipais ?? 0})`, `Adicionais\n(${estado?.contagemAdicionais ?? 0})`];
   return (
     <EstruturaPagina
-      ocupado={execucao.ocupado}
+      execucoes={[execucao]}
       textoOcupado=""
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
       barraInferior={<BarraAbas rotulos={rotulos} atual={aba} aoMudar={setAba} />}
     >
       <div role="tabpanel" className="planos-dependente" style={{ color: corCss(Cores.fonte) }}>
