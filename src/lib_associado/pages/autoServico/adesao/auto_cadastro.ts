@@ -1,4 +1,6 @@
+import { Resultado } from '../../../../util/componente/resultado';
 import { Build } from '../../../constantes/build';
+import { Mensagens } from '../../../constantes/textos';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../../../http/autoServico/adesao_service';
 import { LoginService } from '../../../http/login_service';
@@ -7,7 +9,6 @@ import { EmailTO } from '../../../to/autoServico/email_to';
 import { CriacaoAcessoTO } from '../../../to/criacao_acesso_to';
 import { Formatacao } from '../../../util/formatacao';
 import { Validacao } from '../../../util/validacao';
-import { Mensagens } from '../../../constantes/textos';
 
 /** What the sign-up form holds, as typed. */
 export interface DadosAutoCadastro {
@@ -66,10 +67,10 @@ export class AutoCadastro {
       await new CotacaoDAO().excluir(cotacao.codCotacao!);
       return { tipo: 'cadastrado' };
     }
-    const codigo = await AdesaoService.gravarCliente(cotacao.codCotacao!);
-    if (typeof codigo !== 'number') return { tipo: 'recusado', mensagem: codigo || LoginService.RESPOSTA_INESPERADA };
-    pessoa.codPessoaServidor = codigo;
+    const codigo = Resultado.de(await AdesaoService.gravarCliente(cotacao.codCotacao!), { falha: '' });
+    if ('falha' in codigo) return { tipo: 'recusado', mensagem: codigo.falha || LoginService.RESPOSTA_INESPERADA };
+    pessoa.codPessoaServidor = codigo.valor;
     await new CotacaoDAO().gravar(cotacao);
-    return { tipo: 'criado', criacaoAcesso: Object.assign(new CriacaoAcessoTO(), { codClienteTalvex: Build.codClienteTalvex, codPessoa: codigo, possuiAcesso: false }) };
+    return { tipo: 'criado', criacaoAcesso: Object.assign(new CriacaoAcessoTO(), { codClienteTalvex: Build.codClienteTalvex, codPessoa: codigo.valor, possuiAcesso: false }) };
   }
 }

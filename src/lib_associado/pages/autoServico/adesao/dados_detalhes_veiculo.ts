@@ -1,6 +1,6 @@
+import { Mensagens } from '../../../constantes/textos';
 import type { VeiculoBeneficioTO } from '../../../to/autoServico/veiculo_beneficio_to';
 import type { CamposFixos } from './campos_fixos_adesao';
-import { Mensagens } from '../../../constantes/textos';
 
 /** The vehicle's switchable fields, in the order their switches are read. */
 export const CHAVES_BENEFICIO = [

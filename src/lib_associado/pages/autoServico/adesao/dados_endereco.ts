@@ -1,6 +1,6 @@
 import type { TextosEndereco } from '../../../componentes/campos_endereco';
-import type { PessoaTO } from '../../../to/autoServico/pessoa_to';
 import { Mensagens } from '../../../constantes/textos';
+import type { PessoaTO } from '../../../to/autoServico/pessoa_to';
 
 /** What the address form holds. */
 export interface FormularioEndereco extends TextosEndereco {

@@ -1,10 +1,10 @@
+import { Mensagens } from '../../../constantes/textos';
 import { EmailTO } from '../../../to/autoServico/email_to';
 import type { PessoaTO } from '../../../to/autoServico/pessoa_to';
 import { TelefoneTO } from '../../../to/autoServico/telefone_to';
 import { Formatacao } from '../../../util/formatacao';
 import { Validacao } from '../../../util/validacao';
 import type { CamposFixos } from './campos_fixos_adesao';
-import { Mensagens } from '../../../constantes/textos';
 
 /** The applicant's switchable fields, in the order their switches are read. */
 export const CHAVES_ASSOCIADO = [

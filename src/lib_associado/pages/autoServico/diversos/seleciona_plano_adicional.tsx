@@ -1,8 +1,8 @@
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { AbasPlanosAdicionais } from '../../../componentes/abas_planos_adicionais';
 import { SelecaoPlanosAdicionais, type ListagemPlanos } from '../../../componentes/selecao_planos_adicionais';
-import { AdesaoService } from '../../../http/autoServico/adesao_service';
 import { Mensagens } from '../../../constantes/textos';
+import { AdesaoService } from '../../../http/autoServico/adesao_service';
 
 const PessoaFisica = paginaPreguicosa(() => import('../adesao/pessoa_fisica').then((m) => m.PessoaFisica));
 

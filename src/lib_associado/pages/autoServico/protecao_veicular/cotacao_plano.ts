@@ -1,12 +1,12 @@
 import { ResultadoLista } from '../../../../util/componente/resultado_lista';
 import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { ProtecaoVeicularService } from '../../../http/autoServico/protecao_veicular_service';
 import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
 import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../../../to/autoServico/plano_to';
-import { Mensagens } from '../../../constantes/textos';
 
 /** Inclusive bounds of a typed value. */
 export interface Faixa {

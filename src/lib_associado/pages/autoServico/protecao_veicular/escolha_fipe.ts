@@ -1,10 +1,10 @@
 import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
 import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import type { FipeTO } from '../../../to/autoServico/fipe_to';
-import { Mensagens } from '../../../constantes/textos';
 
 /** What a price the vehicle takes does to the enrolment's main plan and protected value. */
 export class EscolhaFipe {

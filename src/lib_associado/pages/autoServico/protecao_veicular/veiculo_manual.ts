@@ -1,8 +1,8 @@
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
 import { EscolhaFipe } from './escolha_fipe';
-import { Mensagens } from '../../../constantes/textos';
 
 /** A vehicle described by hand. */
 export interface DadosVeiculoManual {

@@ -1,4 +1,5 @@
 import { Parentesco } from '../../../constantes/autoServico/parentesco';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioPlanoDAO } from '../../../dao/autoServico/beneficio_plano_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
 import { DependentePlanoDAO } from '../../../dao/autoServico/dependente_plano_dao';
@@ -7,7 +8,6 @@ import { Formatacao } from '../../../util/formatacao';
 import { Validacao } from '../../../util/validacao';
 import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
 import { DependentesSaude } from './dependentes_saude';
-import { Mensagens } from '../../../constantes/textos';
 
 const DATA = 'dd/MM/yyyy';
 

@@ -1,3 +1,4 @@
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
 import { DependentePlanoDAO } from '../../../dao/autoServico/dependente_plano_dao';
@@ -5,7 +6,6 @@ import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import type { DependenteTO } from '../../../to/autoServico/dependente_to';
 import { SelecaoPlanosAdicionais } from '../../../componentes/selecao_planos_adicionais';
 import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
-import { Mensagens } from '../../../constantes/textos';
 
 /** The dependants of a health benefit and what they add to the month. */
 export interface ListagemDependentes {

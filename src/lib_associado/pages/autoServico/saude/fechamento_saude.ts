@@ -1,4 +1,5 @@
 import { Build } from '../../../constantes/build';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
@@ -7,7 +8,6 @@ import type { CotacaoTO } from '../../../to/autoServico/cotacao_to';
 import type { DependenteTO } from '../../../to/autoServico/dependente_to';
 import { GravacaoFechamento } from '../adesao/gravacao_fechamento';
 import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
-import { Mensagens } from '../../../constantes/textos';
 
 const digitos = (cpf: string) => cpf.replace(/\D/g, '');
 

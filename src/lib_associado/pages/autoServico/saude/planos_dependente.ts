@@ -1,4 +1,5 @@
 import { ResultadoLista } from '../../../../util/componente/resultado_lista';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
@@ -8,7 +9,6 @@ import { DependentePlanoTO } from '../../../to/autoServico/dependente_plano_to';
 import type { DependenteTO } from '../../../to/autoServico/dependente_to';
 import type { PlanoTO } from '../../../to/autoServico/plano_to';
 import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
-import { Mensagens } from '../../../constantes/textos';
 
 /** A plan offered to the dependant, whether it is chosen and the row that holds it. */
 export interface PlanoDependente {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { corCss } from '../../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../../util/constantes/tamanhos';
 import { Cores } from '../../../../util/constantes/visual';
@@ -27,10 +27,10 @@ export interface SelecionaPlanosDependenteProps {
  */
 export function SelecionaPlanosDependente({ codDependente }: SelecionaPlanosDependenteProps) {
   const execucao = useExecucao();
+  const saida = useExecucao();
   const [aba, setAba] = useState(0);
   const [estado, setEstado] = useState<EstadoPlanosDependente | null>(null);
   const [falha, setFalha] = useState<string | null>(null);
-  const saindo = useRef(false);
 
   useAoAbrir(() => recuperarDependente());
 
@@ -62,10 +62,14 @@ export function SelecionaPlanosDependente({ codDependente }: SelecionaPlanosDepe
 
   /** Every choice is stored already: this page and the form under it close. */
   async function onContinuarClick(): Promise<void> {
-    if (saindo.current) return;
-    saindo.current = true;
-    await navegador.pop();
-    await navegador.pop();
+    // One way out: a second tap meanwhile (or after this page has gone) does nothing.
+    await saida.executar(
+      async () => {
+        await navegador.pop();
+        await navegador.pop();
+      },
+      { overlay: false },
+    );
   }
 
   const rotulos = [`Principais\n(${estado?.contagemPrincipais ?? 0})`, `Adicionais\n(${estado?.contagemAdicionais ?? 0})`];
