@@ -57,7 +57,7 @@ export function DadosVeiculoAdesao({ codBeneficio, config }: { codBeneficio: num
   // Only the latest category's types are shown when choices follow each other quickly.
   const pedidoTipos = useRef(0);
 
-  // The vehicle loads again when the next step returns; the switches only here.
+  // The switches and the vehicle load when the page opens; the vehicle again when the next step returns.
   useAoAbrir(() => {
     if (config.camposFixos) void recuperarCampos();
     return recuperarCotacao();
