@@ -1,4 +1,6 @@
+import { Resultado } from '../../../../util/componente/resultado';
 import { Build } from '../../../constantes/build';
+import { Mensagens } from '../../../constantes/textos';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../../../http/autoServico/adesao_service';
 import { LoginService } from '../../../http/login_service';
@@ -31,10 +33,10 @@ export class AutoCadastro {
 
   /** The first failing check's message, or null. The document is a person's CPF, typed bare or punctuated. */
   static validaDados(d: DadosAutoCadastro): string | null {
-    if (d.nome === '') return 'Nome não informado.';
+    if (d.nome === '') return Mensagens.nomeNaoInformado;
     if (d.documento === '') return 'CPF/CNPJ não informado.';
     if ((d.documento.length !== 11 && d.documento.length !== 14) || !Validacao.cpf(d.documento)) return 'CPF/CNPJ informado incorretamente.';
-    if (d.email !== '' && !Validacao.email(d.email)) return 'Email inválido';
+    if (d.email !== '' && !Validacao.email(d.email)) return Mensagens.emailInvalido;
     return null;
   }
 
@@ -65,10 +67,10 @@ export class AutoCadastro {
       await new CotacaoDAO().excluir(cotacao.codCotacao!);
       return { tipo: 'cadastrado' };
     }
-    const codigo = await AdesaoService.gravarCliente(cotacao.codCotacao!);
-    if (typeof codigo !== 'number') return { tipo: 'recusado', mensagem: codigo || LoginService.RESPOSTA_INESPERADA };
-    pessoa.codPessoaServidor = codigo;
+    const codigo = Resultado.de(await AdesaoService.gravarCliente(cotacao.codCotacao!), { falha: '' });
+    if ('falha' in codigo) return { tipo: 'recusado', mensagem: codigo.falha || LoginService.RESPOSTA_INESPERADA };
+    pessoa.codPessoaServidor = codigo.valor;
     await new CotacaoDAO().gravar(cotacao);
-    return { tipo: 'criado', criacaoAcesso: Object.assign(new CriacaoAcessoTO(), { codClienteTalvex: Build.codClienteTalvex, codPessoa: codigo, possuiAcesso: false }) };
+    return { tipo: 'criado', criacaoAcesso: Object.assign(new CriacaoAcessoTO(), { codClienteTalvex: Build.codClienteTalvex, codPessoa: codigo.valor, possuiAcesso: false }) };
   }
 }

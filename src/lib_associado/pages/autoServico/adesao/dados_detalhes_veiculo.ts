@@ -1,3 +1,4 @@
+import { Mensagens } from '../../../constantes/textos';
 import type { VeiculoBeneficioTO } from '../../../to/autoServico/veiculo_beneficio_to';
 import type { CamposFixos } from './campos_fixos_adesao';
 
@@ -66,11 +67,11 @@ export class DadosDetalhesVeiculo {
       vazio('Beneficio.Renavam', t.renavam, 'Renavam não informado') ??
       (exige('Beneficio.Renavam') && inteiro(t.renavam) === null ? 'Renavam deve conter apenas números' : null) ??
       (exige('Beneficio.ValorVeiculo') && !(valor > 0) ? 'Valor do Veículo não informado ou inválido' : null) ??
-      vazio('Beneficio.Marca', t.marca, 'Marca não informada') ??
-      vazio('Beneficio.Modelo', t.modelo, 'Modelo não informado') ??
+      vazio('Beneficio.Marca', t.marca, Mensagens.marcaNaoInformada) ??
+      vazio('Beneficio.Modelo', t.modelo, Mensagens.modeloNaoInformado) ??
       vazio('Beneficio.CodigoFipe', t.codigoFipe, 'Código Fipe não informado') ??
-      ano('Beneficio.AnoFabricacao', t.anoFabricacao, anoAtual, 'Ano de Fabricação inválido', 'Ano de Fabricação não informado') ??
-      ano('Beneficio.AnoModelo', t.anoModelo, anoModeloMaximo, 'Ano Modelo inválido', 'Ano Modelo não informado') ??
+      ano('Beneficio.AnoFabricacao', t.anoFabricacao, anoAtual, Mensagens.anoFabricacaoInvalido, 'Ano de Fabricação não informado') ??
+      ano('Beneficio.AnoModelo', t.anoModelo, anoModeloMaximo, Mensagens.anoModeloInvalido, 'Ano Modelo não informado') ??
       (exige('Beneficio.NumeroPassageiros') && inteiro(t.passageiros) === null ? 'Nº de Passageiros inválido ou não informado' : null) ??
       (exige('Beneficio.NumeroPortas') && inteiro(t.portas) === null ? 'Nº de Portas inválido ou não informado' : null) ??
       vazio('Beneficio.Cor', t.cor, 'Cor não informada')

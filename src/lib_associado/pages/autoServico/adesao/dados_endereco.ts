@@ -1,4 +1,5 @@
 import type { TextosEndereco } from '../../../componentes/campos_endereco';
+import { Mensagens } from '../../../constantes/textos';
 import type { PessoaTO } from '../../../to/autoServico/pessoa_to';
 
 /** What the address form holds. */
@@ -15,10 +16,10 @@ export class DadosEndereco {
     if (f.codTipoEndereco === null) return 'Tipo de Endereço não selecionado';
     if (f.cep.length < 9) return 'CEP inválido ou não informado';
     if (f.codTipoLogradouro === null) return 'Tipo de Logradouro não selecionado';
-    if (f.logradouro === '') return 'Endereço não informado';
+    if (f.logradouro === '') return Mensagens.enderecoNaoInformado;
     if (f.numero === '') return 'Número não informado';
-    if (f.bairro === '') return 'Bairro não informado';
-    if (f.cidade === '') return 'Cidade não informada';
+    if (f.bairro === '') return Mensagens.bairroNaoInformado;
+    if (f.cidade === '') return Mensagens.cidadeNaoInformada;
     if (!f.uf) return 'UF não selecionada';
     if (telefones < 1) return 'Pelo menos um telefone deve ser adicionado.';
     return null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Plataforma } from '../../../../plataforma/plataforma';
 import { Cores } from '../../../../util/constantes/visual';
 import { Alerta } from '../../../../util/componente/alerta';
@@ -7,13 +7,15 @@ import { useControladorTexto } from '../../../../util/componente/controlador_tex
 import { EstruturaLogin } from '../../../../util/componente/estrutura_login';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
+import { Resultado } from '../../../../util/componente/resultado';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { BotaoLogin } from '../../../componentes/botao_login';
 import { FormularioAcesso } from '../../../componentes/formulario_acesso';
 import { FraseLogin } from '../../../componentes/frase_login';
 import { LinkLogin } from '../../../componentes/link_login';
 import { Build } from '../../../constantes/build';
+import { Titulos } from '../../../constantes/textos';
 import { LoginService } from '../../../http/login_service';
 import { AutoCadastro } from './auto_cadastro';
 
@@ -29,17 +31,14 @@ export function DadosPessoa() {
   // One quote for the page: a further CONTINUAR rewrites it.
   const cotacao = useRef(AutoCadastro.novaCotacao(Plataforma.relogio.agora()));
 
-  useEffect(() => {
-    void loginConsultorVirtual();
-    // Once, when the page opens; the member types meanwhile.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the page opens, without the busy overlay: the member types meanwhile.
+  useAoAbrir(() => loginConsultorVirtual());
 
   async function loginConsultorVirtual(): Promise<void> {
     if (!Build.emailConsultor) return;
-    const resultado = await new LoginService().loginConsultorVirtual();
-    if (resultado === true || !execucao.ativo()) return;
-    await Alerta.dialog(`Não foi possível iniciar consultor virtual. Motivo: ${resultado}`, 'Falha de autenticação');
+    const resultado = Resultado.de(await new LoginService().loginConsultorVirtual(), { valor: true });
+    if (!('falha' in resultado) || !execucao.ativo()) return;
+    await Alerta.dialog(`Não foi possível iniciar consultor virtual. Motivo: ${resultado.falha}`, Titulos.falhaAutenticacao);
     if (execucao.ativo()) await navegador.pop();
   }
 
@@ -54,11 +53,11 @@ export function DadosPessoa() {
     const resultado = await execucao.executar(() => AutoCadastro.continuar(cotacao.current, dados));
     if (!resultado || !execucao.ativo()) return;
     if (resultado.tipo === 'recusado') {
-      void Alerta.dialog(resultado.mensagem, 'Validação');
+      void Alerta.dialog(resultado.mensagem, Titulos.validacao);
     } else if (resultado.tipo === 'criado') {
       void navegador.push(<InformaTelefone criacaoAcesso={resultado.criacaoAcesso} />);
     } else {
-      await Alerta.dialog(AutoCadastro.JA_CADASTRADO, 'Validação');
+      await Alerta.dialog(AutoCadastro.JA_CADASTRADO, Titulos.validacao);
       if (execucao.ativo()) await navegador.replace(<PrimeiroAcesso />);
     }
   }

@@ -1,3 +1,4 @@
+import { Mensagens } from '../../../constantes/textos';
 import { EmailTO } from '../../../to/autoServico/email_to';
 import type { PessoaTO } from '../../../to/autoServico/pessoa_to';
 import { TelefoneTO } from '../../../to/autoServico/telefone_to';
@@ -85,9 +86,9 @@ export class DadosPessoaFisica {
     };
     const vazio = (chave: ChaveAssociado, texto: string | null, mensagem: string) => (exigido(chave) && !texto ? mensagem : null);
     return (
-      (Validacao.cpf(t.cpfCnpj) ? null : 'CPF inválido.') ??
+      (Validacao.cpf(t.cpfCnpj) ? null : Mensagens.cpfInvalidoPonto) ??
       (t.nomeRazao === '' ? 'Nome completo não informado.' : null) ??
-      data('Associado.DataNascimento', t.dataNascimento, 'Data de Nascimento não informada.', 'Data de Nascimento inválida.') ??
+      data('Associado.DataNascimento', t.dataNascimento, Mensagens.dataNascimentoNaoInformada, Mensagens.dataNascimentoInvalida) ??
       vazio('Associado.OrgaoExpedidor', t.orgaoExpedidor, 'Orgão Expedidor não informado') ??
       data('Associado.DataExpedicao', t.dataExpedicao, 'Data de Expedição não informada.', 'Data de Expedição inválida.') ??
       vazio('Associado.Nacionalidade', t.nacionalidade, 'Nacionalidade não informada') ??

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Plataforma } from '../../../../plataforma/plataforma';
 import { Alerta } from '../../../../util/componente/alerta';
 import { Botao } from '../../../../util/componente/botao';
@@ -7,12 +7,12 @@ import { ControladorTexto } from '../../../../util/componente/controlador_texto'
 import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
 import { ArmazenamentoCamposAdicionais } from '../../../componentes/campos_adicionais/armazenamento_campos_adicionais';
 import { FormularioCamposAdicionais } from '../../../componentes/campos_adicionais/formulario_campos_adicionais';
 import { RegrasCamposAdicionais } from '../../../componentes/campos_adicionais/regras_campos_adicionais';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { Mensagens, Textos, Titulos } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CategoriaDAO } from '../../../dao/autoServico/categoria_dao';
 import { CombustivelDAO } from '../../../dao/autoServico/combustivel_dao';
@@ -101,15 +101,14 @@ export function DetalhesVeiculoAdesao<T extends VeiculoBeneficioTO>({ codBenefic
   const veiculo = useRef<T | null>(null);
   const categorias = useRef(new Map<string, string>());
 
-  useEffect(() => {
-    void execucao.executar(async (ctx) => {
+  // Loads when the page opens (and again when the closing returns).
+  useAoAbrir(() =>
+    execucao.executar(async (ctx) => {
       if (config.atualizarReferencias) await recuperarTabelas(ctx);
       else await lerCategorias();
       await recuperarCotacao(ctx);
-    });
-    // Loads when the page opens (and again when the closing returns).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+  );
 
   /** The flow's record as stored, its fixed fields as the earlier steps left them. */
   async function lerRegistro(): Promise<T | null> {
@@ -139,7 +138,7 @@ export function DetalhesVeiculoAdesao<T extends VeiculoBeneficioTO>({ codBenefic
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const lido = await lerRegistro();
     const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
-    if (!cotacao) throw new Error('A cotação não está gravada no aparelho.');
+    if (!cotacao) throw new Error(Mensagens.cotacaoNaoGravada);
     const iniciais = CamposFixosAdesao.iniciais(CHAVES_BENEFICIO);
     let chaves: CamposFixos<ChaveBeneficio>;
     if (config.atualizarReferencias) {
@@ -180,21 +179,21 @@ export function DetalhesVeiculoAdesao<T extends VeiculoBeneficioTO>({ codBenefic
   async function onContinuarClick(): Promise<void> {
     fecharTeclado();
     if (!(await LoginService.internetDisponivel())) {
-      void Alerta.dialog('Não é possível transmitir a Adesão sem conexão com a internet.', 'Sem conexão');
+      void Alerta.dialog(Mensagens.adesaoSemConexao, Titulos.semConexao);
       return;
     }
     const t = lerTextos();
     const ano = Plataforma.relogio.agora().getFullYear();
     const falha = DadosDetalhesVeiculo.validaDados(t, textos.valor.valorNumerico, campos, ano, config.anoModeloMaximo(ano));
     if (falha) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
     const gravado = await execucao.executar(
       async () => {
         const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
         const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
-        if (!beneficio || !cotacao) throw new Error('A cotação não está gravada no aparelho.');
+        if (!beneficio || !cotacao) throw new Error(Mensagens.cotacaoNaoGravada);
         // The record as stored now: only this page's fields change.
         const registro = (await lerRegistro()) ?? config.registro.novo();
         registro.codBeneficio = codBeneficio;

@@ -7,9 +7,9 @@ import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { Mensagens, Textos, Titulos } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { EmailDAO } from '../../../dao/autoServico/email_dao';
@@ -80,12 +80,10 @@ export function Endereco({ codCotacao }: EnderecoProps) {
   // The complete CEP last looked up or loaded: only another one is looked up.
   const ultimoCep = useRef('');
 
-  useEffect(() => {
-    void carregaDados();
-    return cep.assinar(() => onCepAlterado(cep.texto));
-    // Loads when the page opens; the CEP is watched while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => carregaDados());
+  // The CEP is watched while the page is open.
+  const aoMudarCep = useRef(onCepAlterado);
+  useEffect(() => cep.assinar(() => aoMudarCep.current(cep.texto)), [cep]);
 
   async function carregaDados(): Promise<void> {
     await carga.executar(async (ctx) => {
@@ -130,7 +128,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
   async function pesquisarCep(texto: string): Promise<void> {
     if (!(await LoginService.internetDisponivel())) {
       esquecerCep(texto);
-      void Alerta.dialog(SEM_CONEXAO_CEP, 'Sem conexão');
+      void Alerta.dialog(SEM_CONEXAO_CEP, Titulos.semConexao);
       return;
     }
     const resultado = await busca.executarDetalhado(
@@ -143,7 +141,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
     if (resultado.ok || !carga.ativo()) return;
     if (resultado.erro instanceof FalhaConexao) {
       esquecerCep(texto);
-      void Alerta.dialog(SEM_CONEXAO_CEP, 'Sem conexão');
+      void Alerta.dialog(SEM_CONEXAO_CEP, Titulos.semConexao);
     } else if (resultado.erro !== undefined) {
       void AvisoFalha.mostrar(resultado.erro);
     }
@@ -178,7 +176,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
   }
 
   async function adicionarTelefone(): Promise<void> {
-    const tipo = await Alerta.perguntar('Qual o tipo de telefone?', 'Confirmação', [
+    const tipo = await Alerta.perguntar('Qual o tipo de telefone?', Titulos.confirmacao, [
       { texto: 'Fixo', valor: 'FIXO' },
       { texto: 'Celular', valor: 'CELULAR' },
     ]);
@@ -205,7 +203,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
     });
     if (!texto) return;
     if (!Validacao.email(texto)) {
-      void Alerta.snack('Email inválido');
+      void Alerta.snack(Mensagens.emailInvalido);
       return;
     }
     await alterarContatos(async (lida) => {
@@ -215,7 +213,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
 
   async function removerTelefone(indice: number): Promise<void> {
     const telefone = cotacao?.pessoa?.telefones[indice];
-    if (!telefone || !(await Alerta.confirmar(`Confirma a exclusão do telefone ${telefone.telefone ?? ''}?`, 'Confirmação'))) return;
+    if (!telefone || !(await Alerta.confirmar(`Confirma a exclusão do telefone ${telefone.telefone ?? ''}?`, Titulos.confirmacao))) return;
     await alterarContatos(async (lida) => {
       if (telefone.codTelefone !== undefined) await new TelefoneDAO().excluir(telefone.codTelefone);
       lida.pessoa!.telefones.splice(indice, 1);
@@ -224,7 +222,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
 
   async function removerEmail(indice: number): Promise<void> {
     const item = cotacao?.pessoa?.emails[indice];
-    if (!item || !(await Alerta.confirmar(`Confirma a exclusão do email ${item.email ?? ''}?`, 'Confirmação'))) return;
+    if (!item || !(await Alerta.confirmar(`Confirma a exclusão do email ${item.email ?? ''}?`, Titulos.confirmacao))) return;
     await alterarContatos(async (lida) => {
       if (item.codEmail !== undefined) await new EmailDAO().excluir(item.codEmail);
       lida.pessoa!.emails.splice(indice, 1);

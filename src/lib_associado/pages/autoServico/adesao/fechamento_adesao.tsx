@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Plataforma } from '../../../../plataforma/plataforma';
 import { Alerta } from '../../../../util/componente/alerta';
 import { Botao } from '../../../../util/componente/botao';
@@ -8,9 +8,10 @@ import { useControladorTexto } from '../../../../util/componente/controlador_tex
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
 import { Build } from '../../../constantes/build';
+import { Mensagens, Titulos } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { DiaVencimentoDAO } from '../../../dao/autoServico/dia_vencimento_dao';
@@ -38,17 +39,13 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
   const diasLidos = useRef<number[] | null>(null);
   const diaGuardado = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
-    void recuperaTabelas();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => recuperaTabelas());
 
   async function recuperaTabelas(): Promise<void> {
     const lido = await execucao.executar(async (ctx) => {
       const lista = await new DiaVencimentoDAO().listar();
       const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
-      if (!beneficio) throw new Error('O benefício não está gravado no aparelho.');
+      if (!beneficio) throw new Error(Mensagens.beneficioNaoGravado);
       if (!ctx.ativo()) return false;
       diasLidos.current = lista;
       diaGuardado.current = beneficio.diaVencimento;
@@ -81,7 +78,7 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
   async function gravar(dia: number, texto: string | null): Promise<boolean> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
-    if (!beneficio || !cotacao) throw new Error('A adesão não está gravada no aparelho.');
+    if (!beneficio || !cotacao) throw new Error(Mensagens.adesaoNaoGravada);
     await GravacaoFechamento.gravar(beneficio, cotacao, { dia, observacao: texto, adesaoIgualMensalidade: config.adesaoIgualMensalidade });
     return true;
   }
@@ -89,7 +86,7 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
   async function onContinuarClick(): Promise<void> {
     fecharTeclado();
     if (!(await LoginService.internetDisponivel())) {
-      void Alerta.dialog('Não é possível transmitir a Adesão sem conexão com a internet.', 'Sem conexão');
+      void Alerta.dialog(Mensagens.adesaoSemConexao, Titulos.semConexao);
       return;
     }
     let [dia, texto] = [escolhido, digitado.texto];
@@ -100,13 +97,13 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
     }
     const valido = VencimentoAdesao.validaDados(dias, dia, texto);
     if (typeof valido !== 'number') {
-      void (valido.forma === 'dialogo' ? Alerta.dialog(valido.mensagem, 'Validação') : Alerta.snack(valido.mensagem));
+      void (valido.forma === 'dialogo' ? Alerta.dialog(valido.mensagem, Titulos.validacao) : Alerta.snack(valido.mensagem));
       return;
     }
     if (!(await execucao.executar(() => gravar(valido, observacao.texto)))) return;
     const enviar = await Alerta.confirmar(
       'Deseja realmente enviar a Adesão? Após esse processo os dados do Cliente e Benefícios não poderão mais ser alterados pelo aplicativo.',
-      'Confirmação',
+      Titulos.confirmacao,
     );
     if (enviar) await transmitirDados();
   }
@@ -115,7 +112,7 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
     const falha = await execucao.executar(() => TransmissaoAdesao.transmitir(codBeneficio));
     if (falha === undefined || !execucao.ativo()) return;
     if (falha !== null) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
     const cotacao = (await new BeneficioDAO().recuperar(codBeneficio))?.codCotacao;
@@ -125,7 +122,7 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
       return;
     }
     // The success dialog stands under the hub: each return from the hub shows it again.
-    while (execucao.ativo() && (await Alerta.perguntar('Adesão transmitida com sucesso!', 'Sucesso', [{ texto: 'Continuar', valor: true }]))) {
+    while (execucao.ativo() && (await Alerta.perguntar('Adesão transmitida com sucesso!', Titulos.sucesso, [{ texto: 'Continuar', valor: true }]))) {
       await navegador.push(<SequenciaVistoria codCotacao={cotacao} />);
     }
   }

@@ -7,12 +7,12 @@ import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
 import { ArmazenamentoCamposAdicionais } from '../../../componentes/campos_adicionais/armazenamento_campos_adicionais';
 import { FormularioCamposAdicionais } from '../../../componentes/campos_adicionais/formulario_campos_adicionais';
 import { RegrasCamposAdicionais } from '../../../componentes/campos_adicionais/regras_campos_adicionais';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { Mensagens, Textos, Titulos } from '../../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../../../http/autoServico/adesao_service';
@@ -61,13 +61,10 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
   // A CPF the platform knows as another person's client: refused until changed.
   const recusado = useRef('');
 
-  useEffect(() => {
-    void recuperarCotacao();
-    const soltar = textos.cpfCnpj.assinar(() => onCpfAlterado(textos.cpfCnpj.texto));
-    return soltar;
-    // Loads when the page opens; the CPF is watched while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => recuperarCotacao());
+  // The CPF is watched while the page is open.
+  const aoMudarCpf = useRef(onCpfAlterado);
+  useEffect(() => textos.cpfCnpj.assinar(() => aoMudarCpf.current(textos.cpfCnpj.texto)), [textos]);
 
   function por(campo: TextoPessoa, valor: string): void {
     textos[campo].texto = valor;
@@ -82,7 +79,7 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
   async function recuperarCotacao(): Promise<void> {
     await carga.executar(async (ctx) => {
       const lida = await new CotacaoDAO().recuperar(codCotacao);
-      if (!lida?.pessoa) throw new Error('A cotação não está gravada no aparelho.');
+      if (!lida?.pessoa) throw new Error(Mensagens.cotacaoNaoGravada);
       const { campos: lidos, falha } = await CamposFixosAdesao.carregar(CamposFixosAdesao.iniciais(CHAVES_ASSOCIADO, DadosPessoaFisica.REQUERIDOS_INICIAIS));
       if (!ctx.ativo()) return;
       if (falha) void AvisoFalha.mostrar(falha);
@@ -152,7 +149,7 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
         if (!proprio) {
           recusado.current = digitos(cpf);
           setCpfEditavel(true);
-          void Alerta.dialog(DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE, 'Validação');
+          void Alerta.dialog(DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE, Titulos.validacao);
           return;
         }
         DadosPessoaFisica.aplicarConsulta(pessoa, encontrada, inalterado);

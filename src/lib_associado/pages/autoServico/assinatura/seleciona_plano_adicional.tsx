@@ -1,6 +1,7 @@
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { AbasPlanosAdicionais } from '../../../componentes/abas_planos_adicionais';
 import { SelecaoPlanosAdicionais } from '../../../componentes/selecao_planos_adicionais';
+import { Mensagens } from '../../../constantes/textos';
 import { AdesaoService } from '../../../http/autoServico/adesao_service';
 
 const PessoaFisica = paginaPreguicosa(() => import('../adesao/pessoa_fisica').then((m) => m.PessoaFisica));
@@ -10,7 +11,7 @@ export interface SelecionaPlanoAdicionalProps {
   codBeneficio: number;
 }
 
-const VAZIOS = { inclusos: () => 'Você não tem planos inclusos', disponiveis: () => 'Você não tem mais planos disponíveis' };
+const VAZIOS = { inclusos: () => Mensagens.semPlanosInclusos, disponiveis: () => Mensagens.semPlanosDisponiveis };
 
 /** The subscription's additional plans; a unique type keeps the latest plan of the type. */
 export function SelecionaPlanoAdicional({ codBeneficio }: SelecionaPlanoAdicionalProps) {

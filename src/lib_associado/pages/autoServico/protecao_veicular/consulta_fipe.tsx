@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { corCss } from '../../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../../util/constantes/tamanhos';
 import { Cores } from '../../../../util/constantes/visual';
@@ -11,10 +11,11 @@ import { Icone } from '../../../../util/componente/icone';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { ResultadoLista } from '../../../../util/componente/resultado_lista';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { CaixaMarcacao } from '../../../componentes/caixa_marcacao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { Textos, Titulos } from '../../../constantes/textos';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { ProtecaoVeicularService } from '../../../http/autoServico/protecao_veicular_service';
 import { LoginService } from '../../../http/login_service';
@@ -41,11 +42,8 @@ export function ConsultaFipe({ codBeneficio }: ConsultaFipeProps) {
   const [semFipe, setSemFipe] = useState(false);
   const cartoes = useRef<(HTMLButtonElement | null)[]>([]);
 
-  useEffect(() => {
-    void recuperarCotacao();
-    // Loads when the page opens (and again when the pages it opens return).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads when the page opens (and again when the pages it opens return).
+  useAoAbrir(() => recuperarCotacao());
 
   async function recuperarCotacao(): Promise<void> {
     const lido = await new BeneficioProtecaoDAO().recuperar(codBeneficio);
@@ -59,7 +57,7 @@ export function ConsultaFipe({ codBeneficio }: ConsultaFipeProps) {
 
   async function onPesquisarClick(registro: BeneficioProtecaoTO | null = veiculo): Promise<void> {
     if (!(await LoginService.internetDisponivel())) {
-      void Alerta.dialog('Sem conexão com a internet. Não será possível processeguir com a consulta.', 'Sem conexão');
+      void Alerta.dialog('Sem conexão com a internet. Não será possível processeguir com a consulta.', Titulos.semConexao);
       return;
     }
     fecharTeclado();
@@ -69,13 +67,13 @@ export function ConsultaFipe({ codBeneficio }: ConsultaFipeProps) {
       async (ctx) => {
         let atual = listaAtual.current;
         try {
-          const resposta = await ProtecaoVeicularService.pesquisaFipe(texto, ano);
+          const resposta = ResultadoLista.de(await ProtecaoVeicularService.pesquisaFipe(texto, ano));
           if (!ctx.ativo()) return;
-          if (typeof resposta === 'string') {
-            void Alerta.dialog(resposta, 'Validação');
+          if ('falha' in resposta) {
+            void Alerta.dialog(resposta.falha, Titulos.validacao);
             return;
           }
-          atual = resposta.map((f) => ({ ...f, anoModelo: registro?.anoModelo }));
+          atual = resposta.itens.map((f) => ({ ...f, anoModelo: registro?.anoModelo }));
           if (atual.length === 0) void Alerta.dialog(`Não foi encontrada tabela fipe para '${texto}' no ano de ${ano}`, 'Fipe não encontrada');
         } finally {
           // Whether the search worked or not, the stored entry is marked and brought into view.

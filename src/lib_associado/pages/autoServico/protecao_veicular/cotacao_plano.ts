@@ -1,4 +1,6 @@
+import { ResultadoLista } from '../../../../util/componente/resultado_lista';
 import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { ProtecaoVeicularService } from '../../../http/autoServico/protecao_veicular_service';
@@ -39,7 +41,7 @@ export class CotacaoPlano {
   static async ler(codBeneficio: number): Promise<Cotacao> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const veiculo = await new BeneficioProtecaoDAO().recuperar(codBeneficio);
-    if (!beneficio || !veiculo) throw new Error('O benefício e o veículo não estão gravados no aparelho.');
+    if (!beneficio || !veiculo) throw new Error(Mensagens.beneficioEVeiculoNaoGravados);
     return { beneficio, veiculo };
   }
 
@@ -50,9 +52,9 @@ export class CotacaoPlano {
    * without reply raises.
    */
   static async pesquisar(veiculo: BeneficioProtecaoTO): Promise<PlanoTO[] | string> {
-    const planos = await ProtecaoVeicularService.pesquisaPlano(veiculo.codTipoVeiculo ?? 0, veiculo.valorProtegido ?? 0, true);
-    if (typeof planos === 'string') return planos;
-    return (planos ?? []).filter((p) => p.disponivelAppClienteContratacao === true);
+    const planos = ResultadoLista.de(await ProtecaoVeicularService.pesquisaPlano(veiculo.codTipoVeiculo ?? 0, veiculo.valorProtegido ?? 0, true));
+    if ('falha' in planos) return planos.falha;
+    return planos.itens.filter((p) => p.disponivelAppClienteContratacao === true);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Plataforma } from '../../../../plataforma/plataforma';
 import { Alerta } from '../../../../util/componente/alerta';
 import { Botao } from '../../../../util/componente/botao';
@@ -8,10 +8,10 @@ import { useControladorTexto } from '../../../../util/componente/controlador_tex
 import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { CaixaMarcacao } from '../../../componentes/caixa_marcacao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { Textos, Titulos } from '../../../constantes/textos';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
 import { AvisoFalha } from '../../../util/aviso_falha';
@@ -57,12 +57,11 @@ export function DadosVeiculoAdesao({ codBeneficio, config }: { codBeneficio: num
   // Only the latest category's types are shown when choices follow each other quickly.
   const pedidoTipos = useRef(0);
 
-  useEffect(() => {
+  // The switches and the vehicle load when the page opens; the vehicle again when the next step returns.
+  useAoAbrir(() => {
     if (config.camposFixos) void recuperarCampos();
-    void recuperarCotacao();
-    // Loads once, when the page opens (the vehicle again when the next step returns).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return recuperarCotacao();
+  });
 
   /** The switches, fetched and stored; a key without a stored row keeps its field hidden. */
   async function recuperarCampos(): Promise<void> {
@@ -80,7 +79,7 @@ export function DadosVeiculoAdesao({ codBeneficio, config }: { codBeneficio: num
         setCategorias(new Map());
         const { categorias: lista, falha } = await VeiculoAdesao.carregarCategorias();
         if (!ctx.ativo()) return;
-        if (lista.size === 0 && config.avisarSemCategorias) void Alerta.dialog('Não foram encontradas categorias disponíveis', 'Validação');
+        if (lista.size === 0 && config.avisarSemCategorias) void Alerta.dialog('Não foram encontradas categorias disponíveis', Titulos.validacao);
         // Above the sentence on the categories, so it is read first.
         if (falha) void AvisoFalha.mostrar(falha);
         setCategorias(lista);
@@ -128,7 +127,7 @@ export function DadosVeiculoAdesao({ codBeneficio, config }: { codBeneficio: num
       mostrados,
     );
     if (falha) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
     const salvo = await envio.executar(async () => {

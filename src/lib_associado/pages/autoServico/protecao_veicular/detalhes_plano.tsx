@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { corCss } from '../../../../util/constantes/cor_css';
 import { Cores } from '../../../../util/constantes/visual';
 import { Alerta } from '../../../../util/componente/alerta';
@@ -8,12 +8,13 @@ import { useControladorTexto, type ControladorTexto } from '../../../../util/com
 import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
+import { ResultadoLista } from '../../../../util/componente/resultado_lista';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
 import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
 import { Build } from '../../../constantes/build';
-import { Textos } from '../../../constantes/textos';
+import { Textos, Titulos } from '../../../constantes/textos';
 import { FalhaConexao } from '../../../http/falha_conexao';
 import type { PlanoTO } from '../../../to/autoServico/plano_to';
 import { AvisoFalha } from '../../../util/aviso_falha';
@@ -50,11 +51,8 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
   // The protected value the plan in force was priced for.
   const valorCotado = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
-    void recuperarCotacao();
-    // Loads when the page opens; the pages it opens decide whether it loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads when the page opens; the pages it opens decide whether it loads again.
+  useAoAbrir(() => recuperarCotacao());
 
   async function recuperarCotacao(): Promise<void> {
     if (carregada.current) return;
@@ -90,14 +88,14 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
   /** The plans offered for app contracting; null when the search got no reply or was refused (already told). */
   async function recuperarPlanos(lida: Cotacao, ctx: ContextoExecucao): Promise<PlanoTO[] | null> {
     try {
-      const lista = await CotacaoPlano.pesquisar(lida.veiculo);
-      if (typeof lista === 'string') {
-        if (ctx.ativo()) void Alerta.dialog(lista || CotacaoPlano.SEM_PLANO, 'Validação');
+      const lista = ResultadoLista.de(await CotacaoPlano.pesquisar(lida.veiculo));
+      if ('falha' in lista) {
+        if (ctx.ativo()) void Alerta.dialog(lista.falha || CotacaoPlano.SEM_PLANO, Titulos.validacao);
         setPlanos([]);
         return null;
       }
-      if (ctx.ativo()) setPlanos(lista);
-      return lista;
+      if (ctx.ativo()) setPlanos(lista.itens);
+      return lista.itens;
     } catch (erro) {
       if (!(erro instanceof FalhaConexao)) throw erro;
       if (ctx.ativo()) void AvisoFalha.semConexao();
@@ -115,7 +113,7 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
       setCotacao(limpa);
       setContinuar(false);
       setFaixas(SEM_FAIXAS);
-      void Alerta.dialog(CotacaoPlano.SEM_PLANO, 'Validação');
+      void Alerta.dialog(CotacaoPlano.SEM_PLANO, Titulos.validacao);
       return;
     }
     if (indice === undefined && lista.length > 1) {
@@ -129,7 +127,7 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
     setCotacao(aplicada);
     setContinuar(true);
     const aviso = KitPlanoPrincipal.avisoRemovidas(aplicada.removidas);
-    if (aviso) await Alerta.dialog(aviso, 'Validação');
+    if (aviso) await Alerta.dialog(aviso, Titulos.validacao);
     if (envio.ativo()) atualizaLabel(aplicada);
   }
 
@@ -151,7 +149,7 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
     fecharTeclado();
     const falha = CotacaoPlano.validaDados(atuais, participacao.valorNumerico, adesao.valorNumerico);
     if (falha) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
     const gravada = await envio.executar(() => CotacaoPlano.gravarValores(codBeneficio, participacao.valorNumerico, adesao.valorNumerico));

@@ -1,4 +1,5 @@
 import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import type { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
@@ -25,7 +26,7 @@ export class EscolhaFipe {
   static async aplicar(codBeneficio: number, entrada: FipeTO, modeloPesquisado: string): Promise<void> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const veiculo = await new BeneficioProtecaoDAO().recuperar(codBeneficio);
-    if (!beneficio || !veiculo) throw new Error('O benefício e o veículo não estão gravados no aparelho.');
+    if (!beneficio || !veiculo) throw new Error(Mensagens.beneficioEVeiculoNaoGravados);
     // The same entry at the same price keeps the protected value, and with it the plan quoted for it.
     const protegido = veiculo.codigoFipe !== entrada.codigoFipe || veiculo.valorVeiculo !== entrada.valor ? entrada.valor : veiculo.valorProtegido;
     EscolhaFipe.limparPlanoSeOutroValor(beneficio, veiculo, protegido);

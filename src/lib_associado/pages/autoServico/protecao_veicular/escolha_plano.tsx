@@ -3,7 +3,6 @@ import { Tamanhos } from '../../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../../util/constantes/visual';
 import { EstruturaPagina } from '../../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../../util/componente/navegador';
-import { PaginasApp } from '../../../../util/componente/paginas_app';
 import { Textos } from '../../../constantes/textos';
 import type { PlanoTO } from '../../../to/autoServico/plano_to';
 import { Formatacao } from '../../../util/formatacao';
@@ -18,7 +17,7 @@ export interface EscolhaPlanoProps {
 export function EscolhaPlano({ planos }: EscolhaPlanoProps) {
   const fonte = corCss(Cores.cardFonte);
   return (
-    <EstruturaPagina titulo={Textos.planos} icone={Icones.cotacao} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+    <EstruturaPagina titulo={Textos.planos} icone={Icones.cotacao} fecharParaPrincipal>
       <p style={{ color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto }}>Escolha um dos planos disponíveis</p>
       {planos.map((plano, indice) => (
         <button

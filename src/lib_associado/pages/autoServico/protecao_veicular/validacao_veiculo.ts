@@ -1,3 +1,5 @@
+import { Mensagens } from '../../../constantes/textos';
+
 /** What the vehicle-data form holds when CONTINUAR is pressed. */
 export interface FormularioVeiculo {
   placa: string;
@@ -38,12 +40,12 @@ export class ValidacaoVeiculo {
     if (mostrados.anoFabricacao) {
       if (f.anoFabricacao.length < 4) return 'Ano de Fabricação não informado ou inválido';
       fabricacao = lerAno(f.anoFabricacao);
-      if (fabricacao === null || fabricacao > anoAtual || fabricacao < ANO_MINIMO) return 'Ano de Fabricação inválido';
+      if (fabricacao === null || fabricacao > anoAtual || fabricacao < ANO_MINIMO) return Mensagens.anoFabricacaoInvalido;
     }
     if (!mostrados.anoModelo) return null;
     if (f.anoModelo.length < 4) return 'Ano Modelo não informado ou inválido';
     const modelo = lerAno(f.anoModelo);
-    if (modelo === null || modelo > anoAtual + 1 || modelo < ANO_MINIMO) return 'Ano Modelo inválido';
+    if (modelo === null || modelo > anoAtual + 1 || modelo < ANO_MINIMO) return Mensagens.anoModeloInvalido;
     if (fabricacao === null) return null;
     if (modelo < fabricacao) return 'Ano Modelo não pode ser menor que o Ano de Fabricação';
     if (modelo > fabricacao + 1) return 'Ano Modelo e Fabricação podem ter no máximo 1 ano de diferença';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Icones } from '../../../../util/constantes/visual';
 import { Alerta } from '../../../../util/componente/alerta';
 import { Botao } from '../../../../util/componente/botao';
@@ -7,10 +7,9 @@ import { useControladorTexto } from '../../../../util/componente/controlador_tex
 import { EstruturaPagina } from '../../../../util/componente/estrutura_pagina';
 import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
-import { PaginasApp } from '../../../../util/componente/paginas_app';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import '../../../componentes/adesao.css';
-import { Textos } from '../../../constantes/textos';
+import { Mensagens, Textos } from '../../../constantes/textos';
 import { CotacaoPlano } from './cotacao_plano';
 
 export interface ValorProtegidoProps {
@@ -24,23 +23,21 @@ export function ValorProtegido({ codBeneficio }: ValorProtegidoProps) {
   const observacao = useControladorTexto();
   const [carregado, setCarregado] = useState(false);
 
-  useEffect(() => {
-    void execucao.executar(async (ctx) => {
+  useAoAbrir(() =>
+    execucao.executar(async (ctx) => {
       const { beneficio, veiculo } = await CotacaoPlano.ler(codBeneficio);
       if (!ctx.ativo()) return;
       valor.valorNumerico = veiculo.valorProtegido ?? 0;
       observacao.texto = beneficio.observacao ?? '';
       setCarregado(true);
-    });
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+  );
 
   async function onContinuarClick(): Promise<void> {
     const protegido = valor.valorNumerico;
     // A vehicle protected for nothing has no quote.
     if (!(protegido > 0)) {
-      void Alerta.snack('Valor não informado ou inválido.');
+      void Alerta.snack(Mensagens.valorInvalido);
       return;
     }
     const salvo = await execucao.executar(async () => {
@@ -51,7 +48,7 @@ export function ValorProtegido({ codBeneficio }: ValorProtegidoProps) {
   }
 
   return (
-    <EstruturaPagina titulo={Textos.valorProtegido} icone={Icones.cotacao} ocupado={execucao.ocupado} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+    <EstruturaPagina titulo={Textos.valorProtegido} icone={Icones.cotacao} execucoes={[execucao]} fecharParaPrincipal>
       {carregado ? (
         <div className="formulario-adesao">
           <Campo controlador={valor} rotulo="Valor Protegido" teclado="numero" maxCaracteres={14} />

@@ -1,3 +1,4 @@
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
 import { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_to';
@@ -15,9 +16,9 @@ export interface DadosVeiculoManual {
 export class VeiculoManual {
   /** The first failing check's message, or null. */
   static validaDados(d: DadosVeiculoManual): string | null {
-    if (d.marca === '') return 'Marca não informada';
-    if (d.modelo === '') return 'Modelo não informado';
-    if (!(d.valor > 0)) return 'Valor não informado ou inválido.';
+    if (d.marca === '') return Mensagens.marcaNaoInformada;
+    if (d.modelo === '') return Mensagens.modeloNaoInformado;
+    if (!(d.valor > 0)) return Mensagens.valorInvalido;
     if (d.combustivel === '') return 'Combustível não selecionado.';
     return null;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Alerta } from '../../../../util/componente/alerta';
 import { Botao } from '../../../../util/componente/botao';
 import { Campo } from '../../../../util/componente/campo';
@@ -7,7 +7,7 @@ import { useControladorTexto } from '../../../../util/componente/controlador_tex
 import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
 import { Textos } from '../../../constantes/textos';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
@@ -33,12 +33,9 @@ export function VeiculoSemFipe({ codBeneficio }: VeiculoSemFipeProps) {
   const [combustivel, setCombustivel] = useState<string | null>(null);
   const carregado = useRef(false);
 
-  useEffect(() => {
-    void recuperarCotacao();
-    // The form is loaded once: what was typed survives a return from the quote.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => recuperarCotacao());
 
+  /** The form is loaded once: what was typed survives a return from the quote. */
   async function recuperarCotacao(): Promise<void> {
     if (carregado.current) return;
     await execucao.executar(

@@ -1,4 +1,5 @@
 import { Parentesco } from '../../../constantes/autoServico/parentesco';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioPlanoDAO } from '../../../dao/autoServico/beneficio_plano_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
 import { DependentePlanoDAO } from '../../../dao/autoServico/dependente_plano_dao';
@@ -63,9 +64,9 @@ export class DadosDependente {
 
   /** The first check the form fails, as its message; null when it passes. */
   static validar(campos: CamposDependente, agora: Date): string | null {
-    if (campos.nome === '') return 'Nome não informado.';
+    if (campos.nome === '') return Mensagens.nomeNaoInformado;
     if (campos.parentesco === null) return 'Parentesco não informado';
-    if (campos.cpf !== '' && !Validacao.cpf(campos.cpf)) return 'CPF inválido';
+    if (campos.cpf !== '' && !Validacao.cpf(campos.cpf)) return Mensagens.cpfInvalido;
     const nascimento = lerData(campos.dataNascimento);
     if (nascimento === null) return 'Data de Nascimento inválida';
     if (nascimento && nascimento.getTime() > agora.getTime()) return 'Data de Nascimento superior a data atual';

@@ -1,3 +1,4 @@
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
 import { DependentePlanoDAO } from '../../../dao/autoServico/dependente_plano_dao';
@@ -22,7 +23,7 @@ export class DependentesSaude {
 
   static async beneficio(codBeneficio: number): Promise<BeneficioTO> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
-    if (!beneficio) throw new ExcecaoSistema('O benefício não está gravado no aparelho.');
+    if (!beneficio) throw new ExcecaoSistema(Mensagens.beneficioNaoGravado);
     return beneficio;
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Alerta } from '../../../../util/componente/alerta';
 import { Botao } from '../../../../util/componente/botao';
 import { Campo } from '../../../../util/componente/campo';
@@ -7,12 +7,12 @@ import { useControladorTexto } from '../../../../util/componente/controlador_tex
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { ArmazenamentoCamposAdicionais } from '../../../componentes/campos_adicionais/armazenamento_campos_adicionais';
 import { FormularioCamposAdicionais } from '../../../componentes/campos_adicionais/formulario_campos_adicionais';
 import { RegrasCamposAdicionais } from '../../../componentes/campos_adicionais/regras_campos_adicionais';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { Mensagens, Textos, Titulos } from '../../../constantes/textos';
 import { AdesaoService } from '../../../http/autoServico/adesao_service';
 import { LoginService } from '../../../http/login_service';
 import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
@@ -45,12 +45,8 @@ export function EditaBeneficioSaude({ codBeneficio }: EditaBeneficioSaudeProps) 
   const digitado = useControladorTexto();
   const observacao = useControladorTexto();
 
-  useEffect(() => {
-    void recuperarDiasVencimento();
-    void recuperarCotacao();
-    // Both load when the page opens; the dependants' return loads the benefit again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Both load when the page opens; the dependants' return loads the benefit again.
+  useAoAbrir(() => Promise.all([recuperarDiasVencimento(), recuperarCotacao()]));
 
   async function recuperarDiasVencimento(): Promise<void> {
     const resultado = await dias.executarDetalhado(
@@ -100,12 +96,12 @@ export function EditaBeneficioSaude({ codBeneficio }: EditaBeneficioSaudeProps) 
   async function onContinuarClick(): Promise<void> {
     fecharTeclado();
     if (!(await LoginService.internetDisponivel())) {
-      void Alerta.dialog('Não é possível transmitir a Adesão sem conexão com a internet.', 'Sem conexão');
+      void Alerta.dialog(Mensagens.adesaoSemConexao, Titulos.semConexao);
       return;
     }
     const dia = VencimentoAdesao.validaDados(diasVencimento, escolhido, digitado.texto);
     if (typeof dia !== 'number') {
-      void (dia.forma === 'dialogo' ? Alerta.dialog(dia.mensagem, 'Validação') : Alerta.snack(dia.mensagem));
+      void (dia.forma === 'dialogo' ? Alerta.dialog(dia.mensagem, Titulos.validacao) : Alerta.snack(dia.mensagem));
       return;
     }
     const pronto = await envio.executar(async () => {

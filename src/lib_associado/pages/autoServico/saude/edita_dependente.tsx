@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Plataforma } from '../../../../plataforma/plataforma';
 import { corCss } from '../../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../../util/constantes/tamanhos';
@@ -13,9 +13,9 @@ import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { RadioGroup } from '../../../../util/componente/radio_group';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { Textos, Titulos } from '../../../constantes/textos';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
 import { DadosDependente, type CamposDependente } from './dados_dependente';
 
@@ -48,11 +48,8 @@ export function EditaDependente({ codBeneficio, codDependente: inicial }: EditaD
   // Already on the platform: shown, not changed.
   const [enviado, setEnviado] = useState(false);
 
-  useEffect(() => {
-    void recuperarDependente(inicial);
-    // Loads when the form opens; the plans page loads it again on return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads when the form opens; the plans page loads it again on return.
+  useAoAbrir(() => recuperarDependente(inicial));
 
   async function recuperarDependente(codigo: number | undefined): Promise<void> {
     await execucao.executar(
@@ -80,7 +77,7 @@ export function EditaDependente({ codBeneficio, codDependente: inicial }: EditaD
     const campos: CamposDependente = { nome: nome.texto, parentesco, cpf: cpf.texto, identidade: identidade.texto, dataNascimento: nascimento.texto, sexo };
     const recusa = DadosDependente.validar(campos, Plataforma.relogio.agora());
     if (recusa) {
-      void Alerta.dialog(recusa, 'Validação');
+      void Alerta.dialog(recusa, Titulos.validacao);
       return;
     }
     const gravado = await execucao.executar(() => DadosDependente.gravar(codBeneficio, codDependente, campos), { overlay: false });

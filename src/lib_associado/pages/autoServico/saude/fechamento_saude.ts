@@ -1,4 +1,5 @@
 import { Build } from '../../../constantes/build';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
@@ -15,7 +16,7 @@ export class FechamentoSaude {
   static async registros(codBeneficio: number): Promise<{ beneficio: BeneficioTO; cotacao: CotacaoTO }> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
     const cotacao = beneficio?.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
-    if (!beneficio || !cotacao) throw new ExcecaoSistema('A adesão não está gravada no aparelho.');
+    if (!beneficio || !cotacao) throw new ExcecaoSistema(Mensagens.adesaoNaoGravada);
     return { beneficio, cotacao };
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { corCss } from '../../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../../util/constantes/tamanhos';
 import { Cores } from '../../../../util/constantes/visual';
@@ -8,9 +8,9 @@ import { FraseCentral } from '../../../../util/componente/corpo_lista';
 import { Icone } from '../../../../util/componente/icone';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
-import { Textos } from '../../../constantes/textos';
+import { Textos, Titulos } from '../../../constantes/textos';
 import type { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import type { DependenteTO } from '../../../to/autoServico/dependente_to';
 import { Formatacao } from '../../../util/formatacao';
@@ -33,11 +33,8 @@ export function ListaDependentes({ codBeneficio, voltarAoContinuar = false }: Li
   const [beneficio, setBeneficio] = useState<BeneficioTO | null>(null);
   const [listagem, setListagem] = useState<ListagemDependentes>({ dependentes: [], valor: 0 });
 
-  useEffect(() => {
-    void recuperarCotacao();
-    // Loads when the page opens; every page opened from here loads it again on return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads when the page opens; every page opened from here loads it again on return.
+  useAoAbrir(() => recuperarCotacao());
 
   async function recuperarCotacao(): Promise<void> {
     await execucao.executar(
@@ -61,23 +58,23 @@ export function ListaDependentes({ codBeneficio, voltarAoContinuar = false }: Li
   function adicionarDependente(): void {
     if (!beneficio) return;
     const recusa = DependentesSaude.recusaAdicionar(beneficio, listagem.dependentes.length);
-    if (recusa) void Alerta.dialog(recusa, 'Validação');
+    if (recusa) void Alerta.dialog(recusa, Titulos.validacao);
     else void abrir(<EditaDependente codBeneficio={codBeneficio} />);
   }
 
   async function confirmaExclusao(dependente: DependenteTO): Promise<void> {
     const enviado = DependentesSaude.recusaExcluir(dependente);
     if (enviado) {
-      void Alerta.dialog(enviado, 'Validação');
+      void Alerta.dialog(enviado, Titulos.validacao);
       return;
     }
     const mensagem = `Deseja realmente excluir o dependente ${dependente.nome ?? ''}? Essa ação não poderá ser desfeita.`;
-    if (!(await Alerta.confirmar(mensagem, 'Confirmação', { sim: 'Sim', nao: 'Não' }))) return;
+    if (!(await Alerta.confirmar(mensagem, Titulos.confirmacao, { sim: 'Sim', nao: 'Não' }))) return;
     await execucao.executar(
       async (ctx) => {
         const recusa = await DependentesSaude.excluir(dependente);
         if (recusa) {
-          void Alerta.dialog(recusa, 'Validação');
+          void Alerta.dialog(recusa, Titulos.validacao);
           return;
         }
         const dependentes = await DependentesSaude.listar(codBeneficio);
@@ -91,7 +88,7 @@ export function ListaDependentes({ codBeneficio, voltarAoContinuar = false }: Li
     if (!beneficio) return;
     const recusa = DependentesSaude.recusaContinuar(beneficio, listagem.dependentes.length);
     if (recusa) {
-      void Alerta.dialog(recusa, 'Validação');
+      void Alerta.dialog(recusa, Titulos.validacao);
       return;
     }
     if (voltarAoContinuar) {

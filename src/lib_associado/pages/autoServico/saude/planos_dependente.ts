@@ -1,3 +1,5 @@
+import { ResultadoLista } from '../../../../util/componente/resultado_lista';
+import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
@@ -33,8 +35,9 @@ const valor = (p: PlanoDependente) => p.plano.valorPlano ?? 0;
 /** The plans the platform offers to dependants, of one kind; a refusal is an error told with the server's text. */
 async function pesquisar(nome: string, tipoPlano: string, uf: string): Promise<PlanoTO[]> {
   const planos = await AdesaoService.pesquisarPlano(nome, tipoPlano, true, uf, { planoTitular: false, planoDependente: true });
-  if (typeof planos === 'string') throw new ExcecaoSistema(planos);
-  return planos ?? [];
+  const lidos = ResultadoLista.de(planos);
+  if ('falha' in lidos) throw new ExcecaoSistema(lidos.falha);
+  return lidos.itens;
 }
 
 async function gravarLinha(dependente: DependenteTO, item: PlanoDependente): Promise<PlanoDependente> {
@@ -64,7 +67,7 @@ export class PlanosDependente {
     const dependente = await new DependenteDAO().recuperar(codDependente);
     if (!dependente) throw new ExcecaoSistema('O dependente não está gravado no aparelho.');
     const beneficio = dependente.codBeneficio === undefined ? null : await new BeneficioDAO().recuperar(dependente.codBeneficio);
-    if (!beneficio) throw new ExcecaoSistema('O benefício não está gravado no aparelho.');
+    if (!beneficio) throw new ExcecaoSistema(Mensagens.beneficioNaoGravado);
     const cotacao = beneficio.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
     const uf = cotacao?.pessoa?.uf ?? '';
     const principais: PlanoDependente[] = (await pesquisar(beneficio.nome ?? '', 'Principal', uf)).map((plano) => ({ plano, escolhido: false }));

@@ -1,6 +1,7 @@
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { AbasPlanosAdicionais } from '../../../componentes/abas_planos_adicionais';
 import { SelecaoPlanosAdicionais } from '../../../componentes/selecao_planos_adicionais';
+import { Mensagens } from '../../../constantes/textos';
 import { AdesaoService } from '../../../http/autoServico/adesao_service';
 
 const ListaDependentes = paginaPreguicosa(() => import('./lista_dependentes').then((m) => m.ListaDependentes));
@@ -10,7 +11,7 @@ export interface SelecionaPlanoAdicionalProps {
   codBeneficio: number;
 }
 
-const VAZIOS = { inclusos: () => 'Você não tem planos inclusos', disponiveis: () => 'Você não tem mais planos disponíveis' };
+const VAZIOS = { inclusos: () => Mensagens.semPlanosInclusos, disponiveis: () => Mensagens.semPlanosDisponiveis };
 
 /** The holder's additional health plans (those the app may sell); the dependants follow, and Back returns here. */
 export function SelecionaPlanoAdicional({ codBeneficio }: SelecionaPlanoAdicionalProps) {

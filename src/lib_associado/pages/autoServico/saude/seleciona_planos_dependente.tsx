@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { corCss } from '../../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../../util/constantes/tamanhos';
 import { Cores } from '../../../../util/constantes/visual';
@@ -7,9 +7,8 @@ import { FraseCentral } from '../../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../../util/componente/icone';
 import { navegador } from '../../../../util/componente/navegador';
-import { PaginasApp } from '../../../../util/componente/paginas_app';
 import { ResultadoLista } from '../../../../util/componente/resultado_lista';
-import { useExecucao } from '../../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
 import { BarraAbas } from '../../../componentes/barra_abas';
 import { Formatacao } from '../../../util/formatacao';
 import { PlanosDependente, type EstadoPlanosDependente, type PlanoDependente } from './planos_dependente';
@@ -28,16 +27,12 @@ export interface SelecionaPlanosDependenteProps {
  */
 export function SelecionaPlanosDependente({ codDependente }: SelecionaPlanosDependenteProps) {
   const execucao = useExecucao();
+  const saida = useExecucao();
   const [aba, setAba] = useState(0);
   const [estado, setEstado] = useState<EstadoPlanosDependente | null>(null);
   const [falha, setFalha] = useState<string | null>(null);
-  const saindo = useRef(false);
 
-  useEffect(() => {
-    void recuperarDependente();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => recuperarDependente());
 
   async function recuperarDependente(): Promise<void> {
     const resultado = await execucao.executarDetalhado(async (ctx) => {
@@ -67,18 +62,22 @@ export function SelecionaPlanosDependente({ codDependente }: SelecionaPlanosDepe
 
   /** Every choice is stored already: this page and the form under it close. */
   async function onContinuarClick(): Promise<void> {
-    if (saindo.current) return;
-    saindo.current = true;
-    await navegador.pop();
-    await navegador.pop();
+    // One way out: a second tap meanwhile (or after this page has gone) does nothing.
+    await saida.executar(
+      async () => {
+        await navegador.pop();
+        await navegador.pop();
+      },
+      { overlay: false },
+    );
   }
 
   const rotulos = [`Principais\n(${estado?.contagemPrincipais ?? 0})`, `Adicionais\n(${estado?.contagemAdicionais ?? 0})`];
   return (
     <EstruturaPagina
-      ocupado={execucao.ocupado}
+      execucoes={[execucao]}
       textoOcupado=""
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
       barraInferior={<BarraAbas rotulos={rotulos} atual={aba} aoMudar={setAba} />}
     >
       <div role="tabpanel" className="planos-dependente" style={{ color: corCss(Cores.fonte) }}>
