@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import type { EventoTO } from '../../to/evento/evento_to';
 import { Formatacao } from '../../util/formatacao';
 import { Icones } from '../../../util/constantes/visual';
@@ -31,7 +31,7 @@ export function ListarEventos() {
       const resultado = await CargaEventos.carregar(ctx.ativo);
       if (ctx.ativo()) {
         if (resultado.encontrou) setTemLista(true);
-        if (resultado.falha !== undefined) void Alerta.dialog(resultado.falha, 'Validação');
+        if (resultado.falha !== undefined) void Alerta.dialog(resultado.falha, Titulos.validacao);
       }
       return resultado.eventos;
     }),

@@ -5,7 +5,6 @@ import { Linha } from '../../../util/componente/linha';
 import { LinhaRotulo } from '../../../util/componente/linha_rotulo';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { PaginasApp } from '../../../util/componente/paginas_app';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { Textos } from '../../constantes/textos';
@@ -28,7 +27,7 @@ export function DetalhesConsulta({ marcacao: m }: { marcacao: MarcacaoConsultaTO
   };
 
   return (
-    <EstruturaPagina titulo={Textos.detalhesConsulta} icone={Icones.minhasConsultas} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+    <EstruturaPagina titulo={Textos.detalhesConsulta} icone={Icones.minhasConsultas} fecharParaPrincipal>
       <div className="consulta-detalhes" style={{ color: corCss(Cores.fonte) }}>
         <LinhaRotulo rotulo="Protocolo: " valor={m.protocolo ?? ''} />
         <Linha />
