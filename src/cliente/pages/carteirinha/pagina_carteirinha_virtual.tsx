@@ -15,6 +15,7 @@ import { ItemContato } from './item_contato';
 import { useGiro } from './usar_giro';
 import '../../../util/componente/kit.css';
 import './carteirinha_virtual.css';
+import { Mensagens } from '../../../lib_associado/constantes/textos';
 
 /** "Veículo:   " shows the plate and model, either alone, or nothing for a plan without vehicle. */
 function veiculo(linha: BeneficiarioTO): string {
@@ -25,7 +26,7 @@ function Frente({ linha }: { linha: BeneficiarioTO }) {
   const dados: [string, string][] = [
     ['Associado:   ', linha.nome ?? ''],
     ['Veículo:   ', veiculo(linha)],
-    ['CPF:   ', linha.cpf ? linha.cpf : 'Não informado'],
+    ['CPF:   ', linha.cpf ? linha.cpf : Mensagens.naoInformado],
     ['Data de Adesão:  ', Formatacao.dateToString(linha.dataAdesao, 'dd/MM/yyyy')],
   ];
   return (

@@ -8,6 +8,7 @@ import { FalhaConexao } from '../../http/falha_conexao';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import { EventoTO } from '../../to/evento/evento_to';
 import { Ordenacao } from '../../util/ordenacao';
+import { Mensagens } from '../../constantes/textos';
 
 /** What the member filled in on the claim form. */
 export interface DadosEvento extends TextosEndereco {
@@ -42,9 +43,9 @@ const CHECAGENS: [(d: DadosEvento) => boolean, string][] = [
   [(d) => d.envolvido === null, 'Envolvido não informado.'],
   [(d) => d.descricao.length < 20, 'Descricão do Evento deve ter mais de 20 caracteres.'],
   [(d) => d.tipoLogradouro === null, 'Tipo de Logradouro não informado'],
-  [(d) => d.logradouro === '', 'Endereço não informado'],
-  [(d) => d.bairro === '', 'Bairro não informado'],
-  [(d) => d.cidade === '', 'Cidade não informada'],
+  [(d) => d.logradouro === '', Mensagens.enderecoNaoInformado],
+  [(d) => d.bairro === '', Mensagens.bairroNaoInformado],
+  [(d) => d.cidade === '', Mensagens.cidadeNaoInformada],
   [(d) => d.uf === null, 'UF não informada'],
 ];
 
