@@ -19,6 +19,7 @@ import { IonButton } from '../../../util/componente/ionic/ion_button';
 import { IonButtons } from '../../../util/componente/ionic/ion_buttons';
 import { IonHeader } from '../../../util/componente/ionic/ion_header';
 import { IonToolbar } from '../../../util/componente/ionic/ion_toolbar';
+import { Mensagens } from '../../../lib_associado/constantes/textos';
 
 /** "Veículo:   " shows the plate and model, either alone, or nothing for a plan without vehicle. */
 function veiculo(linha: BeneficiarioTO): string {
@@ -29,7 +30,7 @@ function Frente({ linha }: { linha: BeneficiarioTO }) {
   const dados: [string, string][] = [
     ['Associado:   ', linha.nome ?? ''],
     ['Veículo:   ', veiculo(linha)],
-    ['CPF:   ', linha.cpf ? linha.cpf : 'Não informado'],
+    ['CPF:   ', linha.cpf ? linha.cpf : Mensagens.naoInformado],
     ['Data de Adesão:  ', Formatacao.dateToString(linha.dataAdesao, 'dd/MM/yyyy')],
   ];
   return (

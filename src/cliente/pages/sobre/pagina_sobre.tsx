@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Textos } from '../../../lib_associado/constantes/textos';
 import { AbrirLinks } from '../../../lib_associado/util/abrir_links';
 import { Plataforma } from '../../../plataforma/plataforma';
@@ -6,7 +6,7 @@ import { corCss } from '../../../util/constantes/cor_css';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { ContatoCliente } from '../../contato_cliente';
 import './sobre.css';
 
@@ -15,18 +15,16 @@ export function PaginaSobre() {
   const { executar } = useExecucao();
   const [versao, setVersao] = useState('');
 
-  useEffect(() => {
-    // Without a version the line reads "Versão: " alone.
-    void executar(
+  // Read once, when the page opens; without a version the line reads "Versão: " alone.
+  useAoAbrir(() =>
+    executar(
       async (ctx) => {
         const app = await Plataforma.aplicativo.versao();
         if (ctx.ativo()) setVersao(app.versao);
       },
       { overlay: false, tituloFalha: false },
-    );
-    // Read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    ),
+  );
 
   const c = ContatoCliente;
   const fonte = corCss(Cores.fonte);

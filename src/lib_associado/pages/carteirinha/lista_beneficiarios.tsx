@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { RotuloValor } from '../../../util/componente/rotulo_valor';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { Build } from '../../constantes/build';
 import { Textos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
@@ -28,16 +28,13 @@ export function ListaBeneficiarios({ beneficio }: ListaBeneficiariosProps) {
   const { ocupado, executar, ativo } = useExecucao();
   const [linhas, setLinhas] = useState<BeneficiarioTO[]>([]);
 
-  useEffect(() => {
-    void (async () => {
-      const lidas = await executar(async () => Beneficiarios.linhas(await new AcessoAssociadoDAO().recuperar(), beneficio));
-      if (!lidas) return;
-      setLinhas(lidas);
-      if (lidas.length === 1) void abrir(lidas[0], true);
-    })();
-    // The lines are built once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The lines are built once, when the page opens.
+  useAoAbrir(async () => {
+    const lidas = await executar(async () => Beneficiarios.linhas(await new AcessoAssociadoDAO().recuperar(), beneficio));
+    if (!lidas) return;
+    setLinhas(lidas);
+    if (lidas.length === 1) void abrir(lidas[0], true);
+  });
 
   async function abrir(linha: BeneficiarioTO, unica: boolean): Promise<void> {
     const pagina = Build.paginaCarteirinha;

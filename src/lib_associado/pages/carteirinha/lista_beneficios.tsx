@@ -10,7 +10,7 @@ import { useExecucao } from '../../../util/componente/usar_execucao';
 import { useLista } from '../../../util/componente/usar_lista';
 import { AcessoSituacao } from '../../componentes/acesso_situacao';
 import { CartaoBeneficio } from '../../componentes/cartao_beneficio';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AssociadoService } from '../../http/associado_service';
 import { FalhaConexao } from '../../http/falha_conexao';
 import type { BeneficioTO } from '../../to/beneficio_to';
@@ -57,7 +57,7 @@ export function ListaBeneficios() {
   async function escolher(beneficio: BeneficioTO, unico: boolean): Promise<void> {
     const completo = await escolha.executar(async () => {
       if (!(await AcessoSituacao.permite(beneficio.codSituacao, CHAVE_CARTAO_VIRTUAL))) {
-        void Alerta.dialog(AcessoSituacao.mensagem(beneficio.nomeSituacao), 'Validação');
+        void Alerta.dialog(AcessoSituacao.mensagem(beneficio.nomeSituacao), Titulos.validacao);
         return null;
       }
       return beneficioCompleto(beneficio.codBeneficio as number);
@@ -69,7 +69,7 @@ export function ListaBeneficios() {
   }
 
   return (
-    <EstruturaPagina titulo={Textos.cartaoVirtual} icone={Icones.carteirinhaVirtual} ocupado={lista.ocupado || escolha.ocupado}>
+    <EstruturaPagina titulo={Textos.cartaoVirtual} icone={Icones.carteirinhaVirtual} execucoes={[lista, escolha]}>
       <CorpoLista estado={lista.estado} aoTentarNovamente={() => void lista.recarregar()}>
         {(beneficios) => (
           <>

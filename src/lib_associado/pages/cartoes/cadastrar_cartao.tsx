@@ -7,8 +7,9 @@ import { useControladorTexto } from '../../../util/componente/controlador_texto'
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { Mascara } from '../../../util/componente/mascara';
+import type { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CartaoService } from '../../http/cartao_service';
 import { CartaoTO } from '../../to/cartao_to';
@@ -35,7 +36,7 @@ export function CadastrarCartao() {
       void Alerta.snack(mensagem);
       return;
     }
-    const resposta = await executar(async () => {
+    const resposta = await executar(async (): Promise<Resultado<string>> => {
       const acesso = await new AcessoAssociadoDAO().recuperar();
       const cartao = Object.assign(new CartaoTO(), {
         numeroCartao: numero.texto,
@@ -43,13 +44,15 @@ export function CadastrarCartao() {
         anoExpiracao: ano.texto,
         codigoSeguranca: codigo.texto,
       });
-      return (await CartaoService.cadastrarCartaoCredito(acesso?.codPessoa, cartao)) ?? CartaoService.FALHA_CADASTRO;
+      const texto = (await CartaoService.cadastrarCartaoCredito(acesso?.codPessoa, cartao)) ?? CartaoService.FALHA_CADASTRO;
+      // The new card's code is the success; any other text is the refusal.
+      return INTEIRO.test(texto) ? { valor: texto } : { falha: texto };
     });
     if (resposta === undefined) return;
-    if (INTEIRO.test(resposta)) {
-      void Alerta.informarEFechar('Cartão cadastrado com sucesso!', 'Confirmação');
+    if ('falha' in resposta) {
+      void Alerta.dialog(resposta.falha, Titulos.erro);
     } else {
-      void Alerta.dialog(resposta, 'Erro');
+      void Alerta.informarEFechar('Cartão cadastrado com sucesso!', Titulos.confirmacao);
     }
   }
 

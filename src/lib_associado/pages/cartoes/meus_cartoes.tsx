@@ -11,8 +11,9 @@ import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { useLista } from '../../../util/componente/usar_lista';
+import { Resultado } from '../../../util/componente/resultado';
 import { ResultadoLista } from '../../../util/componente/resultado_lista';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { AssociadoService } from '../../http/associado_service';
 import type { CartaoTO } from '../../to/cartao_to';
@@ -45,9 +46,9 @@ export function MeusCartoes({ selecionar = false }: MeusCartoesProps) {
   }
 
   async function onExcluirClick(cartao: CartaoTO): Promise<void> {
-    if (!(await Alerta.confirmar('Confirma exclusão do cartão selecionado?', 'Confirmação'))) return;
-    const resposta = await exclusao.executar(() => AssociadoService.excluirCartaoCredito(cartao.codCartao as number, 'texto'));
-    if (typeof resposta === 'string') void Alerta.dialog(resposta, 'Falha na ação');
+    if (!(await Alerta.confirmar('Confirma exclusão do cartão selecionado?', Titulos.confirmacao))) return;
+    const resposta = await exclusao.executar(async () => Resultado.de(await AssociadoService.excluirCartaoCredito(cartao.codCartao as number, 'texto'), { valor: true }));
+    if (resposta && 'falha' in resposta) void Alerta.dialog(resposta.falha, Titulos.falhaAcao);
     if (exclusao.ativo()) recarregar();
   }
 
@@ -58,7 +59,7 @@ export function MeusCartoes({ selecionar = false }: MeusCartoesProps) {
 
   const fonte = corCss(Cores.cardFonte);
   return (
-    <EstruturaPagina titulo={Textos.meusCartoes} icone={Icones.cartaoCredito} ocupado={lista.ocupado || exclusao.ocupado}>
+    <EstruturaPagina titulo={Textos.meusCartoes} icone={Icones.cartaoCredito} execucoes={[lista, exclusao]}>
       <CorpoLista estado={lista.estado} vazio="Não há cartões cadastrados" aoTentarNovamente={() => recarregar()}>
         {(cartoes) => (
           <div role="radiogroup" aria-label={Textos.meusCartoes}>

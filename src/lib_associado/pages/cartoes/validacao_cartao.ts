@@ -1,3 +1,5 @@
+import { Mensagens } from '../../constantes/textos';
+
 /** The four fields of a new card, as typed (masked). */
 export interface CamposCartao {
   numero: string;
@@ -23,11 +25,11 @@ export const ValidacaoCartao = {
   validar({ numero, mes, ano, codigo }: CamposCartao, hoje: Date): string | null {
     if (numero.length < TAMANHO_NUMERO) return 'Número do Cartão inválido';
     const numeroMes = Number(mes);
-    if (mes.length !== 2 || !(numeroMes >= 1 && numeroMes <= 12)) return 'Mês de validade inválido';
-    if (ano.length !== 4) return 'Ano de validade inválido';
+    if (mes.length !== 2 || !(numeroMes >= 1 && numeroMes <= 12)) return Mensagens.mesValidadeInvalido;
+    if (ano.length !== 4) return Mensagens.anoValidadeInvalido;
     const numeroAno = Number(ano);
-    if (numeroAno < hoje.getFullYear()) return 'Ano de validade inválido';
-    if (numeroAno === hoje.getFullYear() && numeroMes < hoje.getMonth() + 1) return 'Mês de validade inválido';
+    if (numeroAno < hoje.getFullYear()) return Mensagens.anoValidadeInvalido;
+    if (numeroAno === hoje.getFullYear() && numeroMes < hoje.getMonth() + 1) return Mensagens.mesValidadeInvalido;
     if (codigo.length < 3) return 'Código de segurança inválido';
     return null;
   },

@@ -8,7 +8,7 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao } from '../../../util/componente/usar_execucao';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AssociadoService } from '../../http/associado_service';
 import './configuracoes.css';
 
@@ -31,10 +31,10 @@ export function ExcluirAcesso() {
   async function excluirAcesso(): Promise<void> {
     await executar(async () => {
       if (!(await AssociadoService.excluirAcesso())) {
-        void Alerta.informar('Não foi possível excluir. Tente novamente mais tarde', 'Falha de envio', 'OK');
+        void Alerta.informar('Não foi possível excluir. Tente novamente mais tarde', Titulos.falhaEnvio, 'OK');
         return;
       }
-      void Alerta.dialog('Exclusão feita realizada com sucesso. O aplicativo será encerrado.', 'Confirmação', [
+      void Alerta.dialog('Exclusão feita realizada com sucesso. O aplicativo será encerrado.', Titulos.confirmacao, [
         <BotaoDialogo key="ok" texto="OK" aoTocar={() => void encerrar()} />,
       ]);
     });

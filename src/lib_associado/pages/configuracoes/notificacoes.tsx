@@ -1,12 +1,13 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { useExecucao } from '../../../util/componente/usar_execucao';
-import { Textos } from '../../constantes/textos';
+import { Resultado } from '../../../util/componente/resultado';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AssociadoService } from '../../http/associado_service';
 import type { PessoaTO } from '../../to/pessoa_to';
 import { PessoaAssociado } from '../../util/pessoa_associado';
@@ -32,8 +33,9 @@ export function Notificacoes() {
   const [pessoa, setPessoa] = useState<PessoaTO | null>(null);
   const [opcoes, setOpcoes] = useState<Opcoes | null>(null);
 
-  useEffect(() => {
-    void executar(async (ctx) => {
+  // The person loads once, when the page opens.
+  useAoAbrir(() =>
+    executar(async (ctx) => {
       const carregada = await PessoaAssociado.recuperar();
       if (!ctx.ativo()) return;
       if (!carregada) {
@@ -47,18 +49,17 @@ export function Notificacoes() {
         recebeBoletoFisico: carregada.recebeBoletoFisico,
         recebePush: carregada.recebePush,
       });
-    });
-    // The person loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+  );
 
   async function confirmarAlteracoes(): Promise<void> {
     if (!pessoa || !opcoes) return;
     await executar(async () => {
       Object.assign(pessoa, opcoes);
-      const resposta = await AssociadoService.gravarOpcoesComunicacao(pessoa);
-      if (typeof resposta === 'number') void Alerta.informar('Alterações realizadas com sucesso!', 'Confirmação', 'OK');
-      else void Alerta.informar('Não foi possível gravar configurações.', 'Falha de envio', 'OK');
+      // Only the person's code is a success: a text or an empty reply is not.
+      const resposta = Resultado.de(await AssociadoService.gravarOpcoesComunicacao(pessoa), { falha: '' });
+      if ('valor' in resposta) void Alerta.informar('Alterações realizadas com sucesso!', Titulos.confirmacao, 'OK');
+      else void Alerta.informar('Não foi possível gravar configurações.', Titulos.falhaEnvio, 'OK');
     });
   }
 

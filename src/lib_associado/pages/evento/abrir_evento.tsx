@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { CadastroService } from '../../http/cadastro_service';
 import { LoginService } from '../../http/login_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
@@ -16,7 +16,7 @@ import { useControladorTexto } from '../../../util/componente/controlador_texto'
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { CamposEndereco, preencherEnderecoCep, SEM_CONEXAO_CEP, textosEndereco, useCamposEndereco } from '../../componentes/campos_endereco';
 import { FormularioEvento, type DadosEvento } from './formulario_evento';
 import './abrir_evento.css';
@@ -40,13 +40,10 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
   // The CEP last looked up: the same value is not asked again.
   const ultimoCep = useRef<string | null>(null);
 
-  useEffect(() => {
-    void carregarTabelas();
-    const soltar = cep.assinar(() => void onPesquisarCep(cep.texto));
-    return soltar;
-    // Loaded once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once, when the form opens.
+  useAoAbrir(carregarTabelas);
+  // The CEP is watched while the form is open, by this render's lookup.
+  useEffect(() => cep.assinar(() => void onPesquisarCep(cep.texto)));
 
   async function carregarTabelas(): Promise<void> {
     await envio.executar(async (ctx) => {
@@ -67,7 +64,7 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
   async function onPesquisarCep(texto: string): Promise<void> {
     if (texto.length !== 9 || texto === ultimoCep.current) return;
     if (!(await LoginService.internetDisponivel())) {
-      if (envio.ativo()) void Alerta.dialog(SEM_CONEXAO_CEP, 'Sem conexão');
+      if (envio.ativo()) void Alerta.dialog(SEM_CONEXAO_CEP, Titulos.semConexao);
       return;
     }
     ultimoCep.current = texto;
@@ -98,13 +95,13 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
     const atuais = dados();
     const falha = FormularioEvento.validaDados(atuais);
     if (falha) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
     const envioFeito = await envio.executar(() => FormularioEvento.enviar(beneficio, atuais));
     if (!envioFeito) return;
     if ('falha' in envioFeito) {
-      void Alerta.dialog(envioFeito.falha, 'Validação');
+      void Alerta.dialog(envioFeito.falha, Titulos.validacao);
       return;
     }
     await Alerta.informar(`O protocolo do seu evento é ${envioFeito.protocolo}`, 'Evento aberto com sucesso', 'OK');
@@ -113,7 +110,7 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
 
   const fonte = { color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto };
   return (
-    <EstruturaPagina titulo={Textos.comunicarEvento} icone={Icones.eventos} ocupado={envio.ocupado || busca.ocupado}>
+    <EstruturaPagina titulo={Textos.comunicarEvento} icone={Icones.eventos} execucoes={[envio, busca]}>
       <div className="abrir-evento">
         <p style={fonte}>Benefício selecionado:</p>
         <div

@@ -6,9 +6,10 @@ import { Campo } from '../../../util/componente/campo';
 import { useControladorTexto } from '../../../util/componente/controlador_texto';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { PaginasApp } from '../../../util/componente/paginas_app';
+import { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import './abrir_evento.css';
+import { Titulos } from '../../constantes/textos';
 
 const NAO_GRAVADO = 'Não foi possível gravar, tente novamente.';
 
@@ -20,29 +21,30 @@ export function AdicionarHistorico({ codEvento }: { codEvento: number }) {
   async function onGravarHistoricoClick(): Promise<void> {
     // The keyboard goes away while the question shows.
     (document.activeElement as HTMLElement | null)?.blur();
-    const sim = await Alerta.confirmar('Confirma gravação do Histórico?\nDepois de gravado ele não poderá ser mais alterado.', 'Confirmação');
+    const sim = await Alerta.confirmar('Confirma gravação do Histórico?\nDepois de gravado ele não poderá ser mais alterado.', Titulos.confirmacao);
     if (sim && gravacao.ativo()) await gravarHistorico();
   }
 
   async function gravarHistorico(): Promise<void> {
     const texto = mensagem.texto;
     if (texto.length < 20) {
-      void Alerta.dialog('O histórico deve ter pelo menos 20 caracteres', 'Validação');
+      void Alerta.dialog('O histórico deve ter pelo menos 20 caracteres', Titulos.validacao);
       return;
     }
     const resposta = await gravacao.executar(() => new EventoService().gravarHistorico(codEvento, texto));
     if (resposta === undefined) return;
-    if (resposta === true) {
-      mensagem.limpar();
-      void navegador.pop();
+    const gravado = Resultado.de(resposta === false ? null : resposta, { falha: NAO_GRAVADO });
+    if ('falha' in gravado) {
+      // An empty reply carries no text of its own.
+      void Alerta.dialog(gravado.falha || NAO_GRAVADO, Titulos.validacao);
       return;
     }
-    // An empty reply carries no text of its own.
-    void Alerta.dialog(resposta === false || resposta === '' ? NAO_GRAVADO : resposta, 'Validação');
+    mensagem.limpar();
+    void navegador.pop();
   }
 
   return (
-    <EstruturaPagina titulo="Adicionar Histórico" icone={Icones.eventos} ocupado={gravacao.ocupado} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+    <EstruturaPagina titulo="Adicionar Histórico" icone={Icones.eventos} ocupado={gravacao.ocupado} fecharParaPrincipal>
       <div className="abrir-evento">
         <Campo controlador={mensagem} rotulo="Mensagem" teclado="multilinha" maxCaracteres={500} />
         <Botao texto="GRAVAR HISTÓRICO" aoTocar={() => void onGravarHistoricoClick()} />

@@ -7,6 +7,7 @@ import { EnviosAnexo } from '../../util/envios_anexo';
 import { FilasAnexo } from '../../util/filas_anexo';
 import { Formatacao } from '../../util/formatacao';
 import { NomesArquivo } from '../../util/nomes_arquivo';
+import { Titulos } from '../../constantes/textos';
 
 /** Longest description a card shows whole; from one more character on it is cut there, followed by "...". */
 const DESCRICAO_INTEIRA = 54;
@@ -59,11 +60,11 @@ export class AnexosEvento {
     if (fila.excluindo(anexo)) return;
     const estado = EnviosAnexo.estado(anexo);
     if (estado === 'enviando') {
-      if (await Alerta.confirmar('Deseja cancelar o envio desse anexo?', 'Confirmação')) await fila.desistir(anexo);
+      if (await Alerta.confirmar('Deseja cancelar o envio desse anexo?', Titulos.confirmacao)) await fila.desistir(anexo);
       return;
     }
     if (estado === 'enviado') {
-      if (await Alerta.confirmar('Esse anexo já foi transmitido\nDeseja realmente excluí-lo?', 'Confirmação')) void AnexosEvento.excluir(anexo);
+      if (await Alerta.confirmar('Esse anexo já foi transmitido\nDeseja realmente excluí-lo?', Titulos.confirmacao)) void AnexosEvento.excluir(anexo);
       return;
     }
     void fila.enviar(anexo);
@@ -75,6 +76,6 @@ export class AnexosEvento {
    */
   static async excluir(anexo: EventoAnexoTO): Promise<void> {
     const fim = await FilasAnexo.excluir(FilasAnexo.evento, new EventoAnexoDAO(), anexo, async () => (await new EventoService().excluirAnexo(anexo)) === true);
-    if (fim?.excluido) void Alerta.dialog('Anexo excluído com sucesso.', 'Confirmação');
+    if (fim?.excluido) void Alerta.dialog('Anexo excluído com sucesso.', Titulos.confirmacao);
   }
 }

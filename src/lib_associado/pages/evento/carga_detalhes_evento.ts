@@ -1,3 +1,4 @@
+import { Resultado } from '../../../util/componente/resultado';
 import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import { CampoAdicionalDAO } from '../../dao/campo_adicional_dao';
 import { EventoAnexoDAO } from '../../dao/evento/evento_anexo_dao';
@@ -20,9 +21,9 @@ export const EVENTO_NAO_CARREGADO = 'Não foi possível carregar o evento.';
 export class CargaDetalhesEvento {
   static async carregar(codEvento: number): Promise<ResultadoDetalhesEvento> {
     const apelido = await new ApelidoTabelaDAO().recuperar('VISTORIA');
-    const evento = await new EventoService().recuperarEvento(codEvento);
-    if (evento === null) return { falha: EVENTO_NAO_CARREGADO };
-    if (typeof evento === 'string') return { falha: evento };
+    const lido = Resultado.de(await new EventoService().recuperarEvento(codEvento), { falha: EVENTO_NAO_CARREGADO });
+    if ('falha' in lido) return lido;
+    const evento = lido.valor;
     // The table keys definitions by field code alone: a check-list field
     // replaces a stored definition of the same code, whoever owned it.
     await new CampoAdicionalDAO().substituirCamposEvento(evento.codEvento ?? codEvento, evento.checkList);

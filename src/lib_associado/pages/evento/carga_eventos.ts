@@ -1,3 +1,5 @@
+import { Resultado } from '../../../util/componente/resultado';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { EventoService } from '../../http/evento_service';
 import type { EventoTO } from '../../to/evento/evento_to';
 
@@ -20,13 +22,13 @@ export interface ResultadoCargaEventos {
 export class CargaEventos {
   static async carregar(ativo: () => boolean = () => true): Promise<ResultadoCargaEventos> {
     const servico = new EventoService();
-    const lista = await servico.listarEvento();
-    if (!Array.isArray(lista)) return { encontrou: false, eventos: null, falha: lista ?? '' };
-    const eventos = [...lista];
+    const lista = ResultadoLista.de(await servico.listarEvento(), { seNada: '' });
+    if ('falha' in lista) return { encontrou: false, eventos: null, falha: lista.falha };
+    const eventos = [...lista.itens];
     for (let i = 0; i < eventos.length && ativo(); i++) {
-      const completo = await servico.recuperarEvento(eventos[i].codEvento as number);
-      if (completo === null || typeof completo === 'string') return { encontrou: true, eventos, falha: completo ?? '' };
-      eventos[i] = completo;
+      const completo = Resultado.de(await servico.recuperarEvento(eventos[i].codEvento as number), { falha: '' });
+      if ('falha' in completo) return { encontrou: true, eventos, falha: completo.falha };
+      eventos[i] = completo.valor;
     }
     return { encontrou: eventos.length > 0, eventos };
   }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Textos } from '../../constantes/textos';
+import { useRef, useState, type ReactElement } from 'react';
+import { Textos, Titulos } from '../../constantes/textos';
 import type { EventoTO } from '../../to/evento/evento_to';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { corCss, corLegivel } from '../../../util/constantes/cor_css';
@@ -12,8 +12,7 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { DialogoDescricao } from '../../componentes/dialogo_descricao';
 import { useFilaAnexos } from '../../componentes/usar_fila_anexos';
 import { FilasAnexo } from '../../util/filas_anexo';
@@ -53,11 +52,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
   const fila = useFilaAnexos(FilasAnexo.evento);
   const temEvento = useRef(false);
 
-  useEffect(() => {
-    void recuperaEvento();
-    // The first load runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(recuperaEvento);
 
   /** Closes this page once the dialog that says why has been closed. */
   function fecharDepois(dialogo: Promise<void>): void {
@@ -81,7 +76,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
         }
         if (!ctx.ativo()) return;
         if ('falha' in resultado) {
-          fecharDepois(Alerta.informar(resultado.falha, 'Alerta', 'OK'));
+          fecharDepois(Alerta.informar(resultado.falha, Titulos.alerta, 'OK'));
           return;
         }
         const { evento: novo, palavraVistoria } = resultado;
@@ -96,7 +91,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
   }
 
   async function avisoVistorias(atual: EventoTO, palavra: string): Promise<void> {
-    const agora = await Alerta.confirmar(`Existe ${palavra} pendente de preenchimento. Deseja efetuar agora?`, 'Alerta', { naoPrimeiro: true });
+    const agora = await Alerta.confirmar(`Existe ${palavra} pendente de preenchimento. Deseja efetuar agora?`, Titulos.alerta, { naoPrimeiro: true });
     if (agora && carga.ativo()) void goVistoriasPendentes(atual);
   }
 
@@ -167,7 +162,7 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
       titulo={evento ? Textos.detalhesEvento : undefined}
       icone={Icones.eventos}
       ocupado={carga.ocupado}
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
       rodape={evento ? <SeletorGuias guia={guia} aoSelecionar={setGuia} /> : undefined}
     >
       {evento ? montaGuia(evento) : null}

@@ -1,3 +1,4 @@
+import { Resultado } from '../../../util/componente/resultado';
 import type { TextosEndereco } from '../../componentes/campos_endereco';
 import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import { TipoLogradouroDAO } from '../../dao/autoServico/tipo_logradouro_dao';
@@ -6,8 +7,8 @@ import { EventoService } from '../../http/evento_service';
 import { FalhaConexao } from '../../http/falha_conexao';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import { EventoTO } from '../../to/evento/evento_to';
-import type { MapaValores } from '../../to/leitor_mapa';
 import { Ordenacao } from '../../util/ordenacao';
+import { Mensagens } from '../../constantes/textos';
 
 /** What the member filled in on the claim form. */
 export interface DadosEvento extends TextosEndereco {
@@ -42,9 +43,9 @@ const CHECAGENS: [(d: DadosEvento) => boolean, string][] = [
   [(d) => d.envolvido === null, 'Envolvido não informado.'],
   [(d) => d.descricao.length < 20, 'Descricão do Evento deve ter mais de 20 caracteres.'],
   [(d) => d.tipoLogradouro === null, 'Tipo de Logradouro não informado'],
-  [(d) => d.logradouro === '', 'Endereço não informado'],
-  [(d) => d.bairro === '', 'Bairro não informado'],
-  [(d) => d.cidade === '', 'Cidade não informada'],
+  [(d) => d.logradouro === '', Mensagens.enderecoNaoInformado],
+  [(d) => d.bairro === '', Mensagens.bairroNaoInformado],
+  [(d) => d.cidade === '', Mensagens.cidadeNaoInformada],
   [(d) => d.uf === null, 'UF não informada'],
 ];
 
@@ -117,9 +118,9 @@ export class FormularioEvento {
    * server's refusal. A request without reply raises `FalhaConexao`.
    */
   static async enviar(beneficio: BeneficioTO, dados: DadosEvento): Promise<EnvioEvento> {
-    const resposta = await new EventoService().abrirEvento(FormularioEvento.montarEvento(beneficio, dados));
-    if (typeof resposta === 'string') return { falha: resposta || EVENTO_RECUSADO };
-    const protocolo = (resposta as MapaValores | null)?.protocolo;
+    const resposta = Resultado.de(await new EventoService().abrirEvento(FormularioEvento.montarEvento(beneficio, dados)), { falha: EVENTO_RECUSADO });
+    if ('falha' in resposta) return { falha: resposta.falha || EVENTO_RECUSADO };
+    const protocolo = resposta.valor.protocolo;
     if (protocolo === undefined || protocolo === null || typeof protocolo === 'object') return { falha: EVENTO_RECUSADO };
     return { protocolo: String(protocolo) };
   }

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Textos } from '../../constantes/textos';
+import { Mensagens, Textos, Titulos } from '../../constantes/textos';
 import type { EventoTO } from '../../to/evento/evento_to';
 import { Formatacao } from '../../util/formatacao';
 import { Icones } from '../../../util/constantes/visual';
@@ -31,7 +31,7 @@ export function ListarEventos() {
       const resultado = await CargaEventos.carregar(ctx.ativo);
       if (ctx.ativo()) {
         if (resultado.encontrou) setTemLista(true);
-        if (resultado.falha !== undefined) void Alerta.dialog(resultado.falha, 'Validação');
+        if (resultado.falha !== undefined) void Alerta.dialog(resultado.falha, Titulos.validacao);
       }
       return resultado.eventos;
     }),
@@ -62,7 +62,7 @@ export function ListarEventos() {
               aoTocar={() => void abrir(<DetalhesEvento codEvento={evento.codEvento as number} />)}
               linhas={[
                 { rotulo: 'Protocolo: ', valor: evento.protocolo },
-                { rotulo: 'Data do Evento: ', valor: evento.dataEvento ? Formatacao.dateToString(evento.dataEvento, 'dd/MM/yyyy') : 'Não informado', direita: true },
+                { rotulo: 'Data do Evento: ', valor: evento.dataEvento ? Formatacao.dateToString(evento.dataEvento, 'dd/MM/yyyy') : Mensagens.naoInformado, direita: true },
                 { rotulo: 'Data de Abertura: ', valor: Formatacao.dateToString(evento.dataAbertura, 'dd/MM/yyyy'), direita: true },
                 { rotulo: 'Tipo: ', valor: evento.nomeTipo },
                 { rotulo: 'Situação: ', valor: evento.nomeSituacao },

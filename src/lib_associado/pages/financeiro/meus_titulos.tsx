@@ -76,7 +76,7 @@ export function MeusTitulos() {
     <EstruturaPagina
       titulo={Textos.historicoFinanceiro}
       icone={Icones.financeiro}
-      ocupado={lista.ocupado || acoes.ocupado || boleto.ocupado}
+      execucoes={[lista, acoes, boleto]}
       textoOcupado={acoes.ocupado ? acoes.textoOcupado : ''}
     >
       <CorpoLista estado={lista.estado} vazio="Não foi encontrado histórico financeiro." aoTentarNovamente={() => void lista.recarregar()}>

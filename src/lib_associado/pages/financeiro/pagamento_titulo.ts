@@ -1,4 +1,6 @@
 import { Alerta } from '../../../util/componente/alerta';
+import { Resultado } from '../../../util/componente/resultado';
+import { Titulos } from '../../constantes/textos';
 import type { useExecucao } from '../../../util/componente/usar_execucao';
 import { AssociadoService } from '../../http/associado_service';
 import { FalhaConexao } from '../../http/falha_conexao';
@@ -51,14 +53,16 @@ export class PagamentoTitulo {
     const codBoleto = titulo.codBoleto;
     const resposta = await this.pagina.executar(() => FinanceiroService.gerarChavePix(codBoleto), { texto: PagamentoTitulo.TEXTO_PIX });
     if (resposta === undefined) return;
-    if (typeof resposta === 'string') {
-      void Alerta.dialog(resposta, 'Validação');
+    // An empty reply brings no code: the bill's own, if any, is used.
+    const pix = Resultado.de(resposta, { valor: {} });
+    if ('falha' in pix) {
+      void Alerta.dialog(pix.falha, Titulos.validacao);
       return;
     }
-    const texto = resposta?.['textoQrCode'];
+    const texto = pix.valor['textoQrCode'];
     if (typeof texto === 'string' && texto !== '') titulo.textoQrCode = texto;
     if (!titulo.textoQrCode) {
-      void Alerta.dialog(PagamentoTitulo.SEM_DADOS_PIX, 'Validação');
+      void Alerta.dialog(PagamentoTitulo.SEM_DADOS_PIX, Titulos.validacao);
       return;
     }
     await this.pagina.abrirPix(titulo);
@@ -71,7 +75,7 @@ export class PagamentoTitulo {
     const valor = Formatacao.getMoeda(titulo.valorTotal ?? 0);
     const codCartao = await this.pagina.escolherCartao();
     if (codCartao === undefined || !this.pagina.ativo()) return;
-    const confirmado = await Alerta.confirmar(`Confirma pagamento do boleto de ${vencimento}, com valor de ${valor}?`, 'Confirmação');
+    const confirmado = await Alerta.confirmar(`Confirma pagamento do boleto de ${vencimento}, com valor de ${valor}?`, Titulos.confirmacao);
     if (confirmado) await this.pagarComCartao(titulo.codTitulo as number, codCartao);
   }
 
@@ -114,7 +118,7 @@ export class PagamentoTitulo {
       beneficios = (await AssociadoService.meusBeneficios()) ?? [];
     } catch (erro) {
       // Without the benefits there is nothing to link; the payment itself went through.
-      await AvisoFalha.mostrar(erro, 'Falha na ação');
+      await AvisoFalha.mostrar(erro, Titulos.falhaAcao);
       beneficios = [];
     }
     for (const beneficio of beneficios) {
@@ -122,9 +126,9 @@ export class PagamentoTitulo {
       if (beneficio.disponivelCliente === false || beneficio.codCartaoCredito !== undefined || beneficio.codBeneficio === undefined) continue;
       try {
         const resposta = await AssociadoService.vincularCartao(beneficio.codBeneficio, codCartao, 'texto');
-        if (resposta !== true) await Alerta.dialog(resposta, 'Falha na ação');
+        if (resposta !== true) await Alerta.dialog(resposta, Titulos.falhaAcao);
       } catch (erro) {
-        await AvisoFalha.mostrar(erro, 'Falha na ação');
+        await AvisoFalha.mostrar(erro, Titulos.falhaAcao);
       }
     }
     await this.encaminhaParaRecibo(codTitulo);
@@ -141,7 +145,7 @@ export class PagamentoTitulo {
     if (!this.pagina.ativo()) return;
     const pago = titulos?.find((t) => t.codTitulo === codTitulo && t.dataLiquidacao !== undefined);
     if (!pago) {
-      void Alerta.dialog(PagamentoTitulo.EM_PROCESSAMENTO, 'Pagamento realizado');
+      void Alerta.dialog(PagamentoTitulo.EM_PROCESSAMENTO, Titulos.pagamentoRealizado);
       return;
     }
     await this.pagina.abrirRecibo(pago);

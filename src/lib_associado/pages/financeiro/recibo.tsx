@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Cores } from '../../../util/constantes/visual';
 import { Botao } from '../../../util/componente/botao';
@@ -6,7 +6,7 @@ import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
 import { RotuloValor } from '../../../util/componente/rotulo_valor';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { Build } from '../../constantes/build';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
@@ -32,7 +32,7 @@ export function Recibo({ titulo }: { titulo: TituloTO }) {
   const [falhou, setFalhou] = useState(false);
 
   // The session names the payer: a read that fails says so, with a retry, instead of an empty page.
-  const lerSessao = useCallback(() => {
+  function lerSessao(): void {
     setFalhou(false);
     new AcessoAssociadoDAO()
       .recuperar()
@@ -41,10 +41,10 @@ export function Recibo({ titulo }: { titulo: TituloTO }) {
         console.warn(erro);
         if (ativo()) setFalhou(true);
       });
-  }, [ativo]);
+  }
 
-  useEffect(() => {
-    // Three reads at once; each redraws the page when it ends.
+  // Three reads at once, when the page opens; each redraws the page when it ends.
+  useAoAbrir(() => {
     const avisar = (erro: unknown) => console.warn(erro);
     lerSessao();
     const apelido = (tabela: string, aplicar: (texto: string) => void) =>
@@ -54,7 +54,7 @@ export function Recibo({ titulo }: { titulo: TituloTO }) {
         .catch(avisar);
     apelido('ASSOCIADO', setRotuloAssociado);
     apelido('BENEFICIO', setRotuloBeneficio);
-  }, [ativo, lerSessao]);
+  });
 
   const beneficios = titulo.listaBeneficios();
   const fonte = corCss(Cores.fonteRecibo);

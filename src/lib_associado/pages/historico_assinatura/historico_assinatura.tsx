@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { Textos } from '../../constantes/textos';
 import { AssociadoService } from '../../http/associado_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
@@ -21,11 +21,10 @@ export function HistoricoAssinatura({ beneficio: inicial }: { beneficio: Benefic
   const { ocupado, executar } = useExecucao();
   const [beneficio, setBeneficio] = useState(inicial);
 
-  useEffect(() => {
-    void executar(() => AssociadoService.recuperarBeneficio(inicial.codBeneficio as number)).then((lido) => {
-      if (lido) setBeneficio(lido);
-    });
-  }, [executar, inicial]);
+  useAoAbrir(async () => {
+    const lido = await executar(() => AssociadoService.recuperarBeneficio(inicial.codBeneficio as number));
+    if (lido) setBeneficio(lido);
+  });
 
   const fonte = corCss(Cores.cardFonte);
   return (

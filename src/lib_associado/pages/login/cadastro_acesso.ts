@@ -1,4 +1,5 @@
 import { Alerta } from '../../../util/componente/alerta';
+import { Resultado } from '../../../util/componente/resultado';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { EmailDAO } from '../../dao/autoServico/email_dao';
 import { TelefoneDAO } from '../../dao/autoServico/telefone_dao';
@@ -8,6 +9,7 @@ import { EmailTO } from '../../to/autoServico/email_to';
 import { TelefoneTO } from '../../to/autoServico/telefone_to';
 import type { PessoaTO } from '../../to/autoServico/pessoa_to';
 import type { CriacaoAcessoTO } from '../../to/criacao_acesso_to';
+import { Titulos } from '../../constantes/textos';
 
 /**
  * A newcomer coming from the sign-up gives the access phone (or the code's
@@ -23,15 +25,16 @@ export const CadastroAcesso = {
    * would otherwise stall without a word.
    */
   usuarioCriado(resposta: CriacaoAcessoTO | string): CriacaoAcessoTO | null {
-    if (typeof resposta === 'string') {
-      void Alerta.dialog(resposta, 'Validação');
+    const lido = Resultado.de(resposta, { falha: LoginService.RESPOSTA_INESPERADA });
+    if ('falha' in lido) {
+      void Alerta.dialog(lido.falha, Titulos.validacao);
       return null;
     }
-    if (resposta.codUsuario === undefined) {
-      void Alerta.dialog(LoginService.RESPOSTA_INESPERADA, 'Validação');
+    if (lido.valor.codUsuario === undefined) {
+      void Alerta.dialog(LoginService.RESPOSTA_INESPERADA, Titulos.validacao);
       return null;
     }
-    return resposta;
+    return lido.valor;
   },
 
   /** The access phone, as typed, becomes the mobile of the first newcomer enrolment's person without phones. */

@@ -6,6 +6,7 @@ import { useControladorTexto } from '../../../util/componente/controlador_texto'
 import { EstruturaLogin } from '../../../util/componente/estrutura_login';
 import { navegador } from '../../../util/componente/navegador';
 import { PaginasApp } from '../../../util/componente/paginas_app';
+import { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { BotaoLogin } from '../../componentes/botao_login';
 import { FormularioAcesso } from '../../componentes/formulario_acesso';
@@ -15,6 +16,7 @@ import { LoginService } from '../../http/login_service';
 import { AcessoAssociadoTO } from '../../to/acesso_associado_to';
 import type { CriacaoAcessoTO } from '../../to/criacao_acesso_to';
 import { RegrasAcesso } from './regras_acesso';
+import { Titulos } from '../../constantes/textos';
 
 /**
  * Ends the access creation: the password of the new access (or the new one
@@ -32,20 +34,21 @@ export function CriarSenhaAcesso({ criacaoAcesso }: { criacaoAcesso: CriacaoAces
   async function onContinuarClick(): Promise<void> {
     const falha = RegrasAcesso.validaSenha(senha.texto, confirmacao.texto);
     if (falha) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
     await executar(async (ctx) => {
       criacaoAcesso.senha = senha.texto;
-      const resposta = await LoginService.gravarSenha(criacaoAcesso);
-      if (typeof resposta === 'string') {
-        void Alerta.dialog(resposta, 'Validação');
+      const resposta = Resultado.de(await LoginService.gravarSenha(criacaoAcesso), { falha: LoginService.RESPOSTA_INESPERADA });
+      if ('falha' in resposta) {
+        void Alerta.dialog(resposta.falha, Titulos.validacao);
         return;
       }
-      await new AcessoAssociadoDAO().substituirAcesso(Object.assign(new AcessoAssociadoTO(), { login: resposta.telefone, senha: resposta.senha }));
+      const { telefone, senha: gravada } = resposta.valor;
+      await new AcessoAssociadoDAO().substituirAcesso(Object.assign(new AcessoAssociadoTO(), { login: telefone, senha: gravada }));
       if (!ctx.ativo()) return;
       // It cannot be dismissed: its "Ok" is the only way on, and tries the sign-in again after a failure.
-      void Alerta.dialog('Usuário criado com sucesso!', 'Confirmação', [<BotaoDialogo key="ok" texto="Ok" aoTocar={() => void efetuarLogin()} />]);
+      void Alerta.dialog('Usuário criado com sucesso!', Titulos.confirmacao, [<BotaoDialogo key="ok" texto="Ok" aoTocar={() => void efetuarLogin()} />]);
     });
   }
 

@@ -7,6 +7,7 @@ import { EstruturaLogin } from '../../../util/componente/estrutura_login';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { BotaoLogin } from '../../componentes/botao_login';
 import { FormularioAcesso } from '../../componentes/formulario_acesso';
@@ -15,6 +16,7 @@ import { LinkLogin } from '../../componentes/link_login';
 import { MarcadorLogin } from '../../componentes/marcador_login';
 import { LoginService } from '../../http/login_service';
 import { RegrasAcesso } from './regras_acesso';
+import { Titulos } from '../../constantes/textos';
 
 const InformaTelefone = paginaPreguicosa(() => import('./informa_telefone').then((m) => m.InformaTelefone));
 const ValidaCodigo = paginaPreguicosa(() => import('./valida_codigo').then((m) => m.ValidaCodigo));
@@ -38,17 +40,19 @@ export function IdentificacaoAcesso({ frase }: { frase: string }) {
   async function onContinuarClick(): Promise<void> {
     const falha = RegrasAcesso.validaIdentificacao({ porEmail, email: email.texto, nascimento: nascimento.texto, cpfCnpj: cpfCnpj.texto });
     if (falha) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
-    const resposta = await executar(() =>
+    const lido = await executar(() =>
       LoginService.verificacarUsuario(porEmail ? email.texto : '', nascimento.texto, RegrasAcesso.digitosCpfCnpj(cpfCnpj.texto)),
     );
-    if (resposta === undefined) return;
-    if (typeof resposta === 'string') {
-      void Alerta.dialog(resposta, 'Validação');
+    if (lido === undefined) return;
+    const verificacao = Resultado.de(lido, { falha: LoginService.RESPOSTA_INESPERADA });
+    if ('falha' in verificacao) {
+      void Alerta.dialog(verificacao.falha, Titulos.validacao);
       return;
     }
+    const resposta = verificacao.valor;
     if (resposta.login) {
       resposta.telefone = RegrasAcesso.telefoneDoLogin(resposta.login);
       resposta.possuiAcesso = true;
@@ -56,7 +60,7 @@ export function IdentificacaoAcesso({ frase }: { frase: string }) {
     } else if (resposta.codPessoa !== undefined || resposta.codDependente !== undefined) {
       void navegador.push(<InformaTelefone criacaoAcesso={resposta} />);
     } else {
-      void Alerta.dialog(SEM_CADASTRO, 'Validação');
+      void Alerta.dialog(SEM_CADASTRO, Titulos.validacao);
     }
   }
 

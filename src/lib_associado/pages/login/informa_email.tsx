@@ -13,6 +13,7 @@ import { LoginService } from '../../http/login_service';
 import type { CriacaoAcessoTO } from '../../to/criacao_acesso_to';
 import { CadastroAcesso } from './cadastro_acesso';
 import { RegrasAcesso } from './regras_acesso';
+import { Titulos } from '../../constantes/textos';
 
 const ValidaCodigo = paginaPreguicosa(() => import('./valida_codigo').then((m) => m.ValidaCodigo));
 
@@ -24,7 +25,7 @@ export function InformaEmail({ criacaoAcesso }: { criacaoAcesso: CriacaoAcessoTO
   async function onContinuarClick(): Promise<void> {
     const endereco = email.texto.trim();
     if (!RegrasAcesso.emailValido(endereco)) {
-      void Alerta.dialog('Informe um email válido antes de continuar', 'Email inválido');
+      void Alerta.dialog('Informe um email válido antes de continuar', Titulos.emailInvalido);
       return;
     }
     await executar(async (ctx) => {

@@ -16,7 +16,7 @@ import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaDoElemento, paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { LinkLogin } from '../../componentes/link_login';
 import { Build } from '../../constantes/build';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
@@ -25,6 +25,7 @@ import { carregarUmaVez } from '../../../util/carregar_uma_vez';
 import { firebase } from '../../util/firebase';
 import { NotificationApi } from '../../util/notification_api';
 import './login_associado.css';
+import { Titulos } from '../../constantes/textos';
 
 const DadosPessoa = paginaPreguicosa(() => import('../autoServico/adesao/dados_pessoa').then((m) => m.DadosPessoa));
 const EsqueciSenha = paginaPreguicosa(() => import('./esqueci_senha').then((m) => m.EsqueciSenha));
@@ -84,12 +85,10 @@ export function LoginAssociado() {
     setUltimoAcesso({ login, senha: senhaGuardada });
   }
 
-  useEffect(() => {
+  useAoAbrir(() => {
     void carregaDados();
     void NotificationApi.init(navegador);
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   async function carregaDados(): Promise<void> {
     servicoLogin().catch((e: unknown) => console.warn('Serviço de acesso não carregado', e));
@@ -150,7 +149,7 @@ export function LoginAssociado() {
     }
     const falha = validaDados();
     if (falha) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
     const login = celular.texto;
@@ -221,7 +220,7 @@ export function LoginAssociado() {
       void navegador.push(<DadosPessoa />);
       return;
     }
-    void Alerta.dialog('Existe um cadastro em andamento. Se prosseguir os dados serão apagados.\nDeseja mesmo continuar?', 'Confirmação', [
+    void Alerta.dialog('Existe um cadastro em andamento. Se prosseguir os dados serão apagados.\nDeseja mesmo continuar?', Titulos.confirmacao, [
       <BotaoDialogo
         key="sim"
         texto="Sim"
@@ -240,7 +239,7 @@ export function LoginAssociado() {
 
   const cor = corCss(Cores.fonteLogin);
   return (
-    <EstruturaLogin ocupado={inicio.ocupado || execucao.ocupado}>
+    <EstruturaLogin execucoes={[inicio, execucao]}>
       <div className="login-associado">
         {internacional ? (
           <Suspense fallback={<div style={{ minHeight: Tamanhos.alturaCombo }} />}>

@@ -3,6 +3,7 @@ import { isValidEmail } from '@brazilian-utils/brazilian-utils/is-valid-email';
 import { CodigoPais } from '../../constantes/codigo_pais';
 import { Formatacao } from '../../util/formatacao';
 import { Validacao } from '../../util/validacao';
+import { Mensagens } from '../../constantes/textos';
 
 /** What the identity check's form holds. */
 export interface DadosIdentificacao {
@@ -37,13 +38,13 @@ export const RegrasAcesso = {
   validaIdentificacao(dados: DadosIdentificacao): string | null {
     if (dados.porEmail) {
       if (dados.email === '') return 'Email não informado';
-      if (dados.email.length < 5 || !dados.email.includes('@')) return 'Email inválido';
+      if (dados.email.length < 5 || !dados.email.includes('@')) return Mensagens.emailInvalido;
     } else if (dados.nascimento.length !== 10 || !dataValida(dados.nascimento, 'dd/MM/yyyy')) {
       return 'Data de Nascimento inválida ou não informada.';
     }
     const digitos = RegrasAcesso.digitosCpfCnpj(dados.cpfCnpj);
     if (digitos.length < 11) return 'CPF/CNPJ não informado ou inválido';
-    if (digitos.length === 11) return Validacao.cpf(digitos) ? null : 'CPF inválido';
+    if (digitos.length === 11) return Validacao.cpf(digitos) ? null : Mensagens.cpfInvalido;
     return digitos.length === 14 && isValidCnpj(digitos) ? null : 'CPF/CNPJ inválido';
   },
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { Cores } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
@@ -9,7 +9,8 @@ import { EstruturaLogin } from '../../../util/componente/estrutura_login';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { Resultado } from '../../../util/componente/resultado';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { BotaoLogin } from '../../componentes/botao_login';
 import { FormularioAcesso } from '../../componentes/formulario_acesso';
 import { FraseLogin } from '../../componentes/frase_login';
@@ -17,6 +18,7 @@ import { LoginService } from '../../http/login_service';
 import type { CriacaoAcessoTO } from '../../to/criacao_acesso_to';
 import { JanelaReenvio } from './janela_reenvio';
 import { PAIS_PADRAO, RegrasAcesso } from './regras_acesso';
+import { Titulos } from '../../constantes/textos';
 
 const CriarSenhaAcesso = paginaPreguicosa(() => import('./criar_senha_acesso').then((m) => m.CriarSenhaAcesso));
 const InformaEmail = paginaPreguicosa(() => import('./informa_email').then((m) => m.InformaEmail));
@@ -39,11 +41,8 @@ export function ValidaCodigo({ criacaoAcesso }: ValidaCodigoProps) {
   const [telefone] = useState(() => RegrasAcesso.telefoneMascarado(criacaoAcesso.telefone ?? ''));
   const codigo = useControladorTexto('', Mascara.padrao('000000'));
 
-  useEffect(() => {
-    void inicializa();
-    // The opening steps run once, before the form is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The opening steps run once, before the form is drawn.
+  useAoAbrir(inicializa);
 
   async function inicializa(): Promise<void> {
     if (criacaoAcesso.possuiAcesso) {
@@ -57,15 +56,15 @@ export function ValidaCodigo({ criacaoAcesso }: ValidaCodigoProps) {
   function permiteReenvioCodigo(): boolean {
     const espera = janela.tentar();
     if (espera === null) return true;
-    void Alerta.dialog(JanelaReenvio.mensagemEspera(espera), 'Validação');
+    void Alerta.dialog(JanelaReenvio.mensagemEspera(espera), Titulos.validacao);
     return false;
   }
 
   async function onReenviarSms(): Promise<void> {
     if (!permiteReenvioCodigo()) return;
     await executar(async (ctx) => {
-      const resposta = await LoginService.reenviarCodigo(criacaoAcesso);
-      if (typeof resposta === 'string') void Alerta.dialog(resposta, 'Validação');
+      const resposta = Resultado.de(await LoginService.reenviarCodigo(criacaoAcesso), { falha: LoginService.RESPOSTA_INESPERADA });
+      if ('falha' in resposta) void Alerta.dialog(resposta.falha, Titulos.validacao);
       // A code sent by SMS clears the e-mail: the sentence turns to the phone.
       if (ctx.ativo()) setEmail(criacaoAcesso.email);
     });
@@ -84,9 +83,9 @@ export function ValidaCodigo({ criacaoAcesso }: ValidaCodigoProps) {
     }
     await executar(async (ctx) => {
       criacaoAcesso.codigo = codigo.texto;
-      const resposta = await LoginService.validarUsuario(criacaoAcesso);
-      if (typeof resposta === 'string') void Alerta.dialog(resposta, 'Validação');
-      else if (ctx.ativo()) void navegador.push(<CriarSenhaAcesso criacaoAcesso={resposta} />);
+      const resposta = Resultado.de(await LoginService.validarUsuario(criacaoAcesso), { falha: LoginService.RESPOSTA_INESPERADA });
+      if ('falha' in resposta) void Alerta.dialog(resposta.falha, Titulos.validacao);
+      else if (ctx.ativo()) void navegador.push(<CriarSenhaAcesso criacaoAcesso={resposta.valor} />);
     });
   }
 

@@ -5,10 +5,9 @@ import { Linha } from '../../../util/componente/linha';
 import { LinhaRotulo } from '../../../util/componente/linha_rotulo';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { PaginasApp } from '../../../util/componente/paginas_app';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Cores, Icones } from '../../../util/constantes/visual';
-import { Textos } from '../../constantes/textos';
+import { Mensagens, Textos } from '../../constantes/textos';
 import type { MarcacaoConsultaTO } from '../../to/marcacao_consulta_to';
 import { AbrirLinks } from '../../util/abrir_links';
 import { Formatacao } from '../../util/formatacao';
@@ -28,7 +27,7 @@ export function DetalhesConsulta({ marcacao: m }: { marcacao: MarcacaoConsultaTO
   };
 
   return (
-    <EstruturaPagina titulo={Textos.detalhesConsulta} icone={Icones.minhasConsultas} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+    <EstruturaPagina titulo={Textos.detalhesConsulta} icone={Icones.minhasConsultas} fecharParaPrincipal>
       <div className="consulta-detalhes" style={{ color: corCss(Cores.fonte) }}>
         <LinhaRotulo rotulo="Protocolo: " valor={m.protocolo ?? ''} />
         <Linha />
@@ -45,7 +44,7 @@ export function DetalhesConsulta({ marcacao: m }: { marcacao: MarcacaoConsultaTO
             <h3 className="consulta-titulo">Endereço</h3>
             <button type="button" className="consulta-endereco" onClick={_abrirEndereco}>
               <Icone nome="location_on" />
-              <span>{m.enderecoConsulta || 'Não informado'}</span>
+              <span>{m.enderecoConsulta || Mensagens.naoInformado}</span>
             </button>
           </>
         ) : (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { Campo } from '../../../util/componente/campo';
@@ -9,11 +9,12 @@ import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { RadioGroup } from '../../../util/componente/radio_group';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import type { Resultado } from '../../../util/componente/resultado';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { ConsultaService } from '../../http/consulta_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
@@ -54,11 +55,8 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
     setPessoa(t.cod ?? null);
   };
 
-  useEffect(() => {
-    void _inicializaDados();
-    // The session is read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The session is read once, when the page opens.
+  useAoAbrir(_inicializaDados);
 
   const _goFiltroRegiao = async () => {
     const escolha = await navegador.push<RegiaoAtendimentoTO[]>(<FiltraRegiaoAtendimento atuais={regioes} especialidades={especialidades} unica />);
@@ -73,13 +71,13 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
   const _pesquisarRedeClick = async () => {
     const falta = FormularioMarcacao.validarPesquisa(regioes, especialidades);
     if (falta) {
-      void Alerta.dialog(falta, 'Validação');
+      void Alerta.dialog(falta, Titulos.validacao);
       return;
     }
     const resultados = await execucao.executar((ctx) => FormularioMarcacao.pesquisar(regioes!, especialidades!, ctx.ativo));
     if (!resultados || !execucao.ativo()) return;
     if (resultados.length === 0) {
-      void Alerta.dialog('Não foram encontrados Médicos/Clínicas com os filtros selecionados.', 'Validação');
+      void Alerta.dialog('Não foram encontrados Médicos/Clínicas com os filtros selecionados.', Titulos.validacao);
       return;
     }
     await _goListaRede(resultados);
@@ -108,13 +106,17 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
     };
     const falta = FormularioMarcacao.validar(dados);
     if (falta) {
-      void Alerta.dialog(falta, 'Validação');
+      void Alerta.dialog(falta, Titulos.validacao);
       return;
     }
-    const envio = await execucao.executarDetalhado(() => new ConsultaService().solicitarMarcacao(FormularioMarcacao.montar(dados)));
-    if (!envio.ok || !execucao.ativo()) return;
-    if (envio.valor === null) {
-      void Alerta.dialog('Não foi possível abrir marcação. Revise os dados e tente novamente.', 'Validação!');
+    const envio = await execucao.executar(async (): Promise<Resultado<string | number>> => {
+      const protocolo = await new ConsultaService().solicitarMarcacao(FormularioMarcacao.montar(dados));
+      // The protocol (a text or a number) is the success; nothing is the refusal.
+      return protocolo === null ? { falha: 'Não foi possível abrir marcação. Revise os dados e tente novamente.' } : { valor: protocolo };
+    });
+    if (envio === undefined || !execucao.ativo()) return;
+    if ('falha' in envio) {
+      void Alerta.dialog(envio.falha, 'Validação!');
       return;
     }
     void Alerta.dialog('Solicitação enviada com sucesso!', 'Sucesso!').then(() => {

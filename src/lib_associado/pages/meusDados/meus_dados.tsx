@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Icones } from '../../../util/constantes/visual';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { Textos } from '../../constantes/textos';
 import type { PessoaTO } from '../../to/pessoa_to';
 import { PessoaAssociado } from '../../util/pessoa_associado';
@@ -15,16 +15,15 @@ export function MeusDados() {
   const { ocupado, executar } = useExecucao();
   const [pessoa, setPessoa] = useState<PessoaTO | null>(null);
 
-  useEffect(() => {
-    void executar(async (ctx) => {
+  // The person loads once, when the page opens.
+  useAoAbrir(() =>
+    executar(async (ctx) => {
       const carregada = await PessoaAssociado.recuperar();
       if (!ctx.ativo()) return;
       if (carregada) setPessoa(carregada);
       else void PessoaAssociado.avisarFalha();
-    });
-    // The person loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+  );
 
   return (
     <EstruturaPagina titulo={Textos.meusDados} icone={Icones.meusDados} ocupado={ocupado}>

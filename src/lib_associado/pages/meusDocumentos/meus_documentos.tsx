@@ -35,7 +35,7 @@ export function MeusDocumentos() {
   });
 
   return (
-    <EstruturaPagina titulo={Textos.documentos} icone={Icones.documentos} ocupado={lista.ocupado || download.ocupado}>
+    <EstruturaPagina titulo={Textos.documentos} icone={Icones.documentos} execucoes={[lista, download]}>
       <div className="meus-documentos">
         <CorpoLista estado={lista.estado} vazio="Não há documentos disponíveis." aoTentarNovamente={() => void lista.recarregar()}>
           {(itens) =>

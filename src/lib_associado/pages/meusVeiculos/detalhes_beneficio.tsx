@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
@@ -6,12 +6,11 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { PaginasApp } from '../../../util/componente/paginas_app';
 import { RadioGroup } from '../../../util/componente/radio_group';
 import { RotuloValor } from '../../../util/componente/rotulo_valor';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { BooleanCombo } from '../../constantes/boolean_combo';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AssociadoService } from '../../http/associado_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import type { DependenteTO } from '../../to/dependente_to';
@@ -54,11 +53,7 @@ export function DetalhesBeneficio({ beneficio: inicial, acessoTitular }: Detalhe
   // Redraws the radio group on each report, so it shows `escolha` again when a question ends without change.
   const [versaoRadio, setVersaoRadio] = useState(0);
 
-  useEffect(() => {
-    void carregar();
-    // The first load runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(carregar);
 
   async function carregar(): Promise<void> {
     const resultado = await carga.executarDetalhado(
@@ -90,7 +85,7 @@ export function DetalhesBeneficio({ beneficio: inicial, acessoTitular }: Detalhe
   }
 
   async function desativarCobranca(): Promise<void> {
-    if (!(await Alerta.confirmar('Deseja desativar a cobrança automática por cartão de crédito nesse veículo?', 'Confirmação'))) return;
+    if (!(await Alerta.confirmar('Deseja desativar a cobrança automática por cartão de crédito nesse veículo?', Titulos.confirmacao))) return;
     await mudarCobranca(() => AssociadoService.desvincularCartao(inicial.codBeneficio as number), '0', 'desativada', 'desativar');
   }
 
@@ -100,15 +95,15 @@ export function DetalhesBeneficio({ beneficio: inicial, acessoTitular }: Detalhe
     if (aceito === undefined) return;
     if (aceito) {
       setEscolha(novaEscolha);
-      void Alerta.dialog(`Cobrança automática ${feito} com sucesso!`, 'Confirmação');
+      void Alerta.dialog(`Cobrança automática ${feito} com sucesso!`, Titulos.confirmacao);
     } else {
-      void Alerta.dialog(`Não foi possível ${acao} a cobrança nesse momento. Tente novamente.`, 'Falha na ação');
+      void Alerta.dialog(`Não foi possível ${acao} a cobrança nesse momento. Tente novamente.`, Titulos.falhaAcao);
     }
   }
 
   async function aoTocarDependente(dependente: DependenteTO): Promise<void> {
     if (CargaDetalhesBeneficio.dependenteCompleto(dependente)) {
-      void Alerta.dialog('Os dados desse dependente estão completos. Para alterá-los entre em contato com a Central de Atendimento', 'Alerta');
+      void Alerta.dialog('Os dados desse dependente estão completos. Para alterá-los entre em contato com a Central de Atendimento', Titulos.alerta);
       return;
     }
     await navegador.push(<EditaDependente dependente={dependente} />);
@@ -121,7 +116,7 @@ export function DetalhesBeneficio({ beneficio: inicial, acessoTitular }: Detalhe
       titulo={Textos.meusBeneficios}
       icone={Icones.meusBeneficios}
       ocupado={carga.ocupado}
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
     >
       <div className="detalhes-beneficio">
         <RotuloValor rotulo="Benefício: " valor={carregado ? CargaDetalhesBeneficio.titulo(beneficio) : beneficio.nomePlanoPrincipal} negrito />

@@ -7,11 +7,11 @@ import { Campo } from '../../../util/componente/campo';
 import { useControladorTexto } from '../../../util/componente/controlador_texto';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Mascara } from '../../../util/componente/mascara';
-import { PaginasApp } from '../../../util/componente/paginas_app';
 import { RotuloValor } from '../../../util/componente/rotulo_valor';
+import { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { Parentesco } from '../../constantes/parentesco';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AssociadoService } from '../../http/associado_service';
 import { DependenteTO } from '../../to/dependente_to';
 import { Formatacao } from '../../util/formatacao';
@@ -33,7 +33,7 @@ export function EditaDependente({ dependente }: { dependente: DependenteTO }) {
   async function onCompletarClick(): Promise<void> {
     const validado = ValidacaoDependente.validar(cpf.texto, data.texto, Plataforma.relogio.agora());
     if ('mensagem' in validado) {
-      void Alerta.dialog(validado.mensagem, 'Validação');
+      void Alerta.dialog(validado.mensagem, Titulos.validacao);
       return;
     }
     const enviar = await Alerta.confirmar(
@@ -44,11 +44,12 @@ export function EditaDependente({ dependente }: { dependente: DependenteTO }) {
     const completo = Object.assign(new DependenteTO(), dependente, validado);
     const resposta = await executar(() => AssociadoService.gravarDependente(completo));
     if (resposta === undefined) return;
-    if (typeof resposta === 'number') {
-      void Alerta.informarEFechar('Dados enviados com sucesso!', 'Confirmação');
+    // Only the dependant's code is a success: a text or an empty reply is not.
+    if ('valor' in Resultado.de(resposta, { falha: '' })) {
+      void Alerta.informarEFechar('Dados enviados com sucesso!', Titulos.confirmacao);
     } else {
       // The server's own words are no help here: every refusal reads the same.
-      void Alerta.informar('Não foi possível gravar os dados. Revise os campos informados e tente novamente.', 'Falha de envio', 'OK');
+      void Alerta.informar('Não foi possível gravar os dados. Revise os campos informados e tente novamente.', Titulos.falhaEnvio, 'OK');
     }
   }
 
@@ -57,7 +58,7 @@ export function EditaDependente({ dependente }: { dependente: DependenteTO }) {
       titulo={Textos.adicionarDependente}
       icone={Icones.cotacao}
       ocupado={ocupado}
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
     >
       <div className="detalhes-beneficio">
         <RotuloValor rotulo="Nome: " valor={dependente.nome} />

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { AcessoSituacao } from '../../componentes/acesso_situacao';
 import { CartaoBeneficio } from '../../componentes/cartao_beneficio';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { AssociadoService } from '../../http/associado_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
@@ -30,11 +30,7 @@ export function MeusBeneficios({ modo }: { modo: 1 | 2 }) {
   const escolha = useExecucao();
   const [beneficios, setBeneficios] = useState<BeneficioTO[] | null>(null);
 
-  useEffect(() => {
-    void carregaLista(true);
-    // The first load runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => carregaLista(true));
 
   async function carregaLista(primeira: boolean): Promise<void> {
     const resultado = await carga.executarDetalhado(
@@ -45,7 +41,7 @@ export function MeusBeneficios({ modo }: { modo: 1 | 2 }) {
       // Superseded, or the page has gone.
       if (resultado.erro === undefined || !carga.ativo()) return;
       // A failure is no "no contracts": tell it; a first load then leaves the page, offering nothing.
-      await AvisoFalha.mostrar(resultado.erro, 'Validação');
+      await AvisoFalha.mostrar(resultado.erro, Titulos.validacao);
       if (primeira && carga.ativo()) void navegador.pop();
       return;
     }
@@ -66,7 +62,7 @@ export function MeusBeneficios({ modo }: { modo: 1 | 2 }) {
     });
     if (!acesso) return;
     if (!acesso.permitido) {
-      void Alerta.dialog(AcessoSituacao.mensagem(beneficio.nomeSituacao), 'Validação');
+      void Alerta.dialog(AcessoSituacao.mensagem(beneficio.nomeSituacao), Titulos.validacao);
       return;
     }
     await navegador.push(
@@ -79,7 +75,7 @@ export function MeusBeneficios({ modo }: { modo: 1 | 2 }) {
   }
 
   return (
-    <EstruturaPagina titulo={Textos.meusBeneficios} icone={Icones.meusBeneficios} ocupado={carga.ocupado || escolha.ocupado}>
+    <EstruturaPagina titulo={Textos.meusBeneficios} icone={Icones.meusBeneficios} execucoes={[carga, escolha]}>
       {(beneficios ?? []).map((beneficio) => (
         <CartaoBeneficio key={beneficio.codBeneficio} beneficio={beneficio} aoTocar={() => void escolher(beneficio, beneficios?.length === 1)} />
       ))}

@@ -11,10 +11,11 @@ import type { DependenteTO } from '../../to/dependente_to';
 import { Formatacao } from '../../util/formatacao';
 import { CargaDetalhesBeneficio } from './carga_detalhes_beneficio';
 import './detalhes_beneficio.css';
+import { Mensagens } from '../../constantes/textos';
 
 const data = (d: Date | undefined) => Formatacao.dateToString(d, 'dd/MM/yyyy');
 const moeda = (v: number | undefined) => Formatacao.getMoeda(v);
-const informado = (v: string | undefined) => v ?? 'Não informado';
+const informado = (v: string | undefined) => v ?? Mensagens.naoInformado;
 
 export interface SecoesBeneficioProps {
   beneficio: BeneficioTO;

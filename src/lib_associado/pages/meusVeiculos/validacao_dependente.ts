@@ -1,5 +1,6 @@
 import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
 import { Formatacao } from '../../util/formatacao';
+import { Mensagens } from '../../constantes/textos';
 
 /** What the form sends once both fields pass. */
 export interface DadosDependente {
@@ -15,15 +16,15 @@ export const ValidacaoDependente = {
    */
   validar(cpf: string, data: string, agora: Date): { mensagem: string } | DadosDependente {
     if (cpf === '') return { mensagem: 'CPF não informado.' };
-    if (!isValidCpf(cpf)) return { mensagem: 'CPF inválido.' };
-    if (data === '') return { mensagem: 'Data de Nascimento não informada.' };
+    if (!isValidCpf(cpf)) return { mensagem: Mensagens.cpfInvalidoPonto };
+    if (data === '') return { mensagem: Mensagens.dataNascimentoNaoInformada };
     let nascimento: Date | null;
     try {
       nascimento = Formatacao.stringToDate(data, 'dd/MM/yyyy');
     } catch {
       nascimento = null;
     }
-    if (!nascimento || nascimento.getTime() > agora.getTime()) return { mensagem: 'Data de Nascimento inválida.' };
+    if (!nascimento || nascimento.getTime() > agora.getTime()) return { mensagem: Mensagens.dataNascimentoInvalida };
     return { cpf, dataNascimento: nascimento };
   },
 };

@@ -5,6 +5,7 @@ import type { CampoAdicionalTO } from '../../to/campo_adicional_to';
 import type { ParceiroTO } from '../../to/parceiro_to';
 import { AbrirLinks } from '../../util/abrir_links';
 import { PoolTarefas } from '../../util/pool_tarefas';
+import { Titulos } from '../../constantes/textos';
 
 /** Partners completed at once: more would choke a phone's connection. */
 const COMPLETAR_DE_CADA_VEZ = 6;
@@ -81,7 +82,7 @@ export const CartaoParceiro = {
     try {
       await new AbrirLinks().link(endereco);
     } catch {
-      await Alerta.dialog(`Não foi possível abrir ${endereco}`, 'Validação');
+      await Alerta.dialog(`Não foi possível abrir ${endereco}`, Titulos.validacao);
     }
   },
 

@@ -13,7 +13,7 @@ import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { Build } from '../../constantes/build';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import type { EspecialidadeTO } from '../../to/especialidade_to';
 import type { RegiaoAtendimentoTO } from '../../to/regiao_atendimento_to';
 import { PesquisaRede } from './pesquisa_rede';
@@ -55,13 +55,13 @@ export function ConsultaRede() {
     };
     const falta = PesquisaRede.validar(filtros);
     if (falta) {
-      void Alerta.dialog(falta, 'Validação');
+      void Alerta.dialog(falta, Titulos.validacao);
       return;
     }
     const resultados = await execucao.executar((ctx) => PesquisaRede.pesquisar(filtros, ctx.ativo, ctx.sinal));
     if (!resultados || !execucao.ativo()) return;
     if (resultados.length === 0) {
-      void Alerta.dialog('Não foram encontrados resultados com os filtros informados.', 'Validação');
+      void Alerta.dialog('Não foram encontrados resultados com os filtros informados.', Titulos.validacao);
       return;
     }
     await navegador.push(<ListaResultado resultados={resultados} />);

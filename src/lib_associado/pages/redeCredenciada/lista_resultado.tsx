@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Botao } from '../../../util/componente/botao';
 import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
@@ -73,11 +73,8 @@ export function ListaResultado({ resultados, selecao = false }: ListaResultadoPr
       { overlay: false },
     );
 
-  useEffect(() => {
-    void _atualizaDetalhesLista();
-    // The details load once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The details load once, when the page opens.
+  useAoAbrir(_atualizaDetalhesLista);
 
   const _onSolicitarConsulta = (rede: RedeCredenciadaTO) => {
     if (selecao) void navegador.pop(rede);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Botao } from '../../../util/componente/botao';
 import { CardIcone } from '../../../util/componente/card_icone';
 import { Campo } from '../../../util/componente/campo';
@@ -6,7 +6,7 @@ import { useControladorTexto, useTexto } from '../../../util/componente/controla
 import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Icones } from '../../../util/constantes/visual';
 import { SelecaoFiltro, type ItemFiltro } from './selecao_filtro';
@@ -44,16 +44,15 @@ export function PaginaFiltro<T extends ItemFiltro>({ variante, atuais, unica }: 
   const filtro = useControladorTexto();
   const texto = useTexto(filtro);
 
-  useEffect(() => {
-    void execucao.executar(async (ctx) => {
+  // The list loads once, when the page opens.
+  useAoAbrir(() =>
+    execucao.executar(async (ctx) => {
       const itens = await variante.carregar();
       if (!ctx.ativo()) return;
       selecao.marcarEscolhas(itens, atuais);
       setLista(itens);
-    });
-    // The list loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+  );
 
   const exibidos = SelecaoFiltro.filtrar(lista, texto);
   const semItens = variante.vazioPeloExibido ? exibidos.length === 0 : lista.length === 0;

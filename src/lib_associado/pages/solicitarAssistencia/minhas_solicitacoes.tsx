@@ -8,9 +8,10 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { LinhaRotulo } from '../../../util/componente/linha_rotulo';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { useLista } from '../../../util/componente/usar_lista';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import type { AssistenciaTO } from '../../to/assistencia_to';
 import { Formatacao } from '../../util/formatacao';
 import { SolicitacoesAssistencia } from './solicitacoes_assistencia';
@@ -48,14 +49,14 @@ export function MinhasSolicitacoes() {
   };
 
   const _onCancelarClick = async (assistencia: AssistenciaTO) => {
-    if (!(await Alerta.confirmar('Confirma o cancelamento dessa solicitação?', 'Confirmação'))) return;
-    const resultado = await cancelamento.executar(() => SolicitacoesAssistencia.cancelar(assistencia.codAcionamento!));
+    if (!(await Alerta.confirmar('Confirma o cancelamento dessa solicitação?', Titulos.confirmacao))) return;
+    const resultado = await cancelamento.executar(async () => Resultado.de(await SolicitacoesAssistencia.cancelar(assistencia.codAcionamento!), { valor: true }));
     if (resultado === undefined) return;
-    if (resultado !== true) {
-      void Alerta.dialog(resultado, 'Validação');
+    if ('falha' in resultado) {
+      void Alerta.dialog(resultado.falha, Titulos.validacao);
       return;
     }
-    void Alerta.dialog('Solicitação cancelada com sucesso.', 'Confirmação');
+    void Alerta.dialog('Solicitação cancelada com sucesso.', Titulos.confirmacao);
     await lista.recarregar();
   };
 
@@ -63,7 +64,7 @@ export function MinhasSolicitacoes() {
     <EstruturaPagina
       titulo={Textos.minhasSolicitacoes}
       icone={Icones.acionamentosAssistencia24h}
-      ocupado={lista.ocupado || cancelamento.ocupado}
+      execucoes={[lista, cancelamento]}
       textoOcupado={cancelamento.ocupado ? cancelamento.textoOcupado : lista.textoOcupado}
     >
       {/* No calls: nothing below the title, not even a sentence. */}
