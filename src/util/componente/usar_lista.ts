@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RelatoFalha } from './relato_falha';
 import { Alerta } from './alerta';
 import { ResultadoLista, type EstadoLista } from './resultado_lista';
-import { useExecucao, type ContextoExecucao } from './usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from './usar_execucao';
 
 export interface OpcoesLista<T = unknown> {
   /** Loads when the page opens (default true). */
@@ -69,9 +69,10 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
    * showed once its continuation has ended; nothing when it gave none or was
    * superseded.
    */
+  const { executar } = execucao;
   const recarregar = useCallback(
     async (comOverlay = overlay): Promise<T[] | null> => {
-      const itens = await execucao.executar(
+      const itens = await executar(
         async (ctx) => {
           let resultado: ResultadoLista<T>;
           try {
@@ -94,15 +95,13 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
       );
       return itens ?? null;
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [aplicar, overlay, texto],
+    [aplicar, executar, overlay, texto],
   );
 
-  useEffect(() => {
+  // The first load runs once, when the page opens.
+  useAoAbrir(() => {
     if (automatico) void recarregar();
-    // The first load runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Changes the shown items in place (a card redrawn after its detail arrived, say). */
   const alterarItens = useCallback((mudar: (itens: T[]) => T[]) => {
