@@ -69,3 +69,53 @@ export const Textos = {
 
 // The home page rewrites these three from the server's display aliases.
 ConfiguracaoViva.tornarVivas(Textos, ['vistoriasPendentes', 'vistoriasRejeitadas', 'atendimentos']);
+
+/** Dialog titles, written once. */
+export const Titulos = {
+  validacao: 'Validação',
+  confirmacao: 'Confirmação',
+  alerta: 'Alerta',
+  atencao: 'Atenção',
+  atencaoExclusao: 'Atenção!!',
+  sucesso: 'Sucesso',
+  erro: 'Erro',
+  semConexao: 'Sem conexão',
+  falhaAcao: 'Falha na ação',
+  falhaEnvio: 'Falha de envio',
+  falhaRequisicao: 'Falha na requisição',
+  falhaAutenticacao: 'Falha de autenticação',
+  erroCamera: 'Erro ao acessar a câmera',
+  emailInvalido: 'Email inválido',
+  pagamentoRealizado: 'Pagamento realizado',
+  erroSalvarArquivo: 'Erro ao salvar o arquivo',
+} as const;
+
+/** Texts the member sees in more than one place. */
+export const Mensagens = {
+  adesaoSemConexao: 'Não é possível transmitir a Adesão sem conexão com a internet.',
+  beneficioNaoGravado: 'O benefício não está gravado no aparelho.',
+  beneficioEVeiculoNaoGravados: 'O benefício e o veículo não estão gravados no aparelho.',
+  cotacaoNaoGravada: 'A cotação não está gravada no aparelho.',
+  adesaoNaoGravada: 'A adesão não está gravada no aparelho.',
+  assinaturaNaoGerada: 'Não foi possível gerar a assinatura.',
+  semPlanosInclusos: 'Você não tem planos inclusos',
+  semPlanosDisponiveis: 'Você não tem mais planos disponíveis',
+  naoInformado: 'Não informado',
+  carregandoDados: 'Carregando dados...',
+  emailInvalido: 'Email inválido',
+  cpfInvalido: 'CPF inválido',
+  cpfInvalidoPonto: 'CPF inválido.',
+  nomeNaoInformado: 'Nome não informado.',
+  dataNascimentoNaoInformada: 'Data de Nascimento não informada.',
+  dataNascimentoInvalida: 'Data de Nascimento inválida.',
+  valorInvalido: 'Valor não informado ou inválido.',
+  marcaNaoInformada: 'Marca não informada',
+  modeloNaoInformado: 'Modelo não informado',
+  anoFabricacaoInvalido: 'Ano de Fabricação inválido',
+  anoModeloInvalido: 'Ano Modelo inválido',
+  mesValidadeInvalido: 'Mês de validade inválido',
+  anoValidadeInvalido: 'Ano de validade inválido',
+  enderecoNaoInformado: 'Endereço não informado',
+  bairroNaoInformado: 'Bairro não informado',
+  cidadeNaoInformada: 'Cidade não informada',
+} as const;

@@ -9,7 +9,19 @@ import './estrutura.css';
  * The frame of the sign-in, access-creation and sign-up pages: no app bar,
  * the full-page sign-in background, the logo, the form and the busy overlay.
  */
-export function EstruturaLogin({ ocupado = false, textoOcupado = '', children }: { ocupado?: boolean; textoOcupado?: string; children?: ReactNode }) {
+export function EstruturaLogin({
+  ocupado = false,
+  execucoes,
+  textoOcupado = '',
+  children,
+}: {
+  ocupado?: boolean;
+  /** The page's runs: the overlay covers the page while any of them is busy (besides `ocupado`). */
+  execucoes?: ReadonlyArray<{ ocupado: boolean }>;
+  textoOcupado?: string;
+  children?: ReactNode;
+}) {
+  const emCurso = ocupado || (execucoes?.some((e) => e.ocupado) ?? false);
   return (
     <>
       <Fundo imagem="assets/images/fundo_login.jpg" />
@@ -19,7 +31,7 @@ export function EstruturaLogin({ ocupado = false, textoOcupado = '', children }:
         </div>
         <div className="estrutura-margem">{children}</div>
       </IonContent>
-      <Progress visivel={ocupado} texto={textoOcupado} />
+      <Progress visivel={emCurso} texto={textoOcupado} />
     </>
   );
 }

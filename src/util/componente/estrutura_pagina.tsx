@@ -7,6 +7,7 @@ import { Cores } from '../constantes/visual';
 import { Fundo } from './fundo';
 import { Icone } from './icone';
 import { navegador } from './navegador';
+import { PaginasApp } from './paginas_app';
 import { Progress } from './progress';
 import { Titulo } from './titulo';
 import './estrutura.css';
@@ -17,9 +18,13 @@ export interface EstruturaPaginaProps {
   icone?: string | null;
   /** The page's busy flag: the overlay covers the page while it is set. */
   ocupado?: boolean;
+  /** The page's runs: the overlay covers the page while any of them is busy (besides `ocupado`). */
+  execucoes?: ReadonlyArray<{ ocupado: boolean }>;
   textoOcupado?: string;
   /** The app bar's close action (a fresh home page and nothing under it). */
   aoFechar?: () => void;
+  /** The app bar's close action that opens a fresh home page and removes all others (in place of `aoFechar`). */
+  fecharParaPrincipal?: boolean;
   /** Controls at the right of the app bar, before the close action. */
   acoes?: ReactNode;
   /** False: the content goes edge to edge. */
@@ -48,8 +53,10 @@ export function EstruturaPagina({
   titulo,
   icone = null,
   ocupado = false,
+  execucoes,
   textoOcupado = '',
-  aoFechar,
+  aoFechar: aoFecharProprio,
+  fecharParaPrincipal = false,
   acoes,
   margem = true,
   fundo = true,
@@ -62,6 +69,8 @@ export function EstruturaPagina({
 }: EstruturaPaginaProps) {
   const [temAnterior] = useState(() => navegador.tamanho > 1);
   const corIcone = corCss(Cores.appBarIcone);
+  const aoFechar = aoFecharProprio ?? (fecharParaPrincipal ? () => void PaginasApp.fecharParaPrincipal() : undefined);
+  const emCurso = ocupado || (execucoes?.some((e) => e.ocupado) ?? false);
   return (
     <>
       {fundo ? <Fundo /> : null}
@@ -121,7 +130,7 @@ export function EstruturaPagina({
         <div className={margem ? 'estrutura-margem' : undefined}>{children}</div>
       </IonContent>
       {rodape ? <IonFooter className="estrutura-rodape ion-no-border">{rodape}</IonFooter> : null}
-      <Progress visivel={ocupado} texto={textoOcupado} />
+      <Progress visivel={emCurso} texto={textoOcupado} />
     </>
   );
 }

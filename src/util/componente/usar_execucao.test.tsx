@@ -1,11 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FalhaConexao } from '../../lib_associado/http/falha_conexao';
 import { ExcecaoSistema } from '../exceptions/excecao_sistema';
 import { Aplicacao } from './aplicacao';
 import { EstruturaPagina } from './estrutura_pagina';
 import { navegador } from './navegador';
-import { useExecucao, type ContextoExecucao, type OpcoesExecucao } from './usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao, type OpcoesExecucao } from './usar_execucao';
 
 /** A promise settled from outside, as a slow reply. */
 function adiada<T>() {
@@ -193,5 +194,54 @@ describe('useExecucao', () => {
     await act(async () => envio.resolver());
     await r;
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('useAoAbrir', () => {
+  it('runs the load once as the page opens, through the run: busy until it ends, aborted when the page closes', async () => {
+    const resposta = adiada<string>();
+    const chamadas: AbortSignal[] = [];
+    let desenhar: (n: number) => void = () => {};
+    function PaginaCarga() {
+      const carga = useExecucao();
+      const [valor, setValor] = useState('');
+      const [, setDesenhos] = useState(0);
+      desenhar = setDesenhos;
+      useAoAbrir(() =>
+        carga.executar(async (ctx) => {
+          chamadas.push(ctx.sinal);
+          const v = await resposta.promessa;
+          if (ctx.ativo()) setValor(v);
+        }),
+      );
+      return (
+        <EstruturaPagina titulo="Carga" execucoes={[carga]}>
+          <span data-testid="valor">{valor}</span>
+        </EstruturaPagina>
+      );
+    }
+    render(<Aplicacao raiz={() => <EstruturaPagina titulo="Início" />} />);
+    await screen.findByRole('heading', { name: 'Início' });
+    act(() => void navegador.push(<PaginaCarga />));
+    expect(await screen.findByRole('status')).toBeInTheDocument();
+    act(() => desenhar(1));
+    act(() => desenhar(2));
+    expect(chamadas).toHaveLength(1);
+    await act(async () => resposta.resolver('pronto'));
+    expect(await screen.findByTestId('valor')).toHaveTextContent('pronto');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(chamadas).toHaveLength(1);
+
+    const segunda = adiada<string>();
+    let sinal: AbortSignal | undefined;
+    function PaginaFechada() {
+      const carga = useExecucao();
+      useAoAbrir(() => carga.executar(async (ctx) => ((sinal = ctx.sinal), segunda.promessa)));
+      return <EstruturaPagina titulo="Fechada" execucoes={[carga]} />;
+    }
+    act(() => void navegador.push(<PaginaFechada />));
+    await expect.poll(() => sinal).toBeDefined();
+    await act(async () => void (await navegador.pop()));
+    await expect.poll(() => sinal?.aborted).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
 
 /** What a running task can ask of its run. */
@@ -131,4 +131,17 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
   const ativo = useCallback(() => montado.current, []);
 
   return { ocupado: ocupado || abrindo, textoOcupado, executar, executarDetalhado, ativo };
+}
+
+/**
+ * Runs `tarefa` once, when the page opens. The task goes through the page's
+ * run (`useAoAbrir(() => carga.executar(carregar))`), which gives the busy
+ * state, the abort on close and the failures told.
+ */
+export function useAoAbrir(tarefa: () => unknown): void {
+  useEffect(() => {
+    void tarefa();
+    // Once per opening: a new task from a later render must not start the load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
