@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Plataforma } from '../../../plataforma/plataforma';
 import type { AplicativoExterno } from '../../../plataforma/lancador';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
@@ -12,9 +12,10 @@ import { GridItemIcone } from '../../../util/componente/grid_item_icone';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { DrawerList } from '../../componentes/drawer_list';
 import { Build, type TipoContatoOpcional } from '../../constantes/build';
+import { Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { AssociadoService } from '../../http/associado_service';
@@ -95,11 +96,8 @@ export function Principal({ funcao = null }: PrincipalProps) {
         });
       }),
   );
-  useEffect(() => {
-    void recuperarAcesso();
-    // The start sequence runs once per home page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The start sequence runs once per home page.
+  useAoAbrir(() => recuperarAcesso());
 
   async function recuperarAcesso(): Promise<void> {
     // A home page that has gone (replaced by a notification tap, say) says nothing.
@@ -241,7 +239,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
   async function onClickMeusDados(): Promise<void> {
     const acesso = await new AcessoAssociadoDAO().recuperar();
     if (acesso?.acessoTitular) await abrirComRetorno(<MeusDados />);
-    else void Alerta.dialog('Somente o Titular pode ter acesso aos seus dados cadastrais.', 'Alerta');
+    else void Alerta.dialog('Somente o Titular pode ter acesso aos seus dados cadastrais.', Titulos.alerta);
   }
 
   async function onClickProID(): Promise<void> {
@@ -252,7 +250,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
       await abrirApp(Build.appProID);
       return;
     }
-    void Alerta.dialog(`Seu código de acesso no ProID (produto SERPRO) é ${pessoa.codPessoa}. Ele será solicitado no seu primeiro acesso.`, 'Atenção', [
+    void Alerta.dialog(`Seu código de acesso no ProID (produto SERPRO) é ${pessoa.codPessoa}. Ele será solicitado no seu primeiro acesso.`, Titulos.atencao, [
       <BotaoDialogo
         key="ok"
         texto="OK"
@@ -271,7 +269,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
   }
 
   function onClickWhatsapp(): void {
-    if (!Build.whatsapp) void Alerta.dialog('Número do Whatsapp não definido', 'Validação');
+    if (!Build.whatsapp) void Alerta.dialog('Número do Whatsapp não definido', Titulos.validacao);
     else abrirWhatsapp(Build.whatsapp);
   }
 

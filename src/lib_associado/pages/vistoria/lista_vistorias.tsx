@@ -1,20 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { Resultado } from '../../../util/componente/resultado';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
-import { Textos } from '../../constantes/textos';
+import { Mensagens, Textos, Titulos } from '../../constantes/textos';
 import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { Formatacao } from '../../util/formatacao';
 import { useVistoriasObservadas, VistoriasObservadas } from './vistorias_observadas';
-import { VistoriasPendentes } from './vistorias_pendentes';
+import { FALHA_VISTORIA_VAZIA, VistoriasPendentes } from './vistorias_pendentes';
 import './vistoria.css';
 
 const SequenciaVistoria = paginaPreguicosa(() => import('./sequencia_vistoria').then((m) => m.SequenciaVistoria));
@@ -52,22 +53,18 @@ export function ListaVistorias({ vistorias }: ListaVistoriasProps) {
   const [rotuloBeneficio, setRotuloBeneficio] = useState('Benefício');
   const [rotuloPessoa, setRotuloPessoa] = useState('Cliente');
 
-  useEffect(() => {
-    void carregaDados();
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => carregaDados());
 
   /** Prepares `item` and puts the prepared record in its place: that record, once it has its process; a refusal is told. */
   async function preparar(item: VistoriaTO, ativo: () => boolean): Promise<VistoriaTO | null> {
-    const resultado = await VistoriasPendentes.preparar(item);
+    const resultado = Resultado.de(await VistoriasPendentes.preparar(item), { falha: FALHA_VISTORIA_VAZIA });
     if (!ativo()) return null;
-    if (typeof resultado === 'string') {
-      void Alerta.dialog(resultado, 'Validação');
+    if ('falha' in resultado) {
+      void Alerta.dialog(resultado.falha, Titulos.validacao);
       return null;
     }
-    lista.trocar(item, resultado);
-    return resultado;
+    lista.trocar(item, resultado.valor);
+    return resultado.valor;
   }
 
   async function carregaDados(): Promise<void> {
@@ -75,7 +72,7 @@ export function ListaVistorias({ vistorias }: ListaVistoriasProps) {
     lerApelido('ASSOCIADO', (a) => carga.ativo() && setRotuloPessoa(a));
     const inicio = lista.ler();
     if (inicio.length === 0) {
-      void Alerta.informarEFechar('Não há vistorias pendentes', 'Alerta');
+      void Alerta.informarEFechar('Não há vistorias pendentes', Titulos.alerta);
       return;
     }
     await carga.executar(
@@ -92,7 +89,7 @@ export function ListaVistorias({ vistorias }: ListaVistoriasProps) {
         }
         if (falha !== undefined && ctx.ativo()) void AvisoFalha.mostrar(falha);
       },
-      { texto: 'Carregando dados...' },
+      { texto: Mensagens.carregandoDados },
     );
   }
 
@@ -102,7 +99,7 @@ export function ListaVistorias({ vistorias }: ListaVistoriasProps) {
       async (ctx) => {
         let vistoria: VistoriaTO | null | undefined = item;
         if (item.codCotacao === undefined && item.codVistoria !== undefined) {
-          vistoria = await carga.executar((c) => preparar(item, () => c.ativo() && ctx.ativo()), { texto: 'Carregando dados...' });
+          vistoria = await carga.executar((c) => preparar(item, () => c.ativo() && ctx.ativo()), { texto: Mensagens.carregandoDados });
           if (!vistoria) return;
         }
         await navegador.push(<SequenciaVistoria codCotacao={vistoria.codCotacao} />);
