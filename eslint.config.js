@@ -12,6 +12,7 @@ const PLUGINS = {
 const PAGINAS = { group: ['**/pages/**', '**/componentes/**', '**/componente/**', '**/cliente/**'], message: 'Pages and the UI kit sit above this layer.' };
 const SERVICOS = { group: ['**/http/**'], message: 'Services sit above this layer.' };
 const TABELAS = { group: ['**/dao/**'], message: 'Tables sit above this layer.' };
+const APLICATIVO = { group: ['**/lib_associado/**'], message: 'The UI kit sits under the app library: the app hands it what it needs at start-up.' };
 
 /** One layer's imports: a later `no-restricted-imports` replaces an earlier one, so each lists the plugins too. */
 function camada(files, ...proibidos) {
@@ -45,6 +46,7 @@ export default tseslint.config(
   camada(['src/lib_associado/http/**/*.{ts,tsx}'], PAGINAS),
   camada(['src/lib_associado/dao/**/*.{ts,tsx}'], PAGINAS, SERVICOS),
   camada(['src/lib_associado/to/**/*.{ts,tsx}'], PAGINAS, SERVICOS, TABELAS),
+  camada(['src/util/**/*.{ts,tsx}'], APLICATIVO),
   { files: ['src/plataforma/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['src/lib_associado/pages/**/*.{ts,tsx}', 'src/lib_associado/componentes/**/*.{ts,tsx}', 'src/util/componente/**/*.{ts,tsx}', 'src/cliente/pages/**/*.{ts,tsx}'],

@@ -6,6 +6,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { registrarPaginasApp } from '../src/cliente/paginas_registradas';
 import { BancoAssociado } from '../src/lib_associado/dao/banco_associado';
 import { CacheLogomarca } from '../src/lib_associado/http/cache_logomarca';
+import { AvisoFalha } from '../src/lib_associado/util/aviso_falha';
 import { instalarPortasMemoria } from '../src/plataforma/memoria/portas_memoria';
 
 // jsdom lacks a few browser APIs that Ionic touches.
@@ -37,6 +38,9 @@ if (temDom && !('ResizeObserver' in window)) {
 configure({ asyncUtilTimeout: 15000 });
 
 if (temDom) setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false, swipeBackEnabled: false });
+
+// As the start-up does: the UI kit tells this app's errors in its words.
+AvisoFalha.instalar();
 
 beforeEach(() => {
   instalarPortasMemoria();

@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/display.css';
 import { LoginAssociado } from '../lib_associado/pages/login/login_associado';
+import { AvisoFalha } from '../lib_associado/util/aviso_falha';
 import { instalarPortasReais, plataformaNativa } from '../plataforma/instalar_portas_reais';
 import { Plataforma } from '../plataforma/plataforma';
 import { adquirirTravaAba } from '../plataforma/web/trava_aba';
@@ -44,6 +45,7 @@ export async function main(): Promise<void> {
     return;
   }
   inicializar();
+  AvisoFalha.instalar();
   aplicarTema();
   registrarPaginasApp();
   // A capture the system hands back after it restarted the app (Android) reaches its inspection slot.

@@ -239,11 +239,14 @@ test.describe('access creation', () => {
 
   test('the verification\'s failures: the server\'s text, "Sem conexão" with no overlay left, nobody found; "CONTINUAR" works again', async ({ page, plataforma }) => {
     const pagina = await abrirIdentificacao(page);
-    plataforma.cenario('POST', `${API}verificacao`, { status: 500, texto: 'Serviço indisponível', atraso: 800 }, { semResposta: true }, { json: { codPessoa: null, codDependente: null, login: null } });
+    const primeira = plataforma.segurar('POST', `${API}verificacao`, { status: 500, texto: 'Serviço indisponível' });
+    plataforma.cenario('POST', `${API}verificacao`, { semResposta: true }, { json: { codPessoa: null, codDependente: null, login: null } });
     await identificar(pagina, '111.444.777-35', '31/01/1990');
     // Busy while the platform thinks; Back does nothing meanwhile.
+    await primeira.chegou;
     await expect(page.getByRole('status')).toBeVisible();
     await voltar(page);
+    primeira.liberar();
     await conferirDialogo(page, 'Validação', 'Serviço indisponível');
     await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();

@@ -32,7 +32,7 @@ async function abrirDados(page: Page, veiculo?: Record<string, unknown>, enderec
 
 test.describe('24-hour assistance vehicle data', () => {
   test('the home card opens it; plate and years appear once the switches arrive, under the busy overlay', async ({ page, plataforma }) => {
-    plataforma.cenario('GET', `${API}cadastro/campoFixo`, { json: CAMPOS_FIXOS_TESTE, atraso: 1500 });
+    const campos = plataforma.segurar('GET', `${API}cadastro/campoFixo`, { json: CAMPOS_FIXOS_TESTE });
     const home = await entrar(page, undefined, A24H);
     await home.getByRole('button', { name: 'Contratar Benefícios' }).click();
     const pagina = paginaAtual(page);
@@ -42,6 +42,7 @@ test.describe('24-hour assistance vehicle data', () => {
     await expect(page.getByRole('status')).toBeVisible();
     await expect(campo(pagina, 'Placa')).toHaveCount(0);
     await expect(campo(pagina, 'Ano Modelo (*)')).toHaveCount(0);
+    campos.liberar();
     await semOcupado(page);
     for (const rotulo of ['Placa', 'Ano Fabricação (*)', 'Ano Modelo (*)']) await expect(campo(pagina, rotulo)).toBeVisible();
     for (const caixa of CAIXAS) await expect(pagina.getByRole('checkbox', { name: caixa })).toBeVisible();

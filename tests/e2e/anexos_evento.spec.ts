@@ -83,11 +83,14 @@ test.describe('claim attachments', () => {
     const pagina = await abrirAnexos(page);
     await expect(pagina.getByText('Lista de Anexos:')).toBeVisible();
     await expect(pagina.getByText('Ainda não há anexos nessa Detalhes do Evento')).toBeVisible();
-    plataforma.cenario('POST', ANEXOS, { json: { id: 57 }, atraso: 1500 }, { json: { id: 58 } });
+    const envio = plataforma.segurar('POST', ANEXOS, { json: { id: 57 } });
+    plataforma.cenario('POST', ANEXOS, { json: { id: 58 } });
 
     await novoAnexo(page, '');
     const hora = '10/03/2026 14:30:00';
+    await envio.chegou;
     await expect(cartao(page, hora).getByLabel('Enviando')).toBeVisible();
+    envio.liberar();
     await enviado(page, hora);
     const [primeiro] = uploads(plataforma);
     expect(new URLSearchParams(primeiro.query).get('descricao')).toBe(hora);
@@ -130,16 +133,19 @@ test.describe('claim attachments', () => {
 
   test('a slow upload cancelled with "Sim" is failed at once, and its late reply changes nothing; a retry sends it once more', async ({ page, plataforma }) => {
     await abrirAnexos(page);
-    plataforma.cenario('POST', ANEXOS, { json: { id: 70 }, atraso: 3000 }, { json: { id: 71 } });
+    const lento = plataforma.segurar('POST', ANEXOS, { json: { id: 70 } });
+    plataforma.cenario('POST', ANEXOS, { json: { id: 71 } });
     await novoAnexo(page, 'Painel');
+    await lento.chegou;
     await expect(cartao(page, 'Painel').getByLabel('Enviando')).toBeVisible();
     await cartao(page, 'Painel').getByRole('button', { name: 'Painel' }).click();
     const pergunta = dialogo(page, 'Confirmação');
     expect(await mensagemDialogo(page, 'Confirmação')).toBe('Deseja cancelar o envio desse anexo?');
     await pergunta.getByRole('button', { name: 'Sim' }).click();
     await falhou(page, 'Painel');
-    // Past the time the first reply would have come: still failed, no dialog.
-    await page.waitForTimeout(3500);
+    // The first reply comes now: within a while, still failed, no dialog.
+    lento.liberar();
+    await page.waitForTimeout(500);
     await falhou(page, 'Painel');
     await expect(dialogo(page, 'Falha ao enviar anexo')).toHaveCount(0);
 
@@ -170,13 +176,14 @@ test.describe('claim attachments', () => {
   ] as const) {
     test(`a deletion ${caso}: the failure text, the card sent again, row and file kept`, async ({ page, plataforma }) => {
       await abrirAnexos(page, [{ descricao: 'Vidro', transmitido: true, codAnexoServidor: 57 }]);
-      plataforma.cenario('DELETE', `${ANEXOS}/57`, { ...resposta, atraso: 1500 });
+      const exclusao = plataforma.segurar('DELETE', `${ANEXOS}/57`, resposta);
       await cartao(page, 'Vidro').getByRole('button', { name: 'Vidro' }).click();
       await dialogo(page, 'Confirmação').getByRole('button', { name: 'Sim' }).click();
       await expect(cartao(page, 'Vidro').getByLabel('Enviando')).toBeVisible();
       // No cancel while the deletion runs.
       await cartao(page, 'Vidro').getByRole('button', { name: 'Vidro' }).click();
       await expect(dialogo(page, 'Confirmação')).toHaveCount(0);
+      exclusao.liberar();
       expect(await mensagemDialogo(page, 'Validação')).toBe('Falha ao excluir o Anexo. Tente novamente.');
       await enviado(page, 'Vidro');
       const [linha] = await linhas(page);
@@ -194,7 +201,9 @@ test.describe('claim attachments', () => {
 
   test('two slow uploads while a sent photo is deleted: each outcome on its own card; a row left sending shows failed after a reload', async ({ page, plataforma }) => {
     await abrirAnexos(page, [{ descricao: 'Antiga', transmitido: true, codAnexoServidor: 57 }]);
-    plataforma.cenario('POST', ANEXOS, { json: {}, atraso: 2500 }, { json: { id: 80 }, atraso: 2500 });
+    // Both uploads stay in flight until the deletion has ended.
+    const primeira = plataforma.segurar('POST', ANEXOS, { json: {} });
+    const segunda = plataforma.segurar('POST', ANEXOS, { json: { id: 80 } });
     plataforma.cenario('DELETE', `${ANEXOS}/57`, { vazio: true, atraso: 500 });
     await novoAnexo(page, 'Primeira');
     await expect(cartao(page, 'Primeira').getByLabel('Enviando')).toBeVisible();
@@ -204,6 +213,8 @@ test.describe('claim attachments', () => {
     await dialogo(page, 'Confirmação').getByRole('button', { name: 'Sim' }).click();
     await expect(dialogo(page, 'Confirmação')).toContainText('Anexo excluído com sucesso.');
     await expect(cartao(page, 'Antiga')).toHaveCount(0);
+    primeira.liberar();
+    segunda.liberar();
     await falhou(page, 'Primeira');
     await enviado(page, 'Segunda');
     await expect(cartao(page, 'Segunda').getByText('Tentar novamente')).toHaveCount(0);

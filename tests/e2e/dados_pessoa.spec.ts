@@ -128,9 +128,12 @@ test.describe('self-service sign-up', () => {
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
     await semOcupado(page);
 
-    plataforma.cenario('GET', `${API}cliente/disponibilidade`, { json: { disponivel: true }, atraso: 800 });
+    plataforma.cenario('GET', `${API}cliente/disponibilidade`, { json: { disponivel: true } });
+    const disponibilidade = plataforma.segurar('GET', `${API}cliente/disponibilidade`);
     const antes = pedidosA(plataforma.log(), 'cliente/disponibilidade').length;
     await pagina.getByRole('button', { name: 'CONTINUAR' }).dblclick();
+    await disponibilidade.chegou;
+    disponibilidade.liberar();
     await responder(page, 'Validação', 'Dados do cliente inválidos.');
     expect(pedidosA(plataforma.log(), 'cliente/disponibilidade').length).toBe(antes + 1);
   });

@@ -91,14 +91,18 @@ test.describe('ticket and bid documents', () => {
 
   test('a slow upload cancelled with "Sim" fails at once and stays so; a retry sends it again', async ({ page, plataforma }) => {
     await abrir(page);
-    plataforma.cenario('POST', ANEXOS, { json: { id: 70 }, atraso: 3000 }, { json: { id: 71 } });
+    const lento = plataforma.segurar('POST', ANEXOS, { json: { id: 70 } });
+    plataforma.cenario('POST', ANEXOS, { json: { id: 71 } });
     await adicionar(page, 'Lento', PDF);
+    await lento.chegou;
     await expect(cartao(page, 'Lento').getByLabel('Enviando')).toBeVisible();
     await cartao(page, 'Lento').getByRole('button', { name: 'Lento' }).click();
     expect(await mensagemDialogo(page, 'Confirmação')).toBe('Deseja cancelar o envio?');
     await dialogo(page, 'Confirmação').getByRole('button', { name: 'Sim' }).click();
     await falhou(page, 'Lento');
-    await page.waitForTimeout(3500);
+    // The platform answers the cancelled upload now: nothing changes within a while.
+    lento.liberar();
+    await page.waitForTimeout(500);
     await falhou(page, 'Lento');
     await cartao(page, 'Lento').getByRole('button', { name: 'Lento' }).click();
     await enviado(page, 'Lento');
@@ -123,8 +127,9 @@ test.describe('ticket and bid documents', () => {
 
   test('leaving mid-upload and coming back: the card turns sent; a row left sending before a reload shows failed', async ({ page, plataforma }) => {
     await abrir(page);
-    plataforma.cenario('POST', ANEXOS, { json: { id: 90 }, atraso: 2500 });
+    const emCurso = plataforma.segurar('POST', ANEXOS, { json: { id: 90 } });
     await adicionar(page, 'Em curso', PDF);
+    await emCurso.chegou;
     await expect(cartao(page, 'Em curso').getByLabel('Enviando')).toBeVisible();
     await page.evaluate(() => window.__navegador.pop());
     await expect(paginaAtual(page).getByRole('heading', { name: 'Documentos' })).toHaveCount(0);
@@ -134,6 +139,7 @@ test.describe('ticket and bid documents', () => {
       },
       ['lib_associado/pages/helpDesk/lista_anexos'] as const,
     );
+    emCurso.liberar();
     await enviado(page, 'Em curso');
     await expect(cartao(page, 'Em curso')).toHaveCount(1);
 

@@ -106,11 +106,13 @@ test.describe('ticket and bid lists', () => {
   });
 
   test('busy while loading, the empty sentence, and a failed load with its retry', async ({ page, plataforma }) => {
-    plataforma.cenario('GET', TICKETS, { json: [], atraso: 800 });
+    const tickets = plataforma.segurar('GET', TICKETS, { json: [] });
     await entrar(page);
     await expect.poll(() => linhasTabela(page, 'tb_parametros')).toBe(1);
     const lista = await abrirSobre(page, 'lib_associado/pages/helpDesk/lista_help_desk', 'ListaHelpDesk');
+    await tickets.chegou;
     await expect(page.getByRole('status')).toBeVisible();
+    tickets.liberar();
     await expect(lista.getByText('Você ainda não solicitou atendimentos à nossa equipe.')).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
     await voltarPara(page, 1);

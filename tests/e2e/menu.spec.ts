@@ -239,9 +239,12 @@ test.describe('settings, communication options and access deletion', () => {
   test('a refused save keeps the switches; a dropped one says "Sem conexão"; a failed person load shows the title band alone', async ({ page, plataforma }) => {
     const opcoes = await abrirOpcoes(page);
     await opcoes.getByRole('switch', { name: 'Receber Boleto Impresso' }).click();
-    plataforma.cenario('POST', `${API}cliente`, { status: 400, texto: 'Dados inválidos', atraso: 500 }, { semResposta: true });
+    const gravacao = plataforma.segurar('POST', `${API}cliente`, { status: 400, texto: 'Dados inválidos' });
+    plataforma.cenario('POST', `${API}cliente`, { semResposta: true });
     await opcoes.getByRole('button', { name: 'Confirmar Alterações' }).click();
+    await gravacao.chegou;
     await expect(page.getByRole('status')).toBeVisible();
+    gravacao.liberar();
     expect(await mensagem(page, 'Falha de envio')).toBe('Não foi possível gravar configurações.');
     await page.getByRole('dialog', { name: 'Falha de envio' }).getByRole('button', { name: 'OK' }).click();
     expect((await chaves(opcoes)).map(([, ligado]) => ligado)).toEqual([true, false, true, true]);

@@ -105,9 +105,11 @@ test.describe('member data', () => {
     ['JSON null', { json: null }],
   ] as [string, RespostaFake][]) {
     test(`${caso} on the person shows the dialog over the title band alone`, async ({ page, plataforma }) => {
-      plataforma.cenario('GET', PESSOA, { ...resposta, atraso: 300 } as RespostaFake);
+      const pessoa = plataforma.segurar('GET', PESSOA, resposta);
       const pagina = await abrirPagina(page, 'lib_associado/pages/meusDados/meus_dados', 'MeusDados');
+      await pessoa.chegou;
       await expect(pagina.getByRole('status')).toBeVisible();
+      pessoa.liberar();
       const dialogo = page.getByRole('dialog', { name: 'Validação' });
       await expect(dialogo.locator('.alerta-mensagem')).toHaveText('Não foi possível recuperar seus dados. Verifique sua conexão e tente novamente.');
       await expect(page.getByRole('status')).toHaveCount(0);

@@ -82,13 +82,15 @@ test.describe('boleto', () => {
 
 test.describe('PIX', () => {
   test('the PIX page with the platform\'s code, copied whole; Back reloads the bills', async ({ page, plataforma }) => {
-    plataforma.cenario('PUT', `${BOLETO}7001/pix`, { json: PIX[7001], atraso: 600 });
+    const pix7001 = plataforma.segurar('PUT', `${BOLETO}7001/pix`, { json: PIX[7001] });
     const pagina = await abrirTitulos(page);
     const entregues = await espiarEntregas(page);
     await detalhesCarregados(pagina);
     const codigo = (PIX[7001] as { textoQrCode: string }).textoQrCode;
     await tocar(pagina, 9001, 'Pague com PIX');
+    await pix7001.chegou;
     await expect(page.getByRole('status')).toHaveText('Aguarde....\nGerando dados para pagamento via PIX');
+    pix7001.liberar();
     const pix = paginaAtual(page);
     await expect(pix.getByRole('heading', { name: 'Pague com PIX' })).toBeVisible();
     expect(pedidos(plataforma, BOLETO)).toEqual(['PUT titulo/boleto/7001/pix']);

@@ -18,9 +18,13 @@ import { expect, paginaAtual, test, voltar } from './fixtures';
 
 test.describe('bills page', () => {
   test('the list, then one detail at a time in list order; open bills by due date before the paid one', async ({ page, plataforma }) => {
-    // A slow detail shows that the next one waits for its answer.
-    plataforma.cenario('GET', DETALHE(9005), { json: DETALHES_TITULO[9005], atraso: 400 });
+    // A held detail shows that the next one waits for its answer.
+    const lento = plataforma.segurar('GET', DETALHE(9005), { json: DETALHES_TITULO[9005] });
     const pagina = await abrirTitulos(page);
+    await lento.chegou;
+    expect(pedidosTitulos(plataforma)).not.toContain('GET cliente/1001/titulo/9003');
+    const liberadoEm = Date.now();
+    lento.liberar();
     await expect(pagina.getByRole('article')).toHaveCount(5);
     expect(await pagina.getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
       'Título 9004',
@@ -39,7 +43,7 @@ test.describe('bills page', () => {
       'GET cliente/1001/titulo/9002',
     ]);
     const log = plataforma.log().filter((r) => r.caminho.startsWith(`${LISTA}/`));
-    expect(log[2].quando - log[1].quando).toBeGreaterThanOrEqual(400);
+    expect(log[2].quando).toBeGreaterThanOrEqual(liberadoEm);
   });
 
   test('rows of an open bill: money with an ordinary blank, dates on their own calendar day, the benefit descriptions', async ({ page }) => {
@@ -137,8 +141,8 @@ test.describe('bills page', () => {
   });
 
   test('a reload started while details still arrive ends on the second list only', async ({ page, plataforma }) => {
-    // The first load's third detail hangs for a while; the second list holds the paid bill alone.
-    plataforma.cenario('GET', DETALHE(9003), { json: DETALHES_TITULO[9003], atraso: 2000 });
+    // The first load's third detail hangs until let go; the second list holds the paid bill alone.
+    const pendurado = plataforma.segurar('GET', DETALHE(9003), { json: DETALHES_TITULO[9003] });
     plataforma.cenario('GET', LISTA, { json: TITULOS }, { json: TITULOS.filter((t) => t.codTitulo === 9002) });
     const pendente = page.waitForResponse((r) => r.url().endsWith('/titulo/9003'));
     const pagina = await abrirTitulos(page);
@@ -153,6 +157,7 @@ test.describe('bills page', () => {
     await detalhesCarregados(pagina);
     // Once the hanging detail has answered, a first load still running would ask for 9001 at once;
     // a further reload's list request comes well after that.
+    pendurado.liberar();
     await pendente;
     await reabrirRecibo();
     await expect.poll(() => listasTitulos(plataforma)).toBe(3);

@@ -100,8 +100,11 @@ test.describe('selfie', () => {
       await paginaAtual(page).getByRole('button', { name: 'Salvar' }).click();
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
     };
-    plataforma.cenario('POST', ANEXO, { json: { id: 7001 }, atraso: 3000 }, { json: { id: 7002 } });
+    // The first upload stays in flight until it is cancelled.
+    const primeiro = plataforma.segurar('POST', ANEXO, { json: { id: 7001 } });
+    plataforma.cenario('POST', ANEXO, { json: { id: 7002 } });
     await tirar();
+    await primeiro.chegou;
     await expect(selfie.locator('ion-spinner[aria-label="Enviando"]')).toBeVisible();
     await selfie.getByRole('button', { name: 'Selfie', exact: true }).click();
     const pergunta = page.getByRole('dialog', { name: 'Confirmação' });

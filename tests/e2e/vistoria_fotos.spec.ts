@@ -140,21 +140,26 @@ test.describe('inspection photos', () => {
   test('cancelling a held upload drops its late reply; after a page reload the slot is failed and a tap sends it', async ({ page, plataforma }) => {
     const { hub, codCotacao } = await hubPendente(page);
     let fotos = await abrirEtapa(page, hub, 'Fotos');
-    plataforma.cenario('POST', FOTO_VIDEO, { json: { id: 7020 }, atraso: 1500 }, { json: { id: 7021 }, atraso: 4000 }, { json: { id: 7022 } });
+    const primeiro = plataforma.segurar('POST', FOTO_VIDEO, { json: { id: 7020 } });
+    plataforma.cenario('POST', FOTO_VIDEO, { json: { id: 7022 } });
     let video = cartao(fotos, 'Volta ao redor do veículo');
     await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
+    await primeiro.chegou;
     await expect(video.getByRole('progressbar', { name: 'Enviando' }).or(video.locator('ion-spinner[aria-label="Enviando"]'))).toBeVisible();
     await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
     const pergunta = page.getByRole('dialog', { name: 'Confirmação' });
     await expect(pergunta).toContainText('Deseja cancelar o envio dessa imagem?');
     await pergunta.getByRole('button', { name: 'Sim' }).click();
     await expect(video.locator('ion-spinner[aria-label="Enviando"]')).toHaveCount(0);
-    await page.waitForTimeout(2000);
+    // The cancelled upload's reply comes now: nothing changes within a while.
+    primeiro.liberar();
+    await page.waitForTimeout(500);
     const cancelada = await linhaFoto(page, 'Volta ao redor do veículo');
     expect([cancelada.transmitido, cancelada.transmitindo, cancelada.arquivoFoto]).toEqual([0, 0, null]);
     await expect(video.getByRole('img', { name: 'Enviada' })).toHaveCount(0);
 
     // A second capture, held, then the page reloads under it.
+    plataforma.segurar('POST', FOTO_VIDEO, { json: { id: 7021 } });
     await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
     await expect.poll(() => envios(plataforma.log(), FOTO_VIDEO).length).toBe(2);
     await page.reload();

@@ -30,13 +30,14 @@ const CARTOES_1234 = ['Fotos0/2', 'Documentos0/1', 'CheckList0/2', 'Selfie0/1', 
 test.describe('inspection hub', () => {
   test('a tap on a pending card downloads the inspection with its terms, then shows its steps', async ({ page, plataforma }) => {
     const home = await entrarSincronizado(page);
-    plataforma.cenario('GET', TERMO, { bytes: pdfTeste('Termo'), atraso: 700 });
+    const termo = plataforma.segurar('GET', TERMO, { bytes: pdfTeste('Termo') });
     await home.getByRole('button', { name: /Inspeção Pendente/ }).click();
     await expect(paginaAtual(page).locator('.vistoria-card')).toHaveCount(2);
     await expect(page.getByRole('status')).toHaveCount(0);
     const antes = plataforma.log().length;
     await paginaAtual(page).locator('.vistoria-card').first().click();
     await expect(page.getByRole('status', { name: 'Atualizando informações...' })).toBeVisible();
+    termo.liberar();
     const hub = paginaAtual(page);
     await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);

@@ -35,11 +35,13 @@ async function abrirListaCom(page: import('@playwright/test').Page, registros: u
 test.describe('pending inspections', () => {
   test('the home card lists the holder\'s two inspections and makes one inspection-only process each, once', async ({ page, plataforma }) => {
     const home = await entrarSincronizado(page);
-    plataforma.cenario('GET', `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}`, { json: VISTORIA_PENDENTE, atraso: 600 });
+    const vistoria = plataforma.segurar('GET', `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}`, { json: VISTORIA_PENDENTE });
     await home.getByRole('button', { name: /Inspeção Pendente/ }).click();
     const lista = paginaAtual(page);
     await expect(lista.getByRole('heading', { name: 'Inspeção Pendente' })).toBeVisible();
+    await vistoria.chegou;
     await expect(page.getByRole('status', { name: 'Carregando dados...' })).toBeVisible();
+    vistoria.liberar();
     await expect(page.getByRole('status')).toHaveCount(0);
     const cards = lista.locator('.vistoria-card');
     await expect(cards).toHaveCount(2);

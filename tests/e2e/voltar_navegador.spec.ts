@@ -83,11 +83,14 @@ test.describe('the browser\'s Back and Forward', () => {
 
   test('while the busy overlay shows Back does nothing; once it has gone Back leaves the page', async ({ page, plataforma }) => {
     const home = await entrar(page);
-    plataforma.cenario('GET', TITULOS, { json: [], atraso: 2500 });
+    const titulos = plataforma.segurar('GET', TITULOS, { json: [] });
     const financeiro = await abrirFinanceiro(page, home);
+    await titulos.chegou;
     await expect(page.getByRole('status')).toBeVisible();
     await voltarNavegador(page);
     await expect(page.getByRole('status')).toBeVisible();
+    await expect(paginas(page)).toHaveCount(2);
+    titulos.liberar();
     await semOcupado(page);
     await expect(paginas(page)).toHaveCount(2);
     await expect(financeiro.getByRole('heading', { name: 'Histórico Financeiro' })).toBeVisible();

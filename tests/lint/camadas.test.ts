@@ -26,6 +26,9 @@ describe('layer rules', () => {
     ['the UI kit importing the SQLite engine', 'src/util/componente/x.ts', importacao('sqlite3Worker1Promiser', '@sqlite.org/sqlite-wasm')],
     ['a service importing the phone SQLite plugin', 'src/lib_associado/http/x_service.ts', importacao('CapacitorSQLite', '@capacitor-community/sqlite')],
     ['the start-up importing a plugin', 'src/cliente/x.ts', importacao('Capacitor', '@capacitor/core')],
+    ['the UI kit importing the app library', 'src/util/componente/x.ts', importacao('AvisoFalha', '../../lib_associado/util/aviso_falha')],
+    ['a kit setting importing the app settings', 'src/util/constantes/x.ts', importacao('Build', '../../lib_associado/constantes/build')],
+    ['a kit test importing an app service', 'src/util/componente/x.test.tsx', importacao('LoginService', '../../lib_associado/http/login_service')],
   ])('%s fails', async (_caso, arquivo, codigo) => {
     expect(await regrasQueFalham(codigo, arquivo)).toEqual(['no-restricted-imports']);
   });
@@ -37,6 +40,8 @@ describe('layer rules', () => {
     ['a service importing a table', 'src/lib_associado/http/x_service.ts', importacao('ChavesDAO', '../dao/chaves_dao')],
     ['a table importing a record', 'src/lib_associado/dao/x_dao.ts', importacao('ChaveTO', '../to/chave_to')],
     ['a record importing a port', 'src/lib_associado/to/x_to.ts', importacao('Plataforma', '../../plataforma/plataforma')],
+    ['the UI kit importing its own pieces', 'src/util/componente/x.ts', importacao('FalhaConexao', '../exceptions/falha_conexao')],
+    ['a page importing the UI kit', 'src/lib_associado/pages/x/x.tsx', importacao('Alerta', '../../../util/componente/alerta')],
   ])('%s passes', async (_caso, arquivo, codigo) => {
     expect(await regrasQueFalham(codigo, arquivo)).toEqual([]);
   });

@@ -96,4 +96,47 @@ describe('fake platform', () => {
     expect(await r.text()).toContain('/talvex-api/nao/existe');
     expect(fake.log()).toHaveLength(1);
   });
+
+  it('holds a request until the test lets it go: logged at once, answered only then, by the route or the given reply', async () => {
+    const url = `${base}talvex-api/cliente/7/beneficio`;
+    const segurada = fake.segurar('GET', '/talvex-api/cliente/:codPessoa/beneficio');
+    let respondida = false;
+    const pedido = fetch(url).then(async (r) => ((respondida = true), r.json()));
+    await segurada.chegou;
+    expect(fake.log()).toHaveLength(1);
+    // Other requests go by while one is held; only the next one to the route is held.
+    expect((await fetch(`${base}talvex-web/imagem`)).status).toBe(200);
+    expect(respondida).toBe(false);
+    segurada.liberar();
+    expect(await pedido).toEqual({ pessoa: 7 });
+    expect(await (await fetch(url)).json()).toEqual({ pessoa: 7 });
+
+    const comResposta = fake.segurar('GET', '/talvex-api/cliente/:codPessoa/beneficio', { status: 500, texto: 'caiu' });
+    const falha = fetch(url);
+    await comResposta.chegou;
+    comResposta.liberar();
+    const r = await falha;
+    expect([r.status, await r.text()]).toEqual([500, 'caiu']);
+  });
+
+  it('lets a request released before it came pass, and a reset lets go the ones still held', async () => {
+    const url = `${base}talvex-api/cliente/3/beneficio`;
+    const antes = fake.segurar('GET', '/talvex-api/cliente/:codPessoa/beneficio');
+    antes.liberar();
+    expect(await (await fetch(url)).json()).toEqual({ pessoa: 3 });
+
+    const esquecida = fake.segurar('GET', '/talvex-api/cliente/:codPessoa/beneficio', { json: 'tarde' });
+    const pedido = fetch(url);
+    await esquecida.chegou;
+    fake.reiniciar();
+    expect(await (await pedido).json()).toBe('tarde');
+  });
+
+  it('keeps the older reter working', async () => {
+    const retida = fake.reter('GET', '/talvex-api/cliente/:codPessoa/beneficio');
+    const pedido = fetch(`${base}talvex-api/cliente/4/beneficio`);
+    await retida.chegou;
+    retida.soltar();
+    expect(await (await pedido).json()).toEqual({ pessoa: 4 });
+  });
 });

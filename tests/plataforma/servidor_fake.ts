@@ -27,9 +27,21 @@ interface Retencao {
   caminho: string;
   chegou: () => void;
   solta: Promise<void>;
+  liberar: () => void;
+  /** What the held request answers once let go; absent: the route (or scenario) answers, as usual. */
+  resposta?: RespostaFake;
 }
 
-/** A held request: `chegou` resolves once it arrived; `soltar` lets the route answer it. */
+/**
+ * A held request: `chegou` resolves once it arrived (it is in flight for the
+ * app); `liberar` lets it be answered (released before it came, it passes).
+ */
+export interface Segurada {
+  chegou: Promise<void>;
+  liberar(): void;
+}
+
+/** The older shape of a held request (`reter`). */
 export interface Retida {
   chegou: Promise<void>;
   soltar(): void;
@@ -71,6 +83,8 @@ export class PlataformaFake {
   private readonly rotas: RotaFake[] = [];
   private cenarios: Cenario[] = [];
   private retencoes: Retencao[] = [];
+  /** Held requests that arrived and wait: a reset lets them go, so no request outlives its test. */
+  private readonly seguradas = new Set<Retencao>();
   private registros: RequisicaoFake[] = [];
   private readonly conexoes = new Set<Socket>();
   readonly estado = new Map<string, unknown>();
@@ -125,20 +139,29 @@ export class PlataformaFake {
   }
 
   /**
-   * Holds the next request to this route (in this process only): it is
-   * logged at once and answered, as usual, only once the test lets it go.
+   * Holds the next request to this route (this process only: unit tests and
+   * the browser tests' own worker): it is logged at once and answered only
+   * once the test calls `liberar`, with `resposta` when given, else as usual.
+   * An in-flight state is then looked at with no timing.
    */
-  reter(metodo: string, caminho: string): Retida {
+  segurar(metodo: string, caminho: string, resposta?: RespostaFake): Segurada {
     let chegou!: () => void;
-    let soltar!: () => void;
+    let liberar!: () => void;
     const chegada = new Promise<void>((ok) => (chegou = ok));
-    const solta = new Promise<void>((ok) => (soltar = ok));
-    this.retencoes.push({ metodo: metodo.toUpperCase(), caminho, chegou, solta });
-    return { chegou: chegada, soltar };
+    const solta = new Promise<void>((ok) => (liberar = ok));
+    this.retencoes.push({ metodo: metodo.toUpperCase(), caminho, chegou, solta, liberar, resposta });
+    return { chegou: chegada, liberar };
+  }
+
+  /** `segurar` under its older name. */
+  reter(metodo: string, caminho: string): Retida {
+    const segurada = this.segurar(metodo, caminho);
+    return { chegou: segurada.chegou, soltar: segurada.liberar };
   }
 
   /** Forgets the log, the scenarios and the state the routes changed. */
   reiniciar(): void {
+    for (const r of [...this.seguradas]) r.liberar();
     this.cenarios = [];
     this.retencoes = [];
     this.registros = [];
@@ -233,8 +256,14 @@ export class PlataformaFake {
     const retida = this.retencoes.findIndex((r) => r.metodo === metodo && casar(r.caminho, url.pathname));
     if (retida >= 0) {
       const [retencao] = this.retencoes.splice(retida, 1);
+      this.seguradas.add(retencao);
       retencao.chegou();
       await retencao.solta;
+      this.seguradas.delete(retencao);
+      if (retencao.resposta) {
+        await this.responder(res, retencao.resposta);
+        return;
+      }
     }
 
     let resposta: RespostaFake | undefined;

@@ -1,5 +1,6 @@
 import type { AplicativoExterno } from '../../plataforma/lancador';
 import { ConfiguracaoViva } from '../../util/constantes/configuracao_viva';
+import { Marca } from '../../util/constantes/marca';
 import { Ambiente } from './ambiente';
 import type { PaginaCarteirinha, PaginaCliente } from './pagina_cliente';
 
@@ -23,7 +24,13 @@ export const Build = {
   hostConectividade: Ambiente.hostConectividade,
   chaveApi: Ambiente.chaveApi,
   codClienteTalvex: 0,
-  nomeApp: 'TalvexAssociado',
+  /** The name the logo reads; the UI kit's own setting, so its frames show it. */
+  get nomeApp(): string {
+    return Marca.nomeApp;
+  },
+  set nomeApp(nome: string) {
+    Marca.nomeApp = nome;
+  },
   tokenFirebase: null as string | null,
   whatsapp: '',
   urlTelemedicina: Ambiente.urlTelemedicina,

@@ -1,4 +1,5 @@
 import { ConfiguracaoViva } from '../../util/constantes/configuracao_viva';
+import { FalhaConexao } from '../../util/exceptions/falha_conexao';
 
 /** Home-card labels, page titles and enrolment subtitles of this build. */
 export const Textos = {
@@ -79,7 +80,7 @@ export const Titulos = {
   atencaoExclusao: 'Atenção!!',
   sucesso: 'Sucesso',
   erro: 'Erro',
-  semConexao: 'Sem conexão',
+  semConexao: FalhaConexao.TITULO,
   falhaAcao: 'Falha na ação',
   falhaEnvio: 'Falha de envio',
   falhaRequisicao: 'Falha na requisição',

@@ -56,12 +56,15 @@ describe('CacheLogomarca', () => {
     expect(segundo).not.toBe(primeiro);
     expect(await arquivos().existe(segundo!)).toBe(true);
 
-    fake.cenario('GET', LOGO, { bytes: pngTeste(), cabecalhos: { 'content-type': 'image/png' }, atraso: 300 });
+    fake.cenario('GET', LOGO, { bytes: pngTeste(), cabecalhos: { 'content-type': 'image/png' } });
+    const download = fake.segurar('GET', LOGO);
     const saiu = new AbortController();
     const cancelada = CacheLogomarca.recuperar(3003, saiu.signal);
     const outraPagina = CacheLogomarca.recuperar(3003);
+    await download.chegou;
     saiu.abort(new Error('página fechada'));
     await expect(cancelada).rejects.toThrow('página fechada');
+    download.liberar();
     expect(await outraPagina).toMatch(/^\/memoria\/temporaria\/3003-\d+\.png$/);
   });
 });

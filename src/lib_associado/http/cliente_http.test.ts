@@ -112,8 +112,8 @@ describe('reading the reply', () => {
 
 describe('cancelling', () => {
   it('ends an ordinary request cancelled under way with the cancellation, not as a connection failure', async () => {
-    fake.cenario('POST', '/talvex-api/teste/eco', { atraso: 10_000, vazio: true });
-    const erro = await cancelarEmCurso(fake, (sinal) => ClienteHttp.post({ caminho: caminho`teste/eco`, chave: 'nenhuma', json: { a: 1 }, sinal }));
+    fake.cenario('POST', '/talvex-api/teste/eco', { vazio: true });
+    const erro = await cancelarEmCurso(fake, fake.segurar('POST', '/talvex-api/teste/eco'), (sinal) => ClienteHttp.post({ caminho: caminho`teste/eco`, chave: 'nenhuma', json: { a: 1 }, sinal }));
     expect(erro).not.toBeInstanceOf(FalhaConexao);
     expect(erro).toMatchObject({ name: 'AbortError' });
   });
@@ -218,8 +218,8 @@ describe('multipart upload', () => {
 
   it('ends an upload cancelled under way at once, gives nothing and sends it no second time', async () => {
     await Plataforma.arquivos.escrever(local, new Uint8Array([1]));
-    fake.cenario('POST', '/talvex-api/teste/anexo', { atraso: 10_000, json: { id: 5 } });
-    expect(await cancelarEmCurso(fake, (sinal) => ClienteHttp.enviarArquivo({ ...pedido, sinal }, arquivo, 'texto'))).toBeNull();
+    fake.cenario('POST', '/talvex-api/teste/anexo', { json: { id: 5 } });
+    expect(await cancelarEmCurso(fake, fake.segurar('POST', '/talvex-api/teste/anexo'), (sinal) => ClienteHttp.enviarArquivo({ ...pedido, sinal }, arquivo, 'texto'))).toBeNull();
   });
 
   it('reads and sends nothing for an upload cancelled before it starts', async () => {

@@ -35,8 +35,8 @@ beforeEach(async () => {
 
 describe('a queued upload cancelled by the member', () => {
   it.each(ENVIOS)('ends %s under way at once and gives nothing, without a second request', async (_nome, caminho, enviar) => {
-    fake.cenario('POST', caminho, { atraso: 10_000, json: { id: 57 } });
-    expect(await cancelarEmCurso(fake, enviar)).toBeNull();
+    fake.cenario('POST', caminho, { json: { id: 57 } });
+    expect(await cancelarEmCurso(fake, fake.segurar('POST', caminho), enviar)).toBeNull();
   });
 
   it.each(ENVIOS)('sends nothing for %s cancelled before it starts', async (_nome, _caminho, enviar) => {

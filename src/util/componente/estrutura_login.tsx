@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Build } from '../../lib_associado/constantes/build';
+import { Marca } from '../constantes/marca';
 import { Fundo } from './fundo';
 import { Progress } from './progress';
 import './estrutura.css';
@@ -27,7 +27,7 @@ export function EstruturaLogin({
       <Fundo imagem="assets/images/fundo_login.jpg" />
       <IonContent className="estrutura-conteudo">
         <div className="estrutura-logo-login">
-          <img src="assets/images/logotipo_login.png" alt={Build.nomeApp} />
+          <img src="assets/images/logotipo_login.png" alt={Marca.nomeApp} />
         </div>
         <div className="estrutura-margem">{children}</div>
       </IonContent>

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Build } from '../../lib_associado/constantes/build';
 import { corCss } from '../constantes/cor_css';
+import { Marca } from '../constantes/marca';
 import { Tamanhos } from '../constantes/tamanhos';
 import { Cores } from '../constantes/visual';
 import { Fundo } from './fundo';
@@ -90,7 +90,7 @@ export function EstruturaPagina({
             </IonButtons>
           ) : null}
           <div className="estrutura-logo">
-            <img src="assets/images/logotipo.png" alt={Build.nomeApp} style={{ height: Tamanhos.alturaLogo }} />
+            <img src="assets/images/logotipo.png" alt={Marca.nomeApp} style={{ height: Tamanhos.alturaLogo }} />
           </div>
           {acoes || aoFechar ? (
             <IonButtons slot="end">

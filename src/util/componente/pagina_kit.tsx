@@ -1,6 +1,5 @@
 import { IonCheckbox } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Textos } from '../../lib_associado/constantes/textos';
 import { corCss } from '../constantes/cor_css';
 import { Cores, Icones } from '../constantes/visual';
 import { Alerta } from './alerta';
@@ -105,7 +104,7 @@ export function PaginaKit({ nivel = 1 }: { nivel?: number }) {
       </Secao>
 
       <Secao titulo="Cartões">
-        <CardIcone texto={Textos.meusDados} icone={Icones.meusDados} aoTocar={() => setCartoes((n) => n + 1)} />
+        <CardIcone texto="Meus Dados" icone={Icones.meusDados} aoTocar={() => setCartoes((n) => n + 1)} />
         <CardIcone texto="Sem ícone" icone={null} aoTocar={() => setCartoes((n) => n + 1)} />
         <CardIcone texto="Centralizado" icone={Icones.documentos} centralizar aoTocar={() => setCartoes((n) => n + 1)} />
         <CardIcone texto="Riscado" icone={Icones.cartaoCredito} linhaHorizontal aoTocar={() => setCartoes((n) => n + 1)} />
@@ -120,11 +119,11 @@ export function PaginaKit({ nivel = 1 }: { nivel?: number }) {
 
       <Secao titulo="Grade">
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: 100, gap: 8 }}>
-          <GridItemIcone texto={Textos.vistoriasPendentes} icone={Icones.vistoriasPendentes} badge={12} aoTocar={() => undefined} />
-          <GridItemIcone texto={Textos.vistoriasRejeitadas} icone={Icones.vistoriasRejeitadas} badge={0} aoTocar={() => undefined} />
-          <GridItemIcone texto={Textos.comunicados} icone={Icones.comunicados} aoTocar={() => undefined} />
-          <GridItemIcone texto={Textos.whatsapp} icone="assets/images/icones/whatsapp.png" aoTocar={() => undefined} />
-          <GridItemIcone texto={Textos.clubeCerto} icone="assets/images/icones/clube_certo.png" badge={3} aoTocar={() => undefined} />
+          <GridItemIcone texto="Vistorias Pendentes" icone={Icones.vistoriasPendentes} badge={12} aoTocar={() => undefined} />
+          <GridItemIcone texto="Vistorias Rejeitadas" icone={Icones.vistoriasRejeitadas} badge={0} aoTocar={() => undefined} />
+          <GridItemIcone texto="Comunicados" icone={Icones.comunicados} aoTocar={() => undefined} />
+          <GridItemIcone texto="Contato via Whatsapp" icone="assets/images/icones/whatsapp.png" aoTocar={() => undefined} />
+          <GridItemIcone texto="Clube Certo" icone="assets/images/icones/clube_certo.png" badge={3} aoTocar={() => undefined} />
         </div>
       </Secao>
 

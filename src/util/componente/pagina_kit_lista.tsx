@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { FalhaConexao } from '../../lib_associado/http/falha_conexao';
+import { FalhaConexao } from '../exceptions/falha_conexao';
 import { Icones } from '../constantes/visual';
 import { CardIcone } from './card_icone';
 import { CorpoLista } from './corpo_lista';

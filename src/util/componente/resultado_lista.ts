@@ -1,6 +1,6 @@
-import { FalhaConexao } from '../../lib_associado/http/falha_conexao';
-import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
 import { ExcecaoSistema } from '../exceptions/excecao_sistema';
+import { FalhaConexao } from '../exceptions/falha_conexao';
+import { RelatoFalha } from './relato_falha';
 
 /** What one load of a list gave: the items, or the text that says why there are none. */
 export type ResultadoLista<T> = { itens: T[] } | { falha: string; semConexao?: boolean };
@@ -47,12 +47,12 @@ export const ResultadoLista = {
     return { falha: FalhaConexao.MENSAGEM, semConexao: true };
   },
 
-  /** The result of a load that raised: no reply, an error meant for the member, or what `AvisoFalha.texto` tells of any other. */
+  /** The result of a load that raised: no reply, an error meant for the member, or what `RelatoFalha.texto` tells of any other. */
   deErro<T>(erro: unknown): ResultadoLista<T> {
     if (erro instanceof FalhaConexao) return ResultadoLista.semConexao<T>();
     if (erro instanceof ExcecaoSistema) return { falha: erro.mensagem };
     console.warn(erro);
-    return { falha: AvisoFalha.texto(erro) };
+    return { falha: RelatoFalha.texto(erro) };
   },
 
   itens<T>(resultado: ResultadoLista<T>): T[] | null {

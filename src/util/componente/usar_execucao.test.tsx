@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FalhaConexao } from '../../lib_associado/http/falha_conexao';
+import { FalhaConexao } from '../exceptions/falha_conexao';
 import { ExcecaoSistema } from '../exceptions/excecao_sistema';
 import { Aplicacao } from './aplicacao';
 import { EstruturaPagina } from './estrutura_pagina';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
+import { RelatoFalha } from './relato_falha';
 
 /** What a running task can ask of its run. */
 export interface ContextoExecucao {
@@ -44,7 +44,7 @@ interface Execucao {
 
 /**
  * Runs a page's requests: busy overlay on while one runs (and always off
- * when it ends), errors told through `AvisoFalha` ("Sem conexão" for a
+ * when it ends), errors told through `RelatoFalha` ("Sem conexão" for a
  * request without reply), a second tap while one runs ignored, a newer run
  * superseding an older one, and nothing done after the page has gone.
  *
@@ -107,7 +107,7 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
         });
         return ativo() ? { ok: true, valor } : { ok: false };
       } catch (erro) {
-        if (ativo() && tituloFalha !== false) void AvisoFalha.mostrar(erro, tituloFalha);
+        if (ativo() && tituloFalha !== false) void RelatoFalha.mostrar(erro, tituloFalha);
         return { ok: false, erro };
       } finally {
         execucoes.current = execucoes.current.filter((e) => e !== execucao);

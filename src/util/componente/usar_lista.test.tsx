@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FalhaConexao } from '../../lib_associado/http/falha_conexao';
+import { FalhaConexao } from '../exceptions/falha_conexao';
 import { Aplicacao } from './aplicacao';
 import { CorpoLista } from './corpo_lista';
 import { EstruturaPagina } from './estrutura_pagina';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AvisoFalha } from '../../lib_associado/util/aviso_falha';
+import { RelatoFalha } from './relato_falha';
 import { Alerta } from './alerta';
 import { ResultadoLista, type EstadoLista } from './resultado_lista';
 import { useExecucao, type ContextoExecucao } from './usar_execucao';
@@ -55,7 +55,7 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
         setEstado(resultado.itens.length > 0 ? { fase: 'lista', itens: resultado.itens } : { fase: 'vazia' });
         return;
       }
-      if (resultado.semConexao) void AvisoFalha.semConexao();
+      if (resultado.semConexao) void RelatoFalha.semConexao();
       else if (tituloDialogoFalha !== false) void Alerta.dialog(resultado.falha, tituloDialogoFalha);
       // A failed reload keeps what the member already sees; with nothing shown, a failure is never "none".
       if (estadoAtual.current.fase === 'lista') return;

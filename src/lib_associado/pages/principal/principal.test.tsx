@@ -167,11 +167,14 @@ async function abrirSincronizado(funcao?: string): Promise<void> {
 
 describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 }, () => {
   it('the cards show the refreshed counts: two unread notices at once, then two pending inspections and one rejected', async () => {
-    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 400 }, { json: LISTA_REJEITADAS });
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS });
+    const pendentes = fake.segurar('GET', `${API}v2/vistoria`);
     render(<Aplicacao raiz={() => <Principal />} />);
     const comunicados = await cartao(/^Comunicados/);
     await waitFor(() => expect(within(comunicados).getByTestId('badge')).toHaveTextContent('2'));
+    await pendentes.chegou;
     expect(screen.queryByRole('button', { name: / Pendente/ })).toBeNull();
+    pendentes.liberar();
     expect(within(await cartao(/ Pendente/, ESPERA_SINCRONIZACAO)).getByTestId('badge')).toHaveTextContent('2');
     expect(within(await cartao(/ Rejeitada/)).getByTestId('badge')).toHaveTextContent('1');
   });
@@ -197,8 +200,9 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
   });
 
   it('a return while the first refresh runs refreshes once after it: the lists are filled once', async () => {
-    // The first refresh is held long enough for both card pages to open and close while it runs.
-    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES, atraso: 4000 }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
+    // The first refresh is held until both card pages have opened and closed while it runs.
+    fake.cenario('GET', `${API}v2/vistoria`, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS }, { json: LISTA_PENDENTES }, { json: LISTA_REJEITADAS, atraso: 300 });
+    const primeira = fake.segurar('GET', `${API}v2/vistoria`);
     render(<Aplicacao raiz={() => <Principal />} />);
     // Each card page closed at once, while the first refresh still runs (Back would wait for a list page's load).
     await tocar('Evento');
@@ -207,6 +211,9 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
     await tocar('Lances');
     await screen.findByRole('heading', { name: 'Lances' });
     await act(async () => void (await navegador.pop()));
+    await primeira.chegou;
+    expect(pedidosDe('v2/vistoria')).toBe(1);
+    primeira.liberar();
     await waitFor(() => expect(pedidosDe('parametros')).toBe(2), { timeout: ESPERA_SINCRONIZACAO });
     await waitFor(() => expect(pedidosDe('v2/vistoria')).toBe(4), { timeout: ESPERA_SINCRONIZACAO });
     const ordem = fake.logBruto().map((r) => `${r.caminho.replace(API, '')}${r.query ? '?' + r.query : ''}`);
@@ -219,13 +226,18 @@ describe('Principal refresh, enrolment start and shortcuts', { timeout: 60000 },
   });
 
   it('taps during an enrolment start are ignored: one consultant sign-in, one enrolment, reused by the next tap', async () => {
-    fake.cenario('POST', `${API}autenticacao/usuario`, { ...CENARIOS_LOGIN.consultor, atraso: 150 }, CENARIOS_LOGIN.consultor);
+    fake.cenario('POST', `${API}autenticacao/usuario`, CENARIOS_LOGIN.consultor);
     await abrirSincronizado();
+    const entrada = fake.segurar('POST', `${API}autenticacao/usuario`);
     const botao = await cartao(/^Contratar Benefícios/);
     act(() => {
       botao.click();
       botao.click();
     });
+    // A third tap while the consultant sign-in is in flight is ignored too.
+    await entrada.chegou;
+    act(() => botao.click());
+    entrada.liberar();
     // The consultant sign-in, the enrolment and the plan page's first load can take a while under a loaded parallel run.
     await screen.findByRole('heading', { name: 'Selecione um dos planos abaixo' }, { timeout: 15000 });
     await new Promise((r) => setTimeout(r, 100));

@@ -215,11 +215,12 @@ describe('CapturaFoto: no file left behind', () => {
     expect([documentos(), temporarios()]).toEqual([[], []]);
 
     // A capture whose upload is cancelled while it is held.
-    fake.cenario('POST', `/talvex-api/v2/vistoria/${COD}/foto/7`, { json: { id: 5 }, atraso: 20_000 });
+    const envio = fake.segurar('POST', `/talvex-api/v2/vistoria/${COD}/foto/7`, { json: { id: 5 } });
     await arquivos().escrever(PICK, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     seletor().proximos.push({ caminho: PICK, nome: 'selecao-1.jpg', tipoMime: 'image/jpeg' });
     expect(await motor().tirarFoto(frente, 'camera')).toBe(true);
     expect(documentos()).toEqual([frente.arquivoFoto]);
+    await envio.chegou;
     await vi.waitFor(() => expect(frente.transmitindo).toBe(true));
     await motor().onCardClick(frente);
     expect(frente.arquivoFoto).toBeUndefined();
