@@ -14,9 +14,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  // Each worker is one chromium and one fake platform; a quarter of the cores stays for the app's
-  // build, the platform and the system, so journeys do not lose races with the clock.
-  workers: process.env.CI ? Math.max(2, Math.floor(availableParallelism() * 0.75)) : undefined,
+  // Each worker is one chromium (its renderer, GPU-less compositor and the app's database worker)
+  // and one fake platform: two cores a worker keeps journeys from losing races with the clock.
+  workers: process.env.CI ? Math.max(2, Math.floor(availableParallelism() / 2)) : undefined,
   // On a loaded CI machine a journey may lose a race with the clock once; a second failure stands.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],

@@ -11,6 +11,7 @@ import { instalarPortasReais, plataformaNativa } from '../plataforma/instalar_po
 import { Plataforma } from '../plataforma/plataforma';
 import { adquirirTravaAba } from '../plataforma/web/trava_aba';
 import { Aplicacao } from '../util/componente/aplicacao';
+import { carregarIcones } from '../util/componente/icone';
 import type { ConstrutorPagina } from '../util/componente/navegador';
 import { PortaDialogoAlerta } from '../util/componente/porta_dialogo_alerta';
 import { aplicarTema } from '../util/componente/tema';
@@ -61,6 +62,8 @@ export async function main(): Promise<void> {
     exporGanchosE2e();
   }
   const pagina = await primeiraPagina();
+  // The icons come beside the first page (its eye button has one), not in front of it.
+  void carregarIcones();
   raiz.render(
     <Aplicacao
       raiz={pagina}

@@ -1,14 +1,19 @@
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { gzipSync } from 'node:zlib';
+import { build, preview, type PreviewServer } from 'vite';
+import { MARCA_PRIMEIRA_CONSULTA } from '../../src/plataforma/web/abridor_sqlite_web';
 
 /**
  * `npm run bench`: the local database in the browser engine (Chromium, the
  * OPFS worker of the web build, a new browser profile on disk for each run),
- * each figure the median of several runs. Prints its figures; it is not a test.
+ * then the app's own production build: the gzip size of the JS its
+ * index.html starts and its cold-start times (the sign-in frame's first
+ * paint, the first query answered). Each time is the median of several runs.
+ * Prints its figures; it is not a test.
  */
 const VEZES = Number(process.env.BENCH_VEZES ?? 7);
 const METAS: Partial<Record<keyof Medida, number>> = { criacao: 50, atualizacao: 100 };
@@ -16,6 +21,7 @@ const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-ba
 const raiz = resolve(import.meta.dirname, '../..');
 const paginas = resolve(raiz, 'tests/bench');
 const saida = resolve(raiz, 'dist-bench');
+const saidaApp = resolve(raiz, 'dist-bench-app');
 
 type Bench = {
   criar(): Promise<{ motor: number; esquema: number }>;
@@ -72,17 +78,52 @@ async function umaVez(endereco: string): Promise<Medida> {
   return { motor: criacao.motor, criacao: criacao.esquema, atualizacao: atualizacao.esquema, consulta };
 }
 
+type Partida = { pintura: number; consultaNova: number; consultaAtual: number };
+
+/** Opens the app and gives when the frame first painted and when the first statement was answered (ms from navigation). */
+async function abrirApp(pagina: Page, endereco: string): Promise<{ pintura: number; consulta: number }> {
+  await pagina.goto(endereco);
+  const consulta = (await (await pagina.waitForFunction((marca) => performance.getEntriesByName(marca)[0]?.startTime, MARCA_PRIMEIRA_CONSULTA)).jsonValue()) as number;
+  const pintura = await pagina.evaluate(() => performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')?.startTime ?? Number.NaN);
+  return { pintura, consulta };
+}
+
+/** A first start in a new profile (the file is created), then a second one (the file is at the current version). */
+async function umaPartida(endereco: string): Promise<Partida> {
+  return comPerfilNovo(async (pagina) => {
+    const primeira = await abrirApp(pagina, endereco);
+    const segunda = await abrirApp(pagina, endereco);
+    return { pintura: primeira.pintura, consultaNova: primeira.consulta, consultaAtual: segunda.consulta };
+  });
+}
+
+/** The JS that the built index.html starts (its loader's entry and start chunks), gzipped, in KiB. */
+function tamanhoInicial(pasta: string): number {
+  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
+  const carregador = /<script\b[^>]*\bid="iniciar-app"[^>]*>/.exec(html)?.[0] ?? '';
+  const atributo = (nome: string) => new RegExp(`\\b${nome}="([^"]*)"`).exec(carregador)?.[1] ?? '';
+  const arquivos = [atributo('data-entrada'), ...atributo('data-modulos').split(' ')].filter((c) => c.endsWith('.js'));
+  if (arquivos.length === 0) throw new Error(`${pasta}/index.html não tem o carregador do app`);
+  return arquivos.reduce((soma, c) => soma + gzipSync(readFileSync(join(pasta, c.replace(/^\//, '')))).length, 0) / 1024;
+}
+
+async function servir(pasta: string, raizPaginas: string): Promise<PreviewServer> {
+  return preview({ configFile: resolve(raiz, 'vite.config.ts'), root: raizPaginas, build: { outDir: pasta }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+}
+
+function linha(nome: string, valor: number, unidade = 'ms', meta?: number): string {
+  const nota = meta === undefined ? '' : `  (meta ≤ ${meta} ${unidade}${valor > meta ? ': ACIMA' : ''})`;
+  return `  ${nome.padEnd(60)} ${valor.toFixed(1).padStart(7)} ${unidade}${nota}`;
+}
+
 // Other work on the machine (a test run beside it) lengthens every figure; taken before the bench adds its own.
 const [carga] = loadavg();
 rmSync(saida, { recursive: true, force: true });
+rmSync(saidaApp, { recursive: true, force: true });
 await build({ configFile: resolve(raiz, 'vite.config.ts'), root: paginas, build: { outDir: saida, emptyOutDir: true }, logLevel: 'warn' });
-const servidor = await preview({
-  configFile: resolve(raiz, 'vite.config.ts'),
-  root: paginas,
-  build: { outDir: saida },
-  preview: { port: 0, host: '127.0.0.1' },
-  logLevel: 'warn',
-});
+await build({ configFile: resolve(raiz, 'vite.config.ts'), root: raiz, build: { outDir: saidaApp, emptyOutDir: true }, logLevel: 'warn' });
+const servidor = await servir(saida, paginas);
+const servidorApp = await servir(saidaApp, raiz);
 try {
   const endereco = servidor.resolvedUrls!.local[0];
   // A first run warms the disk and the browser's own caches; it is not counted.
@@ -97,13 +138,20 @@ try {
   ];
   console.log(`Banco local no Chromium (worker OPFS), mediana de ${VEZES} execuções:`);
   if (carga > availableParallelism() / 2) console.log(`  aviso: máquina ocupada (carga ${carga.toFixed(1)}); as medidas saem maiores`);
-  for (const [nome, chave] of linhas) {
-    const valor = mediana(medidas.map((m) => m[chave]));
-    const meta = METAS[chave];
-    const nota = meta === undefined ? '' : `  (meta ≤ ${meta} ms${valor > meta ? ': ACIMA' : ''})`;
-    console.log(`  ${nome.padEnd(60)} ${valor.toFixed(1).padStart(7)} ms${nota}`);
-  }
+  for (const [nome, chave] of linhas) console.log(linha(nome, mediana(medidas.map((m) => m[chave])), 'ms', METAS[chave]));
+
+  const enderecoApp = servidorApp.resolvedUrls!.local[0];
+  await umaPartida(enderecoApp);
+  const partidas: Partida[] = [];
+  for (let i = 0; i < VEZES; i++) partidas.push(await umaPartida(enderecoApp));
+  console.log(`App (build de produção) no Chromium, mediana de ${VEZES} execuções:`);
+  console.log(linha('JS inicial (entrada e blocos de início), gzip', tamanhoInicial(saidaApp), 'KiB'));
+  console.log(linha('primeira pintura da moldura de entrada (perfil novo)', mediana(partidas.map((p) => p.pintura))));
+  console.log(linha('primeira consulta respondida, arquivo novo', mediana(partidas.map((p) => p.consultaNova))));
+  console.log(linha('primeira consulta respondida, arquivo já na versão atual', mediana(partidas.map((p) => p.consultaAtual))));
 } finally {
   await new Promise<void>((ok) => servidor.httpServer.close(() => ok()));
+  await new Promise<void>((ok) => servidorApp.httpServer.close(() => ok()));
   rmSync(saida, { recursive: true, force: true });
+  rmSync(saidaApp, { recursive: true, force: true });
 }

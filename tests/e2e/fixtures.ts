@@ -105,6 +105,8 @@ export async function abrirPagina(
 /** Opens a page as `abrirPagina` does, over the page shown now (the member already signed in). */
 export async function abrirSobre(page: Page, caminho: string, nome: string, props: Record<string, unknown> = {}) {
   const antes = await page.locator('ion-nav > .ion-page').count();
+  // The navigator takes one push at a time: the page shown now must have ended its transition.
+  await expect.poll(() => page.evaluate(() => window.__navegador.empilhandoPagina)).toBe(false);
   await page.evaluate(
     ([c, n, p]) => {
       window.__resultadoPagina = window.__paginas.abrir(c, n, p);

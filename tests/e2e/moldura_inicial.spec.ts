@@ -90,3 +90,32 @@ test('index.html draws the sign-in frame before any script, and the app takes it
   // Nothing on the screen moved on the way (the layout-shift score stays 0).
   expect(await page.evaluate(() => (window as unknown as { __deslocamentos: number[] }).__deslocamentos)).toEqual([]);
 });
+
+test('the app script is asked for only once the frame is painted, and the form then takes typing', async ({ page }) => {
+  await page.goto('/');
+  const login = paginaAtual(page);
+  await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  const tempos = await page.evaluate(async () => {
+    const entrada = document.getElementById('iniciar-app')!.dataset.entrada!;
+    const pedido = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname === entrada);
+    const pintura = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+    const maior = await new Promise<number>((ok) =>
+      new PerformanceObserver((lista) => ok(lista.getEntries()[0].startTime)).observe({ type: 'largest-contentful-paint', buffered: true }),
+    );
+    return { pedido: pedido?.startTime, pintura: pintura?.startTime, maior };
+  });
+  expect(tempos.pedido, 'the entry script was requested').toBeDefined();
+  expect(tempos.pintura, 'the frame was painted').toBeDefined();
+  // The frame's first and largest paints both come before the request of the app's script.
+  expect(tempos.pintura!).toBeLessThan(tempos.pedido!);
+  expect(tempos.maior).toBeLessThan(tempos.pedido!);
+  // Nothing in the page as served asks for a script or a preload ahead of the frame.
+  const html = await (await page.request.get('/')).text();
+  expect(html).not.toMatch(/<script[^>]*type="module"|rel="modulepreload"/);
+
+  const celular = login.getByRole('textbox', { name: 'Celular' });
+  await celular.pressSequentially('11987654321');
+  await expect(celular).toHaveValue('(11)98765-4321');
+  await login.getByRole('textbox', { name: 'Senha' }).fill('Segredo@1');
+  await expect(login.getByRole('textbox', { name: 'Senha' })).toHaveValue('Segredo@1');
+});

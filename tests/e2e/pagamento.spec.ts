@@ -141,6 +141,8 @@ test.describe('card payment', () => {
   }
 
   test('card 31: charged, linked to the one benefit without a card, the processing message while the bill is not paid yet', async ({ page, plataforma }) => {
+    // The platform has not marked the bill paid yet.
+    plataforma.cenario('GET', LISTA_TITULOS, { json: TITULOS });
     const pagina = await abrirTitulos(page);
     await detalhesCarregados(pagina);
     await pagarCom(page, pagina, 31);
@@ -206,13 +208,68 @@ test.describe('card payment', () => {
     expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/32']);
   });
 
-  test('a charge without reply: "Sem conexão", no overlay', async ({ page, plataforma }) => {
-    plataforma.cenario('POST', `${API}titulo/9003/cartao/31`, { semResposta: true });
+  test('a charge the platform took whose reply is lost: the bills are read again, one charge, and the payment goes on to the receipt', async ({ page, plataforma }) => {
+    plataforma.cenario('POST', `${API}titulo/9003/cartao/31`, { semResposta: true, depoisDaRota: true });
     const pagina = await abrirTitulos(page);
     await detalhesCarregados(pagina);
+    const listas = listasTitulos(plataforma);
     await pagarCom(page, pagina, 31);
-    await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toBeVisible();
+    const oferta = page.getByRole('dialog', { name: 'Pagamento realizado' });
+    await expect(oferta).toContainText('Deseja cadastrar esse cartão para pagamento automático dos próximos meses?');
+    expect(listasTitulos(plataforma)).toBe(listas + 1);
+    await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toHaveCount(0);
+    await oferta.getByRole('button', { name: 'Não' }).click();
+    const recibo = paginaAtual(page).getByRole('region', { name: 'Recibo' });
+    await expect(recibo).toBeVisible();
+    expect(await rotulosValores(recibo)).toContainEqual(['Documento: ', '9003']);
+    expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
+  });
+
+  for (const { nome, resposta, titulo, mensagem } of [
+    { nome: 'dropped', resposta: { semResposta: true }, titulo: 'Sem conexão', mensagem: 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.' },
+    { nome: 'answered with a 502 page', resposta: { status: 502, texto: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, titulo: 'Erro na autorização', mensagem: 'Não foi possível efetuar cobrança no cartão. Confira os dados e tente novamente.' },
+  ] as const) {
+    test(`a charge ${nome} before the platform took it: told once the bills show it open, and paying again charges`, async ({ page, plataforma }) => {
+      plataforma.cenario('POST', `${API}titulo/9003/cartao/31`, resposta, { json: { codPagamento: 66002 }, depoisDaRota: true });
+      const pagina = await abrirTitulos(page);
+      await detalhesCarregados(pagina);
+      const listas = listasTitulos(plataforma);
+      await pagarCom(page, pagina, 31);
+      const dialogo = page.getByRole('dialog', { name: titulo });
+      await expect(dialogo.locator('.alerta-mensagem')).toHaveText(mensagem);
+      expect(listasTitulos(plataforma)).toBe(listas + 1);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toHaveCount(0);
+      await fecharDialogo(page, titulo);
+
+      await pagarCom(page, pagina, 31);
+      await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toBeVisible();
+      expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31', 'POST titulo/9003/cartao/31']);
+    });
+  }
+
+  test('a charge in doubt that the bills cannot settle either: not confirmed, and the next tap reads the bills before any charge', async ({ page, plataforma, context }) => {
+    const cobranca = `${API}titulo/9003/cartao/31`;
+    // The platform takes the charge; its reply and the reload that follows find no connection.
+    plataforma.cenario('POST', cobranca, { semResposta: true, depoisDaRota: true });
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    const retida = plataforma.reter('POST', cobranca);
+    await pagarCom(page, pagina, 31);
+    await retida.chegou;
+    await context.setOffline(true);
+    retida.soltar();
+    await expect(page.getByRole('dialog', { name: 'Pagamento não confirmado' }).locator('.alerta-mensagem')).toHaveText(
+      'Não foi possível confirmar o pagamento no cartão. Confira o histórico financeiro antes de pagar novamente.',
+    );
     await expect(page.getByRole('status')).toHaveCount(0);
-    await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toHaveCount(0);
+    await fecharDialogo(page, 'Pagamento não confirmado');
+    await page.getByRole('dialog', { name: 'Sem conexão' }).getByRole('button', { name: 'Ok' }).click();
+    await context.setOffline(false);
+
+    // The page still shows the bill open; the check finds it paid and sends nothing.
+    await pagarCom(page, pagina, 31);
+    await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toBeVisible();
+    expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
   });
 });

@@ -141,6 +141,8 @@ test.describe('plan choice of the plan flows', () => {
     // The plan already sent goes on as it is.
     await cartao(pagina, 'bem-estar Família').click();
     await expect.poll(() => rotulos(paginaAtual(page))).toContain('Selecionados\n(0)');
+    // The additional plans' own search must be over before the next one goes unanswered.
+    await semOcupado(page);
     plataforma.cenario('GET', PLANO, { semResposta: true });
     await voltarPagina(page);
     await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');

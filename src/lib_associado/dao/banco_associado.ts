@@ -3,7 +3,11 @@ import { ErroVersaoAlterada, type MotorSqlite } from '../../plataforma/motor_sql
 import { Plataforma } from '../../plataforma/plataforma';
 import { Build } from '../constantes/build';
 
-/** The schema (every table class) loads only when the file is opened or cleared; table classes import this file. */
+/**
+ * The schema (every table class) loads only when a file must be created or
+ * upgraded, or is cleared; a file already at the current version never
+ * loads it. Table classes import this file.
+ */
 const carregarEsquema = () => import('./esquema_associado').then((m) => m.EsquemaAssociado);
 
 /**
@@ -59,13 +63,12 @@ export class BancoAssociado {
    * exclusive transaction, so a failed step leaves the file as it was. The
    * step's statements are gathered first and reach the engine as one batch,
    * which runs only while the file is still at the version they were made
-   * for. The schema's code loads while the file opens.
+   * for. A file already at the current version is only read: no schema code
+   * loads and no statement but the version's reading runs.
    */
   static async initDB(): Promise<MotorSqlite> {
     const nome = BancoAssociado.nomeArquivo;
     console.debug(Plataforma.sqlite.caminho(nome));
-    // Most starts find version 41 and never wait for it: a load that fails then costs nothing.
-    carregarEsquema().catch(() => undefined);
     const db = await Plataforma.sqlite.abrir(nome);
     const nova = BancoAssociado.versao;
     for (let tentativa = 1; ; tentativa++) {

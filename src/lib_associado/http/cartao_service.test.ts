@@ -15,7 +15,8 @@ import { BancoAssociado } from '../dao/banco_associado';
 import { CartaoTO } from '../to/cartao_to';
 import { AssociadoService } from './associado_service';
 import { CartaoService } from './cartao_service';
-import { RespostaHttp } from './resposta_http';
+import { FalhaConexao } from './falha_conexao';
+import { FaturamentoIncerto } from './faturamento_incerto';
 
 const fake = usarPlataformaFake();
 const AUTH = { authorization: `Bearer ${CHAVES_TESTE.titular}` };
@@ -118,18 +119,32 @@ describe('cobrarTituloCartao', () => {
     ['a JSON text', { json: 'Cartão bloqueado' }, true],
     ['JSON false', { json: false }, true],
     ['JSON null', { json: null }, true],
-    ['an empty reply', { vazio: true }, false],
-    ['a text that is not JSON', { texto: 'ok' }, false],
-    ['a 2xx web page', { texto: '<html><body>ok</body></html>', cabecalhos: { 'content-type': 'text/html' } }, false],
-    ['a failure status with a payment object', { status: 500, json: COBRANCA_APROVADA }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a failure status with an object that says it was not approved', { status: 402, json: { aprovado: false, mensagem: 'Cartão expirado' } }, 'Cartão expirado'],
-    ['a failure status with a JSON text', { status: 402, json: 'Cartão bloqueado' }, 'Cartão bloqueado'],
-    ['a 502 web page', { status: 502, texto: '<html><body>Bad Gateway</body></html>' }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a failure status with a text', { status: 402, texto: 'Pagamento recusado.' }, 'Pagamento recusado.'],
-    ['a failure status with an error object', { status: 400, json: { erro: 'Título já pago.' } }, 'Título já pago.'],
-    ['a failure status without a body', { status: 503, vazio: true }, false],
+    ['a refusal with an object that says it was not approved', { status: 402, json: { aprovado: false, mensagem: 'Cartão expirado' } }, 'Cartão expirado'],
+    ['a refusal with a JSON text', { status: 402, json: 'Cartão bloqueado' }, 'Cartão bloqueado'],
+    ['a refusal with a text', { status: 402, texto: 'Pagamento recusado.' }, 'Pagamento recusado.'],
+    ['a refusal with an error object', { status: 400, json: { erro: 'Título já pago.' } }, 'Título já pago.'],
+    ['a refusal without a body', { status: 402, vazio: true }, false],
   ] as [string, RespostaFake, unknown][])('for %s gives %s', async (_nome, resposta, resultado) => {
     fake.cenario('POST', COBRANCA_PATH, resposta);
     expect(await CartaoService.cobrarTituloCartao(9001, 31)).toEqual(resultado);
+  });
+
+  // The card may have been charged: the caller must look at the bills before charging again.
+  it.each([
+    { nome: 'an empty 2xx reply', resposta: { vazio: true } },
+    { nome: 'a 2xx text that is not JSON', resposta: { texto: 'ok' } },
+    { nome: 'a 2xx body cut short', resposta: { texto: '{"codPagamento":660' } },
+    { nome: 'a 2xx web page', resposta: { texto: '<html><body>ok</body></html>', cabecalhos: { 'content-type': 'text/html' } } },
+    { nome: 'a server error with a payment object', resposta: { status: 500, json: COBRANCA_APROVADA } },
+    { nome: 'a 502 web page', resposta: { status: 502, texto: '<html><body>Bad Gateway</body></html>' } },
+    { nome: 'a server error without a body', resposta: { status: 503, vazio: true } },
+  ] as { nome: string; resposta: RespostaFake }[])('for $nome raises FaturamentoIncerto', async ({ resposta }) => {
+    fake.cenario('POST', COBRANCA_PATH, resposta);
+    await expect(CartaoService.cobrarTituloCartao(9001, 31)).rejects.toBeInstanceOf(FaturamentoIncerto);
+  });
+
+  it('raises FalhaConexao when the reply is lost', async () => {
+    fake.cenario('POST', COBRANCA_PATH, { semResposta: true });
+    await expect(CartaoService.cobrarTituloCartao(9001, 31)).rejects.toBeInstanceOf(FalhaConexao);
   });
 });

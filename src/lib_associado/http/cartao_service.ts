@@ -2,6 +2,7 @@ import type { CartaoTO } from '../to/cartao_to';
 import type { MapaValores } from '../to/leitor_mapa';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
+import { FaturamentoIncerto } from './faturamento_incerto';
 import { RespostaHttp } from './resposta_http';
 
 const INTEIRO = /^\s*-?\d+\s*$/;
@@ -51,9 +52,12 @@ export class CartaoService {
    * Charges the bill to the card. True for a 2xx reply whose body is any
    * JSON value: the platform answers a charge it took with JSON, and a charge
    * that went through must never be told as failed (a second one would
-   * follow). A 2xx reply that is empty or not JSON gives false; a refusal
-   * status the server's message (under "erro", "mensagem"... of an object, or
-   * its text by the one rule of replies), or false when it has none.
+   * follow). A refusal in the platform's words (a 4xx) gives its message
+   * (under "erro", "mensagem"... of an object, or its text by the one rule of
+   * replies), or false when it has none. A reply that leaves the charge in
+   * doubt (a server error, a web page, a 2xx that is empty or not JSON)
+   * raises `FaturamentoIncerto`, as no reply raises `FalhaConexao`: the card
+   * may have been charged.
    */
   static async cobrarTituloCartao(codTitulo: number, codCartao: number): Promise<true | string | false> {
     const resposta = await ClienteHttp.post({
@@ -61,6 +65,7 @@ export class CartaoService {
       chave: 'associado',
       cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
+    FaturamentoIncerto.conferir(resposta);
     return CartaoService.lerCobranca(resposta);
   }
 
@@ -69,7 +74,8 @@ export class CartaoService {
     try {
       valor = resposta.json();
     } catch {
-      return resposta.ok ? false : (resposta.mensagem ?? false);
+      if (resposta.ok) throw new FaturamentoIncerto(RespostaHttp.RESPOSTA_INESPERADA);
+      return resposta.mensagem ?? false;
     }
     if (resposta.ok) return true;
     const objeto = valor !== null && typeof valor === 'object' && !Array.isArray(valor) ? (valor as MapaValores) : undefined;

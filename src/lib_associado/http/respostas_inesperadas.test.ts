@@ -82,9 +82,8 @@ const OPERACOES: Operacao[] = [
     nome: 'CartaoService.cobrarTituloCartao',
     metodo: 'POST',
     caminho: 'titulo/:cod/cartao/:codCartao',
+    // A reply that leaves the charge in doubt raises; the page then looks at the bills first.
     chamar: () => CartaoService.cobrarTituloCartao(9001, 31),
-    // The page tells any charge that is not confirmed with its own text.
-    outros: { 'a 2xx web page': false, 'a 2xx JSON body cut short': false },
   },
   { nome: 'FinanceiroService.gerarChavePix', metodo: 'PUT', caminho: 'titulo/boleto/:cod/pix', chamar: () => FinanceiroService.gerarChavePix(7001) },
   { nome: 'FinanceiroService.listarTitulos', metodo: 'GET', caminho: 'cliente/:cod/titulo', chamar: () => FinanceiroService.listarTitulos(1001) },

@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 import { Plataforma } from '../../plataforma/plataforma';
@@ -7,6 +7,7 @@ import { navegador } from '../../util/componente/navegador';
 import { Progress } from '../../util/componente/progress';
 import { AmostraCorte } from './amostra_corte';
 import './cortar_imagem.css';
+import { IonButton } from '../../util/componente/ionic/ion_button';
 
 export interface CortarImagemProps {
   /** Path of the picture, as the file port gives it. */

@@ -145,3 +145,26 @@ describe('Formatacao: month addition', () => {
     expect(data).toEqual(dia(2024, 1, 31));
   });
 });
+
+describe('Formatacao: the same dates as the date library that it replaced in the first load', () => {
+  const PADROES = ['dd/MM/yyyy', 'dd/MM/yyyy HH:mm', 'dd/MM/yyyy HH:mm:ss', 'yyyy-MM-dd', 'yyyy-MM-dd HH:mm:ss', 'yyyyMMddHHmmss', 'yyyyMMdd_HHmmss', 'dd/MM/yy', 'dd/MM/yy HH:mm', 'MM/yyyy', 'MM'];
+  const DATAS = [dia(2024, 2, 29, 23, 59, 58), dia(1999, 12, 31), dia(2001, 1, 5, 7, 3, 9), dia(1950, 6, 1, 12), dia(2049, 11, 30, 0, 0, 1), dia(1918, 11, 3, 1, 0)];
+
+  it.each(PADROES)('writes and reads back with %s as date-fns does', async (padrao) => {
+    const { format, isValid, parse } = await import('date-fns');
+    for (const data of DATAS) {
+      const texto = Formatacao.dateToString(data, padrao);
+      expect(texto).toBe(format(data, padrao));
+      expect(Formatacao.stringToDate(texto, padrao)?.getTime()).toBe(parse(texto, padrao, new Date(2000, 0, 1)).getTime());
+    }
+    // Texts out of range are refused where the library gives an invalid date.
+    for (const texto of ['31/02/2021', '00/13/2020', '29/02/2023 24:00', '01/01/2020 10:60:00']) {
+      const lido = padrao.length === texto.length ? parse(texto, padrao, new Date(2000, 0, 1)) : null;
+      if (lido && !isValid(lido)) expect(() => Formatacao.stringToDate(texto, padrao)).toThrow(ErroFormatoData);
+    }
+  });
+
+  it('refuses a pattern letter it does not write, rather than writing it as text', () => {
+    for (const padrao of ['dd MMMM yyyy', 'EEEE dd/MM', 'd/M/yyyy']) expect(() => Formatacao.dateToString(dia(2024, 1, 1), padrao)).toThrow(RangeError);
+  });
+});

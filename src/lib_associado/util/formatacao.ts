@@ -1,4 +1,3 @@
-import { addMonths, format, isValid, parse } from 'date-fns';
 import { ErroFormatoData } from './erro_formato_data';
 
 /** Pattern letters in use and how many digits each takes when read. */
@@ -22,6 +21,68 @@ function formaExata(padrao: string): RegExp {
     formasExatas.set(padrao, forma);
   }
   return forma;
+}
+
+/**
+ * The date-time written with the pattern: the letters of `CAMPOS`, zero-padded
+ * to their width (yy the last two digits of the year); every other character
+ * as it is. A pattern letter of another kind is refused rather than written
+ * as text. The app's patterns need no more; kept here, dates cost the first
+ * load no date library.
+ */
+function formatar(data: Date, padrao: string): string {
+  if (Number.isNaN(data.getTime())) throw new RangeError('Data inválida');
+  for (const letras of padrao.match(/([A-Za-z])\1*/g) ?? []) {
+    if (!(letras in CAMPOS)) throw new RangeError(`Padrão de data não suportado: ${padrao}`);
+  }
+  const ano = data.getFullYear();
+  const valores: Record<string, number> = {
+    yyyy: ano,
+    yy: ano % 100,
+    MM: data.getMonth() + 1,
+    dd: data.getDate(),
+    HH: data.getHours(),
+    mm: data.getMinutes(),
+    ss: data.getSeconds(),
+  };
+  return padrao.replace(TOKEN, (t) => String(valores[t]).padStart(CAMPOS[t], '0'));
+}
+
+/** A two-digit year within fifty years of 2000 (00-49 → 2000s, 50-99 → 1900s), as date libraries read it. */
+function anoDeDoisDigitos(yy: number): number {
+  return yy >= 50 ? 1900 + yy : 2000 + yy;
+}
+
+function diasNoMes(ano: number, mes0: number): number {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(ano, mes0 + 1, 0);
+  return d.getDate();
+}
+
+/**
+ * The local date-time of a text that `formaExata` accepted; fields the
+ * pattern lacks are those of 01/01/2000 00:00:00. Null when a field is out of
+ * its range (month 13, 31/02, 24:00).
+ */
+function lerCampos(texto: string, padrao: string): Date | null {
+  const campos: Record<string, number> = {};
+  let posicao = 0;
+  let ultimo = 0;
+  for (const m of padrao.matchAll(TOKEN)) {
+    posicao += m.index - ultimo;
+    campos[m[0]] = Number(texto.slice(posicao, posicao + CAMPOS[m[0]]));
+    posicao += CAMPOS[m[0]];
+    ultimo = m.index + m[0].length;
+  }
+  const ano = campos.yyyy ?? (campos.yy !== undefined ? anoDeDoisDigitos(campos.yy) : 2000);
+  const mes0 = (campos.MM ?? 1) - 1;
+  const dia = campos.dd ?? 1;
+  const [hora, minuto, segundo] = [campos.HH ?? 0, campos.mm ?? 0, campos.ss ?? 0];
+  if (mes0 < 0 || mes0 > 11 || dia < 1 || dia > diasNoMes(ano, mes0) || hora > 23 || minuto > 59 || segundo > 59) return null;
+  const data = new Date(2000, 0, 1);
+  data.setFullYear(ano, mes0, dia);
+  data.setHours(hora, minuto, segundo, 0);
+  return data;
 }
 
 function escaparRegex(texto: string): string {
@@ -48,7 +109,7 @@ export class Formatacao {
   /** The date-time written with the pattern; "" when there is none. */
   static dateToString(data: Date | null | undefined, padrao: string): string {
     if (data == null) return '';
-    return format(data, padrao);
+    return formatar(data, padrao);
   }
 
   /**
@@ -60,8 +121,8 @@ export class Formatacao {
   static stringToDate(texto: string | null | undefined, padrao: string): Date | null {
     if (texto == null || texto === '') return null;
     if (!formaExata(padrao).test(texto)) throw new ErroFormatoData(texto, padrao);
-    const data = parse(texto, padrao, new Date(2000, 0, 1));
-    if (!isValid(data)) throw new ErroFormatoData(texto, padrao);
+    const data = lerCampos(texto, padrao);
+    if (!data) throw new ErroFormatoData(texto, padrao);
     return data;
   }
 
@@ -110,8 +171,15 @@ export class Formatacao {
    * Contract terms end on these dates, so fixed day spans would drift.
    */
   static addMonth(data: Date, meses: number): Date {
-    if (!(meses > 0)) return new Date(data.getTime());
-    return addMonths(data, Math.trunc(meses));
+    const resultado = new Date(data.getTime());
+    if (!(meses > 0)) return resultado;
+    const dia = data.getDate();
+    // The last day of the target month, then the same day when that month has it.
+    const fimDoMes = new Date(data.getTime());
+    fimDoMes.setMonth(data.getMonth() + Math.trunc(meses) + 1, 0);
+    if (dia >= fimDoMes.getDate()) return fimDoMes;
+    resultado.setFullYear(fimDoMes.getFullYear(), fimDoMes.getMonth(), dia);
+    return resultado;
   }
 }
 

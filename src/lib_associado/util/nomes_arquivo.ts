@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import type { PastaApp } from '../../plataforma/arquivos';
 import { Plataforma } from '../../plataforma/plataforma';
+import { Formatacao } from './formatacao';
 
 /** Names taken by files still being written in this run (full paths). */
 const reservados = new Set<string>();
@@ -22,7 +22,7 @@ export interface ModeloNome {
 export class NomesArquivo {
   /** The local time as yyyyMMddHHmmss (the app's clock). */
   static carimbo(data: Date = Plataforma.relogio.agora(), padrao = 'yyyyMMddHHmmss'): string {
-    return format(data, padrao);
+    return Formatacao.dateToString(data, padrao);
   }
 
   /** One path segment: separators and control characters become "_". */

@@ -4,7 +4,6 @@ import type { NotificacoesLocais } from '../../plataforma/notificacoes_locais';
 import { navegador, type Navegador } from '../../util/componente/navegador';
 import { PaginasApp } from '../../util/componente/paginas_app';
 import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
-import { LoginService } from '../http/login_service';
 import type { AcessoAssociadoTO } from '../to/acesso_associado_to';
 
 type OuvinteToque = (payload: string | null) => void;
@@ -125,6 +124,8 @@ export class NotificationApi {
     // Without its password (the protected store could not give it) there is nothing to sign in with.
     if (!acesso.login || !acesso.senha) return false;
     try {
+      // The sign-in service (and the HTTP client under it) is not part of the first load.
+      const { LoginService } = await import('../http/login_service');
       const novo = await LoginService.autenticarAssociado(acesso.login, acesso.senha);
       novo.acessoAssociado = true;
       await new AcessoAssociadoDAO().substituirAcesso(novo);

@@ -2,6 +2,9 @@ import { ConexaoSqlite } from '../conexao_sqlite';
 import { ErroVersaoAlterada, type AbridorSqlite, type ComandoLote, type MotorSqlite, type ResultadoComando, type ResultadoLote, type ValorSqlite } from '../motor_sqlite';
 import { adquirirTravaAba, ErroAppAbertoEmOutraAba } from './trava_aba';
 
+/** The user-timing mark of the first statement answered in this page. */
+export const MARCA_PRIMEIRA_CONSULTA = 'primeira-consulta';
+
 type Resposta = { id: number; resultado?: unknown; erro?: string; versaoAlterada?: [number, number] };
 
 /** Talks to the dedicated SQLite worker; every call is one message and one answer. */
@@ -46,9 +49,21 @@ class ConexaoWorker extends ConexaoSqlite {
     super();
   }
 
+  /** Whether this page has marked its first answered statement yet. */
+  private static primeiraMarcada = false;
+
   protected rodar(sql: string, args: ValorSqlite[]): Promise<ResultadoComando> {
     this.versaoAberta = undefined;
-    return this.canal.enviar<ResultadoComando>({ tipo: 'rodar', nome: this.nome, sql, args });
+    const resposta = this.canal.enviar<ResultadoComando>({ tipo: 'rodar', nome: this.nome, sql, args });
+    if (!ConexaoWorker.primeiraMarcada) {
+      ConexaoWorker.primeiraMarcada = true;
+      // A user-timing mark of the first answer of a start, which `npm run bench` reads as the first query's time.
+      void resposta.then(
+        () => performance.mark(MARCA_PRIMEIRA_CONSULTA),
+        () => undefined,
+      );
+    }
+    return resposta;
   }
 
   /** The whole batch in one message: the worker runs its transaction without a round trip per statement. */

@@ -1,10 +1,13 @@
-import { IonInput, IonTextarea } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { IonInput } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties } from 'react';
 import { corCss } from '../constantes/cor_css';
 import { Tamanhos } from '../constantes/tamanhos';
 import { Cores } from '../constantes/visual';
 import { useTexto, type ControladorTexto } from './controlador_texto';
 import './campos.css';
+
+// Multi-line fields are on later pages only: the element loads with the first one.
+const IonTextarea = lazy(() => import('./ionic/ion_textarea').then((m) => ({ default: m.IonTextarea })));
 
 /** The keyboard a field asks for; "multilinha" also lets the field grow with its text. */
 export type Teclado = 'texto' | 'numero' | 'decimal' | 'telefone' | 'email' | 'data' | 'url' | 'multilinha';
@@ -87,25 +90,21 @@ export function Campo({
     let ativo = true;
     let ligacao: ReturnType<typeof mascara.ligar> | null = null;
     let soltarOuvinte = () => {};
-    let soltarSincronia = () => {};
     void ref.current?.getInputElement().then((el) => {
       if (!ativo) return;
       el.value = controlador.texto;
-      ligacao = mascara.ligar(el, (t) => controlador.receber(t));
-      soltarOuvinte = controlador.assinar(() => ligacao?.atualizar(controlador.texto));
       // The toolkit's field keeps the raw text it saw before the mask shaped (or refused) it, and
       // would write it back at its next redraw: it is given the shaped text after each change.
       const sincronizar = () => {
         const campo = ref.current;
         if (campo && campo.value !== el.value) campo.value = el.value;
       };
-      el.addEventListener('input', sincronizar);
-      soltarSincronia = () => el.removeEventListener('input', sincronizar);
+      ligacao = mascara.ligar(el, (t) => controlador.receber(t), sincronizar);
+      soltarOuvinte = controlador.assinar(() => ligacao?.atualizar(controlador.texto));
     });
     return () => {
       ativo = false;
       soltarOuvinte();
-      soltarSincronia();
       ligacao?.soltar();
     };
   }, [controlador, mascara, multilinha]);
@@ -125,7 +124,11 @@ export function Campo({
   };
 
   if (multilinha) {
-    return <IonTextarea {...comum} autoGrow rows={1} onIonInput={(e) => controlador.receber(e.detail.value ?? '')} />;
+    return (
+      <Suspense fallback={null}>
+        <IonTextarea {...comum} autoGrow rows={1} onIonInput={(e) => controlador.receber(e.detail.value ?? '')} />
+      </Suspense>
+    );
   }
   const modo = MODO[teclado];
   return (

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { corCss } from '../constantes/cor_css';
 import { Marca } from '../constantes/marca';
@@ -11,6 +11,13 @@ import { PaginasApp } from './paginas_app';
 import { Progress } from './progress';
 import { Titulo } from './titulo';
 import './estrutura.css';
+import { IonButton } from './ionic/ion_button';
+import { IonButtons } from './ionic/ion_buttons';
+import { IonFooter } from './ionic/ion_footer';
+import { IonHeader } from './ionic/ion_header';
+import { IonRefresher } from './ionic/ion_refresher';
+import { IonRefresherContent } from './ionic/ion_refresher_content';
+import { IonToolbar } from './ionic/ion_toolbar';
 
 export interface EstruturaPaginaProps {
   /** The title band's text; absent: no title band (the home page). */

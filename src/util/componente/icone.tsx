@@ -1,94 +1,39 @@
-import { IonIcon } from '@ionic/react';
-import {
-  add, addCircle, alertCircle, arrowBack, attach, barcode, bus, calendar, calendarNumber, call, camera, car, card, cart, cash, chatbox,
-  chatbubbles, checkbox, checkmark, checkmarkCircle, checkmarkDone, chevronForward, clipboard, close, cloudDownload, cloudUpload,
-  construct, create, document, documentText, exit, eye, eyeOff, globe, helpCircle, home, idCard, informationCircle,
-  informationCircleOutline, list, location, logoUsd, mail, map, medkit, megaphone, menu, personCircle, phonePortrait, pricetag,
-  radioButtonOff, refresh, remove, search, settings, squareOutline, storefront, timer, trash, warning,
-} from 'ionicons/icons';
-import { copy, qrCode, radioButtonOn } from 'ionicons/icons';
-// The inspection pages' icons (signature, upload marks, video controls).
-import { brush, pause, play, playSkipBack, save, stop, volumeHigh, volumeMute } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { IonIcon } from './ionic/ion_icon';
 
-/** Material Design icon names used by the app, drawn with the toolkit's own icon set. */
-const MATERIAL: Record<string, string> = {
-  account_circle: personCircle,
-  loyalty: pricetag,
-  directions_car: car,
-  card_membership: idCard,
-  view_week: barcode,
-  local_atm: cash,
-  av_timer: timer,
-  payment: card,
-  cloud_download: cloudDownload,
-  cloud_upload: cloudUpload,
-  announcement: megaphone,
-  message: chatbox,
-  settings,
-  delete: trash,
-  info: informationCircle,
-  info_outline: informationCircleOutline,
-  local_phone: call,
-  local_shipping: bus,
-  medical_services: medkit,
-  car_repair: construct,
-  question_answer: chatbubbles,
-  monetization_on: logoUsd,
-  insert_drive_file: document,
-  event_available: calendarNumber,
-  event: calendar,
-  store: storefront,
-  add_shopping_cart: cart,
-  linked_camera: camera,
-  camera_alt: camera,
-  warning_rounded: warning,
-  warning,
-  assignment_turned_in: clipboard,
-  contact_mail: mail,
-  email: mail,
-  language: globe,
-  location_on: location,
-  phone: call,
-  phone_android: phonePortrait,
-  view_list: list,
-  assignment: documentText,
-  note_add: addCircle,
-  arrow_back: arrowBack,
-  close,
-  search,
-  add,
-  remove,
-  edit: create,
-  refresh,
-  menu,
-  check_box: checkbox,
-  check_box_outline_blank: squareOutline,
-  check_circle: checkmarkCircle,
-  check: checkmark,
-  radio_button_unchecked: radioButtonOff,
-  error: alertCircle,
-  chevron_right: chevronForward,
-  visibility: eye,
-  visibility_off: eyeOff,
-  home,
-  exit_to_app: exit,
-  map,
-  attach_file: attach,
-  done_all: checkmarkDone,
-  qr_code: qrCode,
-  content_copy: copy,
-  radio_button_checked: radioButtonOn,
-  gesture: brush,
-  photo_camera: camera,
-  save,
-  play_arrow: play,
-  pause,
-  stop,
-  replay: playSkipBack,
-  volume_up: volumeHigh,
-  volume_off: volumeMute,
-};
+type Tabela = typeof import('./icones_material');
+let tabela: Tabela | null = null;
+let carga: Promise<void> | null = null;
+const ouvintes = new Set<() => void>();
+
+/**
+ * Loads the icon table (`icones_material.ts`) once; the start asks for it
+ * beside the first page, and an icon drawn before it is there waits for it.
+ * A failed load is tried again by the next icon that needs it.
+ */
+export function carregarIcones(): Promise<void> {
+  carga ??= import('./icones_material').then(
+    (m) => {
+      tabela = m;
+      for (const o of [...ouvintes]) o();
+    },
+    (erro: unknown) => {
+      carga = null;
+      console.warn('Ícones não carregados', erro);
+    },
+  );
+  return carga;
+}
+
+function useTabela(): Tabela | null {
+  return useSyncExternalStore(
+    (o) => {
+      ouvintes.add(o);
+      return () => ouvintes.delete(o);
+    },
+    () => tabela,
+  );
+}
 
 /** True when `icone` names an image file rather than an icon. */
 export function ehImagem(icone: string): boolean {
@@ -101,7 +46,14 @@ export function ehImagem(icone: string): boolean {
  * control around it carries the text.
  */
 export function Icone({ nome, cor, tamanho = 24, estilo }: { nome: string; cor?: string; tamanho?: number; estilo?: CSSProperties }) {
-  if (ehImagem(nome)) {
+  const carregada = useTabela();
+  const imagem = ehImagem(nome);
+  const svg = imagem ? null : nome.startsWith('data:') ? nome : (carregada && (carregada.ICONES_MATERIAL[nome] ?? carregada.ICONE_DESCONHECIDO));
+  const falta = !imagem && !svg;
+  useEffect(() => {
+    if (falta) void carregarIcones();
+  }, [falta]);
+  if (imagem) {
     const url = `url("${nome}")`;
     return (
       <span
@@ -118,6 +70,7 @@ export function Icone({ nome, cor, tamanho = 24, estilo }: { nome: string; cor?:
       />
     );
   }
-  const svg = nome.startsWith('data:') ? nome : (MATERIAL[nome] ?? helpCircle);
+  // Until the table is there, an empty box of the icon's size keeps the layout still.
+  if (!svg) return <span aria-hidden="true" style={{ display: 'inline-block', width: tamanho, height: tamanho, flexShrink: 0, ...estilo }} />;
   return <IonIcon aria-hidden="true" icon={svg} style={{ color: cor, fontSize: tamanho, flexShrink: 0, ...estilo }} />;
 }

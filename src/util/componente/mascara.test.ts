@@ -46,6 +46,40 @@ describe('Mascara', () => {
   });
 });
 
+describe('Mascara without the mask library: shapes texts as the library does', () => {
+  // A small seeded generator: the same texts on every run.
+  function gerador(semente: number): () => number {
+    return () => {
+      semente = (semente + 0x6d2b79f5) | 0;
+      let t = Math.imul(semente ^ (semente >>> 15), 1 | semente);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  it.each([
+    { nome: 'mobile phone', padrao: '(00)00000-0000', opcoes: {} },
+    { nome: 'international number', padrao: '000000000000000', opcoes: {} },
+    { nome: 'plate, upper case', padrao: 'AAA-0@00', opcoes: { maiusculas: true } },
+    { nome: 'CPF', padrao: '000.000.000-00', opcoes: {} },
+    { nome: 'card number', padrao: '0000 0000 0000 0000', opcoes: {} },
+    { nome: 'date with 9 for a digit', padrao: '99/99/9999', opcoes: { definicoes: { '9': /\d/ } } },
+    { nome: 'a literal the library reads as syntax', padrao: 'a0{0}', opcoes: {} },
+  ])('$nome ($padrao)', async ({ padrao, opcoes }) => {
+    const { default: IMask } = await import('imask');
+    const mascara = Mascara.padrao(padrao, opcoes);
+    const biblioteca = IMask.createMask((mascara as unknown as { opcoesIMask: Parameters<typeof IMask.createMask>[0] }).opcoesIMask);
+    const aleatorio = gerador(padrao.length);
+    const alfabeto = '0123456789abcXYZçÉ-()/. {}';
+    for (let n = 0; n < 1500; n++) {
+      let texto = '';
+      for (let k = Math.floor(aleatorio() * 20); k > 0; k--) texto += alfabeto[Math.floor(aleatorio() * alfabeto.length)];
+      biblioteca.resolve(texto);
+      expect([texto, mascara.formatar(texto), mascara.semMascara(texto)]).toEqual([texto, biblioteca.value, biblioteca.unmaskedValue]);
+    }
+  });
+});
+
 describe('ControladorTexto', () => {
   it('keeps the masked text, shapes what is put in and tells its listeners', () => {
     const c = new ControladorTexto('', Mascara.padrao('(00)00000-0000'));

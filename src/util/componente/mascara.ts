@@ -1,4 +1,4 @@
-import IMask, { type FactoryArg, type InputMask } from 'imask';
+import type { FactoryArg, InputMask } from 'imask';
 
 /** Mask characters: "0" a digit, "A" a letter, "@" a letter or digit, "*" any character. */
 export const DEFINICOES_PADRAO: Record<string, RegExp> = {
@@ -29,6 +29,57 @@ function paraIMask(padrao: string, definicoes: Record<string, RegExp>): string {
   return [...padrao].map((c) => (c in definicoes ? c : SINTAXE.has(c) ? `\\${c}` : c)).join('');
 }
 
+// The mask library shapes the typing only; it loads with the first masked field, beside the page.
+let bibliotecaIMask: Promise<typeof import('imask').default> | null = null;
+function carregarIMask(): Promise<typeof import('imask').default> {
+  bibliotecaIMask ??= import('imask').then(
+    (m) => m.default,
+    (erro: unknown) => {
+      bibliotecaIMask = null;
+      throw erro;
+    },
+  );
+  return bibliotecaIMask;
+}
+
+interface Padrao {
+  caracteres: string[];
+  definicoes: Record<string, RegExp>;
+  maiusculas: boolean;
+}
+
+/**
+ * A text as the pattern shapes it, as the mask library does when the text is
+ * put in whole: each character fills the next slot it fits (one that fits no
+ * slot is dropped) or, typed itself, the fixed character it equals; the fixed
+ * characters before a slot (or at the end) come in once a character reaches them.
+ * Gives the shaped text and the characters of the slots alone.
+ */
+function resolverPadrao({ caracteres, definicoes, maiusculas }: Padrao, texto: string): { valor: string; semMascara: string } {
+  let valor = '';
+  let semMascara = '';
+  let i = 0;
+  for (const original of texto) {
+    if (i >= caracteres.length) break;
+    const c = maiusculas ? original.toUpperCase() : original;
+    let j = i;
+    let fixos = '';
+    while (j < caracteres.length && !(caracteres[j] in definicoes) && caracteres[j] !== c) fixos += caracteres[j++];
+    valor += fixos;
+    if (j >= caracteres.length) break;
+    i = j;
+    if (!(caracteres[j] in definicoes)) {
+      valor += c;
+      i++;
+    } else if (definicoes[caracteres[j]].test(c)) {
+      valor += c;
+      semMascara += c;
+      i++;
+    }
+  }
+  return { valor, semMascara };
+}
+
 /**
  * How a text field shapes what is typed: a fixed pattern whose other
  * characters the field puts in itself (the text includes them), or money,
@@ -38,6 +89,7 @@ export class Mascara {
   private constructor(
     readonly tipo: 'padrao' | 'moeda',
     private readonly opcoesIMask: FactoryArg | null,
+    private readonly padraoFixo: Padrao | null,
     readonly prefixo: string,
     readonly casas: number,
   ) {}
@@ -53,6 +105,7 @@ export class Mascara {
         lazy: true,
         ...(opcoes.maiusculas ? { prepareChar: (s: string) => s.toUpperCase() } : {}),
       },
+      { caracteres: [...padrao], definicoes, maiusculas: opcoes.maiusculas ?? false },
       '',
       0,
     );
@@ -60,23 +113,19 @@ export class Mascara {
 
   /** Money: "." between thousands, "," before `casas` decimals (2 unless given). */
   static moeda({ prefixo = 'R$ ', casas = 2 }: OpcoesMoeda = {}): Mascara {
-    return new Mascara('moeda', null, prefixo, Math.max(0, Math.trunc(casas)));
+    return new Mascara('moeda', null, null, prefixo, Math.max(0, Math.trunc(casas)));
   }
 
   /** The text the field shows for `texto`. */
   formatar(texto: string): string {
     if (this.tipo === 'moeda') return this.deDigitos(texto.replace(/\D/g, ''));
-    const m = IMask.createMask(this.opcoesIMask as FactoryArg);
-    m.resolve(texto);
-    return m.value;
+    return resolverPadrao(this.padraoFixo!, texto).valor;
   }
 
   /** The text without what the mask put in. */
   semMascara(texto: string): string {
     if (this.tipo === 'moeda') return String(this.valor(texto));
-    const m = IMask.createMask(this.opcoesIMask as FactoryArg);
-    m.resolve(texto);
-    return m.unmaskedValue;
+    return resolverPadrao(this.padraoFixo!, texto).semMascara;
   }
 
   /** The amount a money text stands for (0 for any other mask). */
@@ -101,16 +150,22 @@ export class Mascara {
 
   /**
    * Shapes the typing of one input element; `aoMudar` gets the field's text
-   * after each change. `atualizar` tells it a text put in from outside;
+   * after each change, and `aposMudanca` is called once the change has been
+   * shaped (or refused). `atualizar` tells it a text put in from outside;
    * `soltar` releases the element.
    */
-  ligar(el: HTMLInputElement, aoMudar: (texto: string) => void): { atualizar(texto: string): void; soltar(): void } {
+  ligar(
+    el: HTMLInputElement,
+    aoMudar: (texto: string) => void,
+    aposMudanca: () => void = () => {},
+  ): { atualizar(texto: string): void; soltar(): void } {
     if (this.tipo === 'moeda') {
       const aoDigitar = () => {
         const texto = this.formatar(el.value);
         el.value = texto;
         el.setSelectionRange(texto.length, texto.length);
         aoMudar(texto);
+        aposMudanca();
       };
       // Digits enter from the right: one typed with the caret elsewhere (before the zeros) goes at the end.
       const antesDeDigitar = (e: InputEvent) => {
@@ -132,13 +187,40 @@ export class Mascara {
         },
       };
     }
-    const im: InputMask<FactoryArg> = IMask(el, this.opcoesIMask as FactoryArg);
-    im.on('accept', () => aoMudar(im.value));
+    // Until the mask library is there, each change is shaped whole (the caret goes to the end).
+    const provisorio = () => {
+      const texto = this.formatar(el.value);
+      if (el.value !== texto) el.value = texto;
+      aoMudar(texto);
+      aposMudanca();
+    };
+    el.addEventListener('input', provisorio);
+    let im: InputMask<FactoryArg> | null = null;
+    let solto = false;
+    carregarIMask().then(
+      (IMask) => {
+        if (solto) return;
+        el.removeEventListener('input', provisorio);
+        const mascara = IMask(el, this.opcoesIMask as FactoryArg);
+        mascara.on('accept', () => aoMudar(mascara.value));
+        // After the library's own listener, which shapes or refuses the change.
+        el.addEventListener('input', aposMudanca);
+        im = mascara;
+      },
+      (erro: unknown) => console.warn('Máscara de digitação indisponível', erro),
+    );
     return {
       atualizar: (texto) => {
-        if (im.value !== texto) im.value = texto;
+        if (im) {
+          if (im.value !== texto) im.value = texto;
+        } else if (el.value !== texto) el.value = texto;
       },
-      soltar: () => im.destroy(),
+      soltar: () => {
+        solto = true;
+        el.removeEventListener('input', provisorio);
+        el.removeEventListener('input', aposMudanca);
+        im?.destroy();
+      },
     };
   }
 }

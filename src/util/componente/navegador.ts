@@ -80,6 +80,11 @@ export class Navegador {
     return this.paginas.length;
   }
 
+  /** True while a push is under way (until its page is shown): another push would be ignored. */
+  get empilhandoPagina(): boolean {
+    return this.empilhando !== null;
+  }
+
   /**
    * Opens a page on top; resolves with what that page passes to `pop`
    * (undefined when it is removed otherwise). While another push is under

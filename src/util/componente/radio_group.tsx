@@ -1,9 +1,10 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { corCss } from '../constantes/cor_css';
 import { Cores } from '../constantes/visual';
 import type { ChaveCombo } from './combo_box';
 import './radio_group.css';
+import { IonRadio } from './ionic/ion_radio';
+import { IonRadioGroup } from './ionic/ion_radio_group';
 
 export interface RadioGroupProps<K extends ChaveCombo> {
   /** Null: no button selected. */

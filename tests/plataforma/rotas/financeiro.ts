@@ -6,6 +6,7 @@ import {
   COD_PESSOA_TITULOS,
   CODIGO_CARTAO_NOVO,
   DETALHES_TITULO,
+  DIA_FIXTURES,
   LINHAS_DIGITAVEIS,
   numeroCartaoValido,
   PIX,
@@ -28,6 +29,12 @@ function cartoes(ctx: ContextoRota): Cartao[] {
 
 const doTitular = (codPessoa: string) => Number(codPessoa) === COD_PESSOA_TITULOS;
 
+/** The fixtures' bills as this server run holds them: a bill charged to a card is paid from then on. */
+function titulos(ctx: ContextoRota): { codTitulo: number; codBeneficio: number }[] {
+  const pagos = (ctx.estado.get('titulosPagosCartao') as number[] | undefined) ?? [];
+  return TITULOS.map((t) => (pagos.includes(t.codTitulo) ? { ...t, dataLiquidacao: DIA_FIXTURES } : t));
+}
+
 /** Bills, boletos, PIX and credit cards. */
 export const rotasFinanceiro: RotaFake[] = [
   api('GET', 'cliente/:codPessoa/titulo', (req, ctx) => {
@@ -36,7 +43,8 @@ export const rotasFinanceiro: RotaFake[] = [
     if (ctx.consulta.get('liquidados') !== 'true') return { status: 400, texto: 'Parâmetro liquidados inválido.' };
     if (!doTitular(ctx.parametros.codPessoa)) return { json: [] };
     const codBeneficio = ctx.consulta.get('codBeneficio');
-    return { json: codBeneficio ? TITULOS.filter((t) => t.codBeneficio === Number(codBeneficio)) : TITULOS };
+    const lista = titulos(ctx);
+    return { json: codBeneficio ? lista.filter((t) => t.codBeneficio === Number(codBeneficio)) : lista };
   }),
 
   api('GET', 'cliente/:codPessoa/titulo/:codTitulo', (req, ctx) => {
@@ -73,7 +81,10 @@ export const rotasFinanceiro: RotaFake[] = [
     if (negado) return negado;
     if (!cartoes(ctx).some((c) => c.codCartao === Number(ctx.parametros.codCartao))) return { status: 404, texto: 'Cartão não encontrado.' };
     if (Number(ctx.parametros.codCartao) === CARTAO_RECUSADO) return { status: 402, json: RECUSA_COBRANCA };
-    return { json: { ...COBRANCA_APROVADA, codTitulo: Number(ctx.parametros.codTitulo) } };
+    const codTitulo = Number(ctx.parametros.codTitulo);
+    const pagos = (ctx.estado.get('titulosPagosCartao') as number[] | undefined) ?? [];
+    ctx.estado.set('titulosPagosCartao', [...pagos, codTitulo]);
+    return { json: { ...COBRANCA_APROVADA, codTitulo } };
   }),
 
   api('GET', 'cliente/:codPessoa/cartao', (req, ctx) => semAcessoAssociado(req) ?? { json: doTitular(ctx.parametros.codPessoa) ? cartoes(ctx) : [] }),

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { BeneficiarioTO } from '../../../lib_associado/to/beneficiario_to';
 import { Formatacao } from '../../../lib_associado/util/formatacao';
@@ -15,6 +15,10 @@ import { ItemContato } from './item_contato';
 import { useGiro } from './usar_giro';
 import '../../../util/componente/kit.css';
 import './carteirinha_virtual.css';
+import { IonButton } from '../../../util/componente/ionic/ion_button';
+import { IonButtons } from '../../../util/componente/ionic/ion_buttons';
+import { IonHeader } from '../../../util/componente/ionic/ion_header';
+import { IonToolbar } from '../../../util/componente/ionic/ion_toolbar';
 
 /** "Veículo:   " shows the plate and model, either alone, or nothing for a plan without vehicle. */
 function veiculo(linha: BeneficiarioTO): string {

@@ -1,4 +1,3 @@
-import { IonToggle } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
@@ -12,6 +11,7 @@ import { AssociadoService } from '../../http/associado_service';
 import type { PessoaTO } from '../../to/pessoa_to';
 import { PessoaAssociado } from '../../util/pessoa_associado';
 import './configuracoes.css';
+import { IonToggle } from '../../../util/componente/ionic/ion_toggle';
 
 type Opcao = 'recebeSms' | 'recebeEmail' | 'recebeBoletoFisico' | 'recebePush';
 type Opcoes = Record<Opcao, boolean>;

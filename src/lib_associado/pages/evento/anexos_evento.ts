@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { Alerta } from '../../../util/componente/alerta';
 import { EventoAnexoDAO } from '../../dao/evento/evento_anexo_dao';
@@ -6,6 +5,7 @@ import { EventoService } from '../../http/evento_service';
 import { EventoAnexoTO } from '../../to/evento/evento_anexo_to';
 import { EnviosAnexo } from '../../util/envios_anexo';
 import { FilasAnexo } from '../../util/filas_anexo';
+import { Formatacao } from '../../util/formatacao';
 import { NomesArquivo } from '../../util/nomes_arquivo';
 
 /** Longest description a card shows whole; from one more character on it is cut there, followed by "...". */
@@ -42,7 +42,7 @@ export class AnexosEvento {
       codEvento,
       nomeArquivo: copia,
       tipoMime: 'image/jpg',
-      descricao: descricao === '' ? format(agora, 'dd/MM/yyyy HH:mm:ss') : descricao,
+      descricao: descricao === '' ? Formatacao.dateToString(agora, 'dd/MM/yyyy HH:mm:ss') : descricao,
       data: agora,
     });
     anexo.codAnexo = await new EventoAnexoDAO().gravar(anexo);

@@ -1,12 +1,13 @@
 import { Alerta } from '../../../util/componente/alerta';
 import type { useExecucao } from '../../../util/componente/usar_execucao';
 import { AssociadoService } from '../../http/associado_service';
-import { CartaoService } from '../../http/cartao_service';
+import { FalhaConexao } from '../../http/falha_conexao';
 import { FinanceiroService } from '../../http/financeiro_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import type { TituloTO } from '../../to/titulo_to';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { Formatacao } from '../../util/formatacao';
+import { CobrancaCartao } from './cobranca_cartao';
 
 type Execucao = ReturnType<typeof useExecucao>;
 
@@ -31,8 +32,13 @@ export class PagamentoTitulo {
   static readonly SEM_DADOS_PIX = 'Não foi possível obter os dados do PIX desse título. Tente novamente mais tarde.';
   static readonly FALHA_COBRANCA = 'Não foi possível efetuar cobrança no cartão. Confira os dados e tente novamente.';
   static readonly EM_PROCESSAMENTO = 'O pagamento está sendo processado. Consulte o histórico financeiro mais tarde.';
+  static readonly COBRANCA_NAO_CONFIRMADA = 'Não foi possível confirmar o pagamento no cartão. Confira o histórico financeiro antes de pagar novamente.';
 
-  constructor(private readonly pagina: PaginaPagamento) {}
+  private readonly cobranca: CobrancaCartao;
+
+  constructor(private readonly pagina: PaginaPagamento) {
+    this.cobranca = new CobrancaCartao(() => pagina.recarregar());
+  }
 
   /**
    * Asks the platform for the boleto's PIX data and opens the PIX page with
@@ -69,11 +75,23 @@ export class PagamentoTitulo {
     if (confirmado) await this.pagarComCartao(titulo.codTitulo as number, codCartao);
   }
 
-  /** A charge succeeds only when the platform confirms it; then the offer of automatic billing. */
+  /**
+   * A charge succeeds when the platform confirms it, or when its reply was
+   * lost or unreadable and the reloaded bills show the bill paid; then the
+   * offer of automatic billing. Only a bill still open is told as not charged.
+   */
   async pagarComCartao(codTitulo: number, codCartao: number): Promise<void> {
-    const resposta = await this.pagina.executar(() => CartaoService.cobrarTituloCartao(codTitulo, codCartao));
-    if (resposta === undefined) return;
-    if (resposta !== true) {
+    const desfecho = await this.pagina.executar(() => this.cobranca.cobrar(codTitulo, codCartao));
+    if (desfecho === undefined || !this.pagina.ativo()) return;
+    if (desfecho.tipo === 'falhou' && desfecho.erro instanceof FalhaConexao) {
+      void AvisoFalha.semConexao();
+      return;
+    }
+    if (desfecho.tipo === 'incerta') {
+      void Alerta.dialog(PagamentoTitulo.COBRANCA_NAO_CONFIRMADA, 'Pagamento não confirmado');
+      return;
+    }
+    if (desfecho.tipo !== 'cobrada') {
       void Alerta.dialog(PagamentoTitulo.FALHA_COBRANCA, 'Erro na autorização');
       return;
     }

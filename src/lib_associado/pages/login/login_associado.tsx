@@ -14,15 +14,14 @@ import { DialogoAnimado } from '../../../util/componente/dialogo_animado';
 import { EstruturaLogin } from '../../../util/componente/estrutura_login';
 import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
-import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { paginaDoElemento, paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { LinkLogin } from '../../componentes/link_login';
 import { Build } from '../../constantes/build';
-import { CodigoPais } from '../../constantes/codigo_pais';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
-import { LoginService } from '../../http/login_service';
+import { carregarUmaVez } from '../../../util/carregar_uma_vez';
 import { firebase } from '../../util/firebase';
 import { NotificationApi } from '../../util/notification_api';
 import './login_associado.css';
@@ -32,6 +31,9 @@ const EsqueciSenha = paginaPreguicosa(() => import('./esqueci_senha').then((m) =
 const PrimeiroAcesso = paginaPreguicosa(() => import('./primeiro_acesso').then((m) => m.PrimeiroAcesso));
 // The country list shows only for an international number: its drop-down (the heaviest control) loads then.
 const ComboBox = lazy(() => import('../../../util/componente/combo_box').then((m) => ({ default: m.ComboBox<string> })));
+
+// The sign-in service and the HTTP client under it load beside the page, not in front of it.
+const servicoLogin = carregarUmaVez(() => import('../../http/login_service').then((m) => m.LoginService));
 
 const MASCARA_CELULAR = '(00)00000-0000';
 const MASCARA_INTERNACIONAL = '000000000000000';
@@ -43,8 +45,9 @@ function somaOpcoes(): number {
   return (Build.habilitaPrimeiroAcesso ? 1 : 0) + (Build.habilitaAutoCadastro ? 3 : 0) + (Build.paginaContatoLogin ? 5 : 0);
 }
 
-/** Country code (leading zeros dropped) to name, in the table's order. */
-function mapaPaises(): Map<string, string> {
+/** Country code (leading zeros dropped) to name, in the table's order; the table loads beside the page, not in front of it. */
+async function mapaPaises(): Promise<Map<string, string>> {
+  const { CodigoPais } = await import('../../constantes/codigo_pais');
   return new Map(CodigoPais.lista.map((p) => [String(Number.parseInt(p.codigo, 10)), p.nome]));
 }
 
@@ -89,23 +92,26 @@ export function LoginAssociado() {
   }, []);
 
   async function carregaDados(): Promise<void> {
-    setPaises(mapaPaises());
+    servicoLogin().catch((e: unknown) => console.warn('Serviço de acesso não carregado', e));
+    void mapaPaises().then(setPaises, (e: unknown) => console.warn('Lista de países não carregada', e));
     await inicio.executar(recuperarDados, { overlay: false, tituloFalha: false });
   }
 
   async function recuperarDados(ctx: ContextoExecucao): Promise<void> {
-    try {
-      const app = await Plataforma.aplicativo.versao();
-      if (ctx.ativo()) setVersao(app.versao);
-    } catch (e) {
-      console.warn('Versão do aplicativo indisponível', e);
-    }
+    // Read beside the session, so the fields are filled as soon as the database is open.
+    const versaoLida = Plataforma.aplicativo.versao().then(
+      (app) => {
+        if (ctx.ativo()) setVersao(app.versao);
+      },
+      (e: unknown) => console.warn('Versão do aplicativo indisponível', e),
+    );
     try {
       const acesso = await new AcessoAssociadoDAO().recuperar();
       if (acesso && ctx.ativo()) preencherUltimoAcesso(acesso.login ?? '', acesso.senha ?? '');
     } catch (e) {
       console.warn('Sessão anterior não lida', e);
     }
+    await versaoLida;
     ctx.ocupar();
     try {
       await firebase.initFcm();
@@ -136,7 +142,9 @@ export function LoginAssociado() {
   }
 
   async function entrar(ctx: ContextoExecucao): Promise<void> {
-    if (!(await LoginService.internetDisponivel())) {
+    // Code that cannot be fetched means no connection as well.
+    const LoginService = await servicoLogin().catch(() => null);
+    if (!LoginService || !(await LoginService.internetDisponivel())) {
       void Alerta.dialog('Conexão com a internet indisponível', 'Erro de conexão');
       return;
     }
@@ -152,10 +160,13 @@ export function LoginAssociado() {
       Build.codClienteTalvex = CLIENTE_TESTE;
     }
     ctx.ocupar();
+    // The home page's code comes while the sign-in request runs, so the page can enter at once after it.
+    const principal = PaginasApp.paginas.principal();
+    void paginaDoElemento(principal.type).catch((e: unknown) => console.warn('Página inicial não pré-carregada', e));
     const acesso = await LoginService.autenticarAssociado(login, textoSenha);
     acesso.acessoAssociado = true;
     await new AcessoAssociadoDAO().substituirAcesso(acesso);
-    await navegador.replace(PaginasApp.paginas.principal());
+    await navegador.replace(principal);
   }
 
   function goOpcoes(): void {

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BENEFICIOS_LISTA } from '../../../../tests/plataforma/fixtures/associado';
 import { LISTA_PENDENTES, LISTA_REJEITADAS } from '../../../../tests/plataforma/fixtures/vistoria';
 import { CENARIOS_LOGIN, PESSOA_TITULAR } from '../../../../tests/plataforma/fixtures/login';
@@ -14,6 +14,7 @@ import { Build, type TipoContatoOpcional } from '../../constantes/build';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { ChavesDAO } from '../../dao/chaves_dao';
+import { CadastroService } from '../../http/cadastro_service';
 import { BeneficioTO } from '../../to/autoServico/beneficio_to';
 import { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { ChaveTO } from '../../to/chave_to';
@@ -134,6 +135,28 @@ describe('Principal card actions', { timeout: 60000 }, () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect([...document.querySelectorAll('.principal-grade button')].map((b) => b.textContent)).toEqual(['Evento']);
+  });
+
+  it('draws the cards of the stored keys as it opens, under the overlay, and those of the server once it has answered', async () => {
+    await new ChavesDAO().substituirChaves([Object.assign(new ChaveTO(), { codChave: 1, chave: 'principal.evento' })]);
+    let liberar!: () => void;
+    const resposta = new Promise<void>((ok) => (liberar = ok));
+    const original = CadastroService.recuperarSituacoes.bind(CadastroService);
+    const situacoes = vi.spyOn(CadastroService, 'recuperarSituacoes').mockImplementation(async (...args) => {
+      await resposta;
+      return original(...args);
+    });
+    render(<Aplicacao raiz={() => <Principal />} />);
+    await waitFor(() => expect(situacoes).toHaveBeenCalled());
+    const cartoes = () => [...document.querySelectorAll('.principal-grade button')].map((b) => b.textContent);
+    expect(cartoes()).toEqual(['Evento']);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => liberar());
+    // The server's keys: "Meus Dados" and the others of the member's benefits.
+    await screen.findByRole('button', { name: 'Meus Dados' }, { timeout: ESPERA_SINCRONIZACAO });
+    expect(cartoes().length).toBeGreaterThan(1);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    situacoes.mockRestore();
   });
 });
 

@@ -116,13 +116,19 @@ export function Principal({ funcao = null }: PrincipalProps) {
   /**
    * Rebuilds the keys, the aliases and the card flags, and points the
    * refresh at them. A load that fails keeps the keys of the last good one
-   * and says so, with "Tentar novamente". `checarAntes`: the stored data is
-   * read before the overlay shows (the page's start).
+   * and says so, with "Tentar novamente". `checarAntes`: the page's start,
+   * where the cards of the stored keys are drawn at once, as the page enters,
+   * before the overlay's requests bring the keys up to date.
    */
   async function carregarPermissoes(ctx: ContextoExecucao, checarAntes = false): Promise<FlagsPrincipal | null> {
     const acesso = await new AcessoAssociadoDAO().recuperar();
     const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
-    if (checarAntes) ctx.ocupar();
+    if (checarAntes) {
+      const guardadas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
+      if (!ctx.ativo()) return null;
+      setFlags(guardadas);
+      ctx.ocupar();
+    }
     const resultado = await buscaPermissoes(ctx);
     const apelidos = await PermissoesPrincipal.gerenciaApelidos();
     const permitidas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);

@@ -1,4 +1,3 @@
-import { IonToggle } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { corCss } from '../../../../util/constantes/cor_css';
 import { Cores } from '../../../../util/constantes/visual';
@@ -10,6 +9,7 @@ import { Build } from '../../../constantes/build';
 import { EstadoCivil } from '../../../constantes/estado_civil';
 import type { CamposFixos } from './campos_fixos_adesao';
 import type { ChaveAssociado, TextoPessoa } from './dados_pessoa_fisica';
+import { IonToggle } from '../../../../util/componente/ionic/ion_toggle';
 
 /** The four communication choices. */
 export interface Comunicacao {
