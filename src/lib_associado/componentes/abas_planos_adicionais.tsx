@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { corCss } from '../../util/constantes/cor_css';
 import { Tamanhos } from '../../util/constantes/tamanhos';
 import { Cores } from '../../util/constantes/visual';
@@ -9,9 +9,9 @@ import { FraseCentral } from '../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
 import { Icone } from '../../util/componente/icone';
 import { navegador } from '../../util/componente/navegador';
-import { PaginasApp } from '../../util/componente/paginas_app';
+import { Resultado } from '../../util/componente/resultado';
 import { ResultadoLista } from '../../util/componente/resultado_lista';
-import { useExecucao, type ResultadoExecucao } from '../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao, type ResultadoExecucao } from '../../util/componente/usar_execucao';
 import { BeneficioDAO } from '../dao/autoServico/beneficio_dao';
 import { BeneficioPlanoDAO } from '../dao/autoServico/beneficio_plano_dao';
 import type { BeneficioTO } from '../to/autoServico/beneficio_to';
@@ -21,6 +21,7 @@ import { Formatacao } from '../util/formatacao';
 import { BarraAbas } from './barra_abas';
 import { SelecaoPlanosAdicionais, type ListagemPlanos, type OfertaPlanos, type PlanoSelecionado, type RegraUnicidade } from './selecao_planos_adicionais';
 import './abas_planos_adicionais.css';
+import { Mensagens, Titulos } from '../constantes/textos';
 
 export type { OfertaPlanos };
 
@@ -75,29 +76,25 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
   const listagemAtual = useRef(listagem);
   listagemAtual.current = listagem;
 
-  useEffect(() => {
-    void recuperarCotacao();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => recuperarCotacao());
 
   /** Types and benefit once, then the listing; a failure shows in the page with its retry. */
   async function recuperarCotacao(): Promise<void> {
     const resultado = await execucao.executarDetalhado(async (ctx) => {
       if (!tipos.current) {
-        const resposta = await config.current.pesquisarTipos();
-        if (typeof resposta === 'string') return recusado(resposta);
-        tipos.current = resposta;
+        const lidos = ResultadoLista.de(await config.current.pesquisarTipos());
+        if ('falha' in lidos) return recusado(lidos.falha);
+        tipos.current = lidos.itens;
       }
       beneficio.current ??= await new BeneficioDAO().recuperar(codBeneficio);
-      if (!beneficio.current) throw new Error('O benefício não está gravado no aparelho.');
+      if (!beneficio.current) throw new Error(Mensagens.beneficioNaoGravado);
       const nova = await listarPlanos(beneficio.current);
-      if (typeof nova === 'string') return recusado(nova);
+      if ('falha' in nova) return recusado(nova.falha);
       if (ctx.ativo()) {
         setFalha(null);
-        setListagem(nova);
+        setListagem(nova.valor);
       }
-      return nova;
+      return nova.valor;
     });
     if (resultado.ok) {
       if (resultado.valor && semEscolha(resultado.valor)) void onContinuarClick();
@@ -108,7 +105,7 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
 
   /** A refusal of the server: told titled "Validação", and the page shows it with its retry. */
   function recusado(texto: string): null {
-    void Alerta.dialog(texto, 'Validação');
+    void Alerta.dialog(texto, Titulos.validacao);
     setFalha(texto);
     return null;
   }
@@ -120,10 +117,12 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
     if ('falha' in lido) setFalha(lido.falha);
   }
 
-  async function listarPlanos(atual: BeneficioTO): Promise<ListagemPlanos | string> {
+  async function listarPlanos(atual: BeneficioTO): Promise<Resultado<ListagemPlanos>> {
     const { planos, totalBase } = await config.current.pesquisarOferta(atual);
-    if (typeof planos === 'string') return planos;
-    return SelecaoPlanosAdicionais.montar(planos, await new BeneficioPlanoDAO().listar(codBeneficio), totalBase);
+    // No list at all is no offer, which the listing tells apart from an empty one.
+    const oferta = Resultado.de<PlanoTO[] | null>(planos, { valor: null });
+    if ('falha' in oferta) return oferta;
+    return { valor: SelecaoPlanosAdicionais.montar(oferta.valor, await new BeneficioPlanoDAO().listar(codBeneficio), totalBase) };
   }
 
   /** Runs a change of the rows, then lists again. */
@@ -131,13 +130,13 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
     const resultado = await execucao.executarDetalhado(async (ctx) => {
       const recusa = await mudanca();
       if (recusa) {
-        void Alerta.dialog(recusa, 'Validação');
+        void Alerta.dialog(recusa, Titulos.validacao);
         return;
       }
       const nova = await listarPlanos(beneficio.current!);
       if (!ctx.ativo()) return;
-      if (typeof nova === 'string') recusado(nova);
-      else setListagem(nova);
+      if ('falha' in nova) recusado(nova.falha);
+      else setListagem(nova.valor);
     });
     mostrarFalha(resultado);
   }
@@ -149,10 +148,10 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
 
   async function onRemover(plano: PlanoSelecionado): Promise<void> {
     if (plano.enviado) {
-      void Alerta.dialog(SelecaoPlanosAdicionais.JA_ENVIADO, 'Validação');
+      void Alerta.dialog(SelecaoPlanosAdicionais.JA_ENVIADO, Titulos.validacao);
       return;
     }
-    if (!(await Alerta.confirmar(`Deseja realmente remover o plano ${plano.nome}? `, 'Validação'))) return;
+    if (!(await Alerta.confirmar(`Deseja realmente remover o plano ${plano.nome}? `, Titulos.validacao))) return;
     await alterar(() => SelecaoPlanosAdicionais.remover(plano.codBeneficioPlano));
   }
 
@@ -173,7 +172,7 @@ export function AbasPlanosAdicionais(props: AbasPlanosAdicionaisProps) {
   const podeContinuar = !!listagem && ((listagem.oferecidos?.length ?? 0) > 0 || listagem.selecionados.length > 0);
 
   return (
-    <EstruturaPagina ocupado={execucao.ocupado} aoFechar={() => void PaginasApp.fecharParaPrincipal()} barraInferior={barra}>
+    <EstruturaPagina ocupado={execucao.ocupado} fecharParaPrincipal barraInferior={barra}>
       <div role="tabpanel" className="abas-planos-conteudo" style={{ color: corCss(Cores.fonte) }}>
         {falha !== null ? (
           <div className="abas-planos-falha">

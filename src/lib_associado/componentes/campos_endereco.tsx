@@ -6,6 +6,7 @@ import { useControladorTexto } from '../../util/componente/controlador_texto';
 import { Mascara } from '../../util/componente/mascara';
 import { Estados } from '../constantes/estados';
 import type { EnderecoTO } from '../to/autoServico/endereco_to';
+import { Titulos } from '../constantes/textos';
 
 /** What the forms with a CEP lookup say when there is no connection for it. */
 export const SEM_CONEXAO_CEP = 'Não é possível pesquisar o CEP sem conexão com a internet. Continue com o preenchimento manual.';
@@ -54,7 +55,7 @@ export function textosEndereco(campos: CamposEnderecoForm): TextosEndereco {
  */
 export function preencherEnderecoCep(endereco: EnderecoTO | null, campos: CamposEnderecoForm): boolean {
   if (!endereco) {
-    void Alerta.dialog('CEP não encontrado.', 'Validação');
+    void Alerta.dialog('CEP não encontrado.', Titulos.validacao);
     return false;
   }
   campos.setTipoLogradouro(endereco.codTipoLogradouro ?? null);

@@ -3,6 +3,7 @@ import { Alerta } from '../../util/componente/alerta';
 import { BotaoDialogo } from '../../util/componente/botao_dialogo';
 import { navegador } from '../../util/componente/navegador';
 import { AvisoFalha } from '../util/aviso_falha';
+import { Titulos } from '../constantes/textos';
 
 /** A boleto's typeable line, to read or copy (member bills and inspection bills alike). */
 export class DialogoLinhaDigitavel {
@@ -25,6 +26,6 @@ export class DialogoLinhaDigitavel {
       return;
     }
     await navegador.pop();
-    void Alerta.dialog('Copiado para a área de transferência', 'Sucesso');
+    void Alerta.dialog('Copiado para a área de transferência', Titulos.sucesso);
   }
 }

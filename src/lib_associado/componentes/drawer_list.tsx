@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { corCss } from '../../util/constantes/cor_css';
 import { Cores, Icones } from '../../util/constantes/visual';
 import { Alerta } from '../../util/componente/alerta';
@@ -8,13 +8,14 @@ import { navegador } from '../../util/componente/navegador';
 import { paginaPreguicosa } from '../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../util/componente/paginas_app';
 import { Progress } from '../../util/componente/progress';
-import { useExecucao } from '../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../util/componente/usar_execucao';
 import type { PaginaCliente } from '../constantes/pagina_cliente';
 import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
 import { BancoAssociado } from '../dao/banco_associado';
 import { ChavesDAO } from '../dao/chaves_dao';
 import { ParametrosDAO } from '../dao/parametros_dao';
 import './drawer_list.css';
+import { Titulos } from '../constantes/textos';
 
 const MeusCartoes = paginaPreguicosa(() => import('../pages/cartoes/meus_cartoes').then((m) => m.MeusCartoes));
 const ConfiguracoesApp = paginaPreguicosa(() => import('../pages/configuracoes/configuracoes_app').then((m) => m.ConfiguracoesApp));
@@ -62,17 +63,16 @@ export function DrawerList({ paginaSobre }: { paginaSobre: PaginaCliente | null 
   const { executar } = useExecucao();
   const [estado, setEstado] = useState<EstadoMenu>({ nome: '', cartoes: false });
 
-  useEffect(() => {
-    void executar(
+  // Loads once per opening.
+  useAoAbrir(() =>
+    executar(
       async (ctx) => {
         const carregado = await carregarMenu();
         if (ctx.ativo()) setEstado(carregado);
       },
       { overlay: false },
-    );
-    // Loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    ),
+  );
 
   /** Closes the menu, then opens `pagina` over the home page. */
   async function abrir(pagina: ReactElement): Promise<void> {
@@ -81,7 +81,7 @@ export function DrawerList({ paginaSobre }: { paginaSobre: PaginaCliente | null 
   }
 
   async function limparDados(): Promise<void> {
-    const sim = await Alerta.confirmar('Deseja realmente apagar todos os dados do aplicativo? Essa ação não poderá ser desfeita.', 'Confirmação', {
+    const sim = await Alerta.confirmar('Deseja realmente apagar todos os dados do aplicativo? Essa ação não poderá ser desfeita.', Titulos.confirmacao, {
       naoPrimeiro: true,
     });
     if (!sim) return;
@@ -93,13 +93,13 @@ export function DrawerList({ paginaSobre }: { paginaSobre: PaginaCliente | null 
         console.warn('Dados não apagados por completo', erro);
       }
     });
-    void Alerta.dialog('Dados apagados com sucesso! O Aplicativo deverá ser reiniciado.', 'Sucesso', [
+    void Alerta.dialog('Dados apagados com sucesso! O Aplicativo deverá ser reiniciado.', Titulos.sucesso, [
       <BotaoDialogo key="ok" texto="Ok" aoTocar={() => void PaginasApp.encerrarApp()} />,
     ]);
   }
 
   async function onSair(): Promise<void> {
-    if (await Alerta.confirmar('Deseja realmente sair do aplicativo?', 'Validação', { sim: 'Ok', nao: 'Cancelar' })) sair();
+    if (await Alerta.confirmar('Deseja realmente sair do aplicativo?', Titulos.validacao, { sim: 'Ok', nao: 'Cancelar' })) sair();
   }
 
   const corFonte = corCss(Cores.menuFonte);

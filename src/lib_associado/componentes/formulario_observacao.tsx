@@ -5,9 +5,10 @@ import { Campo } from '../../util/componente/campo';
 import { useControladorTexto } from '../../util/componente/controlador_texto';
 import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
 import { navegador } from '../../util/componente/navegador';
-import { PaginasApp } from '../../util/componente/paginas_app';
+import { Resultado } from '../../util/componente/resultado';
 import { fecharTeclado } from '../../util/componente/teclado';
 import { useExecucao } from '../../util/componente/usar_execucao';
+import { Titulos } from '../constantes/textos';
 
 /** The longest observation a member may write. */
 const MAX_OBSERVACAO = 500;
@@ -48,17 +49,18 @@ export function FormularioObservacao(props: FormularioObservacaoProps) {
     if (esconderTecladoAntes) fecharTeclado();
     const observacao = texto.texto;
     if (observacao === '') {
-      void Alerta.dialog(mensagemVazia, 'Validação');
+      void Alerta.dialog(mensagemVazia, Titulos.validacao);
       return;
     }
-    if (!(await Alerta.confirmar(confirmacao, 'Confirmação'))) return;
-    const resultado = await executar(() => enviar(observacao));
-    if (resultado === undefined) return;
-    if (resultado !== true) {
-      void Alerta.dialog(resultado, 'Validação');
+    if (!(await Alerta.confirmar(confirmacao, Titulos.confirmacao))) return;
+    const resposta = await executar(() => enviar(observacao));
+    if (resposta === undefined) return;
+    const resultado = Resultado.de(resposta, { valor: true });
+    if ('falha' in resultado) {
+      void Alerta.dialog(resultado.falha, Titulos.validacao);
       return;
     }
-    if (mensagemSucesso) await Alerta.perguntar(mensagemSucesso, 'Confirmação', [{ texto: 'OK', valor: true }]);
+    if (mensagemSucesso) await Alerta.perguntar(mensagemSucesso, Titulos.confirmacao, [{ texto: 'OK', valor: true }]);
     if (fecharAoGravar && ativo()) await navegador.pop();
   };
 
@@ -68,7 +70,7 @@ export function FormularioObservacao(props: FormularioObservacaoProps) {
       icone={icone}
       ocupado={ocupado}
       textoOcupado={textoOcupado}
-      aoFechar={comFechar ? () => void PaginasApp.fecharParaPrincipal() : undefined}
+      fecharParaPrincipal={comFechar}
     >
       {cabecalho}
       <Campo controlador={texto} rotulo={rotuloCampo} teclado="multilinha" maxCaracteres={MAX_OBSERVACAO} />

@@ -17,6 +17,7 @@ import { EstruturaAdesao } from './estrutura_adesao';
 import { KitPlanoPrincipal } from './kit_plano_principal';
 import { PlanoPrincipal, type RegrasPlanoPrincipal } from './plano_principal';
 import './lista_planos_principais.css';
+import { Titulos } from '../constantes/textos';
 
 export interface ListaPlanosPrincipaisProps {
   codBeneficio: number;
@@ -45,7 +46,7 @@ export function ListaPlanosPrincipais({ codBeneficio, subtitulo, regras, detalhe
       // No list at all (the JSON []): what was shown stays.
       return planos === null ? { itens: lista.itens } : ResultadoLista.de(planos);
     },
-    { tituloDialogoFalha: 'Validação' },
+    { tituloDialogoFalha: Titulos.validacao },
   );
 
   function selecionaPlano(plano: PlanoTO): void {
@@ -56,7 +57,7 @@ export function ListaPlanosPrincipais({ codBeneficio, subtitulo, regras, detalhe
         if (!ctx.ativo()) return;
         setCodPlanoPrincipal(beneficio.codPlanoPrincipal);
         const aviso = KitPlanoPrincipal.avisoRemovidas(removidas);
-        if (aviso) await Alerta.dialog(aviso, 'Validação');
+        if (aviso) await Alerta.dialog(aviso, Titulos.validacao);
         if (!ctx.ativo()) return;
         await navegador.push(proxima(beneficio));
         if (lista.ativo()) void lista.recarregar();

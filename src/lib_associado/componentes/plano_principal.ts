@@ -5,6 +5,7 @@ import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { KitPlanoPrincipal } from './kit_plano_principal';
+import { Mensagens } from '../constantes/textos';
 
 /** What a plan flow's main-plan choice does differently. */
 export interface RegrasPlanoPrincipal {
@@ -85,7 +86,7 @@ export class PlanoPrincipal {
 
   private static async beneficio(codBeneficio: number): Promise<BeneficioTO> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
-    if (!beneficio) throw new ExcecaoSistema('O benefício não está gravado no aparelho.');
+    if (!beneficio) throw new ExcecaoSistema(Mensagens.beneficioNaoGravado);
     return beneficio;
   }
 }

@@ -7,6 +7,7 @@ import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import type { TipoPlanoTO } from '../to/autoServico/tipo_plano_to';
 import { KitPlanoPrincipal } from './kit_plano_principal';
+import { Mensagens } from '../constantes/textos';
 
 /**
  * How a plan type marked `unicidade` keeps one plan: 'recusar' (vehicle
@@ -200,7 +201,7 @@ export class SelecaoPlanosAdicionais {
   /** Stores the rows in force as the benefit's `valorAdicionais`, on the benefit as stored now; gives it. */
   static async continuar(codBeneficio: number): Promise<BeneficioTO> {
     const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
-    if (!beneficio) throw new Error('O benefício não está gravado no aparelho.');
+    if (!beneficio) throw new Error(Mensagens.beneficioNaoGravado);
     beneficio.valorAdicionais = SelecaoPlanosAdicionais.somaEmVigor(await new BeneficioPlanoDAO().listar(codBeneficio));
     await new BeneficioDAO().gravar(beneficio);
     return beneficio;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { AssociadoService } from '../http/associado_service';
 import { CadastroService } from '../http/cadastro_service';
 import type { BeneficioTO } from '../to/beneficio_to';
@@ -10,9 +10,10 @@ import { CorpoLista } from '../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../util/componente/estrutura_pagina';
 import { navegador } from '../../util/componente/navegador';
 import { ResultadoLista, type EstadoLista } from '../../util/componente/resultado_lista';
-import { useExecucao } from '../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../util/componente/usar_execucao';
 import { AcessoSituacao } from './acesso_situacao';
 import { SelecaoBeneficio } from './selecao_beneficio';
+import { Titulos } from '../constantes/textos';
 
 /** What sets one benefit chooser apart from the other. */
 export interface ConfiguracaoSelecaoBeneficio {
@@ -46,11 +47,8 @@ export function SelecionaBeneficioBase({ configuracao }: { configuracao: Configu
   const execucao = useExecucao({ ocupadoAoAbrir: true });
   const unico = useRef(false);
 
-  useEffect(() => {
-    void carregaLista();
-    // The list loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list loads once, when the page opens.
+  useAoAbrir(() => carregaLista());
 
   async function verificar(beneficio: BeneficioTO): Promise<Toque> {
     return { beneficio, permitido: await AcessoSituacao.permite(beneficio.codSituacao, configuracao.chave) };
@@ -85,7 +83,7 @@ export function SelecionaBeneficioBase({ configuracao }: { configuracao: Configu
   async function concluirToque({ beneficio, permitido }: Toque): Promise<void> {
     if (!execucao.ativo()) return;
     if (!permitido) {
-      void Alerta.dialog(AcessoSituacao.mensagem(beneficio.nomeSituacao), 'Validação');
+      void Alerta.dialog(AcessoSituacao.mensagem(beneficio.nomeSituacao), Titulos.validacao);
       return;
     }
     await navegador.push(configuracao.abrir(beneficio));

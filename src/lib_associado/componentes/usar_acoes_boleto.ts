@@ -3,6 +3,7 @@ import { useExecucao } from '../../util/componente/usar_execucao';
 import { AssociadoService } from '../http/associado_service';
 import { LoginService } from '../http/login_service';
 import { DialogoLinhaDigitavel } from './dialogo_linha_digitavel';
+import { Titulos } from '../constantes/textos';
 
 /** The boleto operations a bill page uses. */
 export interface ServicoBoleto {
@@ -31,7 +32,7 @@ export function useAcoesBoleto({ testarConexao = true, servico = AssociadoServic
 
   async function conectado(): Promise<boolean> {
     if (!testarConexao || (await LoginService.internetDisponivel())) return true;
-    void Alerta.dialog(SEM_CONEXAO, 'Sem conexão');
+    void Alerta.dialog(SEM_CONEXAO, Titulos.semConexao);
     return false;
   }
 

@@ -30,7 +30,7 @@ export function useFilaAnexos<T extends AnexoFilaTO>(fila: EnviosAnexo<T>) {
   return {
     anexos,
     /** The list now (also inside callbacks that outlive a render). */
-    atuais: () => atuais.current,
+    atuais: useCallback(() => atuais.current, []),
     definir,
     adicionar: useCallback((anexo: T) => definir([...atuais.current, anexo]), [definir]),
     /** Draws the list again after its documents changed in place. */

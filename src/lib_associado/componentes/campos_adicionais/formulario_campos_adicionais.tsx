@@ -10,6 +10,7 @@ import type { ArmazenamentoRespostas } from './armazenamento_campos_adicionais';
 import { ColetorCamposAdicionais, type ColetaCamposAdicionais } from './coletor_campos_adicionais';
 import { MontadorCampoAdicional, type DescricaoCampoAdicional, type DescricaoEscolha, type DescricaoTexto, type ValorCampo } from './montador_campo_adicional';
 import type { RegrasCampos } from './regras_campos_adicionais';
+import { Titulos } from '../../constantes/textos';
 
 /** One built row: its description and the control that holds the member's input. */
 export type ControleCampoAdicional =
@@ -153,7 +154,7 @@ export class FormularioCamposAdicionais {
   validar(): CampoAdicionalTO[] | null {
     const coleta = this.coletar();
     if (!coleta.ok) {
-      void Alerta.dialog(coleta.mensagem, 'Validação');
+      void Alerta.dialog(coleta.mensagem, Titulos.validacao);
       return null;
     }
     return ColetorCamposAdicionais.comValores(coleta.respostas);
@@ -168,7 +169,7 @@ export class FormularioCamposAdicionais {
     const gravar = coleta.ok || !this.regras.gravarRespostaRecusada ? coleta.respostas : [...coleta.respostas, coleta.recusada];
     for (const r of gravar) await armazenamento.gravar(r.definicao.codCampoAdicional!, r.resposta);
     if (!coleta.ok) {
-      void Alerta.dialog(coleta.mensagem, 'Validação');
+      void Alerta.dialog(coleta.mensagem, Titulos.validacao);
       return false;
     }
     return true;

@@ -8,6 +8,7 @@ import type { AnexoFilaTO } from '../../to/anexo_fila_to';
 import { EnviosAnexo } from '../../util/envios_anexo';
 import { FilasAnexo, type TabelaFila } from '../../util/filas_anexo';
 import { NomesArquivo } from '../../util/nomes_arquivo';
+import { Titulos } from '../../constantes/textos';
 
 /** The table a document list keeps its rows in: its queue's, with the whole-row save and the read of one row. */
 export interface TabelaDocumentos<T extends AnexoFilaTO> extends TabelaFila<T> {
@@ -88,7 +89,7 @@ export class DocumentosFila {
       let estado = await Plataforma.permissoes.estado(tipo);
       if (estado === 'negada') estado = await Plataforma.permissoes.solicitar(tipo);
       if (estado === 'negada' || estado === 'negadaPermanentemente') {
-        void Alerta.dialog(estado === 'negada' ? primeira : segunda, 'Validação');
+        void Alerta.dialog(estado === 'negada' ? primeira : segunda, Titulos.validacao);
         return false;
       }
     }
@@ -97,7 +98,7 @@ export class DocumentosFila {
 
   /** "Galeria" or "Câmera"; nothing only if the dialog went some other way. */
   static selecionaOrigem(): Promise<'galeria' | 'camera' | undefined> {
-    return Alerta.perguntar('De onde deseja selecionar o documento?', 'Confirmação', [
+    return Alerta.perguntar('De onde deseja selecionar o documento?', Titulos.confirmacao, [
       { texto: 'Galeria', valor: 'galeria' as const },
       { texto: 'Câmera', valor: 'camera' as const },
     ]);
@@ -151,12 +152,12 @@ export class DocumentosFila {
 
   /** "Deseja cancelar o envio?": "Sim" aborts the send and leaves the document failed. */
   static async perguntarCancelamento<T extends AnexoFilaTO>(documento: T, fonte: FonteDocumentos<T>): Promise<void> {
-    if (await Alerta.confirmar('Deseja cancelar o envio?', 'Confirmação')) await fonte.fila.desistir(documento);
+    if (await Alerta.confirmar('Deseja cancelar o envio?', Titulos.confirmacao)) await fonte.fila.desistir(documento);
   }
 
   /** "Essa arquivo já foi transmitido. Deseja excluí-lo?": true for "Sim". */
   static perguntarExclusao(): Promise<boolean> {
-    return Alerta.confirmar('Essa arquivo já foi transmitido. Deseja excluí-lo?', 'Atenção!!');
+    return Alerta.confirmar('Essa arquivo já foi transmitido. Deseja excluí-lo?', Titulos.atencaoExclusao);
   }
 
   /**

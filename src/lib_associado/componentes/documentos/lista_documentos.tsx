@@ -3,8 +3,7 @@ import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import type { AnexoFilaTO } from '../../to/anexo_fila_to';
 import { EnviosAnexo } from '../../util/envios_anexo';
@@ -12,6 +11,7 @@ import { CartaoAnexo } from '../cartao_anexo';
 import { DialogoDescricao } from '../dialogo_descricao';
 import { useFilaAnexos } from '../usar_fila_anexos';
 import { DocumentosFila, type FonteDocumentos, type RegrasDocumentos } from './documentos_fila';
+import { Titulos } from '../../constantes/textos';
 
 /** The words and icon of one document page. */
 export interface TextosDocumentos {
@@ -51,8 +51,9 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
   const exclusao = useExecucao();
   const atualizando = useRef(false);
 
-  useEffect(() => {
-    void carga
+  // Once per page: what it lists does not change while it is open.
+  useAoAbrir(() =>
+    carga
       .executarDetalhado(
         async (ctx) => {
           const linhas = await fonte.listar();
@@ -61,30 +62,34 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
         },
         { overlay: false, tituloFalha: false },
       )
-      .then((r) => !r.ok && r.erro !== undefined && console.warn('Documentos não lidos', r.erro));
+      .then((r) => !r.ok && r.erro !== undefined && console.warn('Documentos não lidos', r.erro)),
+  );
+
+  // The refresh's clock, for as long as the page is open (the hooks below give the same functions every render).
+  const { ativo } = carga;
+  const { atuais, definir, redesenhar } = fila;
+  useEffect(() => {
     const relogio = setInterval(() => {
       // One tick at a time: a tick that finds the previous one running is skipped.
-      if (!carga.ativo() || atualizando.current) return;
+      if (!ativo() || atualizando.current) return;
       atualizando.current = true;
-      DocumentosFila.atualizar(fila.atuais(), fila.atuais, fonte)
+      DocumentosFila.atualizar(atuais(), atuais, fonte)
         .then((nova) => {
-          if (!carga.ativo()) return;
-          if (nova) fila.definir(nova);
-          else fila.redesenhar();
+          if (!ativo()) return;
+          if (nova) definir(nova);
+          else redesenhar();
         })
         .catch((e: unknown) => console.warn('Documentos não atualizados', e))
         .finally(() => (atualizando.current = false));
     }, PERIODO_ATUALIZACAO);
     return () => clearInterval(relogio);
-    // Once per page: what it lists does not change while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ativo, atuais, definir, redesenhar, fonte]);
 
   async function adicionar(): Promise<void> {
     const descricao = await DialogoDescricao.pedir({ titulo: textos.pedidoDescricao, linhas: textos.exemplos, maxCaracteres: DocumentosFila.MAX_DESCRICAO });
     if (descricao === null || !arquivo.ativo()) return;
     if (descricao === '') {
-      void Alerta.dialog(`É necessário informar uma descrição para ${textos.titulo}`, 'Validação');
+      void Alerta.dialog(`É necessário informar uma descrição para ${textos.titulo}`, Titulos.validacao);
       return;
     }
     await tirarFoto(fonte.pendente(descricao), true);
@@ -102,7 +107,7 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
       // A file that could never be sent is refused before anything of it is kept.
       const recusa = await fonte.recusaTamanho?.(midia, extensao);
       if (recusa) {
-        void Alerta.dialog(recusa, 'Validação');
+        void Alerta.dialog(recusa, Titulos.validacao);
         return;
       }
       await DocumentosFila.guardar(documento, midia, fonte, extensao);
@@ -138,9 +143,9 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
     <EstruturaPagina
       titulo={textos.titulo}
       icone={textos.icone}
-      ocupado={arquivo.ocupado || exclusao.ocupado}
+      execucoes={[arquivo, exclusao]}
       textoOcupado=""
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
       rodape={<Botao texto={textos.botao} aoTocar={() => void adicionar()} />}
     >
       {visiveis.length === 0 ? (

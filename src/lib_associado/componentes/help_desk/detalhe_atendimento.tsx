@@ -7,7 +7,6 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
 import { LinhaRotulo } from '../../../util/componente/linha_rotulo';
 import { navegador } from '../../../util/componente/navegador';
-import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import type { HelpDeskTO } from '../../to/help_desk_to';
 import { Formatacao } from '../../util/formatacao';
@@ -88,7 +87,7 @@ export function DetalheAtendimento({ variante, helpDesk, observacao, documentos 
   };
 
   return (
-    <EstruturaPagina titulo={variante.titulo} icone={variante.icone} ocupado={ocupado} textoOcupado={textoOcupado} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+    <EstruturaPagina titulo={variante.titulo} icone={variante.icone} ocupado={ocupado} textoOcupado={textoOcupado} fecharParaPrincipal>
       <CabecalhoAtendimento helpDesk={registro} variante={variante} />
       {registro.dataEncerramento ? <LinhaRotulo rotulo="Data de Encerramento: " valor={Formatacao.dateToString(registro.dataEncerramento, 'dd/MM/yyyy HH:mm')} /> : null}
       {registro.dataCancelamento ? <LinhaRotulo rotulo="Data de Cancelamento: " valor={Formatacao.dateToString(registro.dataCancelamento, 'dd/MM/yyyy HH:mm')} /> : null}

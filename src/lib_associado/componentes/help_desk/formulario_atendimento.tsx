@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores } from '../../../util/constantes/visual';
@@ -9,15 +9,15 @@ import { ComboBox } from '../../../util/componente/combo_box';
 import { useControladorTexto } from '../../../util/componente/controlador_texto';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { PaginasApp } from '../../../util/componente/paginas_app';
 import { fecharTeclado } from '../../../util/componente/teclado';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { Build } from '../../constantes/build';
 import { LoginService } from '../../http/login_service';
 import { FormularioCamposAdicionais } from '../campos_adicionais/formulario_campos_adicionais';
 import { RegrasCamposAdicionais } from '../campos_adicionais/regras_campos_adicionais';
 import { NovoAtendimento, TIPO_LANCE_NAO_CONFIGURADO, type EscolhasAtendimento } from './novo_atendimento';
 import type { VarianteAtendimento } from './variante_atendimento';
+import { Titulos } from '../../constantes/textos';
 
 const MAX_SOLICITACAO = 1000;
 const SEM_ESCOLHAS: EscolhasAtendimento = { beneficios: new Map(), beneficio: null, tipos: new Map() };
@@ -37,65 +37,59 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
   const envio = useExecucao();
   const helpDesk = variante.tipo === 'helpDesk';
 
-  useEffect(() => {
-    let ativo = true;
+  // Loaded once, when the form opens.
+  useAoAbrir(() => {
     // The fields arrive on their own, outside the overlay of the choices.
     FormularioCamposAdicionais.doGrupo('HELP_DESK', RegrasCamposAdicionais.helpDesk)
       .then((f) => {
-        if (ativo) setCampos(f);
+        if (carga.ativo()) setCampos(f);
       })
       .catch((erro: unknown) => console.warn(erro));
-    void carga.executar(async (ctx) => {
+    return carga.executar(async (ctx) => {
       const novas = await NovoAtendimento.carregarEscolhas(variante);
       if (!ctx.ativo()) return;
       setEscolhas(novas);
       setBeneficio(novas.beneficio);
     });
-    return () => {
-      ativo = false;
-    };
-    // Loaded once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _onContinuarClick = async () => {
     const dados = { beneficio, tipo, solicitacao: solicitacao.texto };
     const falha = NovoAtendimento.verificar(variante, dados);
     if (falha) {
-      void Alerta.dialog(falha, 'Validação');
+      void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
     const respostas = campos.validar();
     if (!respostas) return;
     const tipoLance = helpDesk ? null : await NovoAtendimento.tipoLance();
     if (!helpDesk && tipoLance === null) {
-      void Alerta.dialog(TIPO_LANCE_NAO_CONFIGURADO, 'Validação');
+      void Alerta.dialog(TIPO_LANCE_NAO_CONFIGURADO, Titulos.validacao);
       return;
     }
     fecharTeclado();
-    if (!(await Alerta.confirmar(variante.textos.confirmacaoEnvio, 'Confirmação'))) return;
+    if (!(await Alerta.confirmar(variante.textos.confirmacaoEnvio, Titulos.confirmacao))) return;
     if (!(await LoginService.internetDisponivel())) {
-      void Alerta.dialog('Não é possível transmitir sem conexão com a internet.', 'Sem conexão');
+      void Alerta.dialog('Não é possível transmitir sem conexão com a internet.', Titulos.semConexao);
       return;
     }
     const resultado = await envio.executarDetalhado(() => NovoAtendimento.enviar(NovoAtendimento.compor(variante, dados, respostas, tipoLance)));
     if (!resultado.ok) return;
     if (resultado.valor === null) {
-      void Alerta.dialog(variante.textos.falhaEnvio, 'Validação');
+      void Alerta.dialog(variante.textos.falhaEnvio, Titulos.validacao);
       return;
     }
     await Alerta.perguntar(`O número protocolo gerado é o ${resultado.valor}.`, variante.textos.tituloSucesso, [{ texto: 'OK', valor: true }]);
     await navegador.pop();
   };
 
-  const ocupado = carga.ocupado || envio.ocupado;
   return (
     <EstruturaPagina
       titulo={variante.titulo}
       icone={variante.icone}
-      ocupado={ocupado}
+      execucoes={[carga, envio]}
       textoOcupado={envio.ocupado ? envio.textoOcupado : carga.textoOcupado}
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
     >
       <ComboBox itens={escolhas.beneficios} atual={beneficio} rotulo={variante.textos.rotuloBeneficio} aoMudar={setBeneficio} />
       {helpDesk ? (

@@ -44,7 +44,7 @@ export function ListaAtendimentos({ variante, novo, detalhes }: ListaAtendimento
     <EstruturaPagina
       titulo={variante.titulo}
       icone={variante.icone}
-      ocupado={lista.ocupado || abertura.ocupado}
+      execucoes={[lista, abertura]}
       textoOcupado={abertura.ocupado ? abertura.textoOcupado : lista.textoOcupado}
     >
       <CorpoLista estado={lista.estado} vazio={variante.textos.vazio} aoTentarNovamente={() => void lista.recarregar()}>

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { Resultado } from '../../../util/componente/resultado';
 import { Build } from '../../constantes/build';
+import { Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
@@ -36,7 +38,7 @@ const PRIMEIRA_PAGINA: Readonly<Record<string, (codBeneficio: number) => ReactEl
  * with its first benefit, and the first page of its flow.
  */
 export class AdesaoPrincipal {
-  static readonly TITULO_FALHA_CONSULTOR = 'Falha de autenticação';
+  static readonly TITULO_FALHA_CONSULTOR = Titulos.falhaAutenticacao;
 
   /**
    * Signs the build's consultant account in. Without an account nothing
@@ -44,11 +46,10 @@ export class AdesaoPrincipal {
    */
   static async loginConsultorVirtual(): Promise<boolean> {
     if (!Build.emailConsultor) return false;
-    const resultado = await new LoginService().loginConsultorVirtual();
-    if (resultado === true) return true;
-    if (typeof resultado === 'string') {
-      void Alerta.dialog(`Não foi possível iniciar consultor virtual. Motivo: ${resultado}`, AdesaoPrincipal.TITULO_FALHA_CONSULTOR);
-    }
+    // Nothing at all is no sign-in, and has no reason to show.
+    const resultado = Resultado.de(await new LoginService().loginConsultorVirtual(), { falha: '' });
+    if ('valor' in resultado) return true;
+    if (resultado.falha) void Alerta.dialog(`Não foi possível iniciar consultor virtual. Motivo: ${resultado.falha}`, AdesaoPrincipal.TITULO_FALHA_CONSULTOR);
     return false;
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Plataforma } from '../../../plataforma/plataforma';
 import type { AplicativoExterno } from '../../../plataforma/lancador';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
@@ -12,19 +12,20 @@ import { GridItemIcone } from '../../../util/componente/grid_item_icone';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { DrawerList } from '../../componentes/drawer_list';
 import { Build, type TipoContatoOpcional } from '../../constantes/build';
+import { Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { AssociadoService } from '../../http/associado_service';
 import { LoginService } from '../../http/login_service';
-import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { AbrirLinks } from '../../util/abrir_links';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { ExecucaoSerial } from '../../util/execucao_serial';
 import { NotificationApi } from '../../util/notification_api';
 import { Permissao } from '../../util/permissao';
+import { useVistoriasObservadas, VistoriasObservadas } from '../vistoria/vistorias_observadas';
 import { AdesaoPrincipal, type TipoAdesao } from './adesao_principal';
 import { CartoesPrincipal, type AcoesPrincipal } from './cartoes_principal';
 import { PermissoesPrincipal, type FlagsPrincipal, type ResultadoPermissoes } from './permissoes_principal';
@@ -69,26 +70,34 @@ export function Principal({ funcao = null }: PrincipalProps) {
   // The keys could not be brought up to date: the cards are those of the last good load.
   const [desatualizado, setDesatualizado] = useState(false);
   const [comunicadosNaoLidos, setComunicadosNaoLidos] = useState(0);
-  // The lists keep their identity: a list page that holds one sees it refilled.
-  const [vistoriasPendentes] = useState<VistoriaTO[]>(() => []);
-  const [vistoriasRejeitadas] = useState<VistoriaTO[]>(() => []);
-  // Bumped when the refresh has refilled the lists in place, to redraw their cards.
-  const [, setVersaoVistorias] = useState(0);
+  // The inspection lists, observed here and by the pending list page this page opens.
+  const [vistorias] = useState(() => ({ pendentes: new VistoriasObservadas(), rejeitadas: new VistoriasObservadas() }));
+  const vistoriasPendentes = useVistoriasObservadas(vistorias.pendentes);
+  const vistoriasRejeitadas = useVistoriasObservadas(vistorias.rejeitadas);
   const [permissao] = useState(() => new Permissao());
   // What the refresh may ask for and where it puts the results; set once the card flags are known.
-  const destino = useRef<DestinoSincronizacao | null>(null);
+  const destino = useRef<Omit<DestinoSincronizacao, 'pendentes' | 'rejeitadas' | 'vistoriasAtualizadas'> | null>(null);
   // One refresh at a time; one asked for meanwhile runs once after it.
   const [sincronizacao] = useState(
     () =>
       new ExecucaoSerial(async () => {
-        if (destino.current) await SincronizacaoPrincipal.sincronizaDados(destino.current);
+        if (!destino.current) return;
+        // Each run fills copies of the lists; what it refilled is drawn once both are done.
+        const pendentes = vistorias.pendentes.rascunho();
+        const rejeitadas = vistorias.rejeitadas.rascunho();
+        await SincronizacaoPrincipal.sincronizaDados({
+          ...destino.current,
+          pendentes: pendentes.itens,
+          rejeitadas: rejeitadas.itens,
+          vistoriasAtualizadas: () => {
+            pendentes.publicar();
+            rejeitadas.publicar();
+          },
+        });
       }),
   );
-  useEffect(() => {
-    void recuperarAcesso();
-    // The start sequence runs once per home page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The start sequence runs once per home page.
+  useAoAbrir(() => recuperarAcesso());
 
   async function recuperarAcesso(): Promise<void> {
     // A home page that has gone (replaced by a notification tap, say) says nothing.
@@ -131,14 +140,9 @@ export function Principal({ funcao = null }: PrincipalProps) {
       comunicados: permitidas.comunicados,
       vistoriasPendentes: permitidas.vistoriasPendentes,
       codDependente: acesso?.codDependente ?? undefined,
-      pendentes: vistoriasPendentes,
-      rejeitadas: vistoriasRejeitadas,
       ativo: execucao.ativo,
       contagemComunicados: (quantidade) => {
         if (execucao.ativo()) setComunicadosNaoLidos(quantidade);
-      },
-      vistoriasAtualizadas: () => {
-        if (execucao.ativo()) setVersaoVistorias((v) => v + 1);
       },
     };
     return permitidas;
@@ -241,7 +245,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
   async function onClickMeusDados(): Promise<void> {
     const acesso = await new AcessoAssociadoDAO().recuperar();
     if (acesso?.acessoTitular) await abrirComRetorno(<MeusDados />);
-    else void Alerta.dialog('Somente o Titular pode ter acesso aos seus dados cadastrais.', 'Alerta');
+    else void Alerta.dialog('Somente o Titular pode ter acesso aos seus dados cadastrais.', Titulos.alerta);
   }
 
   async function onClickProID(): Promise<void> {
@@ -252,7 +256,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
       await abrirApp(Build.appProID);
       return;
     }
-    void Alerta.dialog(`Seu código de acesso no ProID (produto SERPRO) é ${pessoa.codPessoa}. Ele será solicitado no seu primeiro acesso.`, 'Atenção', [
+    void Alerta.dialog(`Seu código de acesso no ProID (produto SERPRO) é ${pessoa.codPessoa}. Ele será solicitado no seu primeiro acesso.`, Titulos.atencao, [
       <BotaoDialogo
         key="ok"
         texto="OK"
@@ -265,13 +269,13 @@ export function Principal({ funcao = null }: PrincipalProps) {
   }
 
   async function onClickVistorias(): Promise<void> {
-    if (vistoriasPendentes.length === 0) return;
+    if (vistorias.pendentes.ler().length === 0) return;
     if (!(await permissao.confereGaleria())) return;
-    await abrirComRetorno(<ListaVistorias vistorias={vistoriasPendentes} />);
+    await abrirComRetorno(<ListaVistorias vistorias={vistorias.pendentes} />);
   }
 
   function onClickWhatsapp(): void {
-    if (!Build.whatsapp) void Alerta.dialog('Número do Whatsapp não definido', 'Validação');
+    if (!Build.whatsapp) void Alerta.dialog('Número do Whatsapp não definido', Titulos.validacao);
     else abrirWhatsapp(Build.whatsapp);
   }
 

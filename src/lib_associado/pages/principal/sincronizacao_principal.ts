@@ -1,5 +1,8 @@
 import { Alerta } from '../../../util/componente/alerta';
+import { Resultado } from '../../../util/componente/resultado';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { Build } from '../../constantes/build';
+import { Titulos } from '../../constantes/textos';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { DiaVencimentoDAO } from '../../dao/autoServico/dia_vencimento_dao';
 import { CampoAdicionalDAO } from '../../dao/campo_adicional_dao';
@@ -43,7 +46,7 @@ function continuar(destino: DestinoSincronizacao): void {
  */
 export class SincronizacaoPrincipal {
   /** The title of the inspection lists' failures. */
-  static readonly TITULO_FALHA = 'Validação';
+  static readonly TITULO_FALHA = Titulos.validacao;
 
   /**
    * The whole refresh, each request after the one before. No parameters (an
@@ -103,17 +106,17 @@ export class SincronizacaoPrincipal {
     const servico = new VistoriaService();
 
     continuar(destino);
-    const vistorias = await servico.listarVistorias();
+    const vistorias = ResultadoLista.de(await servico.listarVistorias());
     continuar(destino);
     let pendentes: VistoriaTO[] | null = null;
-    if (typeof vistorias === 'string') void Alerta.dialog(vistorias, SincronizacaoPrincipal.TITULO_FALHA);
-    else pendentes = await SincronizacaoPrincipal.pendentesDeQuemEntrou(vistorias ?? [], destino);
+    if ('falha' in vistorias) void Alerta.dialog(vistorias.falha, SincronizacaoPrincipal.TITULO_FALHA);
+    else pendentes = await SincronizacaoPrincipal.pendentesDeQuemEntrou(vistorias.itens, destino);
 
     continuar(destino);
-    const rejeitadas = await servico.listarVistoriasRejeitadas();
+    const rejeitadas = ResultadoLista.de(await servico.listarVistoriasRejeitadas());
     continuar(destino);
-    if (typeof rejeitadas === 'string') void Alerta.dialog(rejeitadas, SincronizacaoPrincipal.TITULO_FALHA);
-    else destino.rejeitadas.splice(0, destino.rejeitadas.length, ...(rejeitadas ?? []));
+    if ('falha' in rejeitadas) void Alerta.dialog(rejeitadas.falha, SincronizacaoPrincipal.TITULO_FALHA);
+    else destino.rejeitadas.splice(0, destino.rejeitadas.length, ...rejeitadas.itens);
 
     if (pendentes) destino.pendentes.splice(0, destino.pendentes.length, ...pendentes);
     destino.vistoriasAtualizadas();
@@ -126,9 +129,10 @@ export class SincronizacaoPrincipal {
     for (const item of itens) {
       if (item.codVistoria === undefined) continue;
       continuar(destino);
-      const vistoria = await servico.recuperarVistoria(item.codVistoria);
       // Details that cannot be read leave that inspection out.
-      if (!vistoria || typeof vistoria === 'string') continue;
+      const lida = Resultado.de(await servico.recuperarVistoria(item.codVistoria), { falha: '' });
+      if ('falha' in lida) continue;
+      const vistoria = lida.valor;
       if (!SincronizacaoPrincipal.paraQuemEntrou(vistoria, destino.codDependente)) continue;
       // An inspection of an enrolment kept on this device is carried out from that enrolment.
       const beneficio = await new BeneficioDAO().vistoriaPendente(item.codVistoria);

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { Resultado } from '../../../util/componente/resultado';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { VisualizadorPdf } from '../../componentes/visualizador_pdf';
+import { Titulos } from '../../constantes/textos';
 import { VistoriaDocumentoDAO } from '../../dao/vistoria/vistoria_documento_dao';
 import { VistoriaService } from '../../http/vistoria_service';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
@@ -27,12 +29,12 @@ async function arquivoDoTermo(vistoria: VistoriaTO, indice: number): Promise<str
   if (!documento) return vistoria.modeloContrato && (await Plataforma.arquivos.existe(vistoria.modeloContrato)) ? vistoria.modeloContrato : null;
   if (documento.arquivoModelo && (await Plataforma.arquivos.existe(documento.arquivoModelo))) return documento.arquivoModelo;
   if (vistoria.codVistoria === undefined) return null;
-  const termo = await new VistoriaService().recuperarModeloDocumento(vistoria.codVistoria, documento.codModelo);
-  if (!termo || typeof termo === 'string') return null;
-  documento.arquivoModelo = termo.arquivo;
+  const termo = Resultado.de(await new VistoriaService().recuperarModeloDocumento(vistoria.codVistoria, documento.codModelo), { falha: FALHA_TERMO });
+  if ('falha' in termo) return null;
+  documento.arquivoModelo = termo.valor.arquivo;
   documento.codVistoria = vistoria.codVistoria;
   await new VistoriaDocumentoDAO().gravar(documento);
-  return termo.arquivo;
+  return termo.valor.arquivo;
 }
 
 /**
@@ -52,7 +54,7 @@ export function AceiteTermos({ vistoria }: { vistoria: VistoriaTO }) {
     if (erro !== undefined) console.warn('Termo não exibido', erro);
     if (!toques.ativo()) return;
     await navegador.pop();
-    void Alerta.dialog(FALHA_TERMO, 'Validação');
+    void Alerta.dialog(FALHA_TERMO, Titulos.validacao);
   }
 
   async function mostrar(i: number): Promise<void> {
@@ -69,11 +71,8 @@ export function AceiteTermos({ vistoria }: { vistoria: VistoriaTO }) {
     setArquivo(caminho);
   }
 
-  useEffect(() => {
-    void toques.executar(() => mostrar(0), { overlay: false });
-    // The first term, once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first term, once, when the page opens.
+  useAoAbrir(() => toques.executar(() => mostrar(0), { overlay: false }));
 
   function onConcordo(): void {
     void toques.executar(

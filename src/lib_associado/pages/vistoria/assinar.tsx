@@ -6,11 +6,12 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
 import { navegador } from '../../../util/componente/navegador';
 import { useEnderecoArquivo } from '../../../util/componente/usar_endereco_arquivo';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Cores } from '../../../util/constantes/visual';
 import { Build } from '../../constantes/build';
+import { Titulos } from '../../constantes/textos';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { LoginService } from '../../http/login_service';
 import { VistoriaService } from '../../http/vistoria_service';
@@ -79,16 +80,15 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
   const larguraTela = useLarguraTela();
   const [largura, altura] = Build.assinaturaCompacta ? QUADRO_FIXO : [Math.max(larguraTela - 80, 100), Math.max(alturaTela - 56 - 32, 100)];
 
-  useEffect(() => {
-    void execucao.executar(async (ctx) => {
+  // The stored signature, once, when the page opens.
+  useAoAbrir(() =>
+    execucao.executar(async (ctx) => {
       const guardada = vistoria.codVistoria === undefined ? null : await new FotoDAO().recuperar(vistoria.codVistoria, FotoTO.COD_IMAGEM_ASSINATURA);
       if (!ctx.ativo()) return;
       setLinha(guardada);
       setCarregada(true);
-    });
-    // The stored signature, once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+  );
 
   function onSalvarClick(): void {
     // One save at a time: a second tap while the picture is made, written or stored does nothing.
@@ -102,7 +102,7 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
       }
       const entradas = novo ? Assinatura.entradas(pad.current?.toData() ?? []) : [];
       if (novo && !Assinatura.suficiente(entradas)) {
-        void Alerta.dialog('Assine antes de salvar a assinatura', 'Validação');
+        void Alerta.dialog('Assine antes de salvar a assinatura', Titulos.validacao);
         return;
       }
       if (!(await LoginService.internetDisponivel())) {
@@ -137,7 +137,7 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
         if (linha.codAnexoServidor !== undefined && linha.codAnexoServidor !== null) {
           const resposta = await new VistoriaService().excluirImagem(linha.codAnexoServidor);
           if (resposta !== true) {
-            void Alerta.dialog('Não foi possível excluir a assinatura. Verifique sua conexão com a web e tente novamente.', 'Validação');
+            void Alerta.dialog('Não foi possível excluir a assinatura. Verifique sua conexão com a web e tente novamente.', Titulos.validacao);
             return;
           }
         }

@@ -1,6 +1,7 @@
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { FotoTO } from '../../to/vistoria/foto_to';
 import { NomesArquivo } from '../../util/nomes_arquivo';
+import { Mensagens } from '../../constantes/textos';
 
 /** A touched position relative to the pad, or the pen lifting between strokes. */
 export type EntradaAssinatura = { x: number; y: number } | null;
@@ -22,7 +23,7 @@ function canvas(largura: number, altura: number): HTMLCanvasElement {
 
 function png(c: HTMLCanvasElement): Promise<Uint8Array> {
   return new Promise((ok, falha) =>
-    c.toBlob((blob) => (blob ? void blob.arrayBuffer().then((b) => ok(new Uint8Array(b)), falha) : falha(new Error('Não foi possível gerar a assinatura.'))), 'image/png'),
+    c.toBlob((blob) => (blob ? void blob.arrayBuffer().then((b) => ok(new Uint8Array(b)), falha) : falha(new Error(Mensagens.assinaturaNaoGerada))), 'image/png'),
   );
 }
 
@@ -67,7 +68,7 @@ export class Assinatura {
     const [w, h] = [Math.floor(largura), Math.floor(altura)];
     const folha = canvas(w, h);
     const contexto = folha.getContext('2d');
-    if (!contexto) throw new Error('Não foi possível gerar a assinatura.');
+    if (!contexto) throw new Error(Mensagens.assinaturaNaoGerada);
     contexto.clearRect(0, 0, w, h);
     Assinatura.desenhar(contexto, entradas);
 
@@ -75,7 +76,7 @@ export class Assinatura {
     if (h > w) {
       const girada = canvas(h, w);
       const g = girada.getContext('2d');
-      if (!g) throw new Error('Não foi possível gerar a assinatura.');
+      if (!g) throw new Error(Mensagens.assinaturaNaoGerada);
       // 270° clockwise is a quarter turn the other way.
       g.translate(0, w);
       g.rotate(-Math.PI / 2);

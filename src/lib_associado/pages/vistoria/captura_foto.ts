@@ -4,6 +4,7 @@ import { Plataforma } from '../../../plataforma/plataforma';
 import type { MidiaSelecionada } from '../../../plataforma/seletor_midia';
 import { Alerta } from '../../../util/componente/alerta';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
+import { Titulos } from '../../constantes/textos';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { VistoriaService } from '../../http/vistoria_service';
 import { FotoTO } from '../../to/vistoria/foto_to';
@@ -68,13 +69,13 @@ export class CapturaFoto {
   async onCardClick(foto: FotoTO): Promise<void> {
     switch (EnviosAnexo.estado(foto)) {
       case 'enviando':
-        if (await Alerta.confirmar('Deseja cancelar o envio dessa imagem?', 'Confirmação')) {
+        if (await Alerta.confirmar('Deseja cancelar o envio dessa imagem?', Titulos.confirmacao)) {
           if (foto.codFoto !== undefined) EnvioFotos.envios.cancelar(foto.codFoto);
           await this.envioCancelado(foto);
         }
         return;
       case 'enviado':
-        if (await Alerta.confirmar('Essa imagem já foi transmitida. Deseja excluir e tirar uma nova imagem?', 'Atenção!!')) {
+        if (await Alerta.confirmar('Essa imagem já foi transmitida. Deseja excluir e tirar uma nova imagem?', Titulos.atencaoExclusao)) {
           // Nothing is deleted on the platform: the new picture is sent as the first was.
           await this.reiniciar(foto);
           this.enviadaDescartada(foto);
@@ -118,7 +119,7 @@ export class CapturaFoto {
         midia = await CapturaFoto.capturar(foto, origem);
       } catch (erro) {
         console.warn('Captura falhou', erro);
-        void Alerta.dialog(CapturaFoto.ERRO_CAMERA, 'Erro ao acessar a câmera');
+        void Alerta.dialog(CapturaFoto.ERRO_CAMERA, Titulos.erroCamera);
       }
       if (!midia) {
         await this.descartarAdicionado(foto);
@@ -146,7 +147,7 @@ export class CapturaFoto {
       }
       await this.guardar(foto, arquivo, () => new Posicao().position());
     } catch (erro) {
-      void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
+      void AvisoFalha.mostrar(erro, Titulos.erroSalvarArquivo);
       await this.descartarAdicionado(foto);
       return false;
     } finally {

@@ -12,6 +12,7 @@ import { EnviosAnexo } from '../../util/envios_anexo';
 import { Posicao } from '../../util/posicao';
 import { CapturaFoto } from './captura_foto';
 import { EnvioFotos } from './envio_fotos';
+import { Titulos } from '../../constantes/textos';
 
 const CortarImagem = paginaPreguicosa(() => import('../../util/cortar_imagem').then((m) => m.CortarImagem));
 
@@ -70,7 +71,7 @@ export class CapturaSelfie extends CapturaFoto {
     const midia = await this.pagina.ocupar(() =>
       Plataforma.seletorMidia.tirarFoto({ ...CapturaFoto.IMAGEM, frontal: true, salvarNaGaleria: true }).catch((erro: unknown) => {
         console.warn('Câmera falhou', erro);
-        void Alerta.dialog(CapturaFoto.ERRO_CAMERA, 'Erro ao acessar a câmera');
+        void Alerta.dialog(CapturaFoto.ERRO_CAMERA, Titulos.erroCamera);
         return null;
       }),
     );
@@ -80,7 +81,7 @@ export class CapturaSelfie extends CapturaFoto {
       cortada = await navegador.push<string>(<CortarImagem arquivo={midia.caminho} proporcao={0.75} />);
     } catch (erro) {
       console.warn('Corte falhou', erro);
-      void Alerta.dialog(CapturaFoto.ERRO_CAMERA, 'Erro ao acessar a câmera');
+      void Alerta.dialog(CapturaFoto.ERRO_CAMERA, Titulos.erroCamera);
     }
     if (!cortada || !this.pagina.ativo()) return false;
     const guardada = await this.pagina.ocupar(async () => {
@@ -88,7 +89,7 @@ export class CapturaSelfie extends CapturaFoto {
       try {
         await this.guardar(foto, cortada, async () => posicao);
       } catch (erro) {
-        void AvisoFalha.mostrar(erro, 'Erro ao salvar o arquivo');
+        void AvisoFalha.mostrar(erro, Titulos.erroSalvarArquivo);
         return false;
       } finally {
         await Plataforma.arquivos.excluir(cortada).catch(() => undefined);

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Botao } from '../../../util/componente/botao';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Icones } from '../../../util/constantes/visual';
 import { ArmazenamentoCamposAdicionais } from '../../componentes/campos_adicionais/armazenamento_campos_adicionais';
@@ -30,15 +29,14 @@ export function CheckList({ codVistoria, codBeneficio }: CheckListProps) {
   const gravacao = useExecucao();
   const [formulario, setFormulario] = useState<FormularioCamposAdicionais | null>(null);
 
-  useEffect(() => {
-    void carga.executar(async (ctx) => {
+  // Builds the rows once, when the page opens; the member's input lives in them until "CONTINUAR".
+  useAoAbrir(() =>
+    carga.executar(async (ctx) => {
       const montado = await FormularioCamposAdicionais.daVistoria(codVistoria, RegrasCamposAdicionais.vistoria);
       await montado.restaurar(ArmazenamentoCamposAdicionais.vistoria(codVistoria));
       if (ctx.ativo()) setFormulario(montado);
-    });
-    // Builds the rows once, when the page opens; the member's input lives in them until "CONTINUAR".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+  );
 
   function onContinuarClick(): void {
     if (!formulario) return;
@@ -58,9 +56,9 @@ export function CheckList({ codVistoria, codBeneficio }: CheckListProps) {
     <EstruturaPagina
       titulo={Textos.checkList}
       icone={Icones.checkList}
-      ocupado={carga.ocupado || gravacao.ocupado}
+      execucoes={[carga, gravacao]}
       textoOcupado=""
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
     >
       {formulario?.temLinhas ? (
         <>

@@ -6,11 +6,11 @@ import { ControladorTexto } from '../../../util/componente/controlador_texto';
 import { DialogoAnimado } from '../../../util/componente/dialogo_animado';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Cores } from '../../../util/constantes/visual';
+import { Titulos } from '../../constantes/textos';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { FotoTO } from '../../to/vistoria/foto_to';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
@@ -92,10 +92,10 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
     [],
   );
 
-  useEffect(() => {
+  useAoAbrir(() => {
     // The first read starts the device's position watch: the capture then finds a fresh fix.
     if (vistoria.solicitarGeoLocalizacao) void new Posicao().position();
-    CapturaFoto.recuperarModelos(vistoria, finalidade, {
+    return CapturaFoto.recuperarModelos(vistoria, finalidade, {
       ativo: captura.ativo,
       mostrar: (lista) => {
         setModelos(new Map(lista.map((f) => [f, situacaoInicial(f)])));
@@ -106,9 +106,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
     }).catch((erro: unknown) => {
       if (captura.ativo()) void AvisoFalha.mostrar(erro);
     });
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function onCardClick(foto: FotoTO): void {
     void toques.executar(() => motor.onCardClick(foto), { overlay: false });
@@ -145,7 +143,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
     void toques.executar(
       async () => {
         if (nome === '') {
-          void Alerta.dialog('Nome não informado ou inválido', 'Validação');
+          void Alerta.dialog('Nome não informado ou inválido', Titulos.validacao);
           return;
         }
         // The row holds its name and kind from the start: a capture that never ends leaves no nameless slot.
@@ -181,7 +179,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
       icone={icone}
       ocupado={captura.ocupado}
       textoOcupado={captura.textoOcupado}
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
     >
       <p className="vistoria-instrucao" style={{ color: corCss(Cores.fonte) }}>
         {instrucao}

@@ -7,6 +7,7 @@ import { VistoriaCampoAdicionalDAO } from '../../dao/vistoria/vistoria_campo_adi
 import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
 import { RespostaHttp } from '../../http/resposta_http';
 import { VistoriaService } from '../../http/vistoria_service';
+import { Resultado } from '../../../util/componente/resultado';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 import type { BeneficioTO } from '../../to/autoServico/beneficio_to';
 import type { CotacaoTO } from '../../to/autoServico/cotacao_to';
@@ -109,21 +110,23 @@ export class EtapasVistoria {
     const baixada = await servico.recuperarVistoria(codVistoria);
     // A reply that is no answer of the platform's fails like no reply: the hub then offers another try.
     if (baixada === RespostaHttp.RESPOSTA_INESPERADA) throw new ExcecaoSistema(baixada);
-    if (typeof baixada === 'string' || !baixada) {
-      recusa(baixada || FALHA_VISTORIA_VAZIA);
+    const lida = Resultado.de(baixada, { falha: FALHA_VISTORIA_VAZIA });
+    if ('falha' in lida) {
+      recusa(lida.falha || FALHA_VISTORIA_VAZIA);
       return null;
     }
-    for (const documento of baixada.documentos) {
-      const termo = await servico.recuperarModeloDocumento(codVistoria, documento.codModelo);
-      if (typeof termo === 'string') {
-        recusa(termo);
-      } else if (termo) {
-        documento.arquivoModelo = termo.arquivo;
+    for (const documento of lida.valor.documentos) {
+      // A term that came empty is only left without its file.
+      const termo = Resultado.de(await servico.recuperarModeloDocumento(codVistoria, documento.codModelo), { valor: null });
+      if ('falha' in termo) {
+        recusa(termo.falha);
+      } else if (termo.valor) {
+        documento.arquivoModelo = termo.valor.arquivo;
         documento.codVistoria = codVistoria;
       }
     }
     const vistorias = new VistoriaDAO();
-    await vistorias.gravarVistoriaBaixada(baixada);
+    await vistorias.gravarVistoriaBaixada(lida.valor);
     // Later openings work from the tables: this one does too, so both show the same.
     return vistorias.recuperar(codVistoria);
   }

@@ -1,4 +1,5 @@
 import { Plataforma } from '../../../plataforma/plataforma';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { BeneficioTituloContratoDAO } from '../../dao/autoServico/beneficio_titulo_contrato_dao';
@@ -49,9 +50,9 @@ async function titulosDaVistoria(codVistoria: number): Promise<string> {
 /** The member's bills as the platform holds them now (an empty list included); nothing when the enrolment's person is not on the platform yet. */
 async function titulosDoMembro(codPessoaServidor: number | undefined): Promise<string | null> {
   if (codPessoaServidor === undefined) return null;
-  const lidos = await FinanceiroService.listarTitulos(codPessoaServidor);
-  if (typeof lidos === 'string') throw new ExcecaoSistema(lidos);
-  return retrato(lidos ?? []);
+  const lidos = ResultadoLista.de(await FinanceiroService.listarTitulos(codPessoaServidor));
+  if ('falha' in lidos) throw new ExcecaoSistema(lidos.falha);
+  return retrato(lidos.itens);
 }
 
 /**

@@ -3,7 +3,9 @@ import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
+import { Titulos } from '../../constantes/textos';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { EscolhaPagamento } from './escolha_pagamento';
 import { FaturamentoVistoria, type Cobranca } from './faturamento_vistoria';
@@ -29,20 +31,21 @@ export function FaturarContrato({ codBeneficio, vistoria }: FaturarContratoProps
   const pagamento = useEscolhaPagamento(() => PagamentoVistoria.carregarContrato(vistoria.codVistoria, codBeneficio));
 
   async function faturar(cobranca: Cobranca, { beneficio }: CargaPagamento): Promise<void> {
-    const resposta = await envio.executar(() => FaturamentoVistoria.contrato(vistoria, beneficio, cobranca), { tituloFalha: 'Falha na requisição' });
+    const resposta = await envio.executar(() => FaturamentoVistoria.contrato(vistoria, beneficio, cobranca), { tituloFalha: Titulos.falhaRequisicao });
     if (resposta === undefined || !envio.ativo()) return;
-    if (resposta !== true) {
-      void Alerta.dialog(resposta, 'Falha na requisição');
+    const faturado = Resultado.de(resposta, { valor: true });
+    if ('falha' in faturado) {
+      void Alerta.dialog(faturado.falha, Titulos.falhaRequisicao);
       return;
     }
-    await Alerta.informar(PagamentoVistoria.SUCESSO, 'Confirmação', 'OK');
+    await Alerta.informar(PagamentoVistoria.SUCESSO, Titulos.confirmacao, 'OK');
     if (!envio.ativo()) return;
     if (cobranca.tipo === TIPO_BOLETO) await navegador.push(<ListarTitulosContrato codBeneficio={codBeneficio} />);
     if (envio.ativo()) void navegador.pop();
   }
 
   return (
-    <EstruturaPagina titulo="Faturar Contrato" icone={Icones.efetuarPagamento} ocupado={pagamento.ocupado || envio.ocupado}>
+    <EstruturaPagina titulo="Faturar Contrato" icone={Icones.efetuarPagamento} execucoes={[pagamento, envio]}>
       <EscolhaPagamento total={pagamento.dados?.total ?? null} escolha={pagamento.estado} corTexto={Cores.fonte} aoContinuar={() => pagamento.continuar(faturar)} />
     </EstruturaPagina>
   );

@@ -3,8 +3,7 @@ import { useAlturaTela, useLarguraTela } from '../../../util/componente/altura_t
 import { Botao } from '../../../util/componente/botao';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Cores, Icones } from '../../../util/constantes/visual';
@@ -46,16 +45,14 @@ export function ListaSelfie({ vistoria }: { vistoria: VistoriaTO }) {
   useEffect(() => Posicao.manter(), []);
   useEffect(() => CapturaSelfie.preparar(), []);
 
-  useEffect(() => {
+  useAoAbrir(() => {
     // The capture reads the position again: the page need not wait for this first read.
     if (vistoria.solicitarGeoLocalizacao) void new Posicao().position();
-    void carga.executar(async (ctx) => {
+    return carga.executar(async (ctx) => {
       const slot = await CapturaSelfie.recuperarSlot(vistoria);
       if (ctx.ativo()) setFoto(slot);
     });
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(
     () =>
@@ -73,9 +70,9 @@ export function ListaSelfie({ vistoria }: { vistoria: VistoriaTO }) {
     <EstruturaPagina
       titulo={Textos.selfie}
       icone={Icones.selfie}
-      ocupado={carga.ocupado || captura.ocupado}
+      execucoes={[carga, captura]}
       textoOcupado=""
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
     >
       <p className="vistoria-instrucao" style={{ color: corCss(Cores.fonte) }}>
         Clique sobre o modelo da Selfie.

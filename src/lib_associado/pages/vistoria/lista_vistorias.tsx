@@ -1,26 +1,31 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { Resultado } from '../../../util/componente/resultado';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
-import { Textos } from '../../constantes/textos';
+import { Mensagens, Textos, Titulos } from '../../constantes/textos';
 import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { Formatacao } from '../../util/formatacao';
-import { VistoriasPendentes } from './vistorias_pendentes';
+import { useVistoriasObservadas, VistoriasObservadas } from './vistorias_observadas';
+import { FALHA_VISTORIA_VAZIA, VistoriasPendentes } from './vistorias_pendentes';
 import './vistoria.css';
 
 const SequenciaVistoria = paginaPreguicosa(() => import('./sequencia_vistoria').then((m) => m.SequenciaVistoria));
 
 export interface ListaVistoriasProps {
-  /** The pending inspections to show; the page puts the downloaded records in their places. */
-  vistorias: VistoriaTO[];
+  /**
+   * The pending inspections to show: the home page's observed list (the page
+   * puts the downloaded records in their places there), or a claim's.
+   */
+  vistorias: VistoriasObservadas | readonly VistoriaTO[];
 }
 
 /** Reads an entity's alias into a label without holding up the page. */
@@ -36,74 +41,68 @@ function lerApelido(tabela: string, aplicar: (apelido: string) => void): void {
 /**
  * The pending inspections, each tied to the local process that carries it
  * out; a tap opens that process's step hub, and this page closes with it.
- * It is given the home page's own list (or a claim's), and puts the full
+ * It draws the home page's own list (or a claim's), and puts the full
  * records in place of the items it was given.
  */
 export function ListaVistorias({ vistorias }: ListaVistoriasProps) {
   useConfiguracaoViva();
   const carga = useExecucao();
   const toques = useExecucao();
-  const [itens, setItens] = useState<VistoriaTO[]>(() => [...vistorias]);
+  const [lista] = useState(() => (vistorias instanceof VistoriasObservadas ? vistorias : new VistoriasObservadas(vistorias)));
+  const itens = useVistoriasObservadas(lista);
   const [rotuloBeneficio, setRotuloBeneficio] = useState('Benefício');
   const [rotuloPessoa, setRotuloPessoa] = useState('Cliente');
 
-  useEffect(() => {
-    void carregaDados();
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => carregaDados());
 
-  /** Puts the prepared record in place of item `indice` (in the list given too). */
-  function substituir(indice: number, vistoria: VistoriaTO): void {
-    vistorias[indice] = vistoria;
-    setItens([...vistorias]);
-  }
-
-  /** Prepares item `indice`: true when it now has its process; a refusal is told. */
-  async function preparar(indice: number, ativo: () => boolean): Promise<boolean> {
-    const resultado = await VistoriasPendentes.preparar(vistorias[indice]);
-    if (!ativo()) return false;
-    if (typeof resultado === 'string') {
-      void Alerta.dialog(resultado, 'Validação');
-      return false;
+  /** Prepares `item` and puts the prepared record in its place: that record, once it has its process; a refusal is told. */
+  async function preparar(item: VistoriaTO, ativo: () => boolean): Promise<VistoriaTO | null> {
+    const resultado = Resultado.de(await VistoriasPendentes.preparar(item), { falha: FALHA_VISTORIA_VAZIA });
+    if (!ativo()) return null;
+    if ('falha' in resultado) {
+      void Alerta.dialog(resultado.falha, Titulos.validacao);
+      return null;
     }
-    substituir(indice, resultado);
-    return true;
+    lista.trocar(item, resultado.valor);
+    return resultado.valor;
   }
 
   async function carregaDados(): Promise<void> {
     lerApelido('BENEFICIO', (a) => carga.ativo() && setRotuloBeneficio(a));
     lerApelido('ASSOCIADO', (a) => carga.ativo() && setRotuloPessoa(a));
-    if (vistorias.length === 0) {
-      void Alerta.informarEFechar('Não há vistorias pendentes', 'Alerta');
+    const inicio = lista.ler();
+    if (inicio.length === 0) {
+      void Alerta.informarEFechar('Não há vistorias pendentes', Titulos.alerta);
       return;
     }
     await carga.executar(
       async (ctx) => {
         // An item that fails keeps its place and the others still load; the failure is told once.
         let falha: unknown;
-        for (let i = 0; i < vistorias.length && ctx.ativo(); i++) {
+        for (const item of inicio) {
+          if (!ctx.ativo()) break;
           try {
-            await preparar(i, ctx.ativo);
+            await preparar(item, ctx.ativo);
           } catch (erro) {
             falha ??= erro;
           }
         }
         if (falha !== undefined && ctx.ativo()) void AvisoFalha.mostrar(falha);
       },
-      { texto: 'Carregando dados...' },
+      { texto: Mensagens.carregandoDados },
     );
   }
 
   /** A tap: the item's hub (an item whose download failed is fetched again first); the list closes with the hub. */
-  function onClickEdit(indice: number): void {
+  function onClickEdit(item: VistoriaTO): void {
     void toques.executar(
       async (ctx) => {
-        if (vistorias[indice].codCotacao === undefined && vistorias[indice].codVistoria !== undefined) {
-          const pronto = await carga.executar((c) => preparar(indice, () => c.ativo() && ctx.ativo()), { texto: 'Carregando dados...' });
-          if (!pronto) return;
+        let vistoria: VistoriaTO | null | undefined = item;
+        if (item.codCotacao === undefined && item.codVistoria !== undefined) {
+          vistoria = await carga.executar((c) => preparar(item, () => c.ativo() && ctx.ativo()), { texto: Mensagens.carregandoDados });
+          if (!vistoria) return;
         }
-        await navegador.push(<SequenciaVistoria codCotacao={vistorias[indice].codCotacao} />);
+        await navegador.push(<SequenciaVistoria codCotacao={vistoria.codCotacao} />);
         if (ctx.ativo()) void navegador.pop();
       },
       { overlay: false },
@@ -118,7 +117,7 @@ export function ListaVistorias({ vistorias }: ListaVistoriasProps) {
           vistoria={vistoria}
           rotuloPessoa={rotuloPessoa}
           rotuloBeneficio={rotuloBeneficio}
-          aoTocar={() => onClickEdit(indice)}
+          aoTocar={() => onClickEdit(vistoria)}
         />
       ))}
     </EstruturaPagina>

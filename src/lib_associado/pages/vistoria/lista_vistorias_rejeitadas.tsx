@@ -1,14 +1,16 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { Resultado } from '../../../util/componente/resultado';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import { FalhaConexao } from '../../http/falha_conexao';
 import { VistoriaService } from '../../http/vistoria_service';
@@ -27,11 +29,7 @@ export function ListaVistoriasRejeitadas() {
   const [vistorias, setVistorias] = useState<VistoriaTO[]>([]);
   const [rotuloBeneficio, setRotuloBeneficio] = useState('Benefício');
 
-  useEffect(() => {
-    void carregaDados();
-    // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(() => carregaDados());
 
   async function carregaDados(): Promise<void> {
     const resultado = await carga.executarDetalhado(
@@ -39,17 +37,21 @@ export function ListaVistoriasRejeitadas() {
         const apelido = await new ApelidoTabelaDAO().recuperar('BENEFICIO');
         if (apelido?.apelido && ctx.ativo()) setRotuloBeneficio(apelido.apelido);
         const servico = new VistoriaService();
-        const lista = await servico.listarVistoriasRejeitadas();
+        const lista = ResultadoLista.de(await servico.listarVistoriasRejeitadas());
         if (!ctx.ativo()) return;
         // A text in place of the list is a refusal, not an inspection.
-        if (typeof lista === 'string') return void Alerta.informarEFechar(lista, 'Validação');
-        if (!lista?.length) return void Alerta.informarEFechar('Não foram encontrados registros', 'Alerta');
-        for (const item of lista) {
+        if ('falha' in lista) return void Alerta.informarEFechar(lista.falha, Titulos.validacao);
+        if (!lista.itens.length) return void Alerta.informarEFechar('Não foram encontrados registros', Titulos.alerta);
+        for (const item of lista.itens) {
           if (item.codVistoria === undefined) continue;
-          const vistoria = await servico.recuperarVistoria(item.codVistoria);
+          // Details that came empty or unreadable leave that card out.
+          const lida = Resultado.de<VistoriaTO | null>(await servico.recuperarVistoria(item.codVistoria), { valor: null });
           if (!ctx.ativo()) return;
-          if (typeof vistoria === 'string') void Alerta.dialog(vistoria, 'Validação');
-          else if (vistoria) setVistorias((atuais) => [...atuais, vistoria]);
+          if ('falha' in lida) void Alerta.dialog(lida.falha, Titulos.validacao);
+          else if (lida.valor) {
+            const vistoria = lida.valor;
+            setVistorias((atuais) => [...atuais, vistoria]);
+          }
         }
       },
       { overlay: false, tituloFalha: false },

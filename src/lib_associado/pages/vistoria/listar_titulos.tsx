@@ -4,7 +4,6 @@ import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { PaginasApp } from '../../../util/componente/paginas_app';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { CartaoTituloVistoria } from './cartao_titulo_vistoria';
@@ -44,7 +43,7 @@ export function ListarTitulos({ vistoria, codCotacao }: ListarTitulosProps) {
   }
 
   return (
-    <EstruturaPagina titulo="Pagamento" icone={Icones.efetuarPagamento} ocupado={carga.ocupado || boletos.ocupado} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+    <EstruturaPagina titulo="Pagamento" icone={Icones.efetuarPagamento} execucoes={[carga, boletos]} fecharParaPrincipal>
       {carga.titulos ? (
         <>
           {carga.titulos.map((titulo, i) => (

@@ -1,6 +1,5 @@
 import { Icones } from '../../../util/constantes/visual';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
-import { PaginasApp } from '../../../util/componente/paginas_app';
 import { CartaoTituloVistoria } from './cartao_titulo_vistoria';
 import { TitulosVistoria } from './titulos_vistoria';
 import { useBoletosVistoria } from './usar_boletos_vistoria';
@@ -16,7 +15,7 @@ export function ListarTitulosContrato({ codBeneficio }: ListarTitulosContratoPro
   const carga = useTitulosVistoria(() => TitulosVistoria.doContrato(codBeneficio));
   const boletos = useBoletosVistoria();
   return (
-    <EstruturaPagina titulo="Pagamento" icone={Icones.efetuarPagamento} ocupado={carga.ocupado || boletos.ocupado} aoFechar={() => void PaginasApp.fecharParaPrincipal()}>
+    <EstruturaPagina titulo="Pagamento" icone={Icones.efetuarPagamento} execucoes={[carga, boletos]} fecharParaPrincipal>
       {carga.titulos?.map((titulo, i) => <CartaoTituloVistoria key={i} titulo={titulo} boleto={boletos.acoes} />)}
     </EstruturaPagina>
   );

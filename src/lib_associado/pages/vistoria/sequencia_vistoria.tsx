@@ -9,12 +9,13 @@ import { Icone } from '../../../util/componente/icone';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { PaginasApp } from '../../../util/componente/paginas_app';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { Resultado } from '../../../util/componente/resultado';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { Build } from '../../constantes/build';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { LoginService } from '../../http/login_service';
 import { Permissao } from '../../util/permissao';
 import { EnviosAnexo } from '../../util/envios_anexo';
@@ -61,22 +62,20 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
   const aceitos = useRef(FinalizacaoVistoria.aceitosIniciais());
   const [permissao] = useState(() => new Permissao());
 
-  useEffect(() => {
-    void recuperarCotacao();
-    // Loads once when shown; the step pages' returns reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads once when shown; the step pages' returns reload it.
+  useAoAbrir(() => recuperarCotacao());
 
+  // The listener, set once, reloads through the latest render's load.
+  const recarregar = useRef(recuperarCotacao);
+  recarregar.current = recuperarCotacao;
   useEffect(
     () =>
       // A picture still sending when its page closed ends later: its end (or removal) counts the steps again.
       EnvioFotos.envios.ouvir((foto, removido) => {
         const codVistoria = ultimosDados.current?.beneficio?.codVistoria;
         if (!codVistoria || foto.codVistoria !== codVistoria) return;
-        if (removido || EnviosAnexo.estado(foto) !== 'enviando') void recuperarCotacao();
+        if (removido || EnviosAnexo.estado(foto) !== 'enviando') void recarregar.current();
       }),
-    // The listener reads the hub's latest data through its refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -88,7 +87,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
         let semCopia = false;
         if (codVistoria !== null && ctx.ativo()) {
           const baixada = await download.executarDetalhado(
-            () => EtapasVistoria.baixarVistoria(codVistoria, (texto) => void Alerta.dialog(texto, 'Validação')),
+            () => EtapasVistoria.baixarVistoria(codVistoria, (texto) => void Alerta.dialog(texto, Titulos.validacao)),
             { texto: 'Atualizando informações...' },
           );
           novos.vistoria = baixada.ok ? baixada.valor : null;
@@ -132,7 +131,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
       if (!vistoria) return null;
       if (
         situacao.concluidas.assinatura &&
-        !(await Alerta.confirmar('A Adesão já foi assinada. Deseja descartar a assinatura e assinar novamente?', 'Confirmação'))
+        !(await Alerta.confirmar('A Adesão já foi assinada. Deseja descartar a assinatura e assinar novamente?', Titulos.confirmacao))
       ) {
         return null;
       }
@@ -156,21 +155,23 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
         if (!atuais?.beneficio) return;
         const pendencia = FinalizacaoVistoria.validar(atuais, ultimaSituacao.current);
         if (pendencia) {
-          void Alerta.dialog(pendencia, 'Validação');
+          void Alerta.dialog(pendencia, Titulos.validacao);
           return;
         }
-        if (!(await Alerta.confirmar(FinalizacaoVistoria.CONFIRMACAO, 'Confirmação')) || !ctx.ativo()) return;
+        if (!(await Alerta.confirmar(FinalizacaoVistoria.CONFIRMACAO, Titulos.confirmacao)) || !ctx.ativo()) return;
         if (!(await LoginService.internetDisponivel())) {
           void Alerta.dialog('Conexão com a internet indisponível.', 'Erro de comunicação');
           return;
         }
         const recusa = await envio.executar(() => FinalizacaoVistoria.enviar(atuais, ultimaSituacao.current, aceitos.current));
         if (recusa === undefined || !ctx.ativo()) return;
-        if (recusa !== null) {
-          void Alerta.dialog(recusa, 'Validação');
+        // Nothing refused is the inspection finished.
+        const enviada = Resultado.de<true>(recusa, { valor: true });
+        if ('falha' in enviada) {
+          void Alerta.dialog(enviada.falha, Titulos.validacao);
           return;
         }
-        void Alerta.dialog(Build.mensagemProcessoFinalizado, 'Confirmação', [
+        void Alerta.dialog(Build.mensagemProcessoFinalizado, Titulos.confirmacao, [
           <BotaoDialogo
             key="ok"
             texto="Ok"
@@ -220,9 +221,9 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
     <EstruturaPagina
       titulo={beneficio ? (somenteVistoria ? Textos.vistoriasPendentes : Textos.adesaoEmAndamento) : undefined}
       icone={somenteVistoria ? Icones.vistoriasPendentes : Icones.adesao}
-      ocupado={download.ocupado || envio.ocupado}
+      execucoes={[download, envio]}
       textoOcupado={download.ocupado ? download.textoOcupado : ''}
-      aoFechar={() => void PaginasApp.fecharParaPrincipal()}
+      fecharParaPrincipal
     >
       {beneficio && falhaDownload ? (
         <div className="corpo-lista-falha">

@@ -3,9 +3,10 @@ import { Alerta } from '../../../util/componente/alerta';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { Build } from '../../constantes/build';
-import { Textos } from '../../constantes/textos';
+import { Textos, Titulos } from '../../constantes/textos';
 import { AssociadoService } from '../../http/associado_service';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { AvisoFalha } from '../../util/aviso_falha';
@@ -34,11 +35,12 @@ export function TipoPagamento({ codBeneficio, vistoria }: TipoPagamentoProps) {
   async function faturar(cobranca: Cobranca, { beneficio }: CargaPagamento): Promise<void> {
     const resposta = await envio.executar(() => FaturamentoVistoria.vistoria(vistoria, beneficio, cobranca));
     if (resposta === undefined || !envio.ativo()) return;
-    if (resposta !== true) {
-      void Alerta.dialog(resposta, 'Validação');
+    const faturada = Resultado.de(resposta, { valor: true });
+    if ('falha' in faturada) {
+      void Alerta.dialog(faturada.falha, Titulos.validacao);
       return;
     }
-    await Alerta.informar(PagamentoVistoria.SUCESSO, 'Confirmação', 'OK');
+    await Alerta.informar(PagamentoVistoria.SUCESSO, Titulos.confirmacao, 'OK');
     if (!envio.ativo()) return;
     if (cobranca.tipo === TIPO_BOLETO) {
       await navegador.push(<ListarTitulos vistoria={vistoria} codCotacao={beneficio.codCotacao} />);
@@ -58,19 +60,20 @@ export function TipoPagamento({ codBeneficio, vistoria }: TipoPagamentoProps) {
     const resultado = await envio.executarDetalhado(() => AssociadoService.vincularCartao(codBeneficioServidor, codCartao, 'texto'), { tituloFalha: false });
     if (!envio.ativo()) return;
     if (!resultado.ok) {
-      if (resultado.erro !== undefined) await AvisoFalha.mostrar(resultado.erro, 'Falha na ação');
-    } else if (resultado.valor !== true) {
-      await Alerta.dialog(resultado.valor, 'Falha na ação');
+      if (resultado.erro !== undefined) await AvisoFalha.mostrar(resultado.erro, Titulos.falhaAcao);
+      return;
     }
+    const vinculado = Resultado.de(resultado.valor, { valor: true });
+    if ('falha' in vinculado) await Alerta.dialog(vinculado.falha, Titulos.falhaAcao);
   }
 
   return (
-    <EstruturaPagina titulo={Textos.efetuarPagamento} icone={Icones.efetuarPagamento} ocupado={pagamento.ocupado || envio.ocupado}>
+    <EstruturaPagina titulo={Textos.efetuarPagamento} icone={Icones.efetuarPagamento} execucoes={[pagamento, envio]}>
       <EscolhaPagamento
         total={pagamento.dados?.total ?? null}
         escolha={pagamento.estado}
         corTexto={Cores.cardFonte}
-        aoContinuar={() => pagamento.continuar(faturar, () => void Alerta.dialog(PagamentoVistoria.SEM_CARTAO, 'Validação'))}
+        aoContinuar={() => pagamento.continuar(faturar, () => void Alerta.dialog(PagamentoVistoria.SEM_CARTAO, Titulos.validacao))}
       />
     </EstruturaPagina>
   );

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
+import { Titulos } from '../../constantes/textos';
 import type { FormaPagamentoTO } from '../../to/vistoria/forma_pagamento_to';
 import type { Cobranca } from './faturamento_vistoria';
 import { PagamentoVistoria, TIPO_CARTAO, type CargaPagamento } from './pagamento_vistoria';
@@ -36,14 +37,10 @@ export function useEscolhaPagamento(carregar: () => Promise<CargaPagamento>) {
   const opcoes = useMemo(() => dados?.opcoes ?? [], [dados]);
   const tipos = useMemo(() => PagamentoVistoria.tipos(opcoes), [opcoes]);
 
-  useEffect(() => {
-    void (async () => {
-      const lidos = await carga.executar(carregar);
-      if (lidos) setDados(lidos);
-    })();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(async () => {
+    const lidos = await carga.executar(carregar);
+    if (lidos) setDados(lidos);
+  });
 
   /** The card to bill: none for another type, the one held, or one picked now; null when the picker gave none. */
   async function cartaoDoPagamento(): Promise<{ codCartao?: number } | null> {
@@ -87,7 +84,7 @@ export function useEscolhaPagamento(carregar: () => Promise<CargaPagamento>) {
             semCartao?.();
             return;
           }
-          if (!(await Alerta.confirmar(PagamentoVistoria.CONFIRMACAO, 'Validação')) || !ctx.ativo()) return;
+          if (!(await Alerta.confirmar(PagamentoVistoria.CONFIRMACAO, Titulos.validacao)) || !ctx.ativo()) return;
           await faturar({ tipo, codFormaPagamento: escolhida, valor: dados.total, ...escolhido }, dados);
         },
         { overlay: false },

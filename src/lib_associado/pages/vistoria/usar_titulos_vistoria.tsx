@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Alerta } from '../../../util/componente/alerta';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
+import { Titulos } from '../../constantes/textos';
 import type { TituloTO } from '../../to/vistoria/titulo_to';
 import type { CargaTitulos } from './titulos_vistoria';
 
@@ -17,20 +18,16 @@ export function useTitulosVistoria(carregar: () => Promise<CargaTitulos>) {
   const carga = useExecucao();
   const [titulos, setTitulos] = useState<TituloTO[] | null>(null);
 
-  useEffect(() => {
-    void (async () => {
-      const lida = await carga.executar(carregar);
-      if (!lida || !carga.ativo()) return;
-      if ('titulos' in lida) {
-        setTitulos(lida.titulos);
-        return;
-      }
-      await Alerta.dialog(lida.mensagem, 'Validação');
-      if (carga.ativo()) void navegador.push(<SequenciaVistoria codCotacao={lida.codCotacao} />);
-    })();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAoAbrir(async () => {
+    const lida = await carga.executar(carregar);
+    if (!lida || !carga.ativo()) return;
+    if ('titulos' in lida) {
+      setTitulos(lida.titulos);
+      return;
+    }
+    await Alerta.dialog(lida.mensagem, Titulos.validacao);
+    if (carga.ativo()) void navegador.push(<SequenciaVistoria codCotacao={lida.codCotacao} />);
+  });
 
   return { titulos, ocupado: carga.ocupado };
 }

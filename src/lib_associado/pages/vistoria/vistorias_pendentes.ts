@@ -1,3 +1,4 @@
+import { Resultado } from '../../../util/componente/resultado';
 import { BancoAssociado } from '../../dao/banco_associado';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
@@ -33,9 +34,9 @@ export class VistoriasPendentes {
       item.codCotacao = beneficio.codCotacao;
       return item;
     }
-    const vistoria = await new VistoriaService().recuperarVistoria(item.codVistoria);
-    if (typeof vistoria === 'string') return vistoria;
-    if (!vistoria) return FALHA_VISTORIA_VAZIA;
+    const baixada = Resultado.de(await new VistoriaService().recuperarVistoria(item.codVistoria), { falha: FALHA_VISTORIA_VAZIA });
+    if ('falha' in baixada) return baixada.falha;
+    const vistoria = baixada.valor;
     vistoria.codCotacao = beneficio ? beneficio.codCotacao : await VistoriasPendentes.criarProcesso(vistoria);
     vistoria.descricaoBeneficio ||= item.descricaoBeneficio;
     return vistoria;
