@@ -7,6 +7,7 @@ import type { Caminho } from './caminho';
 import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp, type TextoDaFalha } from './resposta_http';
 import { SessaoHttp, type ChaveRequisicao } from './sessao_http';
+import { Titulos } from '../constantes/textos';
 
 export type MetodoHttp = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -167,7 +168,7 @@ function comecaCom(bytes: Uint8Array, inicio: number, texto: string): boolean {
  * Nothing here is ever logged: requests carry passwords, keys and card data.
  */
 export class ClienteHttp {
-  static readonly TITULO_DOWNLOAD = 'Validação';
+  static readonly TITULO_DOWNLOAD: string = Titulos.validacao;
   /** Shown when a download brings neither the file nor a text. */
   static readonly SEM_ARQUIVO = 'O arquivo não pôde ser obtido. Tente novamente mais tarde.';
   /** The JSON content type on a request without a body, which some reads and deletes of the platform send. */

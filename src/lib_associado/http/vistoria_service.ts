@@ -13,6 +13,7 @@ import { caminho, type Caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import { FaturamentoIncerto } from './faturamento_incerto';
 import { RespostaHttp } from './resposta_http';
+import { Titulos } from '../constantes/textos';
 
 /** A term PDF written to the documents folder. */
 export interface TermoBaixado {
@@ -40,7 +41,7 @@ function codigoDe(valor: number | undefined, nome: string): number {
  * request carries the signed-in member's key, read at each call.
  */
 export class VistoriaService {
-  static readonly TITULO_ERRO = 'Validação';
+  static readonly TITULO_ERRO: string = Titulos.validacao;
   /** A write failed on the device: the reply itself means nothing to the user. */
   static readonly FALHA_GRAVAR_TERMO = 'Não foi possível gravar o termo no aparelho. Verifique o espaço disponível e tente novamente.';
 

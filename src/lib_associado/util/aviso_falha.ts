@@ -1,6 +1,7 @@
 import { RelatoFalha } from '../../util/componente/relato_falha';
 import { RespostaHttp } from '../http/resposta_http';
 import { ErroConversao } from '../to/erro_conversao';
+import { Titulos } from '../constantes/textos';
 
 /**
  * A reply that could not be read (not JSON, a value of another kind) is told
@@ -22,7 +23,7 @@ export class AvisoFalha {
    * A request that got no reply: "Sem conexão"; an error meant for the user:
    * its text under `titulo`; anything else: `texto` under `titulo`.
    */
-  static mostrar(erro: unknown, titulo = 'Validação'): Promise<void> {
+  static mostrar(erro: unknown, titulo: string = Titulos.validacao): Promise<void> {
     return RelatoFalha.mostrar(erro, titulo);
   }
 

@@ -11,6 +11,7 @@ import type { AnexoConsultaTO } from '../to/anexo_consulta_to';
 import type { EventoAnexoTO } from '../to/evento/evento_anexo_to';
 import type { HelpDeskAnexoTO } from '../to/help_desk_anexo_to';
 import { EnviosAnexo, type FilaEnvio, type FimExclusao } from './envios_anexo';
+import { Titulos } from '../constantes/textos';
 
 /** Where a queue keeps its rows: the upload-state write and the row's deletion. */
 export interface TabelaFila<T extends AnexoFilaTO> {
@@ -72,7 +73,7 @@ export class FilasAnexo {
    */
   static async excluir<T extends AnexoFilaTO>(envios: EnviosAnexo<T>, tabela: TabelaFila<T>, anexo: T, pedido: () => Promise<boolean>): Promise<FimExclusao | null> {
     const fim = await envios.excluir(anexo, pedido, () => FilasAnexo.removerDoAparelho(tabela, anexo));
-    if (fim && !fim.excluido) void Alerta.dialog('Falha ao excluir o Anexo. Tente novamente.', 'Validação');
+    if (fim && !fim.excluido) void Alerta.dialog('Falha ao excluir o Anexo. Tente novamente.', Titulos.validacao);
     return fim;
   }
 

@@ -3,6 +3,7 @@ import type { EstadoPermissao, TipoPermissao } from '../../plataforma/permissoes
 import { Alerta } from '../../util/componente/alerta';
 import { BotaoDialogo } from '../../util/componente/botao_dialogo';
 import { navegador } from '../../util/componente/navegador';
+import { Titulos } from '../constantes/textos';
 
 const ATIVE_LOCALIZACAO = 'Ative a localização antes de continuar.';
 
@@ -87,7 +88,7 @@ export class Permissao {
           <BotaoDialogo key="sair" texto="Sair" aoTocar={() => void navegador.pop()} />,
         ]
       : [<BotaoDialogo key="ok" texto="Ok" aoTocar={() => void navegador.pop()} />];
-    return Alerta.dialog(mensagem, 'Validação', botoes);
+    return Alerta.dialog(mensagem, Titulos.validacao, botoes);
   }
 
   /** Opens this app's page of the system settings. */

@@ -2,6 +2,7 @@ import { Alerta } from '../../util/componente/alerta';
 import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
 import { AssociadoService } from '../http/associado_service';
 import type { PessoaTO } from '../to/pessoa_to';
+import { Titulos } from '../constantes/textos';
 
 /** The signed-in member's own person, as the member-data and communication pages load it. */
 export const PessoaAssociado = {
@@ -24,6 +25,6 @@ export const PessoaAssociado = {
 
   /** The dialog of a person that could not be loaded. */
   avisarFalha(): Promise<void> {
-    return Alerta.informar(PessoaAssociado.FALHA, 'Validação', 'OK');
+    return Alerta.informar(PessoaAssociado.FALHA, Titulos.validacao, 'OK');
   },
 };

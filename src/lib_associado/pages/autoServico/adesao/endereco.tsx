@@ -252,7 +252,7 @@ export function Endereco({ codCotacao }: EnderecoProps) {
 
   const pessoa = cotacao?.pessoa;
   return (
-    <EstruturaAdesao subtitulo={Textos.endereco} ocupado={carga.ocupado || busca.ocupado}>
+    <EstruturaAdesao subtitulo={Textos.endereco} execucoes={[carga, busca]}>
       {pessoa ? (
         <div className="formulario-adesao">
           <ComboBox itens={tiposEndereco} atual={tipoEndereco} aoMudar={setTipoEndereco} rotulo="Tipo de Endereço (*)" />

@@ -197,7 +197,7 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
   }
 
   return (
-    <EstruturaAdesao subtitulo={Textos.dadosPessoais} ocupado={carga.ocupado || consulta.ocupado || envio.ocupado}>
+    <EstruturaAdesao subtitulo={Textos.dadosPessoais} execucoes={[carga, consulta, envio]}>
       {cotacao ? (
         <div className="formulario-adesao">
           <CamposPessoaFisica

@@ -156,7 +156,7 @@ export function DadosVeiculoAdesao({ codBeneficio, config }: { codBeneficio: num
   }
 
   return (
-    <EstruturaAdesao subtitulo={Textos.dadosBasicosVeiculo} ocupado={carga.ocupado || chaves.ocupado || envio.ocupado} resultadoVoltar={codBeneficio}>
+    <EstruturaAdesao subtitulo={Textos.dadosBasicosVeiculo} execucoes={[carga, chaves, envio]} resultadoVoltar={codBeneficio}>
       <div className="formulario-adesao">
         {mostrados.placa ? <Campo controlador={placa} rotulo="Placa" maxCaracteres={7} capitalization="characters" enable={!semPlaca} /> : null}
         <ComboBox itens={categorias} atual={categoria} aoMudar={(id) => void carregaTiposVeiculo(id)} rotulo="Categoria (*)" />

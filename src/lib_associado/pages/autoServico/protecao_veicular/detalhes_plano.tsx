@@ -169,7 +169,7 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
 
   const corpo = Build.exibeDetalhesPlano && cotacao;
   return (
-    <EstruturaAdesao subtitulo={Build.exibeDetalhesPlano ? Textos.planoEncontrado : ''} ocupado={carga.ocupado || envio.ocupado}>
+    <EstruturaAdesao subtitulo={Build.exibeDetalhesPlano ? Textos.planoEncontrado : ''} execucoes={[carga, envio]}>
       {corpo ? (
         <div className="formulario-adesao">
           <QuadroCotacao
