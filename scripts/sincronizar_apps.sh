@@ -16,7 +16,7 @@ if [ ! -x "$NODE22" ] || [ "$("$NODE22" --version)" != "v$VERSAO_NODE" ]; then
   npm install --prefix "$FERRAMENTAS" --no-audit --no-fund --no-save --loglevel=error "node@$VERSAO_NODE" >/dev/null
 fi
 
-if [ ! -d node_modules ] || ! node scripts/pacotes_em_dia.mjs; then
+if ! node scripts/pacotes_em_dia.mjs; then
   npm ci --no-audit --no-fund
 fi
 
