@@ -51,7 +51,7 @@ function reactDoToolkitSemEfeitos(): Plugin {
  * or the page is hidden, from a short timer on, and after two seconds
  * whatever happened. The loader names the entry
  * and the chunks it imports at start in its data attributes, which the size
- * budget (`.size-limit.js`) reads.
+ * budget and the bench read (`scripts/js_inicial.mjs`).
  */
 function iniciarAposPintura(): Plugin {
   const CARREGADOR = `(function (dados) {

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview, type PreviewServer } from 'vite';
 import { MARCA_PRIMEIRA_CONSULTA } from '../../src/plataforma/web/abridor_sqlite_web';
+import { jsInicial } from '../../scripts/js_inicial.mjs';
 
 /**
  * `npm run bench`: the local database in the browser engine (Chromium, the
@@ -99,12 +100,7 @@ async function umaPartida(endereco: string): Promise<Partida> {
 
 /** The JS that the built index.html starts (its loader's entry and start chunks), gzipped, in KiB. */
 function tamanhoInicial(pasta: string): number {
-  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
-  const carregador = /<script\b[^>]*\bid="iniciar-app"[^>]*>/.exec(html)?.[0] ?? '';
-  const atributo = (nome: string) => new RegExp(`\\b${nome}="([^"]*)"`).exec(carregador)?.[1] ?? '';
-  const arquivos = [atributo('data-entrada'), ...atributo('data-modulos').split(' ')].filter((c) => c.endsWith('.js'));
-  if (arquivos.length === 0) throw new Error(`${pasta}/index.html não tem o carregador do app`);
-  return arquivos.reduce((soma, c) => soma + gzipSync(readFileSync(join(pasta, c.replace(/^\//, '')))).length, 0) / 1024;
+  return jsInicial(pasta).reduce((soma, arquivo) => soma + gzipSync(readFileSync(arquivo)).length, 0) / 1024;
 }
 
 async function servir(pasta: string, raizPaginas: string): Promise<PreviewServer> {

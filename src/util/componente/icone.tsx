@@ -1,10 +1,22 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { carregarUmaVez } from '../carregar_uma_vez';
 import { IonIcon } from './ionic/ion_icon';
 
 type Tabela = typeof import('./icones_material');
 let tabela: Tabela | null = null;
-let carga: Promise<void> | null = null;
 const ouvintes = new Set<() => void>();
+const carregarTabela = carregarUmaVez(() =>
+  import('./icones_material').then(
+    (m) => {
+      tabela = m;
+      for (const o of [...ouvintes]) o();
+    },
+    (erro: unknown) => {
+      console.warn('Ícones não carregados', erro);
+      throw erro;
+    },
+  ),
+);
 
 /**
  * Loads the icon table (`icones_material.ts`) once; the start asks for it
@@ -12,17 +24,7 @@ const ouvintes = new Set<() => void>();
  * A failed load is tried again by the next icon that needs it.
  */
 export function carregarIcones(): Promise<void> {
-  carga ??= import('./icones_material').then(
-    (m) => {
-      tabela = m;
-      for (const o of [...ouvintes]) o();
-    },
-    (erro: unknown) => {
-      carga = null;
-      console.warn('Ícones não carregados', erro);
-    },
-  );
-  return carga;
+  return carregarTabela().catch(() => undefined);
 }
 
 function useTabela(): Tabela | null {

@@ -1,4 +1,5 @@
 import type { FactoryArg, InputMask } from 'imask';
+import { carregarUmaVez } from '../carregar_uma_vez';
 
 /** Mask characters: "0" a digit, "A" a letter, "@" a letter or digit, "*" any character. */
 export const DEFINICOES_PADRAO: Record<string, RegExp> = {
@@ -30,17 +31,7 @@ function paraIMask(padrao: string, definicoes: Record<string, RegExp>): string {
 }
 
 // The mask library shapes the typing only; it loads with the first masked field, beside the page.
-let bibliotecaIMask: Promise<typeof import('imask').default> | null = null;
-function carregarIMask(): Promise<typeof import('imask').default> {
-  bibliotecaIMask ??= import('imask').then(
-    (m) => m.default,
-    (erro: unknown) => {
-      bibliotecaIMask = null;
-      throw erro;
-    },
-  );
-  return bibliotecaIMask;
-}
+const carregarIMask = carregarUmaVez(() => import('imask').then((m) => m.default));
 
 interface Padrao {
   caracteres: string[];

@@ -16,19 +16,18 @@ describe('lazy pages', () => {
       .mockResolvedValue(Carregada);
     const Pagina = paginaPreguicosa(carregar);
 
-    const primeira = render(
-      <LimiteErro>
-        <Pagina nome="primeira" />
-      </LimiteErro>,
-    );
+    const abrir = (nome: string) =>
+      render(
+        <LimiteErro>
+          <Pagina nome={nome} />
+        </LimiteErro>,
+      );
+
+    const primeira = abrir('primeira');
     expect(await screen.findByText('Não foi possível exibir esta página.')).toBeInTheDocument();
     primeira.unmount();
 
-    const segunda = render(
-      <LimiteErro>
-        <Pagina nome="segunda" />
-      </LimiteErro>,
-    );
+    const segunda = abrir('segunda');
     expect(await screen.findByText('segunda')).toBeInTheDocument();
     segunda.unmount();
 

@@ -35,12 +35,7 @@ export const PaginasApp = {
    * a fresh sign-in page and nothing else, as a restart would show.
    */
   async sair(): Promise<void> {
-    let saiu = false;
-    try {
-      saiu = await Plataforma.aplicativo.sair();
-    } catch {
-      saiu = false;
-    }
+    const saiu = await Plataforma.aplicativo.sair().catch(() => false);
     if (!saiu) await navegador.pushAndRemoveUntil(PaginasApp.paginas.login());
   },
 

@@ -43,8 +43,7 @@ export function ExcluirAcesso() {
   /** The dialog and the page close, then the app ends (or a fresh sign-in page where it cannot). */
   async function encerrar(): Promise<void> {
     await navegador.pop();
-    await navegador.pop();
-    await PaginasApp.sair();
+    await PaginasApp.encerrarApp();
   }
 
   const fonte = corCss(Cores.fonte);

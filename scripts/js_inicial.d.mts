@@ -1,0 +1,1 @@
+export function jsInicial(pasta: string): string[];
