@@ -1,4 +1,5 @@
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
 
 /**
@@ -22,5 +23,10 @@ export class FaturamentoIncerto extends ExcecaoSistema {
     if (resposta.status >= 500 || resposta.paginaHtml) {
       throw new FaturamentoIncerto(resposta.ok ? RespostaHttp.RESPOSTA_INESPERADA : resposta.textoDaFalha());
     }
+  }
+
+  /** A billing whose reply was lost or could not be read: the platform may hold it. */
+  static emDuvida(erro: unknown): erro is FalhaConexao | FaturamentoIncerto {
+    return erro instanceof FalhaConexao || erro instanceof FaturamentoIncerto;
   }
 }
