@@ -37,6 +37,9 @@ export class LeitorLista {
   /** As `LISTA_OU_NADA`, but a reply that cannot be read raises. */
   static readonly LISTA_OU_EXCECAO: Readonly<RegrasLista> = { vazia: 'nada', listaVazia: 'lista', ilegivel: 'excecao' };
 
+  /** An empty body, null and [] give an empty list; a refused or unreadable reply nothing, never "none". */
+  static readonly LISTA_VAZIA_OU_NADA: Readonly<RegrasLista> = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'nada' };
+
   /** Every reply gives a list: the records of a 2xx JSON list, otherwise an empty one. */
   static readonly SEMPRE_LISTA: Readonly<RegrasLista> = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'lista' };
 
