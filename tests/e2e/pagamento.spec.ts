@@ -254,11 +254,11 @@ test.describe('card payment', () => {
     plataforma.cenario('POST', cobranca, { semResposta: true, depoisDaRota: true });
     const pagina = await abrirTitulos(page);
     await detalhesCarregados(pagina);
-    const retida = plataforma.reter('POST', cobranca);
+    const retida = plataforma.segurar('POST', cobranca);
     await pagarCom(page, pagina, 31);
     await retida.chegou;
     await context.setOffline(true);
-    retida.soltar();
+    retida.liberar();
     await expect(page.getByRole('dialog', { name: 'Pagamento não confirmado' }).locator('.alerta-mensagem')).toHaveText(
       'Não foi possível confirmar o pagamento no cartão. Confira o histórico financeiro antes de pagar novamente.',
     );

@@ -190,7 +190,7 @@ test.describe('inspection hub', () => {
     await hub.getByRole('button', { name: 'Fotos', exact: true }).click();
     const fotos = paginaAtual(page);
     await expect(fotos.getByRole('heading', { name: 'Fotos' })).toBeVisible();
-    const retida = plataforma.reter('POST', `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/foto/7`);
+    const retida = plataforma.segurar('POST', `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/foto/7`);
     await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
     const escolha = page.waitForEvent('filechooser');
     await page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click();
@@ -200,7 +200,7 @@ test.describe('inspection hub', () => {
     const fotosNoHub = cartaoEtapa(paginaAtual(page), 'Fotos');
     await expect(fotosNoHub).toContainText('1/2');
 
-    retida.soltar();
+    retida.liberar();
     await expect(fotosNoHub.getByRole('img', { name: 'Concluído' })).toBeVisible();
     expect((await linhas(page, 'tb_foto', "codVistoria = ? and nomeImagem = 'Frente do veículo'", [COD_VISTORIA_PENDENTE]))[0].transmitido).toBe(1);
   });

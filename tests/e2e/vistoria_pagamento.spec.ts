@@ -241,13 +241,13 @@ test.describe('payment type', () => {
     const cartao = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}/faturamento/cartao`;
     // The platform takes the charge; its reply and the check that follows find no connection.
     plataforma.cenario('POST', cartao, { semResposta: true, depoisDaRota: true });
-    const retida = plataforma.reter('POST', cartao);
+    const retida = plataforma.segurar('POST', cartao);
     await pagar(pagina, 'Cartão de Crédito', /3X/);
     await escolherCartao31(page);
     await confirmar(page);
     await retida.chegou;
     await context.setOffline(true);
-    retida.soltar();
+    retida.liberar();
     expect(await mensagemDialogo(page, 'Sem conexão')).toBe(SEM_CONEXAO);
     await responder(page, 'Sem conexão', 'Ok');
     await context.setOffline(false);

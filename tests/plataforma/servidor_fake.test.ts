@@ -131,12 +131,4 @@ describe('fake platform', () => {
     fake.reiniciar();
     expect(await (await pedido).json()).toBe('tarde');
   });
-
-  it('keeps the older reter working', async () => {
-    const retida = fake.reter('GET', '/talvex-api/cliente/:codPessoa/beneficio');
-    const pedido = fetch(`${base}talvex-api/cliente/4/beneficio`);
-    await retida.chegou;
-    retida.soltar();
-    expect(await (await pedido).json()).toEqual({ pessoa: 4 });
-  });
 });

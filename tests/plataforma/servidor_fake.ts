@@ -41,12 +41,6 @@ export interface Segurada {
   liberar(): void;
 }
 
-/** The older shape of a held request (`reter`). */
-export interface Retida {
-  chegou: Promise<void>;
-  soltar(): void;
-}
-
 interface Cenario {
   metodo: string;
   caminho: string;
@@ -151,12 +145,6 @@ export class PlataformaFake {
     const solta = new Promise<void>((ok) => (liberar = ok));
     this.retencoes.push({ metodo: metodo.toUpperCase(), caminho, chegou, solta, liberar, resposta });
     return { chegou: chegada, liberar };
-  }
-
-  /** `segurar` under its older name. */
-  reter(metodo: string, caminho: string): Retida {
-    const segurada = this.segurar(metodo, caminho);
-    return { chegou: segurada.chegou, soltar: segurada.liberar };
   }
 
   /** Forgets the log, the scenarios and the state the routes changed. */

@@ -52,12 +52,7 @@ export class CadastroService {
    */
   static async recuperarComunicados(pagina?: number): Promise<ComunicadoTO[] | null> {
     const resposta = await consultar(caminho`cadastro/comunicado`, 'associado', { consulta: [['pagina', pagina]] });
-    return LeitorLista.ler(resposta, (v, i) => ComunicadoTO.fromMap(objeto(v, i)), {
-      vazia: 'lista',
-      listaVazia: 'lista',
-      ilegivel: 'nada',
-      legiveis: 'comunicados',
-    }) as ComunicadoTO[] | null;
+    return LeitorLista.ler(resposta, (v, i) => ComunicadoTO.fromMap(objeto(v, i)), { ...LeitorLista.LISTA_VAZIA_OU_NADA, legiveis: 'comunicados' }) as ComunicadoTO[] | null;
   }
 
   /** Marks a notice as read; the reply does not matter. */
@@ -104,7 +99,7 @@ export class CadastroService {
     const campos: CampoAdicionalTO[] = [];
     for (const entidade of entidades) {
       const resposta = await consultar(caminho`cadastro/campoAdicional/${entidade}`, acesso);
-      const lidos = LeitorLista.ler(resposta, (v, i) => CadastroService.lerCampoAdicional(objeto(v, i)), { vazia: 'nada', listaVazia: 'lista', ilegivel: 'erro' });
+      const lidos = LeitorLista.ler(resposta, (v, i) => CadastroService.lerCampoAdicional(objeto(v, i)), LISTA_OU_ERRO);
       if (lidos === null) return null;
       for (const campo of lidos as (CampoAdicionalTO | null)[]) if (campo) campos.push(campo);
     }

@@ -1,4 +1,5 @@
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
+import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
 
 /**
@@ -13,15 +14,19 @@ export class FaturamentoIncerto extends ExcecaoSistema {
     this.name = 'FaturamentoIncerto';
   }
 
-  /** A refusal in the platform's own words (a 4xx with a text) is certain; a server error or a web page is not. */
-  static recusaIncerta(resposta: RespostaHttp): boolean {
-    return !resposta.ok && (resposta.status >= 500 || resposta.paginaHtml);
-  }
-
-  /** Raises for a reply that leaves the billing in doubt. */
+  /**
+   * Raises for a reply that leaves the billing in doubt: a server error or a
+   * web page, under any status. A refusal in the platform's own words (a 4xx
+   * with a text) is certain.
+   */
   static conferir(resposta: RespostaHttp): void {
-    if (FaturamentoIncerto.recusaIncerta(resposta) || (resposta.ok && resposta.paginaHtml)) {
+    if (resposta.status >= 500 || resposta.paginaHtml) {
       throw new FaturamentoIncerto(resposta.ok ? RespostaHttp.RESPOSTA_INESPERADA : resposta.textoDaFalha());
     }
+  }
+
+  /** A billing whose reply was lost or could not be read: the platform may hold it. */
+  static emDuvida(erro: unknown): erro is FalhaConexao | FaturamentoIncerto {
+    return erro instanceof FalhaConexao || erro instanceof FaturamentoIncerto;
   }
 }

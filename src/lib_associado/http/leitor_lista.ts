@@ -1,6 +1,5 @@
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
-import { LeitorMapa } from '../to/leitor_mapa';
-import type { RespostaHttp } from './resposta_http';
+import { lerElementos, type RespostaHttp } from './resposta_http';
 
 /**
  * What a list read gives in one case:
@@ -24,11 +23,7 @@ export interface RegrasLista {
   ilegivel: DesfechoLista;
   /** The JSON null; by default as an empty body (the reply carries no data). */
   nulo?: DesfechoLista;
-  /**
-   * Keeps the elements that can be read: one that cannot is left out and
-   * reported to crash reporting under this name; the reply is unreadable
-   * only when none can be read.
-   */
+  /** As in `OpcoesLista`: keeps the elements that can be read, reported under this name. */
   legiveis?: string;
 }
 
@@ -41,6 +36,9 @@ export class LeitorLista {
 
   /** As `LISTA_OU_NADA`, but a reply that cannot be read raises. */
   static readonly LISTA_OU_EXCECAO: Readonly<RegrasLista> = { vazia: 'nada', listaVazia: 'lista', ilegivel: 'excecao' };
+
+  /** An empty body, null and [] give an empty list; a refused or unreadable reply nothing, never "none". */
+  static readonly LISTA_VAZIA_OU_NADA: Readonly<RegrasLista> = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'nada' };
 
   /** Every reply gives a list: the records of a 2xx JSON list, otherwise an empty one. */
   static readonly SEMPRE_LISTA: Readonly<RegrasLista> = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'lista' };
@@ -62,18 +60,8 @@ export class LeitorLista {
     if (valor === null) return LeitorLista.desfecho(regras.nulo ?? regras.vazia, resposta);
     if (!Array.isArray(valor)) return LeitorLista.desfecho(regras.ilegivel, resposta, new TypeError('A resposta não é uma lista'));
     if (valor.length === 0) return LeitorLista.desfecho(regras.listaVazia, resposta);
-    if (regras.legiveis !== undefined) {
-      const lidos = LeitorMapa.legiveis(valor, regras.legiveis, (item, _chave, i) => lerItem(item, i));
-      if (lidos.length) return lidos;
-      // None could be read: the reply is unreadable, with the first element's own error.
-      try {
-        lerItem(valor[0], 0);
-      } catch (erro) {
-        return LeitorLista.desfecho(regras.ilegivel, resposta, erro);
-      }
-    }
     try {
-      return valor.map(lerItem);
+      return lerElementos(valor, lerItem, regras.legiveis);
     } catch (erro) {
       return LeitorLista.desfecho(regras.ilegivel, resposta, erro);
     }

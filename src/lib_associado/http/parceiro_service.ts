@@ -4,17 +4,14 @@ import { TipoParceiroTO } from '../to/tipo_parceiro_to';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import { ConsultaService } from './consulta_service';
-import { LeitorLista, type RegrasLista } from './leitor_lista';
-
-/** An empty body, null and [] are no items; a refused or unreadable reply is nothing, never "none". */
-const LISTA_PARCEIROS: Readonly<RegrasLista> = { vazia: 'lista', listaVazia: 'lista', ilegivel: 'nada' };
+import { LeitorLista } from './leitor_lista';
 
 /** Partners that grant members discounts: their types, the partners of a type, one partner, its logo. */
 export class ParceiroService {
   /** The partner types, of one city or of all (no city); [] for none, nothing for a refused or unreadable reply. */
   static async listarTipoParceiro(cidade?: string | null): Promise<TipoParceiroTO[] | null> {
     const resposta = await ClienteHttp.get({ caminho: caminho`cadastro/tipoParceiro`, chave: 'associado', consulta: [['cidade', cidade]] });
-    return LeitorLista.ler(resposta, (item) => TipoParceiroTO.fromMap(L.comoMapa(item, 'resposta')), LISTA_PARCEIROS) as TipoParceiroTO[] | null;
+    return LeitorLista.ler(resposta, (item) => TipoParceiroTO.fromMap(L.comoMapa(item, 'resposta')), LeitorLista.LISTA_VAZIA_OU_NADA) as TipoParceiroTO[] | null;
   }
 
   /** The partners of one type, in one city or in all; [] for none, nothing for a refused or unreadable reply. */
@@ -27,7 +24,7 @@ export class ParceiroService {
         ['cidade', cidade],
       ],
     });
-    return LeitorLista.ler(resposta, (item) => ParceiroTO.fromMap(L.comoMapa(item, 'resposta')), LISTA_PARCEIROS) as ParceiroTO[] | null;
+    return LeitorLista.ler(resposta, (item) => ParceiroTO.fromMap(L.comoMapa(item, 'resposta')), LeitorLista.LISTA_VAZIA_OU_NADA) as ParceiroTO[] | null;
   }
 
   /** One partner whole, as a new record (the list puts it in place of its own); nothing when it cannot be had. */

@@ -36,6 +36,18 @@ const FRASE_5XX =
 /** A JSON literal that is no message. */
 const LITERAL_JSON = /^(?:null|true|false)$/;
 
+/**
+ * The elements of a non-empty list through `lerItem`. With `legiveis`, one
+ * that cannot be read is left out and reported under that name, and only a
+ * list none of whose elements can be read throws (the first one's own error).
+ */
+export function lerElementos<T>(valores: readonly unknown[], lerItem: (valor: unknown, indice: number) => T, legiveis?: string): T[] {
+  if (legiveis === undefined) return valores.map(lerItem);
+  const lidos = LeitorMapa.legiveis(valores, legiveis, (item, _chave, i) => lerItem(item, i));
+  if (lidos.length === 0) lerItem(valores[0], 0);
+  return lidos;
+}
+
 /** A reply of the platform, fully read: status and bytes, decoded as UTF-8 on demand. */
 export class RespostaHttp {
   private textoLido?: string;
@@ -169,11 +181,7 @@ export class RespostaHttp {
       if (valor === null) return vazia;
       if (!Array.isArray(valor)) throw new TypeError('A resposta não é uma lista');
       if (valor.length === 0) return vazia;
-      if (opcoes.legiveis === undefined) return valor.map(lerItem);
-      const lidos = LeitorMapa.legiveis(valor, opcoes.legiveis, (item, _chave, i) => lerItem(item, i));
-      // None could be read: the reply is unreadable, with the first element's own error.
-      if (lidos.length === 0) lerItem(valor[0], 0);
-      return lidos;
+      return lerElementos(valor, lerItem, opcoes.legiveis);
     } catch (erro) {
       return this.falhar(opcoes.falha, erro);
     }

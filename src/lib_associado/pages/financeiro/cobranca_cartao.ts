@@ -36,7 +36,7 @@ export class CobrancaCartao {
     try {
       resposta = await CartaoService.cobrarTituloCartao(codTitulo, codCartao);
     } catch (erro) {
-      if (!(erro instanceof FalhaConexao || erro instanceof FaturamentoIncerto)) throw erro;
+      if (!FaturamentoIncerto.emDuvida(erro)) throw erro;
       this.emDuvida.add(codTitulo);
       const situacao = await this.conferir(codTitulo);
       if (situacao === 'paga') return { tipo: 'cobrada' };

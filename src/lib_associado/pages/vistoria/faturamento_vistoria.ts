@@ -6,7 +6,6 @@ import { BeneficioTituloContratoDAO } from '../../dao/autoServico/beneficio_titu
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
 import { AdesaoService } from '../../http/autoServico/adesao_service';
-import { FalhaConexao } from '../../http/falha_conexao';
 import { FaturamentoIncerto } from '../../http/faturamento_incerto';
 import { FinanceiroService } from '../../http/financeiro_service';
 import { VistoriaService } from '../../http/vistoria_service';
@@ -33,11 +32,6 @@ function retrato(titulos: readonly TituloTO[]): string {
 /** The bill codes of a picture. */
 function codigos(retratados: string): number[] {
   return (JSON.parse(retratados) as unknown[][]).map((l) => l[0]).filter((c): c is number => typeof c === 'number');
-}
-
-/** A billing whose reply was lost or could not be read: the platform may hold it. */
-function emDuvida(erro: unknown): boolean {
-  return erro instanceof FalhaConexao || erro instanceof FaturamentoIncerto;
 }
 
 /** The inspection's bills as the platform holds them now; a refusal or an unreadable reply is told as it came. */
@@ -86,7 +80,7 @@ async function semRepetir<T>(
   try {
     resultado = await enviar();
   } catch (erro) {
-    if (antes === null || !emDuvida(erro)) throw erro;
+    if (antes === null || !FaturamentoIncerto.emDuvida(erro)) throw erro;
     const agora = await ler().catch(() => null);
     if (agora !== null && agora !== antes) {
       const antesDaCobranca = antes;
