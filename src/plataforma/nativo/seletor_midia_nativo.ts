@@ -131,7 +131,7 @@ export class SeletorMidiaNativo implements SeletorMidia {
       if (pendencia !== undefined) await this.lerPendencia();
     }
     if (!midia?.uri) return null;
-    return this.copiar(midia.uri, extensao, extensao === 'mp4' ? 'video/mp4' : 'image/jpeg');
+    return this.copiarCaptura(midia.uri, extensao);
   }
 
   /** A result Capacitor kept while the app was restarted: to its listener, with what it was for. */
@@ -140,7 +140,7 @@ export class SeletorMidiaNativo implements SeletorMidia {
     const pendencia = await this.lerPendencia();
     const origem = evento.success ? caminhoDoResultado(evento.data) : null;
     if (!pendencia || !origem) return;
-    const midia = await this.copiar(origem, pendencia.extensao, pendencia.extensao === 'mp4' ? 'video/mp4' : 'image/jpeg');
+    const midia = await this.copiarCaptura(origem, pendencia.extensao);
     this.restauradas.entregar({ midia, pendencia: pendencia.pendencia });
   }
 
@@ -164,6 +164,11 @@ export class SeletorMidiaNativo implements SeletorMidia {
     } finally {
       await this.arquivos.excluir(caminho).catch(() => undefined);
     }
+  }
+
+  /** A camera or gallery result: a JPEG picture or an MP4 video. */
+  private copiarCaptura(origem: string, extensao: 'jpg' | 'mp4'): Promise<MidiaSelecionada> {
+    return this.copiar(origem, extensao, extensao === 'mp4' ? 'video/mp4' : 'image/jpeg');
   }
 
   private async copiar(origem: string, extensao: string, tipoMime: string): Promise<MidiaSelecionada> {

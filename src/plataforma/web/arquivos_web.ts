@@ -16,9 +16,7 @@ export class ArquivosWeb implements Arquivos {
   }
 
   async escrever(caminho: string, dados: Uint8Array): Promise<void> {
-    const { pasta, nome } = await this.localizar(caminho, true);
-    const arquivo = await pasta.getFileHandle(nome, { create: true });
-    const escrita = await arquivo.createWritable();
+    const escrita = await this.escritaNova(caminho);
     try {
       await escrita.write(dados as Uint8Array<ArrayBuffer>);
     } finally {
@@ -28,8 +26,7 @@ export class ArquivosWeb implements Arquivos {
   }
 
   async escreverBlob(caminho: string, dados: Blob): Promise<void> {
-    const { pasta, nome } = await this.localizar(caminho, true);
-    const escrita = await (await pasta.getFileHandle(nome, { create: true })).createWritable();
+    const escrita = await this.escritaNova(caminho);
     try {
       // The browser copies a Blob into the file itself, from disk when the Blob is a file.
       await escrita.write(dados);
@@ -51,8 +48,7 @@ export class ArquivosWeb implements Arquivos {
   }
 
   async gravacao(caminho: string): Promise<GravacaoArquivo> {
-    const { pasta, nome } = await this.localizar(caminho, true);
-    const escrita = await (await pasta.getFileHandle(nome, { create: true })).createWritable();
+    const escrita = await this.escritaNova(caminho);
     this.esquecerEndereco(caminho);
     return {
       escrever: (dados, posicao) => escrita.write({ type: 'write', data: dados as Uint8Array<ArrayBuffer>, position: posicao }),
@@ -131,6 +127,12 @@ export class ArquivosWeb implements Arquivos {
   private async arquivo(caminho: string): Promise<File> {
     const { pasta, nome } = await this.localizar(caminho, false);
     return (await pasta.getFileHandle(nome)).getFile();
+  }
+
+  /** A new (or emptied) file of our folder, open for writing; its folders are made. */
+  private async escritaNova(caminho: string): Promise<FileSystemWritableFileStream> {
+    const { pasta, nome } = await this.localizar(caminho, true);
+    return (await pasta.getFileHandle(nome, { create: true })).createWritable();
   }
 
   /** Only paths under our own folder, with no empty, "." or ".." segment. */

@@ -8,6 +8,15 @@ import { FotoDAO } from './foto_dao';
 import { TituloDAO } from './titulo_dao';
 import { VistoriaDocumentoDAO } from './vistoria_documento_dao';
 
+/** What the platform accepted of the finishing and the billings, so a later opening resumes from there. */
+const ANDAMENTO: Colunas = [
+  ['checkListEnviado', 'text'],
+  ['vistoriaEncerrada', 'int'],
+  ['adesaoFinalizada', 'int'],
+  ['titulosAntesFaturamento', 'text'],
+  ['titulosAntesContrato', 'text'],
+];
+
 const COLUNAS: Colunas = [
   ['codVistoria', 'integer primary key'],
   ['nomeTipo', 'text'],
@@ -31,11 +40,7 @@ const COLUNAS: Colunas = [
   ['codFotoSelfie', 'int'],
   ['modeloContrato', 'text'],
   ['observacao', 'text'],
-  ['checkListEnviado', 'text'],
-  ['vistoriaEncerrada', 'int'],
-  ['adesaoFinalizada', 'int'],
-  ['titulosAntesFaturamento', 'text'],
-  ['titulosAntesContrato', 'text'],
+  ...ANDAMENTO,
 ];
 
 /** Columns added by the upgrades, by change number. */
@@ -44,14 +49,7 @@ const MUDANCAS: Readonly<Record<number, Colunas>> = {
   28: [['permitirGaleria', 'int']],
   29: [['solicitarAssinaturaDependente', 'int']],
   40: [['observacao', 'text']],
-  // What the platform accepted of the finishing and the billings, so a later opening resumes from there.
-  41: [
-    ['checkListEnviado', 'text'],
-    ['vistoriaEncerrada', 'int'],
-    ['adesaoFinalizada', 'int'],
-    ['titulosAntesFaturamento', 'text'],
-    ['titulosAntesContrato', 'text'],
-  ],
+  41: ANDAMENTO,
 };
 
 /** The columns of the inspection's progress on the platform, written on their own. */

@@ -67,11 +67,13 @@ async function semRepetir<T>(
   gravar: (resultado: T | { antes: string; depois: string }) => Promise<void>,
 ): Promise<true | string> {
   const vistorias = new VistoriaDAO();
+  /** Bills that changed since `antes` mean the platform took the billing: the outcome is recorded from them. */
+  const tomada = (antes: string, agora: string | null) =>
+    agora !== null && agora !== antes ? concluir(vistorias, vistoria, campo, () => gravar({ antes, depois: agora })) : null;
   let antes = vistoria[campo] ?? null;
-  const anterior = antes;
-  if (anterior !== null) {
-    const agora = await ler();
-    if (agora !== null && agora !== anterior) return concluir(vistorias, vistoria, campo, () => gravar({ antes: anterior, depois: agora }));
+  if (antes !== null) {
+    const ja = tomada(antes, await ler());
+    if (ja) return ja;
   } else {
     antes = await ler();
     if (antes !== null) await vistorias.gravarAndamento(vistoria, { [campo]: antes });
@@ -81,11 +83,8 @@ async function semRepetir<T>(
     resultado = await enviar();
   } catch (erro) {
     if (antes === null || !FaturamentoIncerto.emDuvida(erro)) throw erro;
-    const agora = await ler().catch(() => null);
-    if (agora !== null && agora !== antes) {
-      const antesDaCobranca = antes;
-      return concluir(vistorias, vistoria, campo, () => gravar({ antes: antesDaCobranca, depois: agora }));
-    }
+    const ja = tomada(antes, await ler().catch(() => null));
+    if (ja) return ja;
     throw erro;
   }
   if (typeof resultado === 'string') {

@@ -3,7 +3,7 @@ import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { CardIcone } from '../../../util/componente/card_icone';
-import { FraseCentral } from '../../../util/componente/corpo_lista';
+import { CorpoLista } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
 import { navegador } from '../../../util/componente/navegador';
@@ -226,10 +226,9 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
       fecharParaPrincipal
     >
       {beneficio && falhaDownload ? (
-        <div className="corpo-lista-falha">
-          <FraseCentral papel="alert">{FALHA_DOWNLOAD}</FraseCentral>
-          <Botao texto="Tentar novamente" aoTocar={() => void recuperarCotacao()} />
-        </div>
+        <CorpoLista estado={{ fase: 'falha', mensagem: FALHA_DOWNLOAD }} aoTentarNovamente={() => void recuperarCotacao()}>
+          {() => null}
+        </CorpoLista>
       ) : beneficio ? (
         <>
           {CARTOES.filter((c) => situacao.visiveis[c.etapa]).map((c) => (
