@@ -25,6 +25,16 @@ export function FraseCentral({ children, papel }: { children: ReactNode; papel?:
   );
 }
 
+/** A failure in place of a page's content: its message and, when one is given, "Tentar novamente". */
+export function FalhaComRetentativa({ mensagem, aoTentarNovamente }: { mensagem: ReactNode; aoTentarNovamente?: () => void }) {
+  return (
+    <div className="corpo-lista-falha">
+      <FraseCentral papel="alert">{mensagem}</FraseCentral>
+      {aoTentarNovamente ? <Botao texto="Tentar novamente" aoTocar={aoTentarNovamente} /> : null}
+    </div>
+  );
+}
+
 /**
  * The body of a list page in its four states: loading (nothing under the
  * overlay), failure (its message and "Tentar novamente"), empty (the page's
@@ -35,12 +45,7 @@ export function CorpoLista<T>({ estado, vazio, aoTentarNovamente, children }: Co
     case 'carregando':
       return null;
     case 'falha':
-      return (
-        <div className="corpo-lista-falha">
-          <FraseCentral papel="alert">{estado.mensagem}</FraseCentral>
-          {aoTentarNovamente ? <Botao texto="Tentar novamente" aoTocar={aoTentarNovamente} /> : null}
-        </div>
-      );
+      return <FalhaComRetentativa mensagem={estado.mensagem} aoTentarNovamente={aoTentarNovamente} />;
     case 'vazia':
       return vazio ? <FraseCentral>{vazio}</FraseCentral> : null;
     case 'lista':

@@ -3,8 +3,7 @@ import { useReducer, useState } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
-import { Botao } from '../../../util/componente/botao';
-import { CorpoLista, FraseCentral } from '../../../util/componente/corpo_lista';
+import { CorpoLista, FalhaComRetentativa, FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
 import { useExecucao } from '../../../util/componente/usar_execucao';
@@ -107,12 +106,7 @@ function FimComunicados({ estado, aoTentarNovamente }: { estado: EstadoMaisComun
         </div>
       );
     case 'falha':
-      return (
-        <div className="corpo-lista-falha">
-          <FraseCentral papel="alert">{PaginasComunicados.FALHA_MAIS}</FraseCentral>
-          <Botao texto="Tentar novamente" aoTocar={aoTentarNovamente} />
-        </div>
-      );
+      return <FalhaComRetentativa mensagem={PaginasComunicados.FALHA_MAIS} aoTentarNovamente={aoTentarNovamente} />;
     case 'fim':
       return <FraseCentral>Não há mais comunicados.</FraseCentral>;
     case null:

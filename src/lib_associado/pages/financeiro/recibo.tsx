@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Cores } from '../../../util/constantes/visual';
-import { Botao } from '../../../util/componente/botao';
-import { FraseCentral } from '../../../util/componente/corpo_lista';
+import { FalhaComRetentativa } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
 import { RotuloValor } from '../../../util/componente/rotulo_valor';
@@ -60,12 +59,7 @@ export function Recibo({ titulo }: { titulo: TituloTO }) {
   const fonte = corCss(Cores.fonteRecibo);
   return (
     <EstruturaPagina>
-      {falhou ? (
-        <div className="corpo-lista-falha">
-          <FraseCentral papel="alert">{FALHA_SESSAO}</FraseCentral>
-          <Botao texto="Tentar novamente" aoTocar={lerSessao} />
-        </div>
-      ) : null}
+      {falhou ? <FalhaComRetentativa mensagem={FALHA_SESSAO} aoTentarNovamente={lerSessao} /> : null}
       {nome === null ? null : (
         <section className="recibo" aria-label="Recibo" style={{ background: corCss(Cores.fundoRecibo), color: fonte }}>
           <h2 className="recibo-titulo">RECIBO DE PAGAMENTO</h2>

@@ -3,7 +3,7 @@ import { Alerta } from '../../../util/componente/alerta';
 import { Botao } from '../../../util/componente/botao';
 import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { CardIcone } from '../../../util/componente/card_icone';
-import { CorpoLista } from '../../../util/componente/corpo_lista';
+import { FalhaComRetentativa } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
 import { navegador } from '../../../util/componente/navegador';
@@ -226,9 +226,7 @@ export function SequenciaVistoria({ codCotacao }: SequenciaVistoriaProps) {
       fecharParaPrincipal
     >
       {beneficio && falhaDownload ? (
-        <CorpoLista estado={{ fase: 'falha', mensagem: FALHA_DOWNLOAD }} aoTentarNovamente={() => void recuperarCotacao()}>
-          {() => null}
-        </CorpoLista>
+        <FalhaComRetentativa mensagem={FALHA_DOWNLOAD} aoTentarNovamente={() => void recuperarCotacao()} />
       ) : beneficio ? (
         <>
           {CARTOES.filter((c) => situacao.visiveis[c.etapa]).map((c) => (
