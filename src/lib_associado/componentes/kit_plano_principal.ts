@@ -76,9 +76,13 @@ export class KitPlanoPrincipal {
    * stored one. The same items at the same prices keep the stored rows;
    * otherwise the old kit rows go, with every added row that replaced one
    * of them (and any row that replaced those). Raises, before anything is
-   * written, when a row that would go was already sent.
+   * written, when the plan would take the place of a main-plan item already
+   * sent, or a row that would go was already sent.
    */
-  static async preparar(codBeneficio: number, itens: readonly PlanoTO[]): Promise<KitPreparado> {
+  static async preparar(beneficio: BeneficioTO, plano: PlanoTO): Promise<KitPreparado> {
+    KitPlanoPrincipal.recusarTroca(beneficio, plano.codPlano);
+    const codBeneficio = beneficio.codBeneficio!;
+    const itens = plano.planosAdicionais;
     const dao = new BeneficioPlanoDAO();
     const linhas = await dao.listar(codBeneficio);
     const kit = linhas.filter((l) => l.kit);

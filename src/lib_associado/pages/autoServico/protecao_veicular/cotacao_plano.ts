@@ -91,8 +91,7 @@ export class CotacaoPlano {
   static async aplicar(codBeneficio: number, plano: PlanoTO): Promise<Cotacao & { removidas: string[] }> {
     const cotacao = await CotacaoPlano.ler(codBeneficio);
     const { beneficio, veiculo } = cotacao;
-    KitPlanoPrincipal.recusarTroca(beneficio, plano.codPlano);
-    const kit = await KitPlanoPrincipal.preparar(codBeneficio, plano.planosAdicionais);
+    const kit = await KitPlanoPrincipal.preparar(beneficio, plano);
     veiculo.tipoRateio = plano.tipoRateio;
     veiculo.valorRateio = plano.valorRateio ?? 0;
     veiculo.cota = plano.cota;
