@@ -8,8 +8,6 @@ import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 /** A row or dependant the platform already holds is not replaced or deleted on the device. */
 const JA_ENVIADO = 'Esse item já foi enviado e não pode ser excluído pelo aplicativo.';
 
-const enviado = (linha: BeneficioPlanoTO) => linha.codPlanoServidor !== undefined;
-
 /** One kit item as compared: the same plan at the same price is the same item. */
 const chave = (codPlano: number | undefined, valor: number | undefined) => `${codPlano ?? ''}:${Math.round((valor ?? 0) * 100)}`;
 
@@ -30,6 +28,11 @@ export interface KitPreparado {
  */
 export class KitPlanoPrincipal {
   static readonly JA_ENVIADO = JA_ENVIADO;
+
+  /** The platform holds the row as an item already. */
+  static enviado(linha: BeneficioPlanoTO | null | undefined): boolean {
+    return linha?.codPlanoServidor !== undefined;
+  }
 
   /** Raises the refusal when another plan (or none) would take the place of a main-plan item already sent. */
   static recusarTroca(beneficio: BeneficioTO, codPlano: number | undefined): void {
@@ -98,7 +101,7 @@ export class KitPlanoPrincipal {
       removidas.push(...novas);
       trocas = new Set(novas.map((l) => l.codBeneficioPlanoTroca).filter((c): c is number => c !== undefined));
     }
-    if ([...kit, ...removidas].some(enviado)) throw new ExcecaoSistema(JA_ENVIADO);
+    if ([...kit, ...removidas].some(KitPlanoPrincipal.enviado)) throw new ExcecaoSistema(JA_ENVIADO);
     return {
       mantido: false,
       async gravar() {
