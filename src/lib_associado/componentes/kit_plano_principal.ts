@@ -13,8 +13,6 @@ const chave = (codPlano: number | undefined, valor: number | undefined) => `${co
 
 /** The kit that a main plan is about to put in the benefit's rows; nothing is written until `gravar`. */
 export interface KitPreparado {
-  /** The stored kit is the plan's: rows and replacement marks stay. */
-  mantido: boolean;
   /** Writes the new kit (when it changes); gives the names of the coverages dropped with the old one. */
   gravar(): Promise<string[]>;
 }
@@ -91,7 +89,7 @@ export class KitPlanoPrincipal {
     const kit = linhas.filter((l) => l.kit);
     const atual = kit.map((l) => chave(l.codPlano, l.valor)).sort();
     const novo = itens.map((i) => chave(i.codPlano, i.valorPlano)).sort();
-    if (atual.length === novo.length && atual.every((c, i) => c === novo[i])) return { mantido: true, gravar: async () => [] };
+    if (atual.length === novo.length && atual.every((c, i) => c === novo[i])) return { gravar: async () => [] };
 
     // The coverages that replaced an old kit item, and those that in turn replaced them.
     const removidas: BeneficioPlanoTO[] = [];
@@ -103,7 +101,6 @@ export class KitPlanoPrincipal {
     }
     if ([...kit, ...removidas].some(KitPlanoPrincipal.enviado)) throw new ExcecaoSistema(JA_ENVIADO);
     return {
-      mantido: false,
       async gravar() {
         await dao.excluirKit(codBeneficio);
         for (const linha of removidas) await dao.excluir(linha.codBeneficioPlano!);
