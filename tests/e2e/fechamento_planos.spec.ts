@@ -149,25 +149,27 @@ test.describe('plan closings', () => {
     await expect(paginaAtual(page).getByRole('heading', { name: VENCIMENTO })).toBeVisible();
   });
 
-  test('other plans with the form hidden and no day of today\'s: sent at once on the 1st, the hub without a dialog', async ({ page, plataforma }) => {
-    const adesao = await prepararAdesaoPlano(page, 'DIVERSOS', { endereco: '&build.exibeFechamento=false&build.vencimentoDiaAtual=false' });
-    await diasSincronizados(page);
-    await abrirEtapa(page, 'FechamentoDiversos', { codBeneficio: adesao.codBeneficio });
-    await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(envios(plataforma.log() as Log)).toEqual(['POST cliente', 'POST adesao', ITEM, 'POST v2/vistoria?codBeneficio=8001']);
-    expect(corpo(plataforma.log() as Log, 'adesao')).toMatchObject({ tipoBeneficio: 'DIVERSOS', diaVencimento: 1 });
-  });
-
-  test('a subscription with the form hidden and no day of today\'s: nothing to show, so sent at once with its stored day, then the hub', async ({ page, plataforma }) => {
-    const adesao = await prepararAdesaoPlano(page, 'ASSINATURA', { endereco: '&build.exibeFechamento=false&build.vencimentoDiaAtual=false', beneficio: { diaVencimento: 15 } });
-    await diasSincronizados(page);
-    await abrirEtapa(page, 'FechamentoAssinatura', { codBeneficio: adesao.codBeneficio });
-    await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(envios(plataforma.log() as Log)).toEqual(['POST cliente', 'POST adesao', ITEM, 'POST v2/vistoria?codBeneficio=8001']);
-    expect(corpo(plataforma.log() as Log, 'adesao')).toMatchObject({ tipoBeneficio: 'ASSINATURA', diaVencimento: 15 });
-  });
+  const semFormulario = [
+    { nome: "other plans with the form hidden and no day of today's: sent at once on the 1st, the hub without a dialog", tipo: 'DIVERSOS', etapa: 'FechamentoDiversos', beneficio: {}, dia: 1 },
+    {
+      nome: "a subscription with the form hidden and no day of today's: nothing to show, so sent at once with its stored day, then the hub",
+      tipo: 'ASSINATURA',
+      etapa: 'FechamentoAssinatura',
+      beneficio: { diaVencimento: 15 },
+      dia: 15,
+    },
+  ] as const;
+  for (const { nome, tipo, etapa, beneficio, dia } of semFormulario) {
+    test(nome, async ({ page, plataforma }) => {
+      const adesao = await prepararAdesaoPlano(page, tipo, { endereco: '&build.exibeFechamento=false&build.vencimentoDiaAtual=false', beneficio });
+      await diasSincronizados(page);
+      await abrirEtapa(page, etapa, { codBeneficio: adesao.codBeneficio });
+      await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(envios(plataforma.log() as Log)).toEqual(['POST cliente', 'POST adesao', ITEM, 'POST v2/vistoria?codBeneficio=8001']);
+      expect(corpo(plataforma.log() as Log, 'adesao')).toMatchObject({ tipoBeneficio: tipo, diaVencimento: dia });
+    });
+  }
 
   test('the join fee equal to the monthly value: main plan 89.90 and additional plans 10.10 send 100', async ({ page, plataforma }) => {
     const adesao = await prepararAdesaoPlano(page, 'A24H', { endereco: '&build.adesaoIgualMensalidade=true', beneficio: { valorPlanoPrincipal: 89.9, valorAdicionais: 10.1, valorAdesao: 35 } });

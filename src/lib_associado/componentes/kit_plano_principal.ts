@@ -8,15 +8,11 @@ import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 /** A row or dependant the platform already holds is not replaced or deleted on the device. */
 const JA_ENVIADO = 'Esse item já foi enviado e não pode ser excluído pelo aplicativo.';
 
-const enviado = (linha: BeneficioPlanoTO) => linha.codPlanoServidor !== undefined;
-
 /** One kit item as compared: the same plan at the same price is the same item. */
 const chave = (codPlano: number | undefined, valor: number | undefined) => `${codPlano ?? ''}:${Math.round((valor ?? 0) * 100)}`;
 
 /** The kit that a main plan is about to put in the benefit's rows; nothing is written until `gravar`. */
 export interface KitPreparado {
-  /** The stored kit is the plan's: rows and replacement marks stay. */
-  mantido: boolean;
   /** Writes the new kit (when it changes); gives the names of the coverages dropped with the old one. */
   gravar(): Promise<string[]>;
 }
@@ -30,6 +26,11 @@ export interface KitPreparado {
  */
 export class KitPlanoPrincipal {
   static readonly JA_ENVIADO = JA_ENVIADO;
+
+  /** The platform holds the row as an item already. */
+  static enviado(linha: BeneficioPlanoTO | null | undefined): boolean {
+    return linha?.codPlanoServidor !== undefined;
+  }
 
   /** Raises the refusal when another plan (or none) would take the place of a main-plan item already sent. */
   static recusarTroca(beneficio: BeneficioTO, codPlano: number | undefined): void {
@@ -76,15 +77,19 @@ export class KitPlanoPrincipal {
    * stored one. The same items at the same prices keep the stored rows;
    * otherwise the old kit rows go, with every added row that replaced one
    * of them (and any row that replaced those). Raises, before anything is
-   * written, when a row that would go was already sent.
+   * written, when the plan would take the place of a main-plan item already
+   * sent, or a row that would go was already sent.
    */
-  static async preparar(codBeneficio: number, itens: readonly PlanoTO[]): Promise<KitPreparado> {
+  static async preparar(beneficio: BeneficioTO, plano: PlanoTO): Promise<KitPreparado> {
+    KitPlanoPrincipal.recusarTroca(beneficio, plano.codPlano);
+    const codBeneficio = beneficio.codBeneficio!;
+    const itens = plano.planosAdicionais;
     const dao = new BeneficioPlanoDAO();
     const linhas = await dao.listar(codBeneficio);
     const kit = linhas.filter((l) => l.kit);
     const atual = kit.map((l) => chave(l.codPlano, l.valor)).sort();
     const novo = itens.map((i) => chave(i.codPlano, i.valorPlano)).sort();
-    if (atual.length === novo.length && atual.every((c, i) => c === novo[i])) return { mantido: true, gravar: async () => [] };
+    if (atual.length === novo.length && atual.every((c, i) => c === novo[i])) return { gravar: async () => [] };
 
     // The coverages that replaced an old kit item, and those that in turn replaced them.
     const removidas: BeneficioPlanoTO[] = [];
@@ -94,9 +99,8 @@ export class KitPlanoPrincipal {
       removidas.push(...novas);
       trocas = new Set(novas.map((l) => l.codBeneficioPlanoTroca).filter((c): c is number => c !== undefined));
     }
-    if ([...kit, ...removidas].some(enviado)) throw new ExcecaoSistema(JA_ENVIADO);
+    if ([...kit, ...removidas].some(KitPlanoPrincipal.enviado)) throw new ExcecaoSistema(JA_ENVIADO);
     return {
-      mantido: false,
       async gravar() {
         await dao.excluirKit(codBeneficio);
         for (const linha of removidas) await dao.excluir(linha.codBeneficioPlano!);

@@ -51,8 +51,7 @@ export class PlanoPrincipal {
   static async aplicar(codBeneficio: number, plano: PlanoTO, regras: RegrasPlanoPrincipal): Promise<{ beneficio: BeneficioTO; removidas: string[] }> {
     const beneficio = await PlanoPrincipal.beneficio(codBeneficio);
     if (plano.codPlano === beneficio.codPlanoPrincipal) return { beneficio, removidas: [] };
-    KitPlanoPrincipal.recusarTroca(beneficio, plano.codPlano);
-    const kit = await KitPlanoPrincipal.preparar(codBeneficio, plano.planosAdicionais);
+    const kit = await KitPlanoPrincipal.preparar(beneficio, plano);
     beneficio.codPlanoPrincipal = plano.codPlano;
     beneficio.nomePlanoPrincipal = plano.nome;
     beneficio.valorPlanoPrincipal = plano.valorPlano;

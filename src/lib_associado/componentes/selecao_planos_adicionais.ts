@@ -104,7 +104,7 @@ export class SelecaoPlanosAdicionais {
         kit: linha.kit === true,
         nome: linha.nome ?? '',
         trocado: linha.codBeneficioPlanoTroca !== undefined,
-        enviado: linha.codPlanoServidor !== undefined,
+        enviado: KitPlanoPrincipal.enviado(linha),
       });
     }
     // A replaced added plan is out of force: neither shown nor counted (removing its replacement brings it back).
@@ -119,7 +119,7 @@ export class SelecaoPlanosAdicionais {
       codPlano: l.codPlano,
       nome: l.nome ?? '',
       valor: l.valor ?? 0,
-      enviado: l.codPlanoServidor !== undefined,
+      enviado: KitPlanoPrincipal.enviado(l),
     }));
     const inclusos = linhas
       .filter((l) => l.kit)
@@ -175,7 +175,7 @@ export class SelecaoPlanosAdicionais {
   static async remover(codBeneficioPlano: number): Promise<string | null> {
     const dao = new BeneficioPlanoDAO();
     const linha = await dao.recuperar(codBeneficioPlano);
-    if (linha?.codPlanoServidor !== undefined) return SelecaoPlanosAdicionais.JA_ENVIADO;
+    if (KitPlanoPrincipal.enviado(linha)) return SelecaoPlanosAdicionais.JA_ENVIADO;
     const trocada = await dao.recuperarTroca(codBeneficioPlano);
     if (trocada) await dao.gravar(Object.assign(trocada, { codBeneficioPlanoTroca: undefined }));
     await dao.excluir(codBeneficioPlano);

@@ -56,10 +56,10 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
   const ultimoCpf = useRef('');
   // The additional fields are built once: later loads keep what they hold.
   const montados = useRef(false);
-  // The CPFs (digits) the platform answered for: a reload does not ask again.
-  const pesquisados = useRef(new Set<string>());
-  // A CPF the platform knows as another person's client: refused until changed.
-  const recusado = useRef('');
+  // What the platform answered per CPF (digits): true, another person's client (refused
+  // until changed). A CPF it answered for is not asked again on a reload.
+  const respostas = useRef(new Map<string, boolean>());
+  const recusado = (cpf: string) => respostas.current.get(digitos(cpf)) === true;
 
   useAoAbrir(() => recuperarCotacao());
   // The CPF is watched while the page is open.
@@ -86,9 +86,9 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
       setCampos(lidos);
       preencher(lida);
       const pessoa = lida.pessoa;
-      if (pessoa.codPessoaServidor === undefined && pessoa.cpfCnpj && digitos(pessoa.cpfCnpj) !== recusado.current) {
+      if (pessoa.codPessoaServidor === undefined && pessoa.cpfCnpj && !recusado(pessoa.cpfCnpj)) {
         setCpfEditavel(false);
-        if (!pesquisados.current.has(digitos(pessoa.cpfCnpj))) void pesquisarCpf(pessoa.cpfCnpj);
+        if (!respostas.current.has(digitos(pessoa.cpfCnpj))) void pesquisarCpf(pessoa.cpfCnpj);
       }
       if (!montados.current) await montarCamposAdicionais(ctx, pessoa.codPessoa!);
     }, { concorrencia: 'substituir' });
@@ -140,14 +140,14 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
     await consulta.executar(
       async (ctx) => {
         const encontrada = await AdesaoService.pesquisarCliente(cpf);
-        pesquisados.current.add(digitos(cpf));
+        respostas.current.set(digitos(cpf), false);
         const lida = atual.current;
         if (!ctx.ativo() || !encontrada || !lida?.pessoa) return;
         const pessoa = lida.pessoa;
         const proprio = digitos(cpf) !== '' && digitos(cpf) === digitos((await new AcessoAssociadoDAO().recuperar())?.cpf);
         if (!ctx.ativo()) return;
         if (!proprio) {
-          recusado.current = digitos(cpf);
+          respostas.current.set(digitos(cpf), true);
           setCpfEditavel(true);
           void Alerta.dialog(DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE, Titulos.validacao);
           return;
@@ -175,9 +175,7 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
     const lida = atual.current;
     if (!lida?.pessoa) return;
     const formulario = { textos: Object.fromEntries(TEXTOS_PESSOA.map((c) => [c, textos[c].texto])) as Record<TextoPessoa, string>, estadoCivil, sexo, ...comunicacao };
-    const falha =
-      (recusado.current !== '' && digitos(formulario.textos.cpfCnpj) === recusado.current ? DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE : null) ??
-      DadosPessoaFisica.validaDados(formulario, campos, Plataforma.relogio.agora());
+    const falha = recusado(formulario.textos.cpfCnpj) ? DadosPessoaFisica.CPF_DE_OUTRO_CLIENTE : DadosPessoaFisica.validaDados(formulario, campos, Plataforma.relogio.agora());
     if (falha) {
       void Alerta.snack(falha);
       return;

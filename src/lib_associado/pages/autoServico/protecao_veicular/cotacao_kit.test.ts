@@ -32,8 +32,8 @@ let codBeneficio: number;
 /** The one plan the platform offers for the vehicle as stored (a new search, as a re-quote makes it). */
 async function planoOfertado(): Promise<PlanoTO> {
   const planos = await CotacaoPlano.pesquisar((await new BeneficioProtecaoDAO().recuperar(codBeneficio))!);
-  if (typeof planos === 'string' || planos.length !== 1) throw new Error(`unexpected search: ${JSON.stringify(planos)}`);
-  return planos[0];
+  if ('falha' in planos || planos.itens.length !== 1) throw new Error(`unexpected search: ${JSON.stringify(planos)}`);
+  return planos.itens[0];
 }
 
 /** The kit rows in force and the totals the member sees and the platform gets. */

@@ -51,10 +51,9 @@ export class CotacaoPlano {
    * gives the server's text (the page tells it, not "no plan"); a request
    * without reply raises.
    */
-  static async pesquisar(veiculo: BeneficioProtecaoTO): Promise<PlanoTO[] | string> {
+  static async pesquisar(veiculo: BeneficioProtecaoTO): Promise<ResultadoLista<PlanoTO>> {
     const planos = ResultadoLista.de(await ProtecaoVeicularService.pesquisaPlano(veiculo.codTipoVeiculo ?? 0, veiculo.valorProtegido ?? 0, true));
-    if ('falha' in planos) return planos.falha;
-    return planos.itens.filter((p) => p.disponivelAppClienteContratacao === true);
+    return 'falha' in planos ? planos : { itens: planos.itens.filter((p) => p.disponivelAppClienteContratacao === true) };
   }
 
   /**
@@ -91,8 +90,7 @@ export class CotacaoPlano {
   static async aplicar(codBeneficio: number, plano: PlanoTO): Promise<Cotacao & { removidas: string[] }> {
     const cotacao = await CotacaoPlano.ler(codBeneficio);
     const { beneficio, veiculo } = cotacao;
-    KitPlanoPrincipal.recusarTroca(beneficio, plano.codPlano);
-    const kit = await KitPlanoPrincipal.preparar(codBeneficio, plano.planosAdicionais);
+    const kit = await KitPlanoPrincipal.preparar(beneficio, plano);
     veiculo.tipoRateio = plano.tipoRateio;
     veiculo.valorRateio = plano.valorRateio ?? 0;
     veiculo.cota = plano.cota;

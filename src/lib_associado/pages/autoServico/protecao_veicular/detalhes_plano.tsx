@@ -8,7 +8,6 @@ import { useControladorTexto, type ControladorTexto } from '../../../../util/com
 import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
-import { ResultadoLista } from '../../../../util/componente/resultado_lista';
 import { fecharTeclado } from '../../../../util/componente/teclado';
 import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
@@ -88,7 +87,7 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
   /** The plans offered for app contracting; null when the search got no reply or was refused (already told). */
   async function recuperarPlanos(lida: Cotacao, ctx: ContextoExecucao): Promise<PlanoTO[] | null> {
     try {
-      const lista = ResultadoLista.de(await CotacaoPlano.pesquisar(lida.veiculo));
+      const lista = await CotacaoPlano.pesquisar(lida.veiculo);
       if ('falha' in lista) {
         if (ctx.ativo()) void Alerta.dialog(lista.falha || CotacaoPlano.SEM_PLANO, Titulos.validacao);
         setPlanos([]);
