@@ -95,10 +95,10 @@ export async function prepararAdesaoCompleta(page: Page, opcoes: { endereco?: st
     const classe = async (m: string, c: string) => (await importar(m))[c] as Dao & Record<string, (...a: unknown[]) => unknown>;
     const CotacaoPlano = (await importar('lib_associado/pages/autoServico/protecao_veicular/cotacao_plano')).CotacaoPlano as {
       ler(c: number): Promise<{ veiculo: unknown }>;
-      pesquisar(v: unknown): Promise<unknown[]>;
+      pesquisar(v: unknown): Promise<{ itens: unknown[] }>;
       aplicar(c: number, p: unknown): Promise<unknown>;
     };
-    await CotacaoPlano.aplicar(codBeneficio, (await CotacaoPlano.pesquisar((await CotacaoPlano.ler(codBeneficio)).veiculo))[0]);
+    await CotacaoPlano.aplicar(codBeneficio, (await CotacaoPlano.pesquisar((await CotacaoPlano.ler(codBeneficio)).veiculo)).itens[0]);
     const BeneficioPlanoTO = await classe('lib_associado/to/autoServico/beneficio_plano_to', 'BeneficioPlanoTO');
     const BeneficioPlanoDAO = await classe('lib_associado/dao/autoServico/beneficio_plano_dao', 'BeneficioPlanoDAO');
     await new BeneficioPlanoDAO().gravar(Object.assign(new BeneficioPlanoTO(), { codBeneficio, codPlano: 801, nome: 'Carro reserva 7 dias', valor: 25, qtdeSelecionada: 1, kit: false }));

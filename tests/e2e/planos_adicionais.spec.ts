@@ -18,10 +18,10 @@ async function cotada(page: Page, plano?: Record<string, unknown>) {
     async ([cod, p]) => {
       const importar = (window as unknown as { __importar: Importar }).__importar;
       const { CotacaoPlano } = (await importar('lib_associado/pages/autoServico/protecao_veicular/cotacao_plano')) as {
-        CotacaoPlano: { ler(c: number): Promise<{ veiculo: unknown }>; pesquisar(v: unknown): Promise<unknown[]>; aplicar(c: number, p: unknown): Promise<unknown> };
+        CotacaoPlano: { ler(c: number): Promise<{ veiculo: unknown }>; pesquisar(v: unknown): Promise<{ itens: unknown[] }>; aplicar(c: number, p: unknown): Promise<unknown> };
       };
       const { PlanoTO } = (await importar('lib_associado/to/autoServico/plano_to')) as { PlanoTO: { fromMap(m: unknown): unknown } };
-      const escolhido = p ? PlanoTO.fromMap(p) : (await CotacaoPlano.pesquisar((await CotacaoPlano.ler(cod)).veiculo))[0];
+      const escolhido = p ? PlanoTO.fromMap(p) : (await CotacaoPlano.pesquisar((await CotacaoPlano.ler(cod)).veiculo)).itens[0];
       await CotacaoPlano.aplicar(cod, escolhido);
     },
     [adesao.codBeneficio, plano ?? null] as const,
