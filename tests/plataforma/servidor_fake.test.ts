@@ -8,6 +8,12 @@ const fake = new PlataformaFake([
   api('GET', 'cliente/:codPessoa/beneficio', (_req, ctx) => ({ json: { pessoa: Number(ctx.parametros.codPessoa) } })),
   api('POST', 'v2/evento/:cod/anexo', (req, ctx) => ({ json: { id: req.partes.length, descricao: ctx.consulta.get('descricao') } })),
   web('GET', 'imagem', { bytes: new Uint8Array([1, 2, 3]) }),
+  // A write that the platform keeps whatever becomes of its reply.
+  api('POST', 'v2/helpDesk', (_req, ctx) => {
+    const total = Number(ctx.estado.get('criados') ?? 0) + 1;
+    ctx.estado.set('criados', total);
+    return { json: { codHelpDesk: total } };
+  }),
 ]);
 let base = '';
 
@@ -130,5 +136,25 @@ describe('fake platform', () => {
     await esquecida.chegou;
     fake.reiniciar();
     expect(await (await pedido).json()).toBe('tarde');
+  });
+
+  it('takes a write and then loses its reply, once: a drop, or no reply until the client gives up', async () => {
+    const url = `${base}talvex-api/v2/helpDesk`;
+    fake.perderResposta('POST', '/talvex-api/v2/helpDesk');
+    await expect(fetch(url, { method: 'POST' })).rejects.toThrow();
+    fake.perderResposta('POST', '/talvex-api/v2/helpDesk', 'semFim');
+    await expect(fetch(url, { method: 'POST', signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(fake.estado.get('criados')).toBe(2);
+    expect(await (await fetch(url, { method: 'POST' })).json()).toEqual({ codHelpDesk: 3 });
+  });
+
+  it('holds a reply after the platform acted, until the test lets it go', async () => {
+    const url = `${base}talvex-api/v2/helpDesk`;
+    const segurada = fake.segurar('POST', '/talvex-api/v2/helpDesk', undefined, { depoisDaRota: true });
+    const pedido = fetch(url, { method: 'POST' }).then((r) => r.json());
+    await segurada.chegou;
+    expect(fake.estado.get('criados')).toBe(1);
+    segurada.liberar();
+    expect(await pedido).toEqual({ codHelpDesk: 1 });
   });
 });

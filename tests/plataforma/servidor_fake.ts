@@ -30,6 +30,21 @@ interface Retencao {
   liberar: () => void;
   /** What the held request answers once let go; absent: the route (or scenario) answers, as usual. */
   resposta?: RespostaFake;
+  /** Held after the route did its work (the platform acted; its reply waits). */
+  depoisDaRota?: boolean;
+}
+
+/** How a reply is lost after the platform acted. */
+export type PerdaResposta =
+  /** The connection drops without a reply. */
+  | 'queda'
+  /** No reply comes until the client gives up (its time limit). */
+  | 'semFim';
+
+interface Perda {
+  metodo: string;
+  caminho: string;
+  modo: PerdaResposta;
 }
 
 /**
@@ -77,6 +92,7 @@ export class PlataformaFake {
   private readonly rotas: RotaFake[] = [];
   private cenarios: Cenario[] = [];
   private retencoes: Retencao[] = [];
+  private perdas: Perda[] = [];
   /** Held requests that arrived and wait: a reset lets them go, so no request outlives its test. */
   private readonly seguradas = new Set<Retencao>();
   private registros: RequisicaoFake[] = [];
@@ -138,13 +154,22 @@ export class PlataformaFake {
    * once the test calls `liberar`, with `resposta` when given, else as usual.
    * An in-flight state is then looked at with no timing.
    */
-  segurar(metodo: string, caminho: string, resposta?: RespostaFake): Segurada {
+  segurar(metodo: string, caminho: string, resposta?: RespostaFake, { depoisDaRota = false }: { depoisDaRota?: boolean } = {}): Segurada {
     let chegou!: () => void;
     let liberar!: () => void;
     const chegada = new Promise<void>((ok) => (chegou = ok));
     const solta = new Promise<void>((ok) => (liberar = ok));
-    this.retencoes.push({ metodo: metodo.toUpperCase(), caminho, chegou, solta, liberar, resposta });
+    this.retencoes.push({ metodo: metodo.toUpperCase(), caminho, chegou, solta, liberar, resposta, depoisDaRota });
     return { chegou: chegada, liberar };
+  }
+
+  /**
+   * The next request to this route is taken (its route does the work, as the
+   * platform would) and its reply is then lost; later requests are answered
+   * as usual.
+   */
+  perderResposta(metodo: string, caminho: string, modo: PerdaResposta = 'queda'): void {
+    this.perdas.push({ metodo: metodo.toUpperCase(), caminho, modo });
   }
 
   /** Forgets the log, the scenarios and the state the routes changed. */
@@ -152,6 +177,7 @@ export class PlataformaFake {
     for (const r of [...this.seguradas]) r.liberar();
     this.cenarios = [];
     this.retencoes = [];
+    this.perdas = [];
     this.registros = [];
     this.estado.clear();
   }
@@ -241,13 +267,9 @@ export class PlataformaFake {
       quando: Date.now(),
     };
     this.registros.push(registro);
-    const retida = this.retencoes.findIndex((r) => r.metodo === metodo && casar(r.caminho, url.pathname));
-    if (retida >= 0) {
-      const [retencao] = this.retencoes.splice(retida, 1);
-      this.seguradas.add(retencao);
-      retencao.chegou();
-      await retencao.solta;
-      this.seguradas.delete(retencao);
+    const retencao = this.retirarRetencao(metodo, url.pathname, false);
+    if (retencao) {
+      await this.esperarLiberacao(retencao);
       if (retencao.resposta) {
         await this.responder(res, retencao.resposta);
         return;
@@ -284,7 +306,29 @@ export class PlataformaFake {
     }
     resposta ??= { status: 404, texto: `Rota não encontrada no servidor de teste: ${metodo} ${url.pathname}` };
     if (doCenario) resposta = doCenario;
+    const perda = this.perdas.findIndex((p) => p.metodo === metodo && casar(p.caminho, url.pathname));
+    if (perda >= 0) {
+      const [{ modo }] = this.perdas.splice(perda, 1);
+      resposta = modo === 'queda' ? { semResposta: true } : { nuncaResponde: true };
+    }
+    const depois = this.retirarRetencao(metodo, url.pathname, true);
+    if (depois) {
+      await this.esperarLiberacao(depois);
+      if (depois.resposta) resposta = depois.resposta;
+    }
     await this.responder(res, resposta);
+  }
+
+  private retirarRetencao(metodo: string, caminho: string, depoisDaRota: boolean): Retencao | undefined {
+    const i = this.retencoes.findIndex((r) => r.metodo === metodo && !!r.depoisDaRota === depoisDaRota && casar(r.caminho, caminho));
+    return i >= 0 ? this.retencoes.splice(i, 1)[0] : undefined;
+  }
+
+  private async esperarLiberacao(retencao: Retencao): Promise<void> {
+    this.seguradas.add(retencao);
+    retencao.chegou();
+    await retencao.solta;
+    this.seguradas.delete(retencao);
   }
 
   private async responder(res: ServerResponse, resposta: RespostaFake): Promise<void> {

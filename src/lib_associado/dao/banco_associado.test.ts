@@ -18,7 +18,7 @@ describe('BancoAssociado: the one open database', () => {
       expect(await BancoAssociado.db).toBe(a);
       expect(abridor().aberturas).toEqual(['Dovrane_Associado.db']);
       expect(console).toHaveBeenCalledWith('/memoria/databases/Dovrane_Associado.db');
-      expect(await a.lerVersao()).toBe(41);
+      expect(await a.lerVersao()).toBe(42);
     } finally {
       Build.nomeApp = antes;
       console.mockRestore();
@@ -29,7 +29,7 @@ describe('BancoAssociado: the one open database', () => {
     vi.spyOn(abridor(), 'abrir').mockRejectedValueOnce(new Error('disco cheio'));
     await expect(BancoAssociado.db).rejects.toThrow('disco cheio');
     const db = await BancoAssociado.db;
-    expect(await db.lerVersao()).toBe(41);
+    expect(await db.lerVersao()).toBe(42);
   });
 
   it('rolls the open back when an upgrade action fails for another reason than an existing column or table', async () => {

@@ -12,11 +12,11 @@ const carregarEsquema = () => import('./esquema_associado').then((m) => m.Esquem
 
 /**
  * Holder of the app's one local database. The first request opens the file
- * (creating, upgrading or downgrading its schema to version 41 inside the
+ * (creating, upgrading or downgrading its schema to version 42 inside the
  * open); every later request, from any table class, gets the same database.
  */
 export class BancoAssociado {
-  static readonly versao = 41;
+  static readonly versao = 42;
   /** The shared instance on which the side menu clears the data. */
   static readonly _instance = new BancoAssociado();
 
@@ -58,7 +58,7 @@ export class BancoAssociado {
   }
 
   /**
-   * Opens the file and brings its schema to version 41: the step that the
+   * Opens the file and brings its schema to version 42: the step that the
    * stored version calls for and the recording of the version form one
    * exclusive transaction, so a failed step leaves the file as it was. The
    * step's statements are gathered first and reach the engine as one batch,
@@ -99,12 +99,13 @@ export class BancoAssociado {
     await (await carregarEsquema()).atualizar(db, antiga);
   }
 
-  /** A file of a later build keeps its tables; the open records 41. */
+  /** A file of a later build keeps its tables; the open records 42. */
   static async _onDowngrade(_db: MotorSqlite, _antiga: number, _nova: number): Promise<void> {}
 
   /**
    * Clears the app's data: drops and re-creates every table except the
-   * member session, the restriction rules and the queued claim attachments,
+   * member session, the restriction rules, the queued claim attachments and
+   * the writes in doubt,
    * and empties the stored answers to a person's additional fields. Failures
    * of single statements are passed over.
    */

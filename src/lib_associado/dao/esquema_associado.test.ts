@@ -18,7 +18,7 @@ const ORDEM = [
   'tb_beneficio_protecao', 'tb_beneficio_plano', 'tb_beneficio_a24h', 'tb_beneficio_campo_adicional',
   'tb_beneficio_titulo_contrato', 'tb_dependente', 'tb_dependente_plano', 'tb_tipo_endereco', 'tb_tipo_logradouro',
   'tb_dia_vencimento', 'tb_sequencia_vistoria', 'tb_anexo', 'tb_forma_pagamento', 'tb_foto', 'tb_titulo',
-  'tb_vistoria_campo_adicional', 'tb_vistoria', 'tb_vistoria_documento', 'tb_evento_anexo',
+  'tb_vistoria_campo_adicional', 'tb_vistoria', 'tb_vistoria_documento', 'tb_evento_anexo', 'tb_escrita_duvida',
 ];
 
 /** The history of the schema, step by step: tables created and columns added. */
@@ -40,6 +40,7 @@ const CRIADAS: Record<number, string[]> = {
   32: ['tb_vistoria_documento'],
   33: ['tb_beneficio_titulo_contrato'],
   36: ['tb_pessoa_campo_adicional'],
+  42: ['tb_escrita_duvida'],
 };
 const ADICIONADAS: Record<number, [string, string[]][]> = {
   14: [['tb_acesso', ['faturarParaEmpresa']]],
@@ -136,16 +137,16 @@ async function loteDaAtualizacao(espiao: { mock: { calls: unknown[][]; results: 
   return { comandos, opcoes, puladas, passadas };
 }
 
-describe('Schema of version 41', () => {
+describe('Schema of version 42', () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
 
-  it('a new file creates the 38 tables in order, records 41 and runs no upgrade', async () => {
+  it('a new file creates the 39 tables in order, records 42 and runs no upgrade', async () => {
     const atualizar = vi.spyOn(EsquemaAssociado, 'atualizar');
     const db = await BancoAssociado.db;
     expect(await tabelasDe(db)).toEqual(ORDEM);
-    expect(await db.lerVersao()).toBe(41);
+    expect(await db.lerVersao()).toBe(42);
     expect(atualizar).not.toHaveBeenCalled();
   });
 
@@ -164,7 +165,7 @@ describe('Schema of version 41', () => {
     expect(await colunasDe(await BancoAssociado.db, tabela)).toHaveLength(quantas);
   });
 
-  it.each([12, 22, 39, 40])('a file at version %i upgrades to the schema of a new file, passing over the expected additions', async (versao) => {
+  it.each([12, 22, 39, 40, 41])('a file at version %i upgrades to the schema of a new file, passing over the expected additions', async (versao) => {
     await statementsAtuais();
     const atuais = await esquemaDe(await abridor().abrir('modelo.db'));
     const arquivo = await arquivoNaVersao(versao);
@@ -173,14 +174,14 @@ describe('Schema of version 41', () => {
 
     const db = await BancoAssociado.db;
     expect(db).toBe(arquivo);
-    expect(await db.lerVersao()).toBe(41);
+    expect(await db.lerVersao()).toBe(42);
     expect(await esquemaDe(db)).toEqual(atuais);
     // One batch, made for the stored version; the additions to tables it creates are not even tried.
     const { comandos, opcoes, puladas, passadas } = await loteDaAtualizacao(lote);
     expect(opcoes).toEqual({ versao });
     expect(puladas).toEqual(duplicadasEsperadas(versao));
     expect(passadas).toEqual([]);
-    expect(comandos.at(-1)?.sql).toBe('PRAGMA user_version = 41');
+    expect(comandos.at(-1)?.sql).toBe('PRAGMA user_version = 42');
     const sessao = await new AcessoAssociadoDAO().recuperar();
     expect(sessao).toMatchObject({ codAcesso: 1, nome: 'Ana', senha: 'antiga', chaveSessao: 'k', acessoTitular: true, faturarParaEmpresa: false });
   });
@@ -226,25 +227,27 @@ describe('Schema of version 41', () => {
     const db = await BancoAssociado.db;
     const depois = await esquemaDe(db);
     expect(depois.tb_vistoria).toEqual([...antes.tb_vistoria, ...novas].sort());
-    expect({ ...depois, tb_vistoria: [] }).toEqual({ ...antes, tb_vistoria: [] });
+    // The table of writes in doubt is the only other change the upgrade brings.
+    expect(antes.tb_escrita_duvida).toBeUndefined();
+    expect({ ...depois, tb_vistoria: [] }).toEqual({ ...antes, tb_vistoria: [], tb_escrita_duvida: ['chave', 'codEscrita', 'dono', 'enviadaEm', 'fatos', 'tipo'] });
     expect(await new VistoriaDAO().recuperar(1234)).toMatchObject({ codVistoria: 1234, nomeTipo: 'Adesão', vistoriaEncerrada: false, adesaoFinalizada: false });
   });
 
-  it('a file of a later build (42) keeps its tables and is recorded as 41', async () => {
+  it('a file of a later build (43) keeps its tables and is recorded as 42', async () => {
     const arquivo = await abridor().abrir(BancoAssociado.nomeArquivo);
     await EsquemaAssociado.criar(arquivo);
     await arquivo.executar('create table tb_futura (x text)');
     await arquivo.executar('alter table tb_vistoria add column futura text');
-    await arquivo.gravarVersao(42);
+    await arquivo.gravarVersao(43);
     const antes = await esquemaDe(arquivo);
     const db = await BancoAssociado.db;
-    expect(await db.lerVersao()).toBe(41);
+    expect(await db.lerVersao()).toBe(42);
     expect(await esquemaDe(db)).toEqual(antes);
   });
 });
 
 describe('BancoAssociado.limparDados', () => {
-  it('empties the 34 re-created tables and the stored answers; the session, rules and claim attachments stay', async () => {
+  it('empties the 34 re-created tables and the stored answers; the session, rules, claim attachments and writes in doubt stay', async () => {
     const db = await BancoAssociado.db;
     for (const tabela of ORDEM) await db.executar(`insert into ${tabela} default values`);
     await new AcessoAssociadoDAO().gravarAcesso(
@@ -256,13 +259,13 @@ describe('BancoAssociado.limparDados', () => {
 
     await BancoAssociado._instance.limparDados();
 
-    const mantidas = ['tb_acesso', 'tb_restricao', 'tb_evento_anexo'];
+    const mantidas = ['tb_acesso', 'tb_restricao', 'tb_evento_anexo', 'tb_escrita_duvida'];
     for (const tabela of ORDEM) {
       const [{ n }] = await db.consultaBruta(`select count(*) as n from ${tabela}`);
       expect([tabela, n]).toEqual([tabela, mantidas.includes(tabela) ? 1 : 0]);
     }
-    expect(await tabelasDe(db)).toHaveLength(38);
-    expect(await db.lerVersao()).toBe(41);
+    expect(await tabelasDe(db)).toHaveLength(39);
+    expect(await db.lerVersao()).toBe(42);
     expect((await new AcessoAssociadoDAO().recuperar())?.chaveSessao).toBe('k');
     expect(await new AcessoConsultorDAO().recuperar()).toBeNull();
     expect(cofre.valores.has(AcessoConsultorDAO.entradaChaveAcesso)).toBe(false);

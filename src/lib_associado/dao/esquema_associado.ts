@@ -29,6 +29,7 @@ import { TipoVeiculoDAO } from './autoServico/tipo_veiculo_dao';
 import { CampoAdicionalDAO } from './campo_adicional_dao';
 import { CampoFixolDAO } from './campo_fixol_dao';
 import { ChavesDAO } from './chaves_dao';
+import { EscritaEmDuvidaDAO } from './escrita_em_duvida_dao';
 import { EventoAnexoDAO } from './evento/evento_anexo_dao';
 import { HelpDeskAnexoDAO } from './help_desk_anexo_dao';
 import { ParametrosDAO } from './parametros_dao';
@@ -90,6 +91,7 @@ function tabelas() {
     vistoria: new VistoriaDAO(),
     vistoriaDocumento: new VistoriaDocumentoDAO(),
     eventoAnexo: new EventoAnexoDAO(),
+    escritaEmDuvida: new EscritaEmDuvidaDAO(),
   };
 }
 
@@ -109,11 +111,11 @@ const alterar = (dao: TabelaAlteravel, mudanca?: number): AcaoAtualizacao => ({
 });
 
 /**
- * The schema of version 41: the tables in their order of creation, the
+ * The schema of version 42: the tables in their order of creation, the
  * upgrade steps from earlier versions and the clearing of the app's data.
  */
 export class EsquemaAssociado {
-  /** The 38 tables, in the order a new file creates them (the object's key order). */
+  /** The 39 tables, in the order a new file creates them (the object's key order). */
   static tabelas(): TabelaDAO[] {
     return Object.values(tabelas());
   }
@@ -184,6 +186,7 @@ export class EsquemaAssociado {
       [39, [alterar(t.restricao)]],
       [40, [alterar(t.vistoria, 40)]],
       [41, [alterar(t.vistoria, 41)]],
+      [42, criar(t.escritaEmDuvida)],
     ]);
   }
 
@@ -274,7 +277,8 @@ export class EsquemaAssociado {
    * Clears the app's data: each of the 34 tables dropped and created again
    * (the pair in one transaction, so no other statement finds the table
    * missing), then the applicants' answers emptied. Failures are passed over:
-   * the session, the restriction rules and the claim attachments stay.
+   * the session, the restriction rules, the claim attachments and the writes
+   * in doubt stay.
    * Afterwards the files that the dropped rows pointed to are deleted,
    * except those a kept row still points to, and only inside the app's folders.
    */

@@ -16,7 +16,7 @@ import { CartaoTO } from '../to/cartao_to';
 import { AssociadoService } from './associado_service';
 import { CartaoService } from './cartao_service';
 import { FalhaConexao } from './falha_conexao';
-import { FaturamentoIncerto } from './faturamento_incerto';
+import { RespostaIncerta } from './resposta_incerta';
 
 const fake = usarPlataformaFake();
 const AUTH = { authorization: `Bearer ${CHAVES_TESTE.titular}` };
@@ -138,9 +138,9 @@ describe('cobrarTituloCartao', () => {
     { nome: 'a server error with a payment object', resposta: { status: 500, json: COBRANCA_APROVADA } },
     { nome: 'a 502 web page', resposta: { status: 502, texto: '<html><body>Bad Gateway</body></html>' } },
     { nome: 'a server error without a body', resposta: { status: 503, vazio: true } },
-  ] as { nome: string; resposta: RespostaFake }[])('for $nome raises FaturamentoIncerto', async ({ resposta }) => {
+  ] as { nome: string; resposta: RespostaFake }[])('for $nome raises RespostaIncerta', async ({ resposta }) => {
     fake.cenario('POST', COBRANCA_PATH, resposta);
-    await expect(CartaoService.cobrarTituloCartao(9001, 31)).rejects.toBeInstanceOf(FaturamentoIncerto);
+    await expect(CartaoService.cobrarTituloCartao(9001, 31)).rejects.toBeInstanceOf(RespostaIncerta);
   });
 
   it('raises FalhaConexao when the reply is lost', async () => {

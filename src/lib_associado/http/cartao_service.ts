@@ -2,7 +2,7 @@ import type { CartaoTO } from '../to/cartao_to';
 import type { MapaValores } from '../to/leitor_mapa';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
-import { FaturamentoIncerto } from './faturamento_incerto';
+import { RespostaIncerta } from './resposta_incerta';
 import { RespostaHttp } from './resposta_http';
 
 const INTEIRO = /^\s*-?\d+\s*$/;
@@ -56,7 +56,7 @@ export class CartaoService {
    * (under "erro", "mensagem"... of an object, or its text by the one rule of
    * replies), or false when it has none. A reply that leaves the charge in
    * doubt (a server error, a web page, a 2xx that is empty or not JSON)
-   * raises `FaturamentoIncerto`, as no reply raises `FalhaConexao`: the card
+   * raises `RespostaIncerta`, as no reply raises `FalhaConexao`: the card
    * may have been charged.
    */
   static async cobrarTituloCartao(codTitulo: number, codCartao: number): Promise<true | string | false> {
@@ -65,7 +65,7 @@ export class CartaoService {
       chave: 'associado',
       cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
-    FaturamentoIncerto.conferir(resposta);
+    RespostaIncerta.conferir(resposta);
     return CartaoService.lerCobranca(resposta);
   }
 
@@ -74,7 +74,7 @@ export class CartaoService {
     try {
       valor = resposta.json();
     } catch {
-      if (resposta.ok) throw new FaturamentoIncerto(RespostaHttp.RESPOSTA_INESPERADA);
+      if (resposta.ok) throw new RespostaIncerta(RespostaHttp.RESPOSTA_INESPERADA);
       return resposta.mensagem ?? false;
     }
     if (resposta.ok) return true;

@@ -21,7 +21,7 @@ import { VistoriaCampoAdicionalTO } from '../to/vistoria/vistoria_campo_adiciona
 import { VistoriaTO } from '../to/vistoria/vistoria_to';
 import { FalhaConexao } from './falha_conexao';
 import { VistoriaService } from './vistoria_service';
-import { FaturamentoIncerto } from './faturamento_incerto';
+import { RespostaIncerta } from './resposta_incerta';
 import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
@@ -306,7 +306,7 @@ describe('billing, boletos and closing', () => {
     ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }, 'O servidor não respondeu como esperado. Tente novamente.'],
   ] as [string, RespostaFake, string][])('leaves a billing in doubt for %s', async (_nome, resposta, texto) => {
     fake.cenario('POST', `${API}v2/vistoria/:cod/faturamento/:tipo`, resposta);
-    await expect(servico.faturar(vistoria({ codFormaPagamento: 11 }), 'BOLETO', 10)).rejects.toEqual(new FaturamentoIncerto(texto));
+    await expect(servico.faturar(vistoria({ codFormaPagamento: 11 }), 'BOLETO', 10)).rejects.toEqual(new RespostaIncerta(texto));
   });
 
   it('generates a bill boleto, giving its code as text; a refusal never gives an integer', async () => {

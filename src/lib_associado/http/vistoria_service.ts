@@ -11,7 +11,7 @@ import { NomesArquivo } from '../util/nomes_arquivo';
 import { AssociadoService } from './associado_service';
 import { caminho, type Caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
-import { FaturamentoIncerto } from './faturamento_incerto';
+import { RespostaIncerta } from './resposta_incerta';
 import { RespostaHttp } from './resposta_http';
 import { Titulos } from '../constantes/textos';
 
@@ -214,7 +214,7 @@ export class VistoriaService {
    * (`codFormaPagamento`), the kind's path, the amount with two decimals and,
    * for a card, the card's code. True only for an empty 2xx reply; otherwise
    * the server's text. A reply that leaves it in doubt (a server error, a web
-   * page) raises `FaturamentoIncerto`, as no reply raises `FalhaConexao`.
+   * page) raises `RespostaIncerta`, as no reply raises `FalhaConexao`.
    */
   async faturar(vistoria: VistoriaTO, tipo: string, valor: number, codCartao?: number | null): Promise<true | string> {
     const codVistoria = codigoDe(vistoria.codVistoria, 'Código da vistoria');
@@ -228,7 +228,7 @@ export class VistoriaService {
         ['valorVistoria', Formatacao.doubleToStringJson(valor, { decimais: 2 })],
       ],
     });
-    FaturamentoIncerto.conferir(resposta);
+    RespostaIncerta.conferir(resposta);
     return VistoriaService.semCorpo(resposta, true);
   }
 

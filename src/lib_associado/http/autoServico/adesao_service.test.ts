@@ -33,7 +33,7 @@ import { RestricaoTO } from '../../to/restricao_to';
 import { FalhaConexao } from '../falha_conexao';
 import { RespostaHttp } from '../resposta_http';
 import { AdesaoService } from './adesao_service';
-import { FaturamentoIncerto } from '../faturamento_incerto';
+import { RespostaIncerta } from '../resposta_incerta';
 
 const fake = usarPlataformaFake();
 const API = '/talvex-api/';
@@ -482,8 +482,8 @@ describe('faturarContrato', () => {
   ] as [string, RespostaFake, string][])('leaves the billing in doubt for %s', async (_caso, resposta, texto) => {
     fake.cenario('POST', CONTRATO, resposta);
     const erro = await AdesaoService.faturarContrato(8001, 10, 1).catch((e: unknown) => e);
-    expect(erro).toBeInstanceOf(FaturamentoIncerto);
-    expect((erro as FaturamentoIncerto).mensagem).toBe(texto);
+    expect(erro).toBeInstanceOf(RespostaIncerta);
+    expect((erro as RespostaIncerta).mensagem).toBe(texto);
   });
 });
 

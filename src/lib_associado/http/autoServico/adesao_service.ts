@@ -26,7 +26,7 @@ import { Formatacao } from '../../util/formatacao';
 import { Ordenacao } from '../../util/ordenacao';
 import { caminho } from '../caminho';
 import { ClienteHttp } from '../cliente_http';
-import { FaturamentoIncerto } from '../faturamento_incerto';
+import { RespostaIncerta } from '../resposta_incerta';
 import { RespostaHttp } from '../resposta_http';
 import { SessaoHttp } from '../sessao_http';
 import { ProtecaoVeicularService } from './protecao_veicular_service';
@@ -319,7 +319,7 @@ export class AdesaoService {
    * Bills the benefit's contract. Gives the codes of the bills made, or the
    * server's text when it refused in words. A reply that leaves the billing
    * in doubt (a server error, a web page, a success without usable
-   * `titulos`) raises `FaturamentoIncerto` with the text to show.
+   * `titulos`) raises `RespostaIncerta` with the text to show.
    */
   static async faturarContrato(
     codBeneficioServidor: number,
@@ -336,19 +336,19 @@ export class AdesaoService {
     if (codCartaoCredito != null) corpo.codCartaCredito = codCartaoCredito;
     if (primeiroVencimento) corpo.primeiroVencimento = Formatacao.dateToString(primeiroVencimento, DATA_CONTRATO);
     const resposta = await ClienteHttp.post({ caminho: caminho`adesao/${codBeneficioServidor}/contrato`, chave: 'associado', json: corpo });
-    FaturamentoIncerto.conferir(resposta);
+    RespostaIncerta.conferir(resposta);
     if (!resposta.ok) return resposta.textoDaFalha();
     // The platform answered success: a reply without its bill codes leaves the billing in doubt.
     let titulos: unknown;
     try {
       titulos = L.comoMapa(resposta.json(), 'resposta').titulos;
     } catch {
-      throw new FaturamentoIncerto(RespostaHttp.RESPOSTA_INESPERADA);
+      throw new RespostaIncerta(RespostaHttp.RESPOSTA_INESPERADA);
     }
-    if (titulos === undefined || titulos === null) throw new FaturamentoIncerto(AdesaoService.SEM_TITULOS);
-    if (!Array.isArray(titulos)) throw new FaturamentoIncerto(AdesaoService.TITULOS_NAO_LISTA);
+    if (titulos === undefined || titulos === null) throw new RespostaIncerta(AdesaoService.SEM_TITULOS);
+    if (!Array.isArray(titulos)) throw new RespostaIncerta(AdesaoService.TITULOS_NAO_LISTA);
     const codigos = titulos.filter((t): t is number => typeof t === 'number' && Number.isSafeInteger(t));
-    if (codigos.length !== titulos.length) throw new FaturamentoIncerto(RespostaHttp.RESPOSTA_INESPERADA);
+    if (codigos.length !== titulos.length) throw new RespostaIncerta(RespostaHttp.RESPOSTA_INESPERADA);
     return codigos;
   }
 

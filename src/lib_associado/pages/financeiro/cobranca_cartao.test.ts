@@ -6,7 +6,7 @@ import type { RespostaFake } from '../../../../tests/plataforma/tipos';
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import { AssociadoService } from '../../http/associado_service';
 import { FalhaConexao } from '../../http/falha_conexao';
-import { FaturamentoIncerto } from '../../http/faturamento_incerto';
+import { RespostaIncerta } from '../../http/resposta_incerta';
 import type { TituloTO } from '../../to/titulo_to';
 import { CobrancaCartao } from './cobranca_cartao';
 
@@ -54,8 +54,8 @@ describe('a charge whose reply leaves it in doubt', () => {
 
   it.each([
     { nome: 'a reply lost', resposta: { semResposta: true }, erro: FalhaConexao },
-    { nome: 'a 500', resposta: { status: 500, texto: 'Internal Server Error' }, erro: FaturamentoIncerto },
-  ] as { nome: string; resposta: RespostaFake; erro: typeof FalhaConexao | typeof FaturamentoIncerto }[])('not taken, $nome: the bill is still open, told as failed; the next charge is sent', async ({ resposta, erro }) => {
+    { nome: 'a 500', resposta: { status: 500, texto: 'Internal Server Error' }, erro: RespostaIncerta },
+  ] as { nome: string; resposta: RespostaFake; erro: typeof FalhaConexao | typeof RespostaIncerta }[])('not taken, $nome: the bill is still open, told as failed; the next charge is sent', async ({ resposta, erro }) => {
     fake.cenario('POST', COBRANCA, resposta, { json: COBRANCA_APROVADA, depoisDaRota: true });
     const cobranca = new CobrancaCartao(lerTitulos);
     const desfecho = await cobranca.cobrar(9003, 31);

@@ -1,6 +1,6 @@
 import { CartaoService } from '../../http/cartao_service';
 import { FalhaConexao } from '../../http/falha_conexao';
-import { FaturamentoIncerto } from '../../http/faturamento_incerto';
+import { RespostaIncerta } from '../../http/resposta_incerta';
 import type { TituloTO } from '../../to/titulo_to';
 
 /** How a card charge of a bill ended, as far as the platform tells. */
@@ -10,7 +10,7 @@ export type DesfechoCobranca =
   /** Refused in the platform's own words. */
   | { tipo: 'recusada' }
   /** The reply was lost or unreadable and the bill is still open on the platform: nothing was charged. */
-  | { tipo: 'falhou'; erro: FalhaConexao | FaturamentoIncerto }
+  | { tipo: 'falhou'; erro: FalhaConexao | RespostaIncerta }
   /** The reply was lost or unreadable and the bills could not tell: nothing may be sent before they do. */
   | { tipo: 'incerta' };
 
@@ -36,7 +36,7 @@ export class CobrancaCartao {
     try {
       resposta = await CartaoService.cobrarTituloCartao(codTitulo, codCartao);
     } catch (erro) {
-      if (!FaturamentoIncerto.emDuvida(erro)) throw erro;
+      if (!RespostaIncerta.emDuvida(erro)) throw erro;
       this.emDuvida.add(codTitulo);
       const situacao = await this.conferir(codTitulo);
       if (situacao === 'paga') return { tipo: 'cobrada' };

@@ -6,7 +6,7 @@ import { BeneficioTituloContratoDAO } from '../../dao/autoServico/beneficio_titu
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
 import { AdesaoService } from '../../http/autoServico/adesao_service';
-import { FaturamentoIncerto } from '../../http/faturamento_incerto';
+import { RespostaIncerta } from '../../http/resposta_incerta';
 import { FinanceiroService } from '../../http/financeiro_service';
 import { VistoriaService } from '../../http/vistoria_service';
 import type { BeneficioTO } from '../../to/autoServico/beneficio_to';
@@ -82,7 +82,7 @@ async function semRepetir<T>(
   try {
     resultado = await enviar();
   } catch (erro) {
-    if (antes === null || !FaturamentoIncerto.emDuvida(erro)) throw erro;
+    if (antes === null || !RespostaIncerta.emDuvida(erro)) throw erro;
     const ja = tomada(antes, await ler().catch(() => null));
     if (ja) return ja;
     throw erro;
