@@ -126,14 +126,24 @@ export class DocumentosFila {
   /**
    * Copies the file into the app's documents folder under the local time
    * and stores the document with it: a new row, or the same row again for a
-   * stored document that takes a new file.
+   * stored document that takes a new file. The copy the row named before
+   * goes once the row names the new one; a row that cannot be saved keeps
+   * the document as it was and leaves no new copy.
    */
   static async guardar<T extends AnexoFilaTO>(documento: T, midia: MidiaSelecionada, fonte: FonteDocumentos<T>, extensao?: string): Promise<T> {
     const sufixo = extensao ?? (await DocumentosFila.extensao(midia));
     const copia = await NomesArquivo.gravarNovo('documentos', { sufixo: `.${sufixo}` }, await Plataforma.arquivos.ler(midia.caminho));
+    const { nomeArquivo: anterior, data } = documento;
     documento.nomeArquivo = copia;
     documento.data = Plataforma.relogio.agora();
-    documento.codAnexo = await fonte.tabela().gravar(documento);
+    try {
+      documento.codAnexo = await fonte.tabela().gravar(documento);
+    } catch (erro) {
+      Object.assign(documento, { nomeArquivo: anterior, data });
+      await Plataforma.arquivos.excluir(copia).catch(() => undefined);
+      throw erro;
+    }
+    if (anterior && anterior !== copia) await Plataforma.arquivos.excluir(anterior).catch((e: unknown) => console.warn('Cópia anterior não excluída', e));
     return documento;
   }
 
