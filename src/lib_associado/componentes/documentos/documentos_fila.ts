@@ -105,9 +105,9 @@ export class DocumentosFila {
   }
 
   /** The camera's photo (at most 1024 × 1024, quality 100) or the picked file; nothing when the member cancelled. */
-  static obter(origem: 'galeria' | 'camera', regras: RegrasDocumentos): Promise<MidiaSelecionada | null> {
-    if (origem === 'camera') return Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 100 });
-    return Plataforma.seletorMidia.escolherArquivo(regras.tiposArquivo);
+  static obter(origem: 'galeria' | 'camera', regras: RegrasDocumentos, sinal?: AbortSignal): Promise<MidiaSelecionada | null> {
+    if (origem === 'camera') return Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 100, sinal });
+    return Plataforma.seletorMidia.escolherArquivo(regras.tiposArquivo, sinal);
   }
 
   /**

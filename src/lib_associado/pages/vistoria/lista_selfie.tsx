@@ -72,6 +72,7 @@ export function ListaSelfie({ vistoria }: { vistoria: VistoriaTO }) {
       icone={Icones.selfie}
       execucoes={[carga, captura]}
       textoOcupado=""
+      aoCancelarOcupado={captura.aoCancelar}
       fecharParaPrincipal
     >
       <p className="vistoria-instrucao" style={{ color: corCss(Cores.fonte) }}>
