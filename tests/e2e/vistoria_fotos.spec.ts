@@ -298,7 +298,7 @@ const BIBLIOTECA = fileURLToPath(new URL('../../node_modules/mediabunny/dist/bun
  */
 async function videoGerado(page: Page, segundos: number): Promise<number> {
   await page.route('**/__teste__/mediabunny.mjs', (rota) => rota.fulfill({ path: BIBLIOTECA, contentType: 'text/javascript' }));
-  return page.evaluate(async (segundos) => {
+  const tamanho = await page.evaluate(async (segundos) => {
     const endereco = '/__teste__/mediabunny.mjs';
     const mb = (await import(/* @vite-ignore */ endereco)) as typeof import('mediabunny');
     const [largura, altura, fps] = [960, 540, 2];
@@ -331,18 +331,11 @@ async function videoGerado(page: Page, segundos: number): Promise<number> {
     audio.close();
     await output.finalize();
     const bytes = output.target.buffer!;
-    const arquivo = new File([bytes], 'volta.mp4', { type: 'video/mp4' });
-    const clicar = HTMLInputElement.prototype.click;
-    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
-      if (this.type !== 'file') return clicar.call(this);
-      HTMLInputElement.prototype.click = clicar;
-      const escolha = new DataTransfer();
-      escolha.items.add(arquivo);
-      this.files = escolha.files;
-      this.dispatchEvent(new Event('change'));
-    };
+    (window as unknown as { arquivoGerado: File }).arquivoGerado = new File([bytes], 'volta.mp4', { type: 'video/mp4' });
     return bytes.byteLength;
   }, segundos);
+  await escolherGerado(page);
+  return tamanho;
 }
 
 /** Holds the media library's code on its way to the page until `liberar`. */
@@ -364,31 +357,43 @@ async function segurarBiblioteca(page: Page): Promise<{ chegou: Promise<void>; l
 }
 
 /**
- * The next file chooser the app opens closes at once, the window getting its
- * focus back, and its file arrives only when the test calls
- * `window.entregarEscolha()` (a browser still copying a large video).
+ * The next file chooser the app opens picks the page's `arquivoGerado`. With
+ * `tardia` it closes at once, the window getting its focus back, and the file
+ * arrives only when the test calls `window.entregarEscolha()` (a browser
+ * still copying a large video).
  */
+async function escolherGerado(page: Page, tardia = false): Promise<void> {
+  await page.evaluate((tardia) => {
+    const janela = window as unknown as { arquivoGerado: File; entregarEscolha(): void };
+    const escolhido = janela.arquivoGerado;
+    const clicar = HTMLInputElement.prototype.click;
+    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+      if (this.type !== 'file') return clicar.call(this);
+      HTMLInputElement.prototype.click = clicar;
+      const entregar = () => {
+        const escolha = new DataTransfer();
+        escolha.items.add(escolhido);
+        this.files = escolha.files;
+        this.dispatchEvent(new Event('change'));
+      };
+      if (!tardia) return entregar();
+      setTimeout(() => {
+        window.dispatchEvent(new Event('focus'));
+        janela.entregarEscolha = entregar;
+      }, 0);
+    };
+  }, tardia);
+}
+
+/** The fixture `arquivo` as the page's `arquivoGerado`, picked late (see `escolherGerado`). */
 async function escolhaTardia(page: Page, arquivo: typeof VIDEO): Promise<void> {
   await page.evaluate(
     ({ bytes, nome, tipo }) => {
-      const escolhido = new File([new Uint8Array(bytes)], nome, { type: tipo });
-      const clicar = HTMLInputElement.prototype.click;
-      HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
-        if (this.type !== 'file') return clicar.call(this);
-        HTMLInputElement.prototype.click = clicar;
-        setTimeout(() => {
-          window.dispatchEvent(new Event('focus'));
-          (window as unknown as { entregarEscolha(): void }).entregarEscolha = () => {
-            const escolha = new DataTransfer();
-            escolha.items.add(escolhido);
-            this.files = escolha.files;
-            this.dispatchEvent(new Event('change'));
-          };
-        }, 0);
-      };
+      (window as unknown as { arquivoGerado: File }).arquivoGerado = new File([new Uint8Array(bytes)], nome, { type: tipo });
     },
     { bytes: [...arquivo.buffer], nome: arquivo.name, tipo: arquivo.mimeType },
   );
+  await escolherGerado(page, true);
 }
 
 /** Makes in the page an MP4 of `segundos` seconds holding only sound, offered as a video by the next file chooser. */
@@ -407,17 +412,9 @@ async function somGerado(page: Page, segundos: number): Promise<void> {
     }
     audio.close();
     await output.finalize();
-    const arquivo = new File([output.target.buffer!], 'volta.mp4', { type: 'video/mp4' });
-    const clicar = HTMLInputElement.prototype.click;
-    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
-      if (this.type !== 'file') return clicar.call(this);
-      HTMLInputElement.prototype.click = clicar;
-      const escolha = new DataTransfer();
-      escolha.items.add(arquivo);
-      this.files = escolha.files;
-      this.dispatchEvent(new Event('change'));
-    };
+    (window as unknown as { arquivoGerado: File }).arquivoGerado = new File([output.target.buffer!], 'volta.mp4', { type: 'video/mp4' });
   }, segundos);
+  await escolherGerado(page);
 }
 
 /** Duration, picture size and codec of an MP4, read in this process. */
