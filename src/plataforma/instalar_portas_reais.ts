@@ -10,6 +10,7 @@ import { CofreCredenciaisWeb } from './web/cofre_credenciais_web';
 import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { CompressorVideoWeb } from './web/compressor_video_web';
 import { ConectividadeWeb } from './web/conectividade_web';
+import { GaleriaWeb } from './web/galeria_web';
 import { LancadorWeb } from './web/lancador_web';
 import { LocalizacaoWeb } from './web/localizacao_web';
 import { NotificacoesLocaisWeb } from './web/notificacoes_locais_web';
@@ -50,6 +51,7 @@ function portasWeb(): Omit<Portas, 'dialogo'> {
     seletorMidia: new SeletorMidiaWeb(arquivos, imagem),
     imagem,
     video: new CompressorVideoWeb(arquivos),
+    galeria: new GaleriaWeb(),
     compartilhamento: new CompartilhamentoWeb(arquivos),
     areaTransferencia: new AreaTransferenciaWeb(),
     aplicativo: new AplicativoWeb(),

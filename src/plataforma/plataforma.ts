@@ -6,6 +6,7 @@ import type { CofreCredenciais } from './cofre_credenciais';
 import type { Compartilhamento } from './compartilhamento';
 import type { CompressorVideo } from './compressor_video';
 import type { Conectividade } from './conectividade';
+import type { Galeria } from './galeria';
 import type { Lancador } from './lancador';
 import type { Localizacao } from './localizacao';
 import type { AbridorSqlite } from './motor_sqlite';
@@ -37,6 +38,7 @@ export interface Portas {
   seletorMidia: SeletorMidia;
   imagem: ProcessadorImagem;
   video: CompressorVideo;
+  galeria: Galeria;
   compartilhamento: Compartilhamento;
   areaTransferencia: AreaTransferencia;
   aplicativo: Aplicativo;

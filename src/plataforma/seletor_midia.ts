@@ -18,6 +18,8 @@ export interface OpcoesImagem {
   salvarNaGaleria?: boolean;
   /** What the capture is for, handed back with it should the system restart the app before it returns. */
   pendencia?: string;
+  /** Aborted: a chooser the platform can close ends as cancelled (a phone's system picker always answers). */
+  sinal?: AbortSignal;
 }
 
 export interface OpcoesVideo {
@@ -26,6 +28,7 @@ export interface OpcoesVideo {
   frontal?: boolean;
   salvarNaGaleria?: boolean;
   pendencia?: string;
+  sinal?: AbortSignal;
 }
 
 /** A capture that came back after the system restarted the app, with the `pendencia` of the call that asked for it. */
@@ -43,7 +46,7 @@ export interface SeletorMidia {
   tirarFoto(opcoes?: OpcoesImagem): Promise<MidiaSelecionada | null>;
   gravarVideo(opcoes?: OpcoesVideo): Promise<MidiaSelecionada | null>;
   escolherDaGaleria(tipo: 'imagem' | 'video', opcoes?: OpcoesImagem): Promise<MidiaSelecionada | null>;
-  escolherArquivo(tiposMime?: string[]): Promise<MidiaSelecionada | null>;
+  escolherArquivo(tiposMime?: string[], sinal?: AbortSignal): Promise<MidiaSelecionada | null>;
   /**
    * Loads ahead what a capture needs that is loaded on first use (the
    * browser's compression), so a capture made without connection still works.

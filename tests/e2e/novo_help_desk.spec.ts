@@ -229,6 +229,34 @@ test.describe('new bid offer', () => {
   });
 });
 
+test.describe('CONTINUAR before the field definitions arrive', () => {
+  for (const { nome, pagina } of [
+    { nome: 'a ticket', pagina: 'ListaHelpDesk' as const },
+    { nome: 'a bid offer', pagina: 'ListaLances' as const },
+  ]) {
+    test(`${nome} waits for them and is checked against them: nothing goes without the required field`, async ({ page, plataforma }) => {
+      // The home page's refresh of the definitions is held: on a first sign-in the form opens over an empty table.
+      const definicoes = plataforma.segurar('GET', CAMPOS_HELP_DESK);
+      const form = await abrirFormulario(page, pagina, 0);
+      await definicoes.chegou;
+      await expect(form.locator('.campo-adicional')).toHaveCount(0);
+      if (pagina === 'ListaHelpDesk') await preencher(page, form);
+      await form.getByRole('button', { name: 'CONTINUAR' }).click();
+      await expect(page.getByRole('status')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      definicoes.liberar();
+      await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('O campo Placa não foi preenchido.');
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await fechar(page, 'Validação');
+      await expect(form.locator('.campo-adicional')).toHaveCount(CAMPOS_ADICIONAIS_TESTE.HELP_DESK.length);
+      expect(envios(plataforma)).toHaveLength(0);
+      await form.getByRole('textbox', { name: 'Placa (*)' }).fill('ABC1D23');
+      await expect(await continuar(page, 'Confirmação')).toBeVisible();
+    });
+  }
+});
+
 /** The form's own fields and the one required additional field. */
 async function preencher(page: Page, form: ReturnType<typeof paginaAtual>) {
   await escolher(page, 'Contrato (*)', 'Proteção Total');

@@ -298,7 +298,7 @@ const BIBLIOTECA = fileURLToPath(new URL('../../node_modules/mediabunny/dist/bun
  */
 async function videoGerado(page: Page, segundos: number): Promise<number> {
   await page.route('**/__teste__/mediabunny.mjs', (rota) => rota.fulfill({ path: BIBLIOTECA, contentType: 'text/javascript' }));
-  return page.evaluate(async (segundos) => {
+  const tamanho = await page.evaluate(async (segundos) => {
     const endereco = '/__teste__/mediabunny.mjs';
     const mb = (await import(/* @vite-ignore */ endereco)) as typeof import('mediabunny');
     const [largura, altura, fps] = [960, 540, 2];
@@ -331,18 +331,90 @@ async function videoGerado(page: Page, segundos: number): Promise<number> {
     audio.close();
     await output.finalize();
     const bytes = output.target.buffer!;
-    const arquivo = new File([bytes], 'volta.mp4', { type: 'video/mp4' });
+    (window as unknown as { arquivoGerado: File }).arquivoGerado = new File([bytes], 'volta.mp4', { type: 'video/mp4' });
+    return bytes.byteLength;
+  }, segundos);
+  await escolherGerado(page);
+  return tamanho;
+}
+
+/** Holds the media library's code on its way to the page until `liberar`. */
+async function segurarBiblioteca(page: Page): Promise<{ chegou: Promise<void>; liberar(): void }> {
+  let liberar!: () => void;
+  const solta = new Promise<void>((ok) => (liberar = ok));
+  let chegar!: () => void;
+  const chegou = new Promise<void>((ok) => (chegar = ok));
+  await page.route('**/assets/*.js', async (rota) => {
+    const resposta = await rota.fetch();
+    const corpo = await resposta.text();
+    if (corpo.includes('Mediabunny v')) {
+      chegar();
+      await solta;
+    }
+    await rota.fulfill({ response: resposta, body: corpo });
+  });
+  return { chegou, liberar };
+}
+
+/**
+ * The next file chooser the app opens picks the page's `arquivoGerado`. With
+ * `tardia` it closes at once, the window getting its focus back, and the file
+ * arrives only when the test calls `window.entregarEscolha()` (a browser
+ * still copying a large video).
+ */
+async function escolherGerado(page: Page, tardia = false): Promise<void> {
+  await page.evaluate((tardia) => {
+    const janela = window as unknown as { arquivoGerado: File; entregarEscolha(): void };
+    const escolhido = janela.arquivoGerado;
     const clicar = HTMLInputElement.prototype.click;
     HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
       if (this.type !== 'file') return clicar.call(this);
       HTMLInputElement.prototype.click = clicar;
-      const escolha = new DataTransfer();
-      escolha.items.add(arquivo);
-      this.files = escolha.files;
-      this.dispatchEvent(new Event('change'));
+      const entregar = () => {
+        const escolha = new DataTransfer();
+        escolha.items.add(escolhido);
+        this.files = escolha.files;
+        this.dispatchEvent(new Event('change'));
+      };
+      if (!tardia) return entregar();
+      setTimeout(() => {
+        window.dispatchEvent(new Event('focus'));
+        janela.entregarEscolha = entregar;
+      }, 0);
     };
-    return bytes.byteLength;
+  }, tardia);
+}
+
+/** The fixture `arquivo` as the page's `arquivoGerado`, picked late (see `escolherGerado`). */
+async function escolhaTardia(page: Page, arquivo: typeof VIDEO): Promise<void> {
+  await page.evaluate(
+    ({ bytes, nome, tipo }) => {
+      (window as unknown as { arquivoGerado: File }).arquivoGerado = new File([new Uint8Array(bytes)], nome, { type: tipo });
+    },
+    { bytes: [...arquivo.buffer], nome: arquivo.name, tipo: arquivo.mimeType },
+  );
+  await escolherGerado(page, true);
+}
+
+/** Makes in the page an MP4 of `segundos` seconds holding only sound, offered as a video by the next file chooser. */
+async function somGerado(page: Page, segundos: number): Promise<void> {
+  await page.route('**/__teste__/mediabunny.mjs', (rota) => rota.fulfill({ path: BIBLIOTECA, contentType: 'text/javascript' }));
+  await page.evaluate(async (segundos) => {
+    const endereco = '/__teste__/mediabunny.mjs';
+    const mb = (await import(/* @vite-ignore */ endereco)) as typeof import('mediabunny');
+    const output = new mb.Output({ format: new mb.Mp4OutputFormat(), target: new mb.BufferTarget() });
+    const audio = new mb.AudioSampleSource({ codec: 'opus', bitrate: 32_000 });
+    output.addAudioTrack(audio);
+    await output.start();
+    for (let s = 0; s < segundos; s++) {
+      const som = new Float32Array(48_000).map((_, k) => 0.2 * Math.sin((2 * Math.PI * 440 * k) / 48_000));
+      await audio.add(new mb.AudioSample({ data: som, format: 'f32', numberOfChannels: 1, sampleRate: 48_000, timestamp: s }));
+    }
+    audio.close();
+    await output.finalize();
+    (window as unknown as { arquivoGerado: File }).arquivoGerado = new File([output.target.buffer!], 'volta.mp4', { type: 'video/mp4' });
   }, segundos);
+  await escolherGerado(page);
 }
 
 /** Duration, picture size and codec of an MP4, read in this process. */
@@ -404,7 +476,7 @@ test.describe('inspection videos', () => {
     });
   }
 
-  test('a chooser dismissed without a "cancel" event ends when the window gets its focus back; the added slot goes', async ({ page }) => {
+  test('a chooser dismissed without a "cancel" event does not end on the focus: the overlay\'s "Cancelar" ends it and the added slot goes', async ({ page }) => {
     const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
     await fotos.getByRole('button', { name: 'FOTO ADICIONAL' }).click();
@@ -415,10 +487,61 @@ test.describe('inspection videos', () => {
     await escolha;
     // While the chooser is open the added slot's row already holds its name.
     expect((await linhaFoto(page, 'Estepe'))?.nomeImagem).toBe('Estepe');
-    await expect(page.getByRole('status')).toHaveCount(1);
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    const overlay = page.getByRole('status');
+    await expect(overlay).toHaveCount(1);
+    await overlay.getByRole('button', { name: 'Cancelar' }).click();
     await semOcupado(page);
     await expect(cartao(fotos, 'Estepe')).toHaveCount(0);
     expect(await linhaFoto(page, 'Estepe')).toBeUndefined();
+  });
+
+  test('a pick whose "change" comes after the window got its focus back is taken, stored and sent', async ({ page, plataforma }) => {
+    const { hub } = await hubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await escolhaTardia(page, VIDEO);
+    await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
+    // The chooser closed and the window has its focus; the browser is still copying the video.
+    await page.waitForFunction(() => typeof (window as unknown as { entregarEscolha?: unknown }).entregarEscolha === 'function');
+    await expect(page.getByRole('status').getByRole('button', { name: 'Cancelar' })).toBeVisible();
+    await page.evaluate(() => (window as unknown as { entregarEscolha(): void }).entregarEscolha());
+    await expect(cartao(fotos, 'Volta ao redor do veículo').getByRole('img', { name: 'Enviada' })).toBeVisible();
+    await semOcupado(page);
+    expect(envios(plataforma.log(), FOTO_VIDEO)).toHaveLength(1);
+  });
+
+  test('a 90-second file in which the media library reads no video is refused with the length message; nothing is kept or sent', async ({ page, plataforma }) => {
+    const { hub } = await hubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await somGerado(page, 90);
+    await fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Erro ao salvar o arquivo' })).toContainText(
+      'O vídeo deve ter no máximo 60 segundos e não pôde ser cortado neste aparelho. Grave ou escolha um vídeo mais curto.',
+    );
+    await semOcupado(page);
+    expect((await linhaFoto(page, 'Volta ao redor do veículo')).arquivoFoto).toBeNull();
+    expect(envios(plataforma.log(), FOTO_VIDEO)).toEqual([]);
+    expect(await temporarios(page)).toEqual([]);
+  });
+
+  test('a stalled compression is given up with "Cancelar": no overlay left, nothing kept or sent, and the slot takes a video again', async ({ page, plataforma }) => {
+    // The media library's code is held on its way to the page: the compression cannot start.
+    const biblioteca = await segurarBiblioteca(page);
+    const { hub } = await hubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
+    await biblioteca.chegou;
+    const overlay = page.getByRole('status');
+    await expect(overlay).toContainText('Comprimindo o vídeo...');
+    await overlay.getByRole('button', { name: 'Cancelar' }).click();
+    await semOcupado(page);
+    expect((await linhaFoto(page, 'Volta ao redor do veículo')).arquivoFoto).toBeNull();
+    expect(await temporarios(page)).toEqual([]);
+    expect(envios(plataforma.log(), FOTO_VIDEO)).toEqual([]);
+
+    biblioteca.liberar();
+    await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
+    await expect(cartao(fotos, 'Volta ao redor do veículo').getByRole('img', { name: 'Enviada' })).toBeVisible();
+    expect(envios(plataforma.log(), FOTO_VIDEO)).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { CofreCredenciaisMemoria } from './cofre_credenciais_memoria';
 import { CompartilhamentoMemoria } from './compartilhamento_memoria';
 import { CompressorVideoMemoria } from './compressor_video_memoria';
 import { ConectividadeMemoria } from './conectividade_memoria';
+import { GaleriaMemoria } from './galeria_memoria';
 import { LancadorMemoria } from './lancador_memoria';
 import { LocalizacaoMemoria } from './localizacao_memoria';
 import { NotificacoesLocaisMemoria } from './notificacoes_locais_memoria';
@@ -40,6 +41,7 @@ export function instalarPortasMemoria() {
     seletorMidia: new SeletorMidiaMemoria(),
     imagem: new ProcessadorImagemMemoria(),
     video: new CompressorVideoMemoria(arquivos),
+    galeria: new GaleriaMemoria(arquivos),
     compartilhamento: new CompartilhamentoMemoria(),
     areaTransferencia: new AreaTransferenciaMemoria(),
     aplicativo: new AplicativoMemoria(),

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { GravacaoEmMemoria, TAMANHO_PARTE, type Arquivos, type GravacaoArquivo, type PastaApp } from '../arquivos';
+import { GravacaoSequencial, TAMANHO_PARTE, type Arquivos, type GravacaoArquivo, type PastaApp } from '../arquivos';
 import { Base64 } from '../base64';
 
 const DIRETORIOS: Record<PastaApp, Directory> = {
@@ -89,8 +89,15 @@ export class ArquivosNativos implements Arquivos {
   }
 
   async gravacao(caminho: string): Promise<GravacaoArquivo> {
-    // The plugin cannot write at an offset: the (compressed, small) file is assembled first.
-    return new GravacaoEmMemoria((dados) => this.escreverBlob(caminho, new Blob([dados as Uint8Array<ArrayBuffer>])));
+    // The plugin cannot write at an offset: the file goes out in order, part by part (a video only cut is as large as its recording).
+    return new GravacaoSequencial(this.validar(caminho), {
+      criar: (destino, dados) => this.escreverBlob(destino, new Blob([dados as Uint8Array<ArrayBuffer>])),
+      acrescentar: async (destino, dados) => {
+        await Filesystem.appendFile({ path: this.validar(destino), data: Base64.codificar(dados) });
+      },
+      abrir: (origem) => this.abrir(origem),
+      excluir: (alvo) => this.excluir(alvo),
+    });
   }
 
   private validar(caminho: string): string {

@@ -1,5 +1,6 @@
 import type { Portas } from '../plataforma';
 import { CompressorVideoWeb } from '../web/compressor_video_web';
+import { GaleriaWeb } from '../web/galeria_web';
 import { ProcessadorImagemWeb } from '../web/processador_imagem_web';
 import { RelogioSistema } from '../web/relogio_sistema';
 import { AbridorSqliteNativo } from './abridor_sqlite_nativo';
@@ -41,6 +42,8 @@ export function portasNativas(): Omit<Portas, 'dialogo'> {
     imagem: new ProcessadorImagemWeb(arquivos),
     // WebCodecs of the phone's web view (Android's and iOS's hardware encoders).
     video: new CompressorVideoWeb(arquivos),
+    // No plugin of this build saves a file of the app's in the gallery: the camera keeps its recording there.
+    galeria: new GaleriaWeb(),
     compartilhamento: new CompartilhamentoNativo(),
     areaTransferencia: new AreaTransferenciaNativa(),
     aplicativo: new AplicativoNativo(),

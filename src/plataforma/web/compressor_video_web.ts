@@ -1,6 +1,6 @@
 import { carregarUmaVez } from '../../util/carregar_uma_vez';
 import type { Arquivos } from '../arquivos';
-import { VideoLongo, type CompressorVideo, type OpcoesVideoCompacto, type VideoCompacto } from '../compressor_video';
+import { CompressaoCancelada, VideoLongo, VigiaProgresso, type CompressorVideo, type OpcoesVideoCompacto, type VideoCompacto } from '../compressor_video';
 
 type Biblioteca = typeof import('mediabunny');
 
@@ -14,6 +14,15 @@ const CODECS_VIDEO = ['avc', 'hevc', 'vp9', 'av1'] as const;
 const MARGEM_CORTE = 0.1;
 
 let sequencia = 0;
+
+interface Leitura {
+  mb: Biblioteca;
+  input: InstanceType<Biblioteca['Input']>;
+  /** Where the video starts, in seconds. */
+  inicio: number;
+  /** Seconds from that start to its end. */
+  duracao: number;
+}
 
 /** Even sides within `ladoMaximo` on the longer side, in the picture's proportion, never enlarged. */
 export function dimensoesCompactas(largura: number, altura: number, ladoMaximo: number): { largura: number; altura: number } {
@@ -38,33 +47,86 @@ export class CompressorVideoWeb implements CompressorVideo {
   }
 
   async compactar(caminho: string, opcoes: OpcoesVideoCompacto): Promise<VideoCompacto> {
+    const etapa = <T>(tarefa: (vigia: VigiaProgresso) => Promise<T>): Promise<T> => {
+      const vigia = new VigiaProgresso(opcoes.prazoSemProgresso, opcoes.sinal);
+      return tarefa(vigia).finally(() => vigia.encerrar());
+    };
+    const lendo = this.ler(caminho);
+    let leitura: Leitura;
+    try {
+      leitura = await etapa((vigia) => vigia.esperar(lendo));
+    } catch (erro) {
+      // A read given up may still end: what it opened is let go then.
+      void lendo.then((l) => l.input.dispose(), () => undefined);
+      if (erro instanceof CompressaoCancelada) throw erro;
+      // The library cannot take a video from the file: the platform's player may still tell how long it is.
+      const duracao = await etapa((vigia) => vigia.esperar(this.duracaoNoReprodutor(caminho))).catch((e: unknown) => {
+        if (e instanceof CompressaoCancelada) throw e;
+        return null;
+      });
+      if (duracao !== null && duracao > opcoes.duracaoMaxima) throw new VideoLongo(duracao);
+      throw erro;
+    }
+    const { mb, input, inicio, duracao } = leitura;
+    try {
+      const cortado = duracao > opcoes.duracaoMaxima;
+      // Copied audio packets and encoder frames may run a few hundredths past a cut: it ends a little early.
+      const trim = cortado ? { start: inicio, end: inicio + opcoes.duracaoMaxima - MARGEM_CORTE } : undefined;
+      const resultado = Math.min(duracao, opcoes.duracaoMaxima);
+      try {
+        const caminhoNovo = await etapa((vigia) => this.converter(mb, input, trim, opcoes, true, vigia));
+        return { caminho: caminhoNovo, duracao: resultado, cortado, recodificado: true };
+      } catch (erro) {
+        if (erro instanceof CompressaoCancelada || !cortado) throw erro;
+        console.warn('Vídeo não recodificado; só cortado', erro);
+      }
+      try {
+        const caminhoNovo = await etapa((vigia) => this.converter(mb, input, trim, opcoes, false, vigia));
+        return { caminho: caminhoNovo, duracao: resultado, cortado, recodificado: false };
+      } catch (erro) {
+        if (erro instanceof CompressaoCancelada) throw erro;
+        console.warn('Vídeo não cortado', erro);
+        throw new VideoLongo(duracao);
+      }
+    } finally {
+      input.dispose();
+    }
+  }
+
+  /** The library, the file opened by it, where its video starts and how long it lasts; raises when it holds no video the library reads. */
+  private async ler(caminho: string): Promise<Leitura> {
     const mb = await carregar();
     const input = new mb.Input({ source: new mb.BlobSource(await this.arquivos.abrir(caminho)), formats: mb.ALL_FORMATS });
     try {
       const video = await input.getPrimaryVideoTrack();
       if (!video) throw new Error('O arquivo não contém vídeo.');
       const inicio = Math.max(0, await input.getFirstTimestamp());
-      const duracao = (await input.computeDuration()) - inicio;
-      const cortado = duracao > opcoes.duracaoMaxima;
-      // Copied audio packets and encoder frames may run a few hundredths past a cut: it ends a little early.
-      const trim = cortado ? { start: inicio, end: inicio + opcoes.duracaoMaxima - MARGEM_CORTE } : undefined;
-      const resultado = Math.min(duracao, opcoes.duracaoMaxima);
-      try {
-        const caminhoNovo = await this.converter(mb, input, trim, opcoes, true);
-        return { caminho: caminhoNovo, duracao: resultado, cortado, recodificado: true };
-      } catch (erro) {
-        if (!cortado) throw erro;
-        console.warn('Vídeo não recodificado; só cortado', erro);
-      }
-      try {
-        const caminhoNovo = await this.converter(mb, input, trim, opcoes, false);
-        return { caminho: caminhoNovo, duracao: resultado, cortado, recodificado: false };
-      } catch (erro) {
-        console.warn('Vídeo não cortado', erro);
-        throw new VideoLongo(duracao);
-      }
-    } finally {
+      return { mb, input, inicio, duracao: (await input.computeDuration()) - inicio };
+    } catch (erro) {
       input.dispose();
+      throw erro;
+    }
+  }
+
+  /** Seconds of the file as the platform's own player reads them; raises when it cannot tell. */
+  private async duracaoNoReprodutor(caminho: string): Promise<number> {
+    const endereco = URL.createObjectURL(await this.arquivos.abrir(caminho));
+    const reprodutor = document.createElement('video');
+    try {
+      return await new Promise<number>((ok, falha) => {
+        reprodutor.preload = 'metadata';
+        reprodutor.muted = true;
+        reprodutor.addEventListener('loadedmetadata', () => {
+          if (Number.isFinite(reprodutor.duration)) ok(reprodutor.duration);
+          else falha(new Error('Duração do vídeo desconhecida.'));
+        });
+        reprodutor.addEventListener('error', () => falha(new Error('O vídeo não pôde ser lido.')));
+        reprodutor.src = endereco;
+      });
+    } finally {
+      reprodutor.removeAttribute('src');
+      reprodutor.load();
+      URL.revokeObjectURL(endereco);
     }
   }
 
@@ -75,6 +137,7 @@ export class CompressorVideoWeb implements CompressorVideo {
     trim: { start: number; end: number } | undefined,
     opcoes: OpcoesVideoCompacto,
     recodificar: boolean,
+    vigia: VigiaProgresso,
   ): Promise<string> {
     const formato = new mb.Mp4OutputFormat({ fastStart: false });
     const caminho = `${await this.arquivos.pasta('temporaria')}/video-${Date.now()}-${++sequencia}.mp4`;
@@ -97,22 +160,29 @@ export class CompressorVideoWeb implements CompressorVideo {
       } else {
         video = async () => ({});
       }
-      const conversao = await mb.Conversion.init({
-        input,
-        output,
-        tracks: 'primary',
-        video,
-        audio: recodificar ? { quality: new mb.Quality('low') } : {},
-        // Copied audio keeps only what lies inside the cut.
-        copy: recodificar ? { boundaryPolicy: 'shrink' } : { mode: 'forced', boundaryPolicy: 'shrink' },
-        trim,
-        showWarnings: false,
-      });
+      const conversao = await vigia.esperar(
+        mb.Conversion.init({
+          input,
+          output,
+          tracks: 'primary',
+          video,
+          audio: recodificar ? { quality: new mb.Quality('low') } : {},
+          // Copied audio keeps only what lies inside the cut.
+          copy: recodificar ? { boundaryPolicy: 'shrink' } : { mode: 'forced', boundaryPolicy: 'shrink' },
+          trim,
+          showWarnings: false,
+        }),
+      );
       if (!conversao.isValid || !conversao.utilizedTracks.some((t) => t.isVideoTrack())) {
         throw new Error(`Conversão impossível: ${conversao.discardedTracks.map((d) => d.reason).join(', ')}`);
       }
-      if (opcoes.progresso) conversao.onProgress = (fracao) => opcoes.progresso?.(fracao);
-      await conversao.execute();
+      conversao.onProgress = (fracao) => {
+        vigia.tocar();
+        opcoes.progresso?.(fracao);
+      };
+      // Given up (cancelled, or no progress within the limit): the encoder is stopped too.
+      vigia.sinal.addEventListener('abort', () => void conversao.cancel().catch(() => undefined), { once: true });
+      await vigia.esperar(conversao.execute());
       await gravacao.fechar();
       return caminho;
     } catch (erro) {

@@ -24,44 +24,42 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-describe('SeletorMidiaWeb: a chooser dismissed without a `cancel` event', () => {
+describe('SeletorMidiaWeb: the chooser ends by its own events only', () => {
+  const VIDEO = () => new File([new Uint8Array([0, 0, 0, 0x18])], 'volta.mp4', { type: 'video/mp4' });
+
   it.each([
-    { nome: 'the focus back with no file ends it as cancelled after the grace', arquivo: false, esperado: null },
-    { nome: 'a file whose `change` follows the focus within the grace is taken', arquivo: true, esperado: 'video/mp4' },
-  ])('$nome', async ({ arquivo, esperado }) => {
-    const escolha = seletor.gravarVideo();
-    let fim: unknown = 'aberta';
-    void escolha.then((m) => (fim = m?.tipoMime ?? null));
+    { nome: 'a `change` many seconds after the window got its focus back is the file picked', fim: 'change' as const, esperado: 'video/mp4' },
+    { nome: 'a `cancel` after the focus came back ends it as cancelled', fim: 'cancel' as const, esperado: null },
+    { nome: 'the page\'s "Cancelar" (its signal aborted) ends it as cancelled', fim: 'abortar' as const, esperado: null },
+  ])('$nome', async ({ fim, esperado }) => {
+    const controle = new AbortController();
+    const escolha = seletor.gravarVideo({ sinal: controle.signal });
+    let resultado: unknown = 'aberta';
+    void escolha.then((m) => (resultado = m?.tipoMime ?? null));
     await vi.advanceTimersByTimeAsync(0);
     expect(input()?.accept).toBe('video/*');
 
+    // The browser copies a large video after its chooser closed: the focus alone ends nothing.
     window.dispatchEvent(new Event('focus'));
-    await vi.advanceTimersByTimeAsync(SeletorMidiaWeb.CARENCIA_FOCO_MS - 100);
-    expect(fim).toBe('aberta');
-    if (arquivo) {
-      escolherArquivo(new File([new Uint8Array([0, 0, 0, 0x18])], 'volta.mp4', { type: 'video/mp4' }));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(resultado).toBe('aberta');
+    if (fim === 'change') {
+      escolherArquivo(VIDEO());
       input()!.dispatchEvent(new Event('change'));
+    } else if (fim === 'cancel') {
+      input()!.dispatchEvent(new Event('cancel'));
+    } else {
+      controle.abort();
     }
-    await vi.advanceTimersByTimeAsync(200);
-    await vi.waitFor(() => expect(fim).toBe(esperado));
+    await vi.waitFor(() => expect(resultado).toBe(esperado));
     expect(input()).toBeNull();
+    expect(arquivos.nomesEm('/memoria/temporaria')).toHaveLength(esperado ? 1 : 0);
   });
 
-  it('a file already in the chooser when the grace ends waits for its `change`; a focus before the chooser opened does not count', async () => {
-    const escolha = seletor.escolherArquivo();
-    let fim: unknown = 'aberta';
-    void escolha.then((m) => (fim = m));
-    // The page's own focus as the chooser is asked for.
-    window.dispatchEvent(new Event('focus'));
-    await vi.advanceTimersByTimeAsync(SeletorMidiaWeb.CARENCIA_FOCO_MS * 2);
-    expect(fim).toBe('aberta');
-
-    window.dispatchEvent(new Event('focus'));
-    escolherArquivo(new File(['%PDF-1.4'], 'a.pdf', { type: 'application/pdf' }));
-    await vi.advanceTimersByTimeAsync(SeletorMidiaWeb.CARENCIA_FOCO_MS * 2);
-    expect(fim).toBe('aberta');
-    input()!.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(fim).toMatchObject({ tipoMime: 'application/pdf' }));
-    expect(arquivos.nomesEm('/memoria/temporaria')).toHaveLength(1);
+  it('a signal already aborted opens no chooser', async () => {
+    const controle = new AbortController();
+    controle.abort();
+    expect(await seletor.escolherArquivo(['application/pdf'], controle.signal)).toBeNull();
+    expect(input()).toBeNull();
   });
 });

@@ -14,9 +14,6 @@ let sequencia = 0;
  * Nothing can be saved to the device's gallery from a page.
  */
 export class SeletorMidiaWeb implements SeletorMidia {
-  /** How long a picked file's `change` may follow the window's focus. */
-  static CARENCIA_FOCO_MS = 1500;
-
   constructor(
     private readonly arquivos: Arquivos,
     private readonly imagem: ProcessadorImagem,
@@ -27,60 +24,50 @@ export class SeletorMidiaWeb implements SeletorMidia {
   }
 
   async tirarFoto(opcoes: OpcoesImagem = {}): Promise<MidiaSelecionada | null> {
-    return this.imagemEscolhida(await this.escolher('image/*', opcoes.frontal ? 'user' : 'environment'), opcoes);
+    return this.imagemEscolhida(await this.escolher('image/*', opcoes.frontal ? 'user' : 'environment', opcoes.sinal), opcoes);
   }
 
   async gravarVideo(opcoes: OpcoesVideo = {}): Promise<MidiaSelecionada | null> {
-    return this.videoEscolhido(await this.escolher('video/*', opcoes.frontal ? 'user' : 'environment'));
+    return this.videoEscolhido(await this.escolher('video/*', opcoes.frontal ? 'user' : 'environment', opcoes.sinal));
   }
 
   async escolherDaGaleria(tipo: 'imagem' | 'video', opcoes: OpcoesImagem = {}): Promise<MidiaSelecionada | null> {
-    if (tipo === 'video') return this.videoEscolhido(await this.escolher('video/*'));
-    return this.imagemEscolhida(await this.escolher('image/*'), opcoes);
+    if (tipo === 'video') return this.videoEscolhido(await this.escolher('video/*', undefined, opcoes.sinal));
+    return this.imagemEscolhida(await this.escolher('image/*', undefined, opcoes.sinal), opcoes);
   }
 
-  async escolherArquivo(tiposMime?: string[]): Promise<MidiaSelecionada | null> {
-    const arquivo = await this.escolher(tiposMime?.join(',') ?? '');
+  async escolherArquivo(tiposMime?: string[], sinal?: AbortSignal): Promise<MidiaSelecionada | null> {
+    const arquivo = await this.escolher(tiposMime?.join(',') ?? '', undefined, sinal);
     return arquivo ? this.copiar(arquivo) : null;
   }
 
   /**
    * Opens the chooser; the file picked, or null when it was closed without
-   * one. Some browsers fire no `cancel` when the chooser or the camera is
-   * dismissed: the window getting its focus back with no file, after a short
-   * grace (a picked file's `change` may follow the focus), counts as a cancel.
+   * one. Only the chooser's own end counts: its `change` (a large video may
+   * take many seconds after the window got its focus back, while the browser
+   * copies it) or its `cancel`. The window's focus says nothing of either.
+   * Aborting `sinal` (the page's "Cancelar", for a browser that never tells
+   * a dismissal) ends it as cancelled.
    */
-  private escolher(accept: string, capture?: 'user' | 'environment'): Promise<File | null> {
+  private escolher(accept: string, capture?: 'user' | 'environment', sinal?: AbortSignal): Promise<File | null> {
     return new Promise((resolve) => {
+      if (sinal?.aborted) return resolve(null);
       const input = document.createElement('input');
       input.type = 'file';
       if (accept) input.accept = accept;
       if (capture) input.setAttribute('capture', capture);
       input.hidden = true;
-      let encerrado = false;
-      let espera: ReturnType<typeof setTimeout> | undefined;
-      const aoFocar = () => {
-        clearTimeout(espera);
-        espera = setTimeout(() => {
-          if (!input.files?.length) encerrar(null);
-        }, SeletorMidiaWeb.CARENCIA_FOCO_MS);
-      };
       const encerrar = (arquivo: File | null) => {
-        if (encerrado) return;
-        encerrado = true;
-        clearTimeout(espera);
-        window.removeEventListener('focus', aoFocar);
+        sinal?.removeEventListener('abort', desistir);
         input.remove();
         resolve(arquivo);
       };
-      input.addEventListener('change', () => encerrar(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => encerrar(null));
+      const desistir = () => encerrar(null);
+      input.addEventListener('change', () => encerrar(input.files?.[0] ?? null), { once: true });
+      input.addEventListener('cancel', desistir, { once: true });
+      sinal?.addEventListener('abort', desistir, { once: true });
       document.body.append(input);
       input.click();
-      // Only after the chooser opened: the focus that then comes back is the chooser closing.
-      setTimeout(() => {
-        if (!encerrado) window.addEventListener('focus', aoFocar);
-      }, 0);
     });
   }
 

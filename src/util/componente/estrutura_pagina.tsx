@@ -28,6 +28,8 @@ export interface EstruturaPaginaProps {
   /** The page's runs: the overlay covers the page while any of them is busy (besides `ocupado`). */
   execucoes?: ReadonlyArray<{ ocupado: boolean }>;
   textoOcupado?: string;
+  /** A "Cancelar" on the busy overlay, for work the member may give up. */
+  aoCancelarOcupado?: () => void;
   /** The app bar's close action (a fresh home page and nothing under it). */
   aoFechar?: () => void;
   /** The app bar's close action that opens a fresh home page and removes all others (in place of `aoFechar`). */
@@ -62,6 +64,7 @@ export function EstruturaPagina({
   ocupado = false,
   execucoes,
   textoOcupado = '',
+  aoCancelarOcupado,
   aoFechar: aoFecharProprio,
   fecharParaPrincipal = false,
   acoes,
@@ -137,7 +140,7 @@ export function EstruturaPagina({
         <div className={margem ? 'estrutura-margem' : undefined}>{children}</div>
       </IonContent>
       {rodape ? <IonFooter className="estrutura-rodape ion-no-border">{rodape}</IonFooter> : null}
-      <Progress visivel={emCurso} texto={textoOcupado} />
+      <Progress visivel={emCurso} texto={textoOcupado} aoCancelar={aoCancelarOcupado} />
     </>
   );
 }

@@ -7,9 +7,10 @@ import './kit.css';
 
 /**
  * The full-page busy overlay. While visible it takes every tap, keeps the
- * keyboard out of the page under it and makes Back do nothing.
+ * keyboard out of the page under it and makes Back do nothing. Work the
+ * member may give up (a long compression) offers "Cancelar" on it.
  */
-export function Progress({ visivel, texto = '' }: { visivel: boolean; texto?: string }) {
+export function Progress({ visivel, texto = '', aoCancelar }: { visivel: boolean; texto?: string; aoCancelar?: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
 
   // In the commit that shows or hides the overlay, so Back is never blocked by one already gone.
@@ -44,6 +45,11 @@ export function Progress({ visivel, texto = '' }: { visivel: boolean; texto?: st
         <div className="progress-texto" style={{ color: cor }}>
           {texto}
         </div>
+      ) : null}
+      {aoCancelar ? (
+        <button type="button" className="progress-cancelar" style={{ color: cor, borderColor: cor }} onClick={() => aoCancelar()}>
+          Cancelar
+        </button>
       ) : null}
     </div>
   );

@@ -26,7 +26,7 @@ let execucao: Execucao;
 function PaginaTeste() {
   execucao = useExecucao();
   return (
-    <EstruturaPagina titulo="Teste" ocupado={execucao.ocupado} textoOcupado={execucao.textoOcupado}>
+    <EstruturaPagina titulo="Teste" ocupado={execucao.ocupado} textoOcupado={execucao.textoOcupado} aoCancelarOcupado={execucao.aoCancelar}>
       <span data-testid="ocupado">{String(execucao.ocupado)}</span>
     </EstruturaPagina>
   );
@@ -52,6 +52,27 @@ afterEach(() => {
 });
 
 describe('useExecucao', () => {
+  it('a run may offer "Cancelar" on its overlay: the tap calls its action, and the button goes with the offer and with the run', async () => {
+    await abrir();
+    const tarefa = adiada<string>();
+    let ctx!: ContextoExecucao;
+    const desistencias: string[] = [];
+    const r = iniciar(async (c) => ((ctx = c), tarefa.promessa));
+    const overlay = await screen.findByRole('status');
+    expect(within(overlay).queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    act(() => ctx.cancelavel(() => desistencias.push('cancelou')));
+    act(() => within(overlay).getByRole('button', { name: 'Cancelar' }).click());
+    expect(desistencias).toEqual(['cancelou']);
+    act(() => ctx.cancelavel(null));
+    expect(within(overlay).queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    act(() => ctx.cancelavel(() => undefined));
+    expect(within(overlay).getByRole('button', { name: 'Cancelar' })).toBeVisible();
+    await act(async () => tarefa.resolver('fim'));
+    expect(await r).toBe('fim');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(execucao.aoCancelar).toBeUndefined();
+  });
+
   it('a slow first run overtaken by a second gives only the second result, and busy ends with the second', async () => {
     await abrir();
     const primeira = adiada<string>();

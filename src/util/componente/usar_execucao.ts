@@ -16,6 +16,8 @@ export interface ContextoExecucao {
   ocupar(texto?: string): void;
   /** Ends this run's busy overlay while the run goes on (the cards show while their details load). */
   liberarOverlay(): void;
+  /** Offers "Cancelar" on this run's overlay, calling `acao` when tapped; null takes it away. */
+  cancelavel(acao: (() => void) | null): void;
 }
 
 export interface OpcoesExecucao {
@@ -40,6 +42,7 @@ interface Execucao {
   id: number;
   controle: AbortController;
   overlay: boolean;
+  cancelar?: () => void;
 }
 
 /**
@@ -59,6 +62,7 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
   const proximo = useRef(1);
   const [ocupado, setOcupado] = useState(false);
   const [textoOcupado, setTextoOcupado] = useState('');
+  const [cancelar, setCancelar] = useState<{ acao: () => void } | null>(null);
 
   // In the commit itself: a run asked for as soon as the page shows (before passive effects) counts.
   useLayoutEffect(() => {
@@ -70,7 +74,10 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
   }, []);
 
   const atualizarOcupado = useCallback(() => {
-    if (montado.current) setOcupado(execucoes.current.some((e) => e.overlay));
+    if (!montado.current) return;
+    setOcupado(execucoes.current.some((e) => e.overlay));
+    const acao = execucoes.current.findLast((e) => e.overlay && e.cancelar)?.cancelar;
+    setCancelar(acao ? { acao } : null);
   }, []);
 
   const executarDetalhado = useCallback(
@@ -104,6 +111,11 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
             execucao.overlay = false;
             atualizarOcupado();
           },
+          cancelavel: (acao) => {
+            if (!ativo()) return;
+            execucao.cancelar = acao ?? undefined;
+            atualizarOcupado();
+          },
         });
         return ativo() ? { ok: true, valor } : { ok: false };
       } catch (erro) {
@@ -130,7 +142,7 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
   /** True while the page is shown (for work that outlives one run, such as a pushed page's return). */
   const ativo = useCallback(() => montado.current, []);
 
-  return { ocupado: ocupado || abrindo, textoOcupado, executar, executarDetalhado, ativo };
+  return { ocupado: ocupado || abrindo, textoOcupado, aoCancelar: cancelar?.acao, executar, executarDetalhado, ativo };
 }
 
 /**

@@ -7,6 +7,7 @@ import { SelecaoMultipla } from '../../../util/componente/selecao_multipla';
 import { CampoAdicionalDAO } from '../../dao/campo_adicional_dao';
 import type { CampoAdicionalTO } from '../../to/campo_adicional_to';
 import type { ArmazenamentoRespostas } from './armazenamento_campos_adicionais';
+import { AtualizacaoCamposAdicionais } from './atualizacao_campos_adicionais';
 import { ColetorCamposAdicionais, type ColetaCamposAdicionais } from './coletor_campos_adicionais';
 import { MontadorCampoAdicional, type DescricaoCampoAdicional, type DescricaoEscolha, type DescricaoTexto, type ValorCampo } from './montador_campo_adicional';
 import type { RegrasCampos } from './regras_campos_adicionais';
@@ -99,8 +100,9 @@ export class FormularioCamposAdicionais {
     return new FormularioCamposAdicionais(regras, controles);
   }
 
-  /** The form of a group's definitions ("ASSOCIADO", "HELP_DESK", ...) kept on the device. */
+  /** The form of a group's definitions ("ASSOCIADO", "HELP_DESK", ...) kept on the device, once a refresh under way has stored them. */
   static async doGrupo(grupo: string, regras: RegrasCampos, opcoes?: OpcoesFormulario): Promise<FormularioCamposAdicionais> {
+    await AtualizacaoCamposAdicionais.aguardar();
     return FormularioCamposAdicionais.montar(await new CampoAdicionalDAO().listarCamposAdicionais(grupo), regras, opcoes);
   }
 

@@ -88,6 +88,34 @@ describe('the copy of a document', () => {
     ]);
   });
 
+  it.each([
+    { nome: 'a stored document that takes a new file keeps its row and leaves only the new copy', falhaGravar: false },
+    { nome: 'one whose row cannot be saved keeps its old copy and record, and leaves no new copy', falhaGravar: true },
+  ])('$nome', async ({ falhaGravar }) => {
+    const fonte = documentosAtendimento({ codHelpDesk: 4402 } as HelpDeskTO);
+    arquivos().conteudo.set('/memoria/temporaria/a', new Uint8Array([1]));
+    const documento = await DocumentosFila.guardar(fonte.pendente('RG'), { nome: 'rg.png', caminho: '/memoria/temporaria/a', tipoMime: 'image/png' }, fonte);
+    const [antigo, data, codAnexo] = [documento.nomeArquivo, documento.data, documento.codAnexo];
+
+    (Plataforma.relogio as RelogioMemoria).definir(new Date(2026, 2, 10, 14, 31, 0));
+    arquivos().conteudo.set('/memoria/temporaria/b', new Uint8Array([2]));
+    if (falhaGravar) vi.spyOn(HelpDeskAnexoDAO.prototype, 'gravar').mockRejectedValueOnce(new Error('disco cheio'));
+    const novo = DocumentosFila.guardar(documento, { nome: 'rg2.pdf', caminho: '/memoria/temporaria/b', tipoMime: 'application/pdf' }, fonte);
+
+    const copias = () => arquivos().nomesEm('/memoria/documentos');
+    if (falhaGravar) {
+      await expect(novo).rejects.toThrow('disco cheio');
+      expect([documento.nomeArquivo, documento.data]).toEqual([antigo, data]);
+      expect(copias()).toEqual(['20260310143000.png']);
+    } else {
+      await novo;
+      expect(documento.nomeArquivo).toBe('/memoria/documentos/20260310143100.pdf');
+      expect(copias()).toEqual(['20260310143100.pdf']);
+    }
+    const linhas = await new HelpDeskAnexoDAO().recuperarAnexos(4402);
+    expect(linhas.map((d) => [d.codAnexo, d.nomeArquivo])).toEqual([[codAnexo, documento.nomeArquivo]]);
+  });
+
   it('the handed-over file is deleted only when it lies in the app\'s folders', async () => {
     arquivos().conteudo.set('/memoria/temporaria/b', new Uint8Array([1]));
     arquivos().conteudo.set('/outro/lugar/c', new Uint8Array([1]));

@@ -105,9 +105,9 @@ export class DocumentosFila {
   }
 
   /** The camera's photo (at most 1024 × 1024, quality 100) or the picked file; nothing when the member cancelled. */
-  static obter(origem: 'galeria' | 'camera', regras: RegrasDocumentos): Promise<MidiaSelecionada | null> {
-    if (origem === 'camera') return Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 100 });
-    return Plataforma.seletorMidia.escolherArquivo(regras.tiposArquivo);
+  static obter(origem: 'galeria' | 'camera', regras: RegrasDocumentos, sinal?: AbortSignal): Promise<MidiaSelecionada | null> {
+    if (origem === 'camera') return Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 100, sinal });
+    return Plataforma.seletorMidia.escolherArquivo(regras.tiposArquivo, sinal);
   }
 
   /**
@@ -126,14 +126,24 @@ export class DocumentosFila {
   /**
    * Copies the file into the app's documents folder under the local time
    * and stores the document with it: a new row, or the same row again for a
-   * stored document that takes a new file.
+   * stored document that takes a new file. The copy the row named before
+   * goes once the row names the new one; a row that cannot be saved keeps
+   * the document as it was and leaves no new copy.
    */
   static async guardar<T extends AnexoFilaTO>(documento: T, midia: MidiaSelecionada, fonte: FonteDocumentos<T>, extensao?: string): Promise<T> {
     const sufixo = extensao ?? (await DocumentosFila.extensao(midia));
     const copia = await NomesArquivo.gravarNovo('documentos', { sufixo: `.${sufixo}` }, await Plataforma.arquivos.ler(midia.caminho));
+    const { nomeArquivo: anterior, data } = documento;
     documento.nomeArquivo = copia;
     documento.data = Plataforma.relogio.agora();
-    documento.codAnexo = await fonte.tabela().gravar(documento);
+    try {
+      documento.codAnexo = await fonte.tabela().gravar(documento);
+    } catch (erro) {
+      Object.assign(documento, { nomeArquivo: anterior, data });
+      await Plataforma.arquivos.excluir(copia).catch(() => undefined);
+      throw erro;
+    }
+    if (anterior && anterior !== copia) await Plataforma.arquivos.excluir(anterior).catch((e: unknown) => console.warn('Cópia anterior não excluída', e));
     return documento;
   }
 

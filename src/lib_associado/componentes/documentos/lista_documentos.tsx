@@ -10,6 +10,7 @@ import { EnviosAnexo } from '../../util/envios_anexo';
 import { CartaoAnexo } from '../cartao_anexo';
 import { DialogoDescricao } from '../dialogo_descricao';
 import { useFilaAnexos } from '../usar_fila_anexos';
+import { escolherCancelavel } from '../../util/escolha_cancelavel';
 import { DocumentosFila, type FonteDocumentos, type RegrasDocumentos } from './documentos_fila';
 import { Titulos } from '../../constantes/textos';
 
@@ -100,8 +101,8 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
     if (regras.conferePermissoes && !(await DocumentosFila.prepararFoto())) return;
     const origem = await DocumentosFila.selecionaOrigem();
     if (!origem || !arquivo.ativo()) return;
-    await arquivo.executar(async () => {
-      const midia = await DocumentosFila.obter(origem, regras);
+    await arquivo.executar(async (ctx) => {
+      const midia = await escolherCancelavel(ctx, (sinal) => DocumentosFila.obter(origem, regras, sinal));
       if (!midia) return;
       const extensao = await DocumentosFila.extensao(midia);
       // A file that could never be sent is refused before anything of it is kept.
@@ -144,6 +145,7 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
       titulo={textos.titulo}
       icone={textos.icone}
       execucoes={[arquivo, exclusao]}
+      aoCancelarOcupado={arquivo.aoCancelar}
       textoOcupado=""
       fecharParaPrincipal
       rodape={<Botao texto={textos.botao} aoTocar={() => void adicionar()} />}

@@ -13,6 +13,7 @@ import { fecharTeclado } from '../../../util/componente/teclado';
 import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { Build } from '../../constantes/build';
 import { LoginService } from '../../http/login_service';
+import { CargaCamposAdicionais } from '../campos_adicionais/carga_campos_adicionais';
 import { FormularioCamposAdicionais } from '../campos_adicionais/formulario_campos_adicionais';
 import { RegrasCamposAdicionais } from '../campos_adicionais/regras_campos_adicionais';
 import { NovoAtendimento, TIPO_LANCE_NAO_CONFIGURADO, type EscolhasAtendimento } from './novo_atendimento';
@@ -32,6 +33,7 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
   const [beneficio, setBeneficio] = useState<number | null>(null);
   const [tipo, setTipo] = useState<number | null>(null);
   const [campos, setCampos] = useState(() => FormularioCamposAdicionais.vazio(RegrasCamposAdicionais.helpDesk));
+  const [leitura] = useState(() => new CargaCamposAdicionais(() => FormularioCamposAdicionais.doGrupo('HELP_DESK', RegrasCamposAdicionais.helpDesk)));
   const solicitacao = useControladorTexto();
   const carga = useExecucao();
   const envio = useExecucao();
@@ -39,12 +41,13 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
 
   // Loaded once, when the form opens.
   useAoAbrir(() => {
-    // The fields arrive on their own, outside the overlay of the choices.
-    FormularioCamposAdicionais.doGrupo('HELP_DESK', RegrasCamposAdicionais.helpDesk)
+    // The fields arrive on their own, outside the overlay of the choices; a failed read is tried again by CONTINUAR.
+    leitura
+      .carregar()
       .then((f) => {
         if (carga.ativo()) setCampos(f);
       })
-      .catch((erro: unknown) => console.warn(erro));
+      .catch(() => undefined);
     return carga.executar(async (ctx) => {
       const novas = await NovoAtendimento.carregarEscolhas(variante);
       if (!ctx.ativo()) return;
@@ -60,7 +63,11 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
       void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
-    const respostas = campos.validar();
+    // Never checked against fields that have not arrived: CONTINUAR waits for them (or says they cannot be read).
+    const formulario = leitura.formulario ?? (await envio.executar(() => leitura.carregar()));
+    if (!formulario || !envio.ativo()) return;
+    if (formulario !== campos) setCampos(formulario);
+    const respostas = formulario.validar();
     if (!respostas) return;
     const tipoLance = helpDesk ? null : await NovoAtendimento.tipoLance();
     if (!helpDesk && tipoLance === null) {

@@ -6,6 +6,7 @@ import { EventoAnexoTO } from '../../to/evento/evento_anexo_to';
 import { EnviosAnexo } from '../../util/envios_anexo';
 import { FilasAnexo } from '../../util/filas_anexo';
 import { Formatacao } from '../../util/formatacao';
+import { escolherCancelavel, type OverlayCancelavel } from '../../util/escolha_cancelavel';
 import { NomesArquivo } from '../../util/nomes_arquivo';
 import { Titulos } from '../../constantes/textos';
 
@@ -31,10 +32,11 @@ export class AnexosEvento {
    * The rear camera, a picture of at most 1024 × 1024 at JPEG quality 70,
    * copied into the documents folder and stored as the claim's new row
    * (an empty description becomes the creation time). Nothing when the
-   * member left the camera without a picture.
+   * member left the camera without a picture, or gave it up with the
+   * overlay's "Cancelar".
    */
-  static async novo(codEvento: number, descricao: string): Promise<EventoAnexoTO | null> {
-    const foto = await Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 70 });
+  static async novo(codEvento: number, descricao: string, overlay: OverlayCancelavel): Promise<EventoAnexoTO | null> {
+    const foto = await escolherCancelavel(overlay, (sinal) => Plataforma.seletorMidia.tirarFoto({ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 70, sinal }));
     if (!foto) return null;
     const copia = await NomesArquivo.gravarNovo('documentos', { sufixo: '.jpg' }, await Plataforma.arquivos.ler(foto.caminho));
     void Plataforma.arquivos.excluir(foto.caminho).catch((e: unknown) => console.warn('Foto da câmera não excluída', e));

@@ -111,7 +111,9 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
       async (ctx) => {
         const descricao = await DialogoDescricao.pedir({ titulo: 'Descreva abaixo o que você está nos enviando:', maxCaracteres: AnexosEvento.MAX_DESCRICAO, contador: true });
         if (descricao === null || !ctx.ativo()) return;
-        const anexo = await AnexosEvento.novo(codEvento, descricao);
+        // The camera under the overlay, with its "Cancelar": a browser may never tell that it was dismissed.
+        ctx.ocupar();
+        const anexo = await AnexosEvento.novo(codEvento, descricao, ctx);
         if (!anexo) return;
         fila.adicionar(anexo);
         void FilasAnexo.evento.enviar(anexo);
@@ -161,7 +163,8 @@ export function DetalhesEvento({ codEvento }: { codEvento: number }) {
     <EstruturaPagina
       titulo={evento ? Textos.detalhesEvento : undefined}
       icone={Icones.eventos}
-      ocupado={carga.ocupado}
+      execucoes={[carga, novoAnexo]}
+      aoCancelarOcupado={novoAnexo.aoCancelar}
       fecharParaPrincipal
       rodape={evento ? <SeletorGuias guia={guia} aoSelecionar={setGuia} /> : undefined}
     >

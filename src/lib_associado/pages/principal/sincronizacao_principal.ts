@@ -6,6 +6,7 @@ import { Titulos } from '../../constantes/textos';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { DiaVencimentoDAO } from '../../dao/autoServico/dia_vencimento_dao';
 import { CampoAdicionalDAO } from '../../dao/campo_adicional_dao';
+import { AtualizacaoCamposAdicionais } from '../../componentes/campos_adicionais/atualizacao_campos_adicionais';
 import { ParametrosDAO } from '../../dao/parametros_dao';
 import { AdesaoService } from '../../http/autoServico/adesao_service';
 import { CadastroService } from '../../http/cadastro_service';
@@ -63,8 +64,10 @@ export class SincronizacaoPrincipal {
       await new ParametrosDAO().atualizar(parametros);
 
       continuar(destino);
-      const campos = await CadastroService.recuperarCampoAdicional(CadastroService.GRUPOS_CAMPO_ADICIONAL);
-      await new CampoAdicionalDAO().substituirGrupos(campos);
+      await AtualizacaoCamposAdicionais.acompanhar(async () => {
+        const campos = await CadastroService.recuperarCampoAdicional(CadastroService.GRUPOS_CAMPO_ADICIONAL);
+        await new CampoAdicionalDAO().substituirGrupos(campos);
+      });
 
       if (Build.habilitaAutoCadastro) {
         continuar(destino);

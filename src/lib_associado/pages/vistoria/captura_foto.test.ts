@@ -5,6 +5,7 @@ import { gravarSessaoAssociado } from '../../../../tests/plataforma/sessao_teste
 import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma_fake';
 import type { ArquivosMemoria } from '../../../plataforma/memoria/arquivos_memoria';
 import type { CompressorVideoMemoria } from '../../../plataforma/memoria/compressor_video_memoria';
+import type { GaleriaMemoria } from '../../../plataforma/memoria/galeria_memoria';
 import type { LocalizacaoMemoria } from '../../../plataforma/memoria/localizacao_memoria';
 import type { SeletorMidiaMemoria } from '../../../plataforma/memoria/seletor_midia_memoria';
 import { Plataforma } from '../../../plataforma/plataforma';
@@ -25,13 +26,15 @@ let removidas: FotoTO[];
 let vistoria: VistoriaTO;
 /** The busy overlay's texts, in order. */
 let avisos: string[];
+/** The overlay's "Cancelar", while it is offered. */
+let cancelar: (() => void) | null;
 
 /** The engine over a page that only records what it is asked. */
 function motor(): CapturaFoto {
   const pagina: PaginaCaptura = {
     vistoria,
     permissao: new Permissao(),
-    ocupar: (tarefa) => tarefa((texto) => avisos.push(texto)),
+    ocupar: (tarefa) => tarefa({ avisar: (texto) => avisos.push(texto), cancelavel: (acao) => (cancelar = acao) }),
     redesenhar: () => undefined,
     remover: (foto) => removidas.push(foto),
     ativo: () => true,
@@ -56,6 +59,7 @@ beforeEach(async () => {
   await gravarSessaoAssociado();
   removidas = [];
   avisos = [];
+  cancelar = null;
   vistoria = VistoriaTO.fromMapWeb(VISTORIA_PENDENTE);
   await new VistoriaDAO().gravarVistoriaBaixada(vistoria);
   (Plataforma.seletorMidia as SeletorMidiaMemoria).proximos.push({ caminho: PICK, nome: 'selecao-1.jpg', tipoMime: 'image/jpeg' });
@@ -132,7 +136,7 @@ describe('CapturaFoto: a stored capture', () => {
     const frente = await slot('Frente do veículo');
     expect(await motor().tirarFoto(frente, 'camera')).toBe(true);
     expect((Plataforma.seletorMidia as SeletorMidiaMemoria).chamadasDe('tirarFoto')).toEqual([
-      [{ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false, salvarNaGaleria: true, pendencia: CapturaFoto.pendencia(frente) }],
+      [{ larguraMaxima: 1024, alturaMaxima: 1024, qualidade: 50, frontal: false, salvarNaGaleria: true, pendencia: CapturaFoto.pendencia(frente), sinal: expect.any(AbortSignal) }],
     ]);
     expect(frente.arquivoFoto).toMatch(/^\/memoria\/documentos\/\d{14}\.jpg$/);
     const linha = await new FotoDAO().recuperarFoto(frente.codFoto!);
@@ -149,6 +153,7 @@ const compressor = () => Plataforma.video as CompressorVideoMemoria;
 describe('CapturaFoto: a video slot', () => {
   const GRAVADO = '/memoria/temporaria/selecao-2.mp4';
   const TAMANHO = 90_000;
+  const galeria = () => Plataforma.galeria as GaleriaMemoria;
 
   async function gravar(duracao: number): Promise<FotoTO> {
     seletor().proximos.splice(0, seletor().proximos.length, { caminho: GRAVADO, nome: 'selecao-2.mp4', tipoMime: 'video/mp4' });
@@ -158,43 +163,120 @@ describe('CapturaFoto: a video slot', () => {
     return slot('Volta ao redor do veículo');
   }
 
+  async function enviado(volta: FotoTO): Promise<{ tipo?: string; tamanho?: number }> {
+    await vi.waitFor(async () => expect((await new FotoDAO().recuperarFoto(volta.codFoto!))?.transmitido).toBe(true), { timeout: 10000 });
+    return fake
+      .log()
+      .find((r) => r.caminho === `/talvex-api/v2/vistoria/${COD}/foto/9`)!
+      .partes.find((p) => p.nome === 'arquivo')!;
+  }
+
   it.each([
     { nome: '90 s is cut to its first 60 s and re-encoded', duracao: 90, capacidade: 'recodificar' as const, tamanho: (TAMANHO * 60) / 90 / 2 },
     { nome: '20 s is re-encoded only', duracao: 20, capacidade: 'recodificar' as const, tamanho: TAMANHO / 2 },
     { nome: '90 s where the platform cannot re-encode is only cut', duracao: 90, capacidade: 'cortar' as const, tamanho: (TAMANHO * 60) / 90 },
     { nome: '20 s where nothing can be encoded goes as recorded', duracao: 20, capacidade: 'nada' as const, tamanho: TAMANHO },
-  ])('$nome, streamed: never read whole, only the stored copy left', async ({ duracao, capacidade, tamanho }) => {
+  ])('$nome, streamed: never read whole, only the stored copy left, and that copy in the gallery', async ({ duracao, capacidade, tamanho }) => {
     const volta = await gravar(duracao);
     compressor().capacidade = capacidade;
     const ler = vi.spyOn(arquivos(), 'ler');
 
     expect(await motor().tirarFoto(volta, 'camera')).toBe(true);
-    expect(seletor().chamadasDe('gravarVideo')).toEqual([[{ duracaoMaxima: 60, frontal: false, salvarNaGaleria: true, pendencia: CapturaFoto.pendencia(volta) }]]);
+    // The app saves the stored copy in the gallery: the camera is not asked to keep its recording.
+    expect(seletor().chamadasDe('gravarVideo')).toEqual([
+      [{ duracaoMaxima: 60, frontal: false, salvarNaGaleria: false, pendencia: CapturaFoto.pendencia(volta), sinal: expect.any(AbortSignal) }],
+    ]);
     expect(compressor().chamadasDe('compactar')).toEqual([[GRAVADO, { duracaoMaxima: 60, ladoMaximo: 640, taxaBits: 1_000_000 }]]);
     expect(avisos[0]).toBe('Comprimindo o vídeo...');
     expect(volta.arquivoFoto).toMatch(/^\/memoria\/documentos\/\d{14}\.mp4$/);
     expect(await arquivos().tamanho(volta.arquivoFoto!)).toBe(tamanho);
-    await vi.waitFor(async () => expect((await new FotoDAO().recuperarFoto(volta.codFoto!))?.transmitido).toBe(true), { timeout: 10000 });
-    const parte = fake
-      .log()
-      .find((r) => r.caminho === `/talvex-api/v2/vistoria/${COD}/foto/9`)!
-      .partes.find((p) => p.nome === 'arquivo')!;
+    const parte = await enviado(volta);
     expect([parte.tipo, parte.tamanho]).toEqual(['video/mp4', tamanho]);
+    await vi.waitFor(() => expect(galeria().videos.map((v) => v.length)).toEqual([tamanho]));
+    expect(galeria().chamadasDe('salvarVideo')).toEqual([[volta.arquivoFoto]]);
     // The picker's copy and the compressor's output are gone; no step read a video whole into memory.
     expect(temporarios()).toEqual([]);
     expect(documentos()).toEqual([volta.arquivoFoto]);
     expect(ler).not.toHaveBeenCalled();
   });
 
-  it('longer than 60 s where it cannot be cut is refused: the row and the folders as they were', async () => {
-    const volta = await gravar(75);
+  it.each([
+    { nome: 'a compressed video from the gallery: its compressed copy', capacidade: 'recodificar' as const, origem: 'galeria' as const, salva: true, copias: 1 },
+    { nome: 'a recording kept as it came: the recording', capacidade: 'nada' as const, origem: 'camera' as const, salva: true, copias: 1 },
+    { nome: 'a gallery\'s video kept as it came: nothing, it is there already', capacidade: 'nada' as const, origem: 'galeria' as const, salva: true, copias: 0 },
+    { nome: 'a platform whose gallery the app cannot reach: nothing, the camera keeps its recording', capacidade: 'recodificar' as const, origem: 'camera' as const, salva: false, copias: 0 },
+  ])('the gallery gets $nome', async ({ capacidade, origem, salva, copias }) => {
+    const volta = await gravar(20);
+    compressor().capacidade = capacidade;
+    galeria().salvaVideos = salva;
+    expect(await motor().tirarFoto(volta, origem)).toBe(true);
+    await enviado(volta);
+    if (origem === 'camera') expect(seletor().chamadasDe('gravarVideo')[0][0]).toMatchObject({ salvarNaGaleria: !salva });
+    expect(galeria().chamadasDe('salvarVideo')).toEqual(copias ? [[volta.arquivoFoto]] : []);
+  });
+
+  it.each([
+    { nome: 'longer than 60 s where it cannot be cut', duracao: 75, ilegivel: undefined },
+    { nome: 'longer than 60 s by the player where the media library cannot read it', duracao: 10, ilegivel: 90 },
+  ])('$nome is refused: the row and the folders as they were, nothing sent', async ({ duracao, ilegivel }) => {
+    const volta = await gravar(duracao);
     compressor().capacidade = 'nada';
+    if (ilegivel !== undefined) compressor().ilegiveis.set(GRAVADO, ilegivel);
     expect(await motor().tirarFoto(volta, 'galeria')).toBe(false);
     expect(dialogos()).toEqual([['Erro ao salvar o arquivo', CapturaFoto.ERRO_VIDEO_LONGO]]);
     expect(await new FotoDAO().recuperarFoto(volta.codFoto!)).toEqual(await slot('Volta ao redor do veículo'));
     expect(volta.arquivoFoto).toBeUndefined();
     expect([documentos(), temporarios()]).toEqual([[], []]);
+    expect(galeria().chamadasDe('salvarVideo')).toEqual([]);
     expect(fake.log().filter((r) => r.metodo === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    { nome: 'within 60 s by the player', lida: 20 },
+    { nome: 'whose length nothing on the device can read', lida: null },
+  ])('a video the media library cannot read, $nome, goes as recorded', async ({ lida }) => {
+    const volta = await gravar(10);
+    compressor().ilegiveis.set(GRAVADO, lida);
+    expect(await motor().tirarFoto(volta, 'galeria')).toBe(true);
+    expect((await enviado(volta)).tamanho).toBe(TAMANHO);
+  });
+
+  it('a stalled compression offers "Cancelar" on the overlay; its tap stores nothing, says nothing and leaves no file', async () => {
+    const volta = await gravar(90);
+    const retida = compressor().segurar();
+    const extra = await adicionado();
+    extra.tipoImagem = 'video/mp4';
+    const captura = motor().tirarFoto(extra, 'camera');
+    await vi.waitFor(() => expect(avisos).toContain('Comprimindo o vídeo...'));
+    expect(cancelar).toBeTypeOf('function');
+    cancelar!();
+    expect(await captura).toBe(false);
+    retida.liberar();
+    expect(cancelar).toBeNull();
+    expect(dialogos()).toEqual([]);
+    expect(removidas).toEqual([extra]);
+    expect(await new FotoDAO().recuperarFoto(extra.codFoto!)).toBeNull();
+    expect((await slot('Volta ao redor do veículo')).arquivoFoto).toBe(volta.arquivoFoto);
+    expect([documentos(), temporarios()]).toEqual([[], []]);
+    expect(fake.log().filter((r) => r.metodo === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    { nome: '90 s is then only cut', duracao: 90, tamanho: (TAMANHO * 60) / 90 },
+    { nome: '20 s then goes as recorded', duracao: 20, tamanho: TAMANHO },
+  ])('a re-encoding without progress within its time limit is given up: $nome', async ({ duracao, tamanho }) => {
+    const prazo = CapturaFoto.PRAZO_SEM_PROGRESSO_MS;
+    CapturaFoto.PRAZO_SEM_PROGRESSO_MS = 50;
+    try {
+      const volta = await gravar(duracao);
+      // Held and never let go: only the time limit ends it.
+      compressor().segurar();
+      expect(await motor().tirarFoto(volta, 'camera')).toBe(true);
+      expect((await enviado(volta)).tamanho).toBe(tamanho);
+      expect(cancelar).toBeNull();
+    } finally {
+      CapturaFoto.PRAZO_SEM_PROGRESSO_MS = prazo;
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { VideoLongo } from '../../../plataforma/compressor_video';
+import { CompressaoCancelada, VideoLongo } from '../../../plataforma/compressor_video';
 import type { Coordenadas } from '../../../plataforma/localizacao';
 import { Plataforma } from '../../../plataforma/plataforma';
 import type { MidiaSelecionada } from '../../../plataforma/seletor_midia';
@@ -18,12 +18,23 @@ import { EnvioFotos } from './envio_fotos';
 
 export type Origem = 'camera' | 'galeria';
 
+/** The page's busy overlay, as a capture uses it. */
+export interface OverlayCaptura {
+  /** Sets the overlay's text. */
+  avisar(texto: string): void;
+  /** Offers "Cancelar" on the overlay, calling `acao`; null takes it away. */
+  cancelavel(acao: (() => void) | null): void;
+}
+
+/** An overlay nobody sees (a capture stored while no page shows it). */
+export const SEM_OVERLAY: OverlayCaptura = { avisar: () => undefined, cancelavel: () => undefined };
+
 /** What the engine needs of the page that shows the slots. */
 export interface PaginaCaptura {
   vistoria: VistoriaTO;
   permissao: Permissao;
-  /** Runs the capture and its storing under the page's busy overlay; `avisar` sets the overlay's text. */
-  ocupar<T>(tarefa: (avisar: (texto: string) => void) => Promise<T>): Promise<T | undefined>;
+  /** Runs the capture and its storing under the page's busy overlay. */
+  ocupar<T>(tarefa: (overlay: OverlayCaptura) => Promise<T>): Promise<T | undefined>;
   /** A slot's record changed. */
   redesenhar(): void;
   /** An added slot left without a picture leaves the page's list. */
@@ -46,6 +57,8 @@ export class CapturaFoto {
   static readonly VIDEO = { duracaoMaxima: 60, ladoMaximo: 640, taxaBits: 1_000_000 };
   static readonly COMPRIMINDO = 'Comprimindo o vídeo...';
   static readonly ERRO_VIDEO_LONGO = 'O vídeo deve ter no máximo 60 segundos e não pôde ser cortado neste aparelho. Grave ou escolha um vídeo mais curto.';
+  /** How long a step of the compression may go without progress before it is given up as failed, in ms. */
+  static PRAZO_SEM_PROGRESSO_MS = 30_000;
 
   constructor(protected readonly pagina: PaginaCaptura) {}
 
@@ -111,21 +124,29 @@ export class CapturaFoto {
     return true;
   }
 
-  /** Captures and stores the slot's picture, then starts its upload; true when stored. */
+  /**
+   * Captures and stores the slot's picture, then starts its upload; true
+   * when stored. The overlay's "Cancelar" gives up the chooser (where the
+   * platform can close it) and the compression: nothing is stored then.
+   */
   async tirarFoto(foto: FotoTO, origem: Origem): Promise<boolean> {
-    const guardada = await this.pagina.ocupar(async (avisar) => {
+    const guardada = await this.pagina.ocupar(async (overlay) => {
+      const desistencia = new AbortController();
+      overlay.cancelavel(() => desistencia.abort());
       let midia: MidiaSelecionada | null = null;
       try {
-        midia = await CapturaFoto.capturar(foto, origem);
+        midia = await CapturaFoto.capturar(foto, origem, desistencia.signal);
       } catch (erro) {
         console.warn('Captura falhou', erro);
         void Alerta.dialog(CapturaFoto.ERRO_CAMERA, Titulos.erroCamera);
       }
-      if (!midia) {
+      if (!midia || desistencia.signal.aborted) {
+        overlay.cancelavel(null);
+        if (midia) await Plataforma.arquivos.excluir(midia.caminho).catch(() => undefined);
         await this.descartarAdicionado(foto);
         return false;
       }
-      return this.guardarCaptura(foto, midia, avisar);
+      return this.guardarCaptura(foto, midia, overlay, { origem, sinal: desistencia.signal });
     });
     return guardada ?? false;
   }
@@ -133,29 +154,56 @@ export class CapturaFoto {
   /**
    * Stores a capture (a video first cut and compressed) and starts its
    * upload; also for a capture the system handed back after restarting the
-   * app. True when stored.
+   * app. True when stored. A cancelled compression stores nothing and says
+   * nothing.
    */
-  async guardarCaptura(foto: FotoTO, midia: MidiaSelecionada, avisar: (texto: string) => void): Promise<boolean> {
+  async guardarCaptura(
+    foto: FotoTO,
+    midia: MidiaSelecionada,
+    overlay: OverlayCaptura,
+    { origem = 'galeria', sinal }: { origem?: Origem; sinal?: AbortSignal } = {},
+  ): Promise<boolean> {
     // The picker's copy and the compressor's output are temporary: only the documents folder keeps the capture.
     const temporarios = [midia.caminho];
+    let comprimido = false;
     try {
       let arquivo = midia.caminho;
       if (foto.video) {
-        avisar(CapturaFoto.COMPRIMINDO);
-        arquivo = await CapturaFoto.compactarVideo(midia.caminho, avisar);
+        overlay.avisar(CapturaFoto.COMPRIMINDO);
+        const video = await CapturaFoto.compactarVideo(midia.caminho, overlay, sinal);
+        if (!video) {
+          await this.descartarAdicionado(foto);
+          return false;
+        }
+        ({ arquivo, comprimido } = video);
         temporarios.push(arquivo);
       }
+      overlay.cancelavel(null);
       await this.guardar(foto, arquivo, () => new Posicao().position());
     } catch (erro) {
       void AvisoFalha.mostrar(erro, Titulos.erroSalvarArquivo);
       await this.descartarAdicionado(foto);
       return false;
     } finally {
+      overlay.cancelavel(null);
       for (const temporario of new Set(temporarios)) await Plataforma.arquivos.excluir(temporario).catch(() => undefined);
     }
+    if (foto.video) CapturaFoto.salvarNaGaleria(foto, comprimido, origem);
     if (this.pagina.ativo()) this.pagina.redesenhar();
     void this.enviarAnexo(foto);
     return true;
+  }
+
+  /**
+   * The gallery gets the stored video: the compressed (or cut) copy, from
+   * the camera or the gallery alike; a recording kept as it came only when
+   * the camera made it (a gallery's video is there already). Where the app
+   * cannot save in the gallery, the camera kept its recording itself.
+   */
+  private static salvarNaGaleria(foto: FotoTO, comprimido: boolean, origem: Origem): void {
+    const galeria = Plataforma.galeria;
+    if (!galeria.salvaVideos || !foto.arquivoFoto || (!comprimido && origem !== 'camera')) return;
+    void galeria.salvarVideo(foto.arquivoFoto).catch((erro: unknown) => console.warn('Vídeo não salvo na galeria', erro));
   }
 
   /** What a capture is for, should the app be restarted before the camera returns. */
@@ -178,35 +226,40 @@ export class CapturaFoto {
     return EnvioFotos.envios.enviar(foto);
   }
 
-  private static capturar(foto: FotoTO, origem: Origem): Promise<MidiaSelecionada | null> {
+  private static capturar(foto: FotoTO, origem: Origem, sinal: AbortSignal): Promise<MidiaSelecionada | null> {
     const seletor = Plataforma.seletorMidia;
     const pendencia = foto.codFoto === undefined ? undefined : CapturaFoto.pendencia(foto);
     if (foto.video) {
+      // The camera keeps its own recording in the gallery only where the app cannot save the compressed copy there.
+      const salvarNaGaleria = !Plataforma.galeria.salvaVideos;
       return origem === 'camera'
-        ? seletor.gravarVideo({ duracaoMaxima: CapturaFoto.VIDEO.duracaoMaxima, frontal: false, salvarNaGaleria: true, pendencia })
-        : seletor.escolherDaGaleria('video', { pendencia });
+        ? seletor.gravarVideo({ duracaoMaxima: CapturaFoto.VIDEO.duracaoMaxima, frontal: false, salvarNaGaleria, pendencia, sinal })
+        : seletor.escolherDaGaleria('video', { pendencia, sinal });
     }
     return origem === 'camera'
-      ? seletor.tirarFoto({ ...CapturaFoto.IMAGEM, salvarNaGaleria: true, pendencia })
-      : seletor.escolherDaGaleria('imagem', { ...CapturaFoto.IMAGEM, pendencia });
+      ? seletor.tirarFoto({ ...CapturaFoto.IMAGEM, salvarNaGaleria: true, pendencia, sinal })
+      : seletor.escolherDaGaleria('imagem', { ...CapturaFoto.IMAGEM, pendencia, sinal });
   }
 
   /**
    * A video cut to its first 60 s and re-encoded small; the recorded file
    * when it cannot be re-encoded and is within the limit. One longer than the
-   * limit that cannot be cut is refused.
+   * limit that cannot be cut is refused. Null when the member cancelled.
    */
-  private static async compactarVideo(origem: string, avisar: (texto: string) => void): Promise<string> {
+  private static async compactarVideo(origem: string, overlay: OverlayCaptura, sinal?: AbortSignal): Promise<{ arquivo: string; comprimido: boolean } | null> {
     try {
       const video = await Plataforma.video.compactar(origem, {
         ...CapturaFoto.VIDEO,
-        progresso: (fracao) => avisar(`${CapturaFoto.COMPRIMINDO} ${Math.round(fracao * 100)}%`),
+        progresso: (fracao) => overlay.avisar(`${CapturaFoto.COMPRIMINDO} ${Math.round(fracao * 100)}%`),
+        sinal,
+        prazoSemProgresso: CapturaFoto.PRAZO_SEM_PROGRESSO_MS,
       });
-      return video.caminho;
+      return { arquivo: video.caminho, comprimido: true };
     } catch (erro) {
+      if (erro instanceof CompressaoCancelada) return null;
       if (erro instanceof VideoLongo) throw new ExcecaoSistema(CapturaFoto.ERRO_VIDEO_LONGO);
       console.warn('Vídeo não comprimido; vai como gravado', erro);
-      return origem;
+      return { arquivo: origem, comprimido: false };
     }
   }
 

@@ -3,7 +3,7 @@ import type { CapturaRestaurada as Restaurada } from '../../../plataforma/seleto
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
 import { Permissao } from '../../util/permissao';
-import { CapturaFoto } from './captura_foto';
+import { CapturaFoto, SEM_OVERLAY } from './captura_foto';
 
 /**
  * A picture or video the system handed back after it restarted the app
@@ -33,11 +33,11 @@ export class CapturaRestaurada {
     const motor = new CapturaFoto({
       vistoria,
       permissao: new Permissao(),
-      ocupar: (tarefa) => tarefa(() => undefined),
+      ocupar: (tarefa) => tarefa(SEM_OVERLAY),
       redesenhar: () => undefined,
       remover: () => undefined,
       ativo: () => false,
     });
-    return motor.guardarCaptura(foto, midia, () => undefined);
+    return motor.guardarCaptura(foto, midia, SEM_OVERLAY);
   }
 }

@@ -9,6 +9,7 @@ import { FotoTO } from '../../to/vistoria/foto_to';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { EnviosAnexo } from '../../util/envios_anexo';
+import { escolherCancelavel } from '../../util/escolha_cancelavel';
 import { Posicao } from '../../util/posicao';
 import { CapturaFoto } from './captura_foto';
 import { EnvioFotos } from './envio_fotos';
@@ -68,12 +69,14 @@ export class CapturaSelfie extends CapturaFoto {
       }
     }
     // The overlay holds the camera only: the crop page above must keep Back.
-    const midia = await this.pagina.ocupar(() =>
-      Plataforma.seletorMidia.tirarFoto({ ...CapturaFoto.IMAGEM, frontal: true, salvarNaGaleria: true }).catch((erro: unknown) => {
-        console.warn('Câmera falhou', erro);
-        void Alerta.dialog(CapturaFoto.ERRO_CAMERA, Titulos.erroCamera);
-        return null;
-      }),
+    const midia = await this.pagina.ocupar((overlay) =>
+      escolherCancelavel(overlay, (sinal) => Plataforma.seletorMidia.tirarFoto({ ...CapturaFoto.IMAGEM, frontal: true, salvarNaGaleria: true, sinal })).catch(
+        (erro: unknown) => {
+          console.warn('Câmera falhou', erro);
+          void Alerta.dialog(CapturaFoto.ERRO_CAMERA, Titulos.erroCamera);
+          return null;
+        },
+      ),
     );
     if (!midia || !this.pagina.ativo()) return false;
     let cortada: string | undefined;

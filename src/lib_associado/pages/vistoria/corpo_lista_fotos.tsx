@@ -69,7 +69,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
       new CapturaFoto({
         vistoria,
         permissao,
-        ocupar: (tarefa) => captura.executar((ctx) => tarefa(ctx.texto)),
+        ocupar: (tarefa) => captura.executar((ctx) => tarefa({ avisar: ctx.texto, cancelavel: ctx.cancelavel })),
         redesenhar,
         remover: (foto) => mostrar(atuais.current.filter((f) => f !== foto)),
         ativo: captura.ativo,
@@ -179,6 +179,7 @@ export function CorpoListaFotos({ vistoria, finalidade, titulo, icone, instrucao
       icone={icone}
       ocupado={captura.ocupado}
       textoOcupado={captura.textoOcupado}
+      aoCancelarOcupado={captura.aoCancelar}
       fecharParaPrincipal
     >
       <p className="vistoria-instrucao" style={{ color: corCss(Cores.fonte) }}>

@@ -35,7 +35,7 @@ export function ListaSelfie({ vistoria }: { vistoria: VistoriaTO }) {
       new CapturaSelfie({
         vistoria,
         permissao,
-        ocupar: (tarefa) => captura.executar((ctx) => tarefa(ctx.texto)),
+        ocupar: (tarefa) => captura.executar((ctx) => tarefa({ avisar: ctx.texto, cancelavel: ctx.cancelavel })),
         redesenhar,
         remover: () => undefined,
         ativo: captura.ativo,
@@ -72,6 +72,7 @@ export function ListaSelfie({ vistoria }: { vistoria: VistoriaTO }) {
       icone={Icones.selfie}
       execucoes={[carga, captura]}
       textoOcupado=""
+      aoCancelarOcupado={captura.aoCancelar}
       fecharParaPrincipal
     >
       <p className="vistoria-instrucao" style={{ color: corCss(Cores.fonte) }}>

@@ -7,8 +7,10 @@ import { Mascara } from '../../../../util/componente/mascara';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { fecharTeclado } from '../../../../util/componente/teclado';
+import { ExcecaoSistema } from '../../../../util/exceptions/excecao_sistema';
 import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../../util/componente/usar_execucao';
 import { ArmazenamentoCamposAdicionais } from '../../../componentes/campos_adicionais/armazenamento_campos_adicionais';
+import { CargaCamposAdicionais } from '../../../componentes/campos_adicionais/carga_campos_adicionais';
 import { FormularioCamposAdicionais } from '../../../componentes/campos_adicionais/formulario_campos_adicionais';
 import { RegrasCamposAdicionais } from '../../../componentes/campos_adicionais/regras_campos_adicionais';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
@@ -55,7 +57,7 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
   // The complete CPF last looked up or loaded: only another one is looked up.
   const ultimoCpf = useRef('');
   // The additional fields are built once: later loads keep what they hold.
-  const montados = useRef(false);
+  const adicionaisMontados = useRef<FormularioCamposAdicionais | null>(null);
   // What the platform answered per CPF (digits): true, another person's client (refused
   // until changed). A CPF it answered for is not asked again on a reload.
   const respostas = useRef(new Map<string, boolean>());
@@ -90,7 +92,7 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
         setCpfEditavel(false);
         if (!respostas.current.has(digitos(pessoa.cpfCnpj))) void pesquisarCpf(pessoa.cpfCnpj);
       }
-      if (!montados.current) await montarCamposAdicionais(ctx, pessoa.codPessoa!);
+      if (!adicionaisMontados.current) await montarCamposAdicionais(ctx, pessoa.codPessoa!);
     }, { concorrencia: 'substituir' });
   }
 
@@ -112,12 +114,15 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
     setComunicacao({ recebeSMS: pessoa.recebeSMS, recebeEmail: pessoa.recebeEmail, recebeBoleto: pessoa.recebeBoleto, recebePush: pessoa.recebePush });
   }
 
-  async function montarCamposAdicionais(ctx: ContextoExecucao, codPessoa: number): Promise<void> {
+  /** The additional fields, built once and kept; null when this run no longer counts. */
+  async function montarCamposAdicionais(ctx: Pick<ContextoExecucao, 'ativo'>, codPessoa: number): Promise<FormularioCamposAdicionais | null> {
     const formulario = await FormularioCamposAdicionais.doGrupo('ASSOCIADO', RegrasCamposAdicionais.adesao);
     await formulario.restaurar(ArmazenamentoCamposAdicionais.pessoa(codPessoa));
-    if (!ctx.ativo() || montados.current) return;
-    montados.current = true;
+    if (!ctx.ativo()) return null;
+    if (adicionaisMontados.current) return adicionaisMontados.current;
+    adicionaisMontados.current = formulario;
     setAdicionais(formulario);
+    return formulario;
   }
 
   /** A complete CPF other than the one last looked up or loaded: another person, looked up. */
@@ -180,13 +185,20 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
       void Alerta.snack(falha);
       return;
     }
-    const gravado = await envio.executar(async () => {
+    const gravado = await envio.executar(async (ctx) => {
       DadosPessoaFisica.copiar(formulario, lida.pessoa!);
       await new CotacaoDAO().gravar(lida);
       for (const campo of TEXTOS_PESSOA) postos.current[campo] = textos[campo].texto;
       postos.current.estadoCivil = estadoCivil;
       postos.current.sexo = sexo;
-      return adicionais ? adicionais.gravar(ArmazenamentoCamposAdicionais.pessoa(lida.pessoa!.codPessoa!)) : true;
+      // Fields whose build failed on opening are built now: the answers are never skipped.
+      const prontos =
+        adicionaisMontados.current ??
+        (await montarCamposAdicionais(ctx, lida.pessoa!.codPessoa!).catch((erro: unknown) => {
+          console.warn('Campos adicionais não lidos', erro);
+          throw new ExcecaoSistema(CargaCamposAdicionais.FALHA);
+        }));
+      return prontos ? prontos.gravar(ArmazenamentoCamposAdicionais.pessoa(lida.pessoa!.codPessoa!)) : false;
     });
     if (!gravado || !envio.ativo()) return;
     if (!(await ProcessaRestricao.prosseguir('PESSOA', { cotacao: lida }, ProcessaRestricao.MENSAGEM_PESSOA))) return;
