@@ -168,16 +168,16 @@ describe('Navegador', () => {
     const seguiram: string[] = [];
     // Reopens its list whenever the list returns without a choice, as a quote does.
     function Reabre({ nome }: { nome: string }) {
-      const execucao = useExecucao();
-      ativos[nome] = execucao.ativo;
+      const { ativo } = useExecucao();
+      ativos[nome] = ativo;
       useEffect(() => {
         void (async () => {
           while ((await navegador.push<string>(<Pagina nome={`lista de ${nome}`} />)) === undefined) {
             seguiram.push(nome);
-            if (!execucao.ativo()) return;
+            if (!ativo()) return;
           }
         })();
-      }, [execucao, nome]);
+      }, [ativo, nome]);
       return <div>{nome}</div>;
     }
     const casos = [
