@@ -237,4 +237,25 @@ test.describe('protection closing', () => {
     await expect(page.getByRole('dialog', { name: 'Sucesso' })).toBeVisible();
     expect(envios(plataforma.log()).filter((e) => e.startsWith('POST adesao/8001/item'))).toEqual(['POST adesao/8001/item?codPlano=701&valorPlano=189.90']);
   });
+
+  test('after a partial sending another protected value is refused as a change of the sent item, and nothing moves', async ({ page, plataforma }) => {
+    plataforma.cenario('POST', `${API}v2/vistoria`, { status: 400, texto: 'Vistoria indisponível' });
+    const { pagina, codBeneficio } = await abrirDetalhes(page);
+    const fechamento = await completarDetalhes(page, pagina);
+    await enviar(page, fechamento);
+    await responder(page, 'Validação', 'Vistoria indisponível');
+    await semOcupado(page);
+
+    const cotacao = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
+    await expect(cotacao.locator('.cotacao-quadro')).toContainText('Plano Ouro');
+    await cotacao.getByRole('button', { name: 'Alterar valor protegido' }).click();
+    const valor = paginaAtual(page);
+    await digitar(valor, 'Valor Protegido', '4000000');
+    await valor.getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Validação', 'Esse item já foi enviado e não pode ser alterado pelo aplicativo.');
+    await expect(valor.getByRole('heading', { name: 'Alterar Valor Protegido' })).toBeVisible();
+    await expect(page.getByText('Esse item já foi enviado e não pode ser excluído pelo aplicativo.')).toHaveCount(0);
+    expect(await dao(page, 'autoServico/beneficio_protecao_dao', 'BeneficioProtecaoDAO', 'recuperar', codBeneficio)).toMatchObject({ valorProtegido: 45000 });
+    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001 });
+  });
 });

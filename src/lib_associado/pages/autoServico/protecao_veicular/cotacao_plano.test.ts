@@ -9,7 +9,10 @@ import { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_
 import { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import { PlanoTO } from '../../../to/autoServico/plano_to';
 import { Formatacao } from '../../../util/formatacao';
+import { FipeTO } from '../../../to/autoServico/fipe_to';
 import { CotacaoPlano, type Cotacao } from './cotacao_plano';
+import { EscolhaFipe } from './escolha_fipe';
+import { VeiculoAdesao } from './veiculo_adesao';
 
 // A kit applied beside added rows asks the platform which of them are of a unique type.
 usarPlataformaFake();
@@ -92,6 +95,24 @@ describe('applying a main plan', () => {
     await expect(CotacaoPlano.gravarValorProtegido(codBeneficio, 60000, 'obs')).rejects.toThrow('Esse item já foi enviado e não pode ser alterado pelo aplicativo.');
     expect((await new BeneficioProtecaoDAO().recuperar(codBeneficio))!.valorProtegido).toBe(45000);
     expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 2, codPlanoPrincipalServidor: 9001 });
+  });
+
+  it.each([
+    { nome: 'another protected value', mudar: () => CotacaoPlano.gravarValorProtegido(codBeneficio, 60000, 'obs') },
+    {
+      nome: 'another vehicle type',
+      mudar: async () => VeiculoAdesao.limparCotacaoSeOutroTipo((await new BeneficioProtecaoDAO().recuperar(codBeneficio))!, 3, '2'),
+    },
+    {
+      nome: 'another FIPE card',
+      mudar: () => EscolhaFipe.aplicar(codBeneficio, Object.assign(new FipeTO(), { codigoFipe: '005341-4', combustivel: 'Flex', valor: 52350.5 }), 'gol'),
+    },
+  ])('after the main plan was sent, $nome is refused as a change of the sent item; nothing is written', async ({ mudar }) => {
+    await CotacaoPlano.aplicar(codBeneficio, plano(2, [[60, 'Guincho', 10]]));
+    await new BeneficioDAO().gravar(Object.assign((await new BeneficioDAO().recuperar(codBeneficio))!, { codPlanoPrincipalServidor: 9001 }));
+    await expect(mudar()).rejects.toThrow('Esse item já foi enviado e não pode ser alterado pelo aplicativo.');
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 2, codPlanoPrincipalServidor: 9001, valorKit: 10 });
+    expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ valorProtegido: 45000 });
   });
 
   it('the value page: the same value keeps the plan, another one clears it with its price and terms', async () => {
