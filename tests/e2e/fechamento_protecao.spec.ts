@@ -211,6 +211,41 @@ test.describe('protection closing', () => {
     expect(corpo(plataforma.log(), 'adesao')).toMatchObject({ diaVencimento: 20 });
   });
 
+  const PARADAS = [
+    {
+      nome: 'a refused inspection',
+      caminho: 'v2/vistoria',
+      resposta: { status: 400, texto: 'Vistoria indisponível' },
+      dialogo: ['Validação', 'Vistoria indisponível'],
+      motivo: 'Vistoria indisponível',
+    },
+    {
+      nome: 'a dropped client request',
+      caminho: 'cliente',
+      resposta: { semResposta: true as const },
+      dialogo: ['Sem conexão', 'Não foi possível comunicar com o servidor.'],
+      motivo: /Não foi possível comunicar com o servidor/,
+    },
+  ];
+  for (const parada of PARADAS) {
+    test(`hidden form, ${parada.nome}: the reason stays in the page with "Tentar novamente", which resumes the sending`, async ({ page, plataforma }) => {
+      await page.clock.setFixedTime(new Date('2025-08-12T10:00:00-03:00'));
+      plataforma.cenario('POST', `${API}${parada.caminho}`, parada.resposta, ...(parada.caminho === 'cliente' ? [{ json: 5001 }] : [{ json: { id: 5001 } }]));
+      const { codBeneficio } = await prepararAdesaoCompleta(page, { endereco: '/?build.exibeFechamento=false&build.vencimentoDiaAtual=false' });
+      await sincronizado(page);
+      const pagina = await abrirEtapa(page, 'FechamentoProtecao', { codBeneficio });
+      await responder(page, parada.dialogo[0], parada.dialogo[1]);
+      await semOcupado(page);
+      await expect(pagina.getByRole('alert')).toHaveText(parada.motivo);
+      await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
+
+      await pagina.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+      // The main item went once, whatever step stopped the first attempt.
+      expect(envios(plataforma.log()).filter((e) => e.startsWith('POST adesao/8001/item'))).toEqual(['POST adesao/8001/item?codPlano=701&valorPlano=189.90']);
+    });
+  }
+
   test('after a partial sending another main plan is refused: the platform holds one main item', async ({ page, plataforma }) => {
     plataforma.cenario('POST', `${API}v2/vistoria`, { status: 400, texto: 'Vistoria indisponível' }, { json: { id: 5001 } });
     const { pagina, codBeneficio } = await abrirDetalhes(page);
