@@ -137,4 +137,23 @@ test.describe('self-service sign-up', () => {
     await responder(page, 'Validação', 'Dados do cliente inválidos.');
     expect(pedidosA(plataforma.log(), 'cliente/disponibilidade').length).toBe(antes + 1);
   });
+
+  test('an e-mail cleared after a refused CONTINUAR is neither kept nor sent', async ({ page, plataforma }) => {
+    plataforma.cenario('POST', `${API}cliente`, { status: 400, texto: 'Dados do cliente inválidos.' }, { json: 5001 });
+    const pagina = await abrirCadastro(page);
+    await preencher(pagina, 'Cliente Teste', '39053344705', 'cliente@exemplo.com');
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Validação', 'Dados do cliente inválidos.');
+    expect(await linhas(page, 'tb_email')).toHaveLength(1);
+
+    await digitar(pagina, 'Email', '');
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(paginaAtual(page).getByText('Informe seu número de celular.')).toBeVisible();
+    const corpos = plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === `${API}cliente`).map((r) => JSON.parse(r.corpo) as Record<string, unknown>);
+    expect(corpos).toHaveLength(2);
+    expect(corpos[0]).toMatchObject({ email: 'cliente@exemplo.com' });
+    expect(corpos[1]).toMatchObject({ nomeRazao: 'Cliente Teste', cpf: '390.533.447-05' });
+    expect(corpos[1]).not.toHaveProperty('email');
+    expect(await linhas(page, 'tb_email')).toHaveLength(0);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLANOS_PRINCIPAIS_TESTE } from '../plataforma/fixtures/protecao_veicular';
 import { abrirEtapa, campo, dao, digitar, escolher, escolhido, pedidosA, prepararAdesao, responder, VEICULO_COTADO } from './adesao';
-import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
+import { entrar, expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const PLANO = `${API}v2/veiculo/plano`;
@@ -175,6 +175,68 @@ test.describe('plan quote', () => {
     await expect(pagina.getByText('Valores entre: R$ 1.800,00 e R$ 3.600,00')).toBeVisible();
     expect(await veiculo(page, codBeneficio)).toMatchObject({ valorProtegido: 45000 });
     expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 701 });
+  });
+
+  test('another value with several plans: the list\'s "Fechar" leaves the enrolment at once; resumed, only plans priced for the new value are offered', async ({ page, plataforma }) => {
+    const { pagina, codBeneficio } = await abrirCotacao(page);
+    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    plataforma.cenario('GET', PLANO, { json: [plano(11, 'Alfa', 100), plano(12, 'Beta', 120)] });
+    await pagina.getByRole('button', { name: 'Alterar valor protegido' }).click();
+    await digitar(paginaAtual(page), 'Valor Protegido', '4000000');
+    await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
+    const lista = paginaAtual(page);
+    await expect(lista.getByText('Escolha um dos planos disponíveis')).toBeVisible();
+    expect(buscasPlano(plataforma).at(-1)).toContain('valor=40000.0');
+
+    // One "Fechar": the home page alone, and the list does not come back over it.
+    await lista.getByRole('button', { name: 'Fechar' }).click();
+    await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await semOcupado(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __navegador: { tamanho: number } }).__navegador.tamanho)).toBe(1);
+    await expect(page.getByText('Escolha um dos planos disponíveis')).toHaveCount(0);
+    // The plan priced for R$ 45.000,00 was not kept beside R$ 40.000,00.
+    expect(await beneficio(page, codBeneficio)).not.toHaveProperty('codPlanoPrincipal');
+    expect(await beneficio(page, codBeneficio)).toMatchObject({ nomePlanoPrincipal: '', valorPlanoPrincipal: 0 });
+    expect(await veiculo(page, codBeneficio)).toMatchObject({ valorProtegido: 40000 });
+
+    // Resumed: the quote asks again and offers the plans for the value shown; nothing priced for the old one.
+    const retomada = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
+    await expect(paginaAtual(page).getByText('Escolha um dos planos disponíveis')).toBeVisible();
+    await paginaAtual(page).getByRole('button', { name: /Beta/ }).click();
+    const quadro = retomada.locator('.cotacao-quadro');
+    await expect(quadro).toContainText('Beta');
+    await expect(quadro).toContainText('R$ 40.000,00  ');
+    await expect(quadro).not.toContainText('Plano Ouro');
+    await expect(quadro).not.toContainText('R$ 205,40');
+    await expect(retomada.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    expect(buscasPlano(plataforma).at(-1)).toContain('valor=40000.0');
+    expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipal: 12, valorPlanoPrincipal: 120 });
+  });
+
+  test('the app reloaded while the new value is quoted: resumed, the plan is quoted for the value shown', async ({ page, plataforma }) => {
+    const { pagina, codBeneficio } = await abrirCotacao(page);
+    await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    await pagina.getByRole('button', { name: 'Alterar valor protegido' }).click();
+    await digitar(paginaAtual(page), 'Valor Protegido', '4000000');
+    const busca = plataforma.segurar('GET', PLANO);
+    await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
+    await busca.chegou;
+    await expect(page.getByRole('status')).toBeVisible();
+    await page.reload();
+    busca.liberar();
+    await entrar(page);
+    expect(await beneficio(page, codBeneficio)).not.toHaveProperty('codPlanoPrincipal');
+    expect(await veiculo(page, codBeneficio)).toMatchObject({ valorProtegido: 40000 });
+
+    const retomada = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
+    await expect(retomada.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    const quadro = retomada.locator('.cotacao-quadro');
+    await expect(quadro).toContainText('Plano Ouro');
+    await expect(quadro).toContainText('R$ 40.000,00  ');
+    await expect(retomada.getByText('Valores entre: R$ 1.600,00 e R$ 3.200,00')).toBeVisible();
+    expect(buscasPlano(plataforma).at(-1)).toBe('GET v2/veiculo/plano?codLoja=3&codTipoVeiculo=1&valor=40000.0&classificacao=1');
+    expect((await linhasPlano(page, codBeneficio)).map((r) => r.nome)).toEqual(['Guincho 400 km', 'Proteção de vidros']);
   });
 
   test('a refused plan search tells the server\'s reason, not "no plan"', async ({ page, plataforma }) => {

@@ -211,6 +211,41 @@ test.describe('protection closing', () => {
     expect(corpo(plataforma.log(), 'adesao')).toMatchObject({ diaVencimento: 20 });
   });
 
+  const PARADAS = [
+    {
+      nome: 'a refused inspection',
+      caminho: 'v2/vistoria',
+      resposta: { status: 400, texto: 'Vistoria indisponível' },
+      dialogo: ['Validação', 'Vistoria indisponível'],
+      motivo: 'Vistoria indisponível',
+    },
+    {
+      nome: 'a dropped client request',
+      caminho: 'cliente',
+      resposta: { semResposta: true as const },
+      dialogo: ['Sem conexão', 'Não foi possível comunicar com o servidor.'],
+      motivo: /Não foi possível comunicar com o servidor/,
+    },
+  ];
+  for (const parada of PARADAS) {
+    test(`hidden form, ${parada.nome}: the reason stays in the page with "Tentar novamente", which resumes the sending`, async ({ page, plataforma }) => {
+      await page.clock.setFixedTime(new Date('2025-08-12T10:00:00-03:00'));
+      plataforma.cenario('POST', `${API}${parada.caminho}`, parada.resposta, ...(parada.caminho === 'cliente' ? [{ json: 5001 }] : [{ json: { id: 5001 } }]));
+      const { codBeneficio } = await prepararAdesaoCompleta(page, { endereco: '/?build.exibeFechamento=false&build.vencimentoDiaAtual=false' });
+      await sincronizado(page);
+      const pagina = await abrirEtapa(page, 'FechamentoProtecao', { codBeneficio });
+      await responder(page, parada.dialogo[0], parada.dialogo[1]);
+      await semOcupado(page);
+      await expect(pagina.getByRole('alert')).toHaveText(parada.motivo);
+      await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
+
+      await pagina.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+      // The main item went once, whatever step stopped the first attempt.
+      expect(envios(plataforma.log()).filter((e) => e.startsWith('POST adesao/8001/item'))).toEqual(['POST adesao/8001/item?codPlano=701&valorPlano=189.90']);
+    });
+  }
+
   test('after a partial sending another main plan is refused: the platform holds one main item', async ({ page, plataforma }) => {
     plataforma.cenario('POST', `${API}v2/vistoria`, { status: 400, texto: 'Vistoria indisponível' }, { json: { id: 5001 } });
     const { pagina, codBeneficio } = await abrirDetalhes(page);
@@ -236,5 +271,26 @@ test.describe('protection closing', () => {
     await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
     await expect(page.getByRole('dialog', { name: 'Sucesso' })).toBeVisible();
     expect(envios(plataforma.log()).filter((e) => e.startsWith('POST adesao/8001/item'))).toEqual(['POST adesao/8001/item?codPlano=701&valorPlano=189.90']);
+  });
+
+  test('after a partial sending another protected value is refused as a change of the sent item, and nothing moves', async ({ page, plataforma }) => {
+    plataforma.cenario('POST', `${API}v2/vistoria`, { status: 400, texto: 'Vistoria indisponível' });
+    const { pagina, codBeneficio } = await abrirDetalhes(page);
+    const fechamento = await completarDetalhes(page, pagina);
+    await enviar(page, fechamento);
+    await responder(page, 'Validação', 'Vistoria indisponível');
+    await semOcupado(page);
+
+    const cotacao = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
+    await expect(cotacao.locator('.cotacao-quadro')).toContainText('Plano Ouro');
+    await cotacao.getByRole('button', { name: 'Alterar valor protegido' }).click();
+    const valor = paginaAtual(page);
+    await digitar(valor, 'Valor Protegido', '4000000');
+    await valor.getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Validação', 'Esse item já foi enviado e não pode ser alterado pelo aplicativo.');
+    await expect(valor.getByRole('heading', { name: 'Alterar Valor Protegido' })).toBeVisible();
+    await expect(page.getByText('Esse item já foi enviado e não pode ser excluído pelo aplicativo.')).toHaveCount(0);
+    expect(await dao(page, 'autoServico/beneficio_protecao_dao', 'BeneficioProtecaoDAO', 'recuperar', codBeneficio)).toMatchObject({ valorProtegido: 45000 });
+    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001 });
   });
 });

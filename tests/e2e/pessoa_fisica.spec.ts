@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { CLIENTE_TITULAR } from '../plataforma/fixtures/adesao';
+import { CLIENTE_CONHECIDO, CLIENTE_TITULAR } from '../plataforma/fixtures/adesao';
+import { BENEFICIOS_LISTA } from '../plataforma/fixtures/associado';
+import { LOGIN_DEPENDENTE, LOGIN_TITULAR } from '../plataforma/fixtures/login';
 import { CAMPOS_FIXOS_TESTE } from '../plataforma/fixtures/cadastro';
 import { abrirEtapa, campo, dao, digitar, escolher, pedidosA, prepararAdesao, responder } from './adesao';
 import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
@@ -98,6 +100,53 @@ test.describe('personal data', () => {
     await responder(page, 'Alerta', 'Este CPF já está cadastrado para outro cliente.');
     await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO })).toBeVisible();
     expect((await cotacao(page, codCotacao)).pessoa.cpfCnpj).toBe('529.982.247-25');
+  });
+
+  test('a session without CPF: the member enrols with their own CPF, known by the client code; a stranger\'s CPF is still refused', async ({ page, plataforma }) => {
+    plataforma.cenario('POST', `${API}v2/usuario/associado/login`, { json: { ...LOGIN_TITULAR, cpfCnpj: null } });
+    const { pagina, codCotacao } = await abrirDados(page);
+    await expect(campo(pagina, 'CPF (*)')).toHaveValue('');
+    await expect(campo(pagina, 'CPF (*)')).not.toHaveAttribute('readonly', '');
+    await digitar(pagina, 'CPF (*)', '52998224725');
+    await expect(campo(pagina, 'Identidade / RG')).toHaveValue('23.456.789-0');
+    await semOcupado(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await cotacao(page, codCotacao)).pessoa).toMatchObject({ codPessoaServidor: 1001, cpfCnpj: '529.982.247-25' });
+
+    await digitar(pagina, 'CPF (*)', '11144477735');
+    await responder(page, 'Validação', 'Este CPF já está cadastrado para outro cliente. Informe o seu próprio CPF ou entre em contato com a Administração.');
+    await expect(campo(pagina, 'Naturalidade')).not.toHaveValue('São Paulo');
+    expect((await cotacao(page, codCotacao)).pessoa.codPessoaServidor).not.toBe(CLIENTE_CONHECIDO.resposta.pessoa.codPessoa);
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Alerta', 'Este CPF já está cadastrado para outro cliente.');
+    await expect(paginaAtual(page).getByRole('heading', { name: SUBTITULO })).toBeVisible();
+  });
+
+  test('a dependant\'s access: the holder\'s record is refused, the dependant\'s own CPF fills the form', async ({ page, plataforma }) => {
+    plataforma.cenario('POST', `${API}v2/usuario/associado/login`, { json: LOGIN_DEPENDENTE });
+    // The health plan that lists the dependant, with the dependant's CPF, offered in the app.
+    plataforma.cenario('GET', `${API}cliente/${LOGIN_DEPENDENTE.codPessoa}/adesao`, { json: [{ ...BENEFICIOS_LISTA[1], disponivelCliente: true }] });
+    const dependente = {
+      pessoa: { codPessoa: 3001, nomeRazao: 'Lucas Albuquerque Teste', identidade: '12.345.678-9', sexo: 'M', dataNascimento: '2004-09-09', naturalidade: 'Santos' },
+      telefones: [],
+      enderecos: [],
+      emails: [],
+    };
+    plataforma.cenario('GET', `${API}cliente`, { json: CLIENTE_TITULAR.resposta }, { json: dependente });
+    const { pagina, codCotacao } = await abrirDados(page);
+    // The quote starts with the session's CPF, the holder's: not the dependant's record.
+    await responder(page, 'Validação', 'Este CPF já está cadastrado para outro cliente. Informe o seu próprio CPF ou entre em contato com a Administração.');
+    await expect(campo(pagina, 'CPF (*)')).not.toHaveAttribute('readonly', '');
+    await expect(campo(pagina, 'Identidade / RG')).not.toHaveValue('23.456.789-0');
+    expect((await cotacao(page, codCotacao)).pessoa.codPessoaServidor).toBeUndefined();
+
+    await digitar(pagina, 'CPF (*)', '39053344705');
+    await expect(campo(pagina, 'Identidade / RG')).toHaveValue('12.345.678-9');
+    await expect(campo(pagina, 'Naturalidade')).toHaveValue('Santos');
+    await semOcupado(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(pedidosA(plataforma.log(), 'cliente')).toEqual(['GET cliente?cpfCnpj=529.982.247-25', 'GET cliente?cpfCnpj=390.533.447-05']);
+    expect((await cotacao(page, codCotacao)).pessoa).toMatchObject({ codPessoaServidor: 3001, cpfCnpj: '390.533.447-05' });
   });
 
   test('a CPF the platform does not know is looked up once, not again at each return from the address', async ({ page, plataforma }) => {

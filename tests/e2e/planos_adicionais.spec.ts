@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirEtapa, dao, pedidosA, prepararAdesao, responder, VEICULO_COTADO } from './adesao';
+import { abrirEtapa, dao, digitar, pedidosA, prepararAdesao, responder, VEICULO_COTADO } from './adesao';
+import { PLANOS_ADICIONAIS_TESTE, PLANOS_PRINCIPAIS_TESTE } from '../plataforma/fixtures/protecao_veicular';
 import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
@@ -115,6 +116,41 @@ test.describe('additional coverages', () => {
     await expect.poll(() => rotulos(pagina)).toEqual(['Inclusos\n(2)', 'Disponíveis\n(2)', 'Selecionados\n(2)']);
     await aba(pagina, 'Inclusos').click();
     await expect(pagina.locator('.card-icone-risco')).toHaveCount(0);
+  });
+
+  test('a coverage added under a plan without its type, then a plan whose kit brings that type: one in force, told, counted once', async ({ page, plataforma }) => {
+    const prata = { codPlano: 709, tipoPlano: 'Principal', nome: 'Plano Prata', valorPlano: 150, disponivelAppClienteContratacao: true, planosAdicionais: [{ codPlano: 751, nome: 'Guincho 400 km', valorPlano: 10 }] };
+    const ouro = PLANOS_PRINCIPAIS_TESTE[0].plano;
+    // The kit's glass cover is offered as a coverage too, of the same unique type as the better one.
+    const ofertas = [...PLANOS_ADICIONAIS_TESTE.map((p) => p.plano), { codPlano: 752, nome: 'Proteção de vidros', valorPlano: 5.5, codTipoPlano: 2, disponivelAppClienteContratacao: true }];
+    const { codBeneficio } = await cotada(page, prata);
+    plataforma.cenario('GET', PLANO, { json: ofertas });
+    const coberturasPagina = await abrirEtapa(page, 'PlanosAdicionais', { codBeneficio });
+    await coberturasPagina.getByRole('button', { name: 'Proteção de vidros plus' }).click();
+    await expect.poll(() => rotulos(coberturasPagina)).toEqual(['Inclusos\n(1)', 'Disponíveis\n(3)', 'Selecionados\n(1)']);
+    await voltarPagina(page);
+
+    // The quote: the stored plan, then "Plano Ouro" from the list.
+    plataforma.cenario('GET', PLANO, { json: [prata, ouro] }, { json: ofertas });
+    const cotacao = await abrirEtapa(page, 'DetalhesPlano', { codBeneficio });
+    await cotacao.getByRole('button', { name: 'Escolher outro plano' }).click();
+    await paginaAtual(page).getByRole('button', { name: /Plano Ouro/ }).click();
+    await responder(page, 'Validação', 'O item Proteção de vidros do plano escolhido é do mesmo tipo da cobertura Proteção de vidros plus, já adicionada, e foi substituído por ela.');
+    await expect(cotacao.locator('.cotacao-quadro')).toContainText('Plano Ouro');
+    await digitar(cotacao, 'Taxa de Adesão', '20000');
+    await cotacao.getByRole('button', { name: 'CONTINUAR' }).click();
+
+    const pagina = paginaAtual(page);
+    await expect.poll(() => rotulos(pagina)).toEqual(['Inclusos\n(1)', 'Disponíveis\n(2)', 'Selecionados\n(1)']);
+    await aba(pagina, 'Inclusos').click();
+    await expect(pagina.locator('.card-icone', { hasText: 'Proteção de vidros' }).locator('.card-icone-risco')).toHaveCount(1);
+    await expect(pagina.locator('.card-icone', { hasText: 'Guincho 400 km' }).locator('.card-icone-risco')).toHaveCount(0);
+    await aba(pagina, 'Selecionados').click();
+    await expect(cartoes(pagina)).toHaveText(['Proteção de vidros plus - R$ 12,50']);
+    await expect(pagina.getByText('Total a Pagar: R$ 212,40')).toBeVisible();
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: DADOS_PESSOAIS })).toBeVisible();
+    expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, valorAdicionais: 22.5 });
   });
 
   test('only kit items on offer, or an empty offer: the personal data open by themselves', async ({ page, plataforma }) => {

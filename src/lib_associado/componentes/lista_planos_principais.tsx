@@ -53,10 +53,10 @@ export function ListaPlanosPrincipais({ codBeneficio, subtitulo, regras, detalhe
     // One choice at a time: a second tap before the next step is open does nothing.
     void escolha.executar(
       async (ctx) => {
-        const { beneficio, removidas } = await PlanoPrincipal.aplicar(codBeneficio, plano, regras);
+        const { beneficio, ...mudanca } = await PlanoPrincipal.aplicar(codBeneficio, plano, regras);
         if (!ctx.ativo()) return;
         setCodPlanoPrincipal(beneficio.codPlanoPrincipal);
-        const aviso = KitPlanoPrincipal.avisoRemovidas(removidas);
+        const aviso = KitPlanoPrincipal.aviso(mudanca);
         if (aviso) await Alerta.dialog(aviso, Titulos.validacao);
         if (!ctx.ativo()) return;
         await navegador.push(proxima(beneficio));

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { gravarSessaoConsultor } from '../../../tests/plataforma/sessao_teste';
+import { usarPlataformaFake } from '../../../tests/plataforma/usar_plataforma_fake';
 import { BeneficioDAO } from '../dao/autoServico/beneficio_dao';
 import { BeneficioPlanoDAO } from '../dao/autoServico/beneficio_plano_dao';
 import { BeneficioPlanoTO } from '../to/autoServico/beneficio_plano_to';
 import { BeneficioTO } from '../to/autoServico/beneficio_to';
 import { PlanoTO } from '../to/autoServico/plano_to';
 import { PlanoPrincipal, type RegrasPlanoPrincipal } from './plano_principal';
+
+// A kit applied beside added rows asks the platform which of them are of a unique type.
+usarPlataformaFake();
 
 const SAUDE: RegrasPlanoPrincipal = { somenteTitular: true, copiaParentescos: true, ajustaAdesao: true };
 const DIVERSOS: RegrasPlanoPrincipal = { ajustaAdesao: true };
@@ -19,6 +24,7 @@ const beneficio = async () => (await new BeneficioDAO().recuperar(codBeneficio))
 const linhas = async () => (await new BeneficioPlanoDAO().listar(codBeneficio)).map((l) => [l.nome, l.kit, l.valor]);
 
 beforeEach(async () => {
+  await gravarSessaoConsultor();
   codBeneficio = await new BeneficioDAO().gravar(
     Object.assign(new BeneficioTO(), { codCotacao: 1, nome: 'SAUDE', diaVencimento: 10, valorAdesao: 25, valorTotal: 7, codPlanoPrincipal: 1 }),
   );

@@ -4,7 +4,8 @@ import { AdesaoService } from '../http/autoServico/adesao_service';
 import type { BeneficioTO } from '../to/autoServico/beneficio_to';
 import type { PlanoTO } from '../to/autoServico/plano_to';
 import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
-import { KitPlanoPrincipal } from './kit_plano_principal';
+import { KitPlanoPrincipal, type MudancaKit } from './kit_plano_principal';
+import { SelecaoPlanosAdicionais } from './selecao_planos_adicionais';
 import { Mensagens } from '../constantes/textos';
 
 /** What a plan flow's main-plan choice does differently. */
@@ -45,13 +46,19 @@ export class PlanoPrincipal {
    * Applies the plan to the benefit as stored now (what later steps wrote
    * stays): its terms, and its kit in place of the old one. The plan already
    * chosen writes nothing. Another plan than a main-plan item already sent
-   * is refused (the platform would hold both). Gives the benefit and the
-   * names of the coverages dropped with the old kit.
+   * is refused (the platform would hold both). A plan added earlier of a
+   * unique type takes the place of the new kit's item of that type (the
+   * types and plans of the additional-plan page, asked only then). Gives the
+   * benefit and what the new kit did to the other rows.
    */
-  static async aplicar(codBeneficio: number, plano: PlanoTO, regras: RegrasPlanoPrincipal): Promise<{ beneficio: BeneficioTO; removidas: string[] }> {
+  static async aplicar(codBeneficio: number, plano: PlanoTO, regras: RegrasPlanoPrincipal): Promise<{ beneficio: BeneficioTO } & MudancaKit> {
     const beneficio = await PlanoPrincipal.beneficio(codBeneficio);
-    if (plano.codPlano === beneficio.codPlanoPrincipal) return { beneficio, removidas: [] };
-    const kit = await KitPlanoPrincipal.preparar(beneficio, plano);
+    if (plano.codPlano === beneficio.codPlanoPrincipal) return { beneficio, removidas: [], trocados: [] };
+    const tipos = KitPlanoPrincipal.tiposUnicos(
+      () => AdesaoService.pesquisaTipoPlano(),
+      async () => (await SelecaoPlanosAdicionais.ofertaAdesao(beneficio, { somenteTitular: regras.somenteTitular })).planos,
+    );
+    const kit = await KitPlanoPrincipal.preparar(beneficio, plano, tipos);
     beneficio.codPlanoPrincipal = plano.codPlano;
     beneficio.nomePlanoPrincipal = plano.nome;
     beneficio.valorPlanoPrincipal = plano.valorPlano;
@@ -68,7 +75,7 @@ export class PlanoPrincipal {
     if (regras.ajustaAdesao && plano.valorTaxaAdesaoMaxima === plano.valorTaxaAdesaoMinima) beneficio.valorAdesao = plano.valorTaxaAdesaoMaxima;
     beneficio.vigenciaContrato = plano.vigenciaContrato;
     await new BeneficioDAO().gravar(beneficio);
-    return { beneficio, removidas: await kit.gravar() };
+    return { beneficio, ...(await kit.gravar()) };
   }
 
   /** "Dependentes: " and the plan's rule: no limit, none allowed, or up to the limit. */

@@ -5,6 +5,7 @@ import type { AplicativoMemoria } from '../../plataforma/memoria/aplicativo_memo
 import { Plataforma } from '../../plataforma/plataforma';
 import { Aplicacao } from './aplicacao';
 import { navegador } from './navegador';
+import { useExecucao } from './usar_execucao';
 
 function paginaVisivel(): string | null {
   const paginas = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
@@ -160,5 +161,39 @@ describe('Navegador', () => {
     act(() => void navegador.push(<Encaminha />));
     await screen.findByText('destino');
     await expect.poll(() => navegador.tamanho).toBe(3);
+  });
+
+  it('a page taken off the stack is gone for its work at once: its opener\'s code after the push opens nothing', async () => {
+    const ativos: Record<string, () => boolean> = {};
+    const seguiram: string[] = [];
+    // Reopens its list whenever the list returns without a choice, as a quote does.
+    function Reabre({ nome }: { nome: string }) {
+      const { ativo } = useExecucao();
+      ativos[nome] = ativo;
+      useEffect(() => {
+        void (async () => {
+          while ((await navegador.push<string>(<Pagina nome={`lista de ${nome}`} />)) === undefined) {
+            seguiram.push(nome);
+            if (!ativo()) return;
+          }
+        })();
+      }, [ativo, nome]);
+      return <div>{nome}</div>;
+    }
+    const casos = [
+      { nome: 'fechar', sair: () => navegador.pushAndRemoveUntil(<Pagina nome="inicio" />), visivel: 'inicio', tamanho: 1, reabriu: false },
+      { nome: 'voltar', sair: () => navegador.pop(), visivel: 'lista de voltar', tamanho: 3, reabriu: true },
+    ];
+    for (const caso of casos) {
+      await montar();
+      act(() => void navegador.push(<Reabre nome={caso.nome} />));
+      await screen.findByText(`lista de ${caso.nome}`);
+      await expect.poll(() => navegador.tamanho).toBe(3);
+      await act(() => caso.sair());
+      await expect.poll(paginaVisivel).toBe(caso.visivel);
+      await expect.poll(() => navegador.tamanho).toBe(caso.tamanho);
+      expect(seguiram.splice(0)).toEqual([caso.nome]);
+      expect(ativos[caso.nome]()).toBe(caso.reabriu);
+    }
   });
 });

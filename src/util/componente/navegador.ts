@@ -1,7 +1,15 @@
-import { createElement, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { createContext, createElement, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { LimiteErro } from './limite_erro';
 
 export type ConstrutorPagina = () => ReactElement;
+
+/**
+ * Whether the page around it is still on the stack: a page that a pop, a
+ * replace or the close action took off is gone for its own work, even while
+ * it is still drawn during the transition. Null outside a navigator's page
+ * (the shell's first page, a component on its own): on the stack while drawn.
+ */
+export const PaginaNaPilha = createContext<(() => boolean) | null>(null);
 
 /** Tells once that its page is in the stack's DOM (before the page's own effects run). */
 function AoMontar({ acao, children }: { acao: () => void; children?: ReactNode }) {
@@ -9,9 +17,15 @@ function AoMontar({ acao, children }: { acao: () => void; children?: ReactNode }
   return children;
 }
 
-/** Each page gets its own error boundary, so a render error stays inside it; `aoMontar` hears when it is in place. */
-export function paginaProtegida(pagina: ReactElement, aoMontar?: () => void): ConstrutorPagina {
-  return () => createElement(LimiteErro, null, aoMontar ? createElement(AoMontar, { acao: aoMontar }, pagina) : pagina);
+/**
+ * Each page gets its own error boundary, so a render error stays inside it;
+ * `aoMontar` hears when it is in place; `naPilha` tells the page whether it
+ * is still on the stack.
+ */
+export function paginaProtegida(pagina: ReactElement, aoMontar?: () => void, naPilha?: () => boolean): ConstrutorPagina {
+  const conteudo = aoMontar ? createElement(AoMontar, { acao: aoMontar }, pagina) : pagina;
+  const protegida = createElement(LimiteErro, null, conteudo);
+  return () => (naPilha ? createElement(PaginaNaPilha.Provider, { value: naPilha }, protegida) : protegida);
 }
 
 interface EntradaPagina {
@@ -107,8 +121,13 @@ export class Navegador {
     };
     return new Promise<T | undefined>((resolve) => {
       this.paginas.push({ id: empilhando.id, resolver: resolve as (r: unknown) => void });
-      nav.push(paginaProtegida(pagina, montada)).then(mostrada, mostrada);
+      nav.push(paginaProtegida(pagina, montada, this.naPilha(empilhando.id))).then(mostrada, mostrada);
     });
+  }
+
+  /** Asks, for the page of entry `id`, whether it is still on the stack. */
+  private naPilha(id: number): () => boolean {
+    return () => this.paginas.some((p) => p.id === id);
   }
 
   /** A page taken off the stack while its push was under way ends that push. */
@@ -145,8 +164,9 @@ export class Navegador {
     const nav = this.exigirNav();
     const indiceAntigo = this.paginas.length - 1;
     const antiga = this.paginas[indiceAntigo];
-    this.paginas.push({ id: this.proximoId++, resolver: () => undefined });
-    const entrou = nav.push(paginaProtegida(pagina));
+    const id = this.proximoId++;
+    this.paginas.push({ id, resolver: () => undefined });
+    const entrou = nav.push(paginaProtegida(pagina, undefined, this.naPilha(id)));
     if (antiga) {
       this.largarEmpilhando(antiga.id);
       this.paginas.splice(indiceAntigo, 1);
@@ -162,12 +182,14 @@ export class Navegador {
   async pushAndRemoveUntil(pagina: ReactElement): Promise<void> {
     const nav = this.exigirNav();
     const removidas = this.paginas;
-    this.paginas = [{ id: this.proximoId++, resolver: () => undefined }];
+    const id = this.proximoId++;
+    this.paginas = [{ id, resolver: () => undefined }];
     for (const camada of this.camadas.splice(0)) camada.resolver(undefined);
     this.avisarCamadas();
     this.empilhando = null;
+    // The pages under it get no result and are off the stack already: their openers see them gone.
     for (const entrada of removidas.reverse()) entrada.resolver(undefined);
-    await nav.setRoot(paginaProtegida(pagina));
+    await nav.setRoot(paginaProtegida(pagina, undefined, this.naPilha(id)));
   }
 
   /** Shows a dialog layer above the pages; resolves when it closes. */

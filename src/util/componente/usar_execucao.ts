@@ -1,9 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PaginaNaPilha } from './navegador';
 import { RelatoFalha } from './relato_falha';
 
 /** What a running task can ask of its run. */
 export interface ContextoExecucao {
-  /** False once the page has gone or a newer run has superseded this one: set no state then. */
+  /**
+   * False once the page has gone (closed, or taken off the stack by the close
+   * action while still drawn) or a newer run has superseded this one: set no
+   * state and open nothing then.
+   */
   ativo(): boolean;
   /** Aborted when the run stops counting (page gone, superseded). */
   sinal: AbortSignal;
@@ -56,6 +61,11 @@ interface Execucao {
  */
 export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boolean } = {}) {
   const montado = useRef(false);
+  // A page off the stack (Back, the close action) is gone for its work, though still drawn while it leaves.
+  const naPilha = useContext(PaginaNaPilha);
+  const naPilhaAtual = useRef(naPilha);
+  naPilhaAtual.current = naPilha;
+  const presente = useCallback(() => montado.current && (naPilhaAtual.current?.() ?? true), []);
   // A page whose first run starts as it opens is busy from its first paint until that run ends.
   const [abrindo, setAbrindo] = useState(ocupadoAoAbrir);
   const execucoes = useRef<Execucao[]>([]);
@@ -83,14 +93,14 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
   const executarDetalhado = useCallback(
     async <T>(tarefa: (ctx: ContextoExecucao) => Promise<T>, opcoes: OpcoesExecucao = {}): Promise<ResultadoExecucao<T>> => {
       const { overlay = true, concorrencia = 'ignorar', tituloFalha = 'Validação' } = opcoes;
-      if (!montado.current) return { ok: false };
+      if (!presente()) return { ok: false };
       if (concorrencia === 'ignorar' && execucoes.current.length > 0) return { ok: false };
       if (concorrencia === 'substituir') {
         for (const e of execucoes.current.splice(0)) e.controle.abort();
       }
       const execucao: Execucao = { id: proximo.current++, controle: new AbortController(), overlay };
       execucoes.current.push(execucao);
-      const ativo = () => montado.current && execucoes.current.includes(execucao);
+      const ativo = () => presente() && execucoes.current.includes(execucao);
       if (overlay) setTextoOcupado(opcoes.texto ?? '');
       atualizarOcupado();
       try {
@@ -127,7 +137,7 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
         if (montado.current) setAbrindo(false);
       }
     },
-    [atualizarOcupado],
+    [atualizarOcupado, presente],
   );
 
   /** Runs `tarefa`; gives its value, or undefined when it failed (already told), was ignored or stopped counting. */
@@ -139,8 +149,8 @@ export function useExecucao({ ocupadoAoAbrir = false }: { ocupadoAoAbrir?: boole
     [executarDetalhado],
   );
 
-  /** True while the page is shown (for work that outlives one run, such as a pushed page's return). */
-  const ativo = useCallback(() => montado.current, []);
+  /** True while the page is shown and on the stack (for work that outlives one run, such as a pushed page's return). */
+  const ativo = presente;
 
   return { ocupado: ocupado || abrindo, textoOcupado, aoCancelar: cancelar?.acao, executar, executarDetalhado, ativo };
 }

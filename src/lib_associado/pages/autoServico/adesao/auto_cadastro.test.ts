@@ -38,6 +38,21 @@ describe('continuing the sign-up', () => {
     expect(cotacao).toMatchObject({ data: '02/01/2026 09:05', pessoa: { cpfCnpj: '390.533.447-05', codPessoaServidor: 5001, tipoPessoa: 1 } });
   });
 
+  it.each([
+    { nome: 'an e-mail cleared after a refused CONTINUAR is neither kept nor sent', segundo: '', linhas: 0, enviado: undefined },
+    { nome: 'an e-mail changed after a refused CONTINUAR replaces the first', segundo: 'outro@exemplo.com', linhas: 1, enviado: 'outro@exemplo.com' },
+  ])('$nome', async ({ segundo, linhas: emails, enviado }) => {
+    fake.cenario('POST', '/talvex-api/cliente', { status: 400, texto: 'Dados do cliente inválidos.' }, { json: 5001 });
+    const cotacao = AutoCadastro.novaCotacao(new Date(2026, 0, 2, 9, 5));
+    const dados = { nome: 'Cliente Teste', documento: '39053344705', email: 'cliente@exemplo.com' };
+    expect(await AutoCadastro.continuar(cotacao, dados)).toMatchObject({ tipo: 'recusado' });
+    expect(await AutoCadastro.continuar(cotacao, { ...dados, email: segundo })).toMatchObject({ tipo: 'criado' });
+    expect(await linhas('tb_email')).toBe(emails);
+    const corpos = fake.logBruto().filter((r) => r.metodo === 'POST' && r.caminho === '/talvex-api/cliente').map((r) => JSON.parse(r.corpo) as { email?: string });
+    expect(corpos.map((c) => c.email)).toEqual(['cliente@exemplo.com', enviado]);
+    expect(cotacao.pessoa!.emails.map((e) => e.email)).toEqual(enviado ? [enviado] : []);
+  });
+
   it('a registered document leaves no quote, person or e-mail behind', async () => {
     const cotacao = AutoCadastro.novaCotacao(new Date());
     expect(await AutoCadastro.continuar(cotacao, { nome: 'Marina', documento: '52998224725', email: 'marina@exemplo.com' })).toEqual({ tipo: 'cadastrado' });

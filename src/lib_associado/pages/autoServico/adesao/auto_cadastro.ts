@@ -2,6 +2,7 @@ import { Resultado } from '../../../../util/componente/resultado';
 import { Build } from '../../../constantes/build';
 import { Mensagens } from '../../../constantes/textos';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
+import { EmailDAO } from '../../../dao/autoServico/email_dao';
 import { AdesaoService } from '../../../http/autoServico/adesao_service';
 import { LoginService } from '../../../http/login_service';
 import { CotacaoTO } from '../../../to/autoServico/cotacao_to';
@@ -49,7 +50,7 @@ export class AutoCadastro {
 
   /**
    * Saves the quote with its person (the same rows at every save: the codes
-   * the first save gave stay on the records), asks whether the document is
+   * the first save gave stay on the records; an e-mail cleared is deleted), asks whether the document is
    * free and, when it is, makes the client. A registered document deletes
    * the quote again.
    */
@@ -61,6 +62,10 @@ export class AutoCadastro {
     if (d.email !== '') {
       if (pessoa.emails.length) pessoa.emails[0].email = d.email;
       else pessoa.emails.push(Object.assign(new EmailTO(), { email: d.email }));
+    } else {
+      // An e-mail cleared after an earlier CONTINUAR goes: neither kept nor sent.
+      for (const email of pessoa.emails) if (email.codEmail !== undefined) await new EmailDAO().excluir(email.codEmail);
+      pessoa.emails = [];
     }
     await new CotacaoDAO().gravar(cotacao);
     if (!(await AdesaoService.pesquisarDisponibilidadeCliente(d.documento))) {

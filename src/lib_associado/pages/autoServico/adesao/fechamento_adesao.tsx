@@ -4,11 +4,13 @@ import { Alerta } from '../../../../util/componente/alerta';
 import { Botao } from '../../../../util/componente/botao';
 import { Campo } from '../../../../util/componente/campo';
 import { ComboBox } from '../../../../util/componente/combo_box';
+import { FalhaComRetentativa } from '../../../../util/componente/corpo_lista';
 import { useControladorTexto } from '../../../../util/componente/controlador_texto';
 import { navegador } from '../../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../../util/componente/pagina_preguicosa';
 import { fecharTeclado } from '../../../../util/componente/teclado';
-import { useAoAbrir, useExecucao } from '../../../../util/componente/usar_execucao';
+import { ResultadoLista } from '../../../../util/componente/resultado_lista';
+import { useAoAbrir, useExecucao, type ResultadoExecucao } from '../../../../util/componente/usar_execucao';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
 import { Build } from '../../../constantes/build';
 import { Mensagens, Titulos } from '../../../constantes/textos';
@@ -27,7 +29,8 @@ const SequenciaVistoria = paginaPreguicosa(() => import('../../vistoria/sequenci
  * The closing of an enrolment: the due day and an observation, the
  * confirmation, the transmission in its fixed order (resumed from the codes
  * stored when an attempt stopped) and the inspection hub. With the form
- * hidden by the client configuration the page sends by itself.
+ * hidden by the client configuration the page sends by itself, and a step
+ * that stops it leaves the reason with "Tentar novamente" in the page.
  */
 export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: number; config: ConfiguracaoFechamento }) {
   const execucao = useExecucao();
@@ -38,11 +41,14 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
   const observacao = useControladorTexto();
   const diasLidos = useRef<number[] | null>(null);
   const diaGuardado = useRef<number | undefined>(undefined);
+  // With the form hidden: why the sending stopped (the page's only content then).
+  const [falha, setFalha] = useState<string | null>(null);
 
   useAoAbrir(() => recuperaTabelas());
 
   async function recuperaTabelas(): Promise<void> {
-    const lido = await execucao.executar(async (ctx) => {
+    setFalha(null);
+    const lido = await execucao.executarDetalhado(async (ctx) => {
       const lista = await new DiaVencimentoDAO().listar();
       const beneficio = await new BeneficioDAO().recuperar(codBeneficio);
       if (!beneficio) throw new Error(Mensagens.beneficioNaoGravado);
@@ -58,7 +64,15 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
       setCarregado(true);
       return true;
     });
-    if (lido && !Build.exibeFechamento) await fecharSemFormulario();
+    if (!lido.ok) semFormularioFalhou(lido);
+    else if (lido.valor && !Build.exibeFechamento) await fecharSemFormulario();
+  }
+
+  /** With the form hidden, a run that raised (told already) stays in the page with its retry. */
+  function semFormularioFalhou(resultado: ResultadoExecucao<unknown>): void {
+    if (Build.exibeFechamento || resultado.ok || resultado.erro === undefined || !execucao.ativo()) return;
+    const lido = ResultadoLista.deErro(resultado.erro);
+    if ('falha' in lido) setFalha(lido.falha);
   }
 
   /** Hidden form: the due day its rule gives, saved, then sent without a question and on to the inspection. */
@@ -70,8 +84,9 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
       doFluxo: config.diaSemFormulario,
       guardado: diaGuardado.current,
     });
-    const salvo = await execucao.executar(() => gravar(dia, null));
-    if (salvo) await transmitirDados();
+    const salvo = await execucao.executarDetalhado(() => gravar(dia, null));
+    if (salvo.ok) await transmitirDados();
+    else semFormularioFalhou(salvo);
   }
 
   /** The due day and, when given, the observation into the stored benefit; the quote saved too. */
@@ -109,10 +124,16 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
   }
 
   async function transmitirDados(): Promise<void> {
-    const falha = await execucao.executar(() => TransmissaoAdesao.transmitir(codBeneficio));
-    if (falha === undefined || !execucao.ativo()) return;
-    if (falha !== null) {
-      void Alerta.dialog(falha, Titulos.validacao);
+    const resultado = await execucao.executarDetalhado(() => TransmissaoAdesao.transmitir(codBeneficio));
+    if (!resultado.ok) {
+      semFormularioFalhou(resultado);
+      return;
+    }
+    const recusa = resultado.valor;
+    if (!execucao.ativo()) return;
+    if (recusa !== null) {
+      void Alerta.dialog(recusa, Titulos.validacao);
+      if (!Build.exibeFechamento) setFalha(recusa);
       return;
     }
     const cotacao = (await new BeneficioDAO().recuperar(codBeneficio))?.codCotacao;
@@ -141,6 +162,7 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
           <Botao texto="CONTINUAR" aoTocar={() => void onContinuarClick()} />
         </div>
       ) : null}
+      {!Build.exibeFechamento && falha ? <FalhaComRetentativa mensagem={falha} aoTentarNovamente={() => void recuperaTabelas()} /> : null}
     </EstruturaAdesao>
   );
 }

@@ -15,7 +15,6 @@ import { FormularioCamposAdicionais } from '../../../componentes/campos_adiciona
 import { RegrasCamposAdicionais } from '../../../componentes/campos_adicionais/regras_campos_adicionais';
 import { EstruturaAdesao } from '../../../componentes/estrutura_adesao';
 import { Mensagens, Textos, Titulos } from '../../../constantes/textos';
-import { AcessoAssociadoDAO } from '../../../dao/acesso_associado_dao';
 import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { AdesaoService } from '../../../http/autoServico/adesao_service';
 import type { CotacaoTO } from '../../../to/autoServico/cotacao_to';
@@ -23,6 +22,7 @@ import { AvisoFalha } from '../../../util/aviso_falha';
 import { ProcessaRestricao } from '../processa_restricao';
 import { CamposFixosAdesao } from './campos_fixos_adesao';
 import { CamposPessoaFisica, type Comunicacao } from './campos_pessoa_fisica';
+import { CpfProprio } from './cpf_proprio';
 import { CHAVES_ASSOCIADO, DadosPessoaFisica, TEXTOS_PESSOA, type TextoPessoa } from './dados_pessoa_fisica';
 
 const Endereco = paginaPreguicosa(() => import('./endereco').then((m) => m.Endereco));
@@ -145,12 +145,12 @@ export function PessoaFisica({ codCotacao }: PessoaFisicaProps) {
     await consulta.executar(
       async (ctx) => {
         const encontrada = await AdesaoService.pesquisarCliente(cpf);
+        // A client found is the member's own only once that is decided (a failed decision leaves the CPF unanswered).
+        const proprio = encontrada ? await CpfProprio.decidir(cpf, encontrada) : false;
         respostas.current.set(digitos(cpf), false);
         const lida = atual.current;
         if (!ctx.ativo() || !encontrada || !lida?.pessoa) return;
         const pessoa = lida.pessoa;
-        const proprio = digitos(cpf) !== '' && digitos(cpf) === digitos((await new AcessoAssociadoDAO().recuperar())?.cpf);
-        if (!ctx.ativo()) return;
         if (!proprio) {
           respostas.current.set(digitos(cpf), true);
           setCpfEditavel(true);

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { gravarSessaoConsultor } from '../../../../../tests/plataforma/sessao_teste';
+import { usarPlataformaFake } from '../../../../../tests/plataforma/usar_plataforma_fake';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioPlanoDAO } from '../../../dao/autoServico/beneficio_plano_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
@@ -7,7 +9,13 @@ import { BeneficioProtecaoTO } from '../../../to/autoServico/beneficio_protecao_
 import { BeneficioTO } from '../../../to/autoServico/beneficio_to';
 import { PlanoTO } from '../../../to/autoServico/plano_to';
 import { Formatacao } from '../../../util/formatacao';
+import { FipeTO } from '../../../to/autoServico/fipe_to';
 import { CotacaoPlano, type Cotacao } from './cotacao_plano';
+import { EscolhaFipe } from './escolha_fipe';
+import { VeiculoAdesao } from './veiculo_adesao';
+
+// A kit applied beside added rows asks the platform which of them are of a unique type.
+usarPlataformaFake();
 
 const cotacao = (b: Partial<BeneficioTO>, v: Partial<BeneficioProtecaoTO>): Cotacao => ({
   beneficio: Object.assign(new BeneficioTO(), b),
@@ -43,6 +51,7 @@ describe('applying a main plan', () => {
     PlanoTO.fromMap({ codPlano, nome: `P${codPlano}`, valorPlano: 100, planosAdicionais: kit.map(([c, nome, valorPlano]) => ({ codPlano: c, nome, valorPlano })) });
 
   beforeEach(async () => {
+    await gravarSessaoConsultor();
     codBeneficio = await new BeneficioDAO().gravar(
       Object.assign(new BeneficioTO(), { codCotacao: 1, codPlanoPrincipal: 1, codBeneficioServidor: 8001, diaVencimento: 10, observacao: 'obs', valorAdesao: 200 }),
     );
@@ -83,14 +92,58 @@ describe('applying a main plan', () => {
     await CotacaoPlano.aplicar(codBeneficio, plano(2, []));
     await new BeneficioDAO().gravar(Object.assign((await new BeneficioDAO().recuperar(codBeneficio))!, { codPlanoPrincipalServidor: 9001 }));
     await expect(CotacaoPlano.semPlano(codBeneficio)).rejects.toThrow('Esse item já foi enviado');
-    await expect(CotacaoPlano.gravarValorProtegido(codBeneficio, 60000, 'obs')).rejects.toThrow('Esse item já foi enviado');
+    await expect(CotacaoPlano.gravarValorProtegido(codBeneficio, 60000, 'obs')).rejects.toThrow('Esse item já foi enviado e não pode ser alterado pelo aplicativo.');
     expect((await new BeneficioProtecaoDAO().recuperar(codBeneficio))!.valorProtegido).toBe(45000);
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 2, codPlanoPrincipalServidor: 9001 });
   });
 
-  it('a quote that could not be made puts back the value the plan in force was priced for', async () => {
-    await CotacaoPlano.gravarValorProtegido(codBeneficio, 90000, 'nova');
-    expect((await CotacaoPlano.restaurarValor(codBeneficio, 45000)).veiculo.valorProtegido).toBe(45000);
+  it.each([
+    { nome: 'another protected value', mudar: () => CotacaoPlano.gravarValorProtegido(codBeneficio, 60000, 'obs') },
+    {
+      nome: 'another vehicle type',
+      mudar: async () => VeiculoAdesao.limparCotacaoSeOutroTipo((await new BeneficioProtecaoDAO().recuperar(codBeneficio))!, 3, '2'),
+    },
+    {
+      nome: 'another FIPE card',
+      mudar: () => EscolhaFipe.aplicar(codBeneficio, Object.assign(new FipeTO(), { codigoFipe: '005341-4', combustivel: 'Flex', valor: 52350.5 }), 'gol'),
+    },
+  ])('after the main plan was sent, $nome is refused as a change of the sent item; nothing is written', async ({ mudar }) => {
+    await CotacaoPlano.aplicar(codBeneficio, plano(2, [[60, 'Guincho', 10]]));
+    await new BeneficioDAO().gravar(Object.assign((await new BeneficioDAO().recuperar(codBeneficio))!, { codPlanoPrincipalServidor: 9001 }));
+    await expect(mudar()).rejects.toThrow('Esse item já foi enviado e não pode ser alterado pelo aplicativo.');
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 2, codPlanoPrincipalServidor: 9001, valorKit: 10 });
     expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ valorProtegido: 45000 });
-    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ observacao: 'nova' });
+  });
+
+  it('the value page: the same value keeps the plan, another one clears it with its price and terms', async () => {
+    const ouro = Object.assign(plano(2, [[60, 'Guincho', 10]]), { tipoParticipacao: 'FIXO', valorParticipacaoMaximo: 10, rateioEstimado: 35.5 });
+    const casos = [
+      { nome: 'the same value', valor: 45000, plano: 2, valorPlanoPrincipal: 100, tipoParticipacao: 'FIXO' },
+      { nome: 'another value', valor: 40000, plano: undefined, valorPlanoPrincipal: 0, tipoParticipacao: undefined },
+    ];
+    for (const caso of casos) {
+      await CotacaoPlano.aplicar(codBeneficio, ouro);
+      await CotacaoPlano.gravarValorProtegido(codBeneficio, caso.valor, caso.nome);
+      const { beneficio, veiculo } = await CotacaoPlano.ler(codBeneficio);
+      expect({ caso: caso.nome, plano: beneficio.codPlanoPrincipal, valorPlanoPrincipal: beneficio.valorPlanoPrincipal, tipoParticipacao: veiculo.tipoParticipacao }).toEqual({
+        caso: caso.nome, plano: caso.plano, valorPlanoPrincipal: caso.valorPlanoPrincipal, tipoParticipacao: caso.tipoParticipacao,
+      });
+      expect({ valorProtegido: veiculo.valorProtegido, observacao: beneficio.observacao }).toEqual({ valorProtegido: caso.valor, observacao: caso.nome });
+      await CotacaoPlano.gravarValorProtegido(codBeneficio, 45000, 'obs');
+    }
+  });
+
+  it('a quote that could not be made puts back the plan in force and the value it was priced for, keeping the observation', async () => {
+    const anterior = await CotacaoPlano.aplicar(codBeneficio, Object.assign(plano(2, [[60, 'Guincho', 10]]), { tipoParticipacao: 'FIXO', valorParticipacaoMaximo: 10 }));
+    await CotacaoPlano.gravarValorProtegido(codBeneficio, 90000, 'nova');
+    const restaurada = await CotacaoPlano.restaurarPlano(codBeneficio, anterior);
+    expect(restaurada.veiculo).toMatchObject({ valorProtegido: 45000, tipoParticipacao: 'FIXO' });
+    expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ valorProtegido: 45000, tipoParticipacao: 'FIXO', valorParticipacaoMaximo: 10, chassi: '9BW' });
+    expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 2, valorPlanoPrincipal: 100, valorKit: 10, observacao: 'nova', valorAdesao: 200 });
+    expect((await new BeneficioPlanoDAO().listar(codBeneficio)).filter((r) => r.kit).map((r) => r.nome)).toEqual(['Guincho']);
+
+    // A plan in force already (the value page left with Back) is not touched.
+    await CotacaoPlano.aplicar(codBeneficio, plano(3, []));
+    expect((await CotacaoPlano.restaurarPlano(codBeneficio, anterior)).beneficio.codPlanoPrincipal).toBe(3);
   });
 });

@@ -1,5 +1,7 @@
 import { ResultadoLista } from '../../../../util/componente/resultado_lista';
-import { KitPlanoPrincipal } from '../../../componentes/kit_plano_principal';
+import { KitPlanoPrincipal, type MudancaKit, type TiposUnicos } from '../../../componentes/kit_plano_principal';
+import type { OfertaPlanos } from '../../../componentes/selecao_planos_adicionais';
+import { CotacaoDAO } from '../../../dao/autoServico/cotacao_dao';
 import { Mensagens } from '../../../constantes/textos';
 import { BeneficioDAO } from '../../../dao/autoServico/beneficio_dao';
 import { BeneficioProtecaoDAO } from '../../../dao/autoServico/beneficio_protecao_dao';
@@ -87,10 +89,10 @@ export class CotacaoPlano {
    * that replaced its items (their names are given, to be told). Another
    * plan than a main-plan item already sent is refused.
    */
-  static async aplicar(codBeneficio: number, plano: PlanoTO): Promise<Cotacao & { removidas: string[] }> {
+  static async aplicar(codBeneficio: number, plano: PlanoTO): Promise<Cotacao & MudancaKit> {
     const cotacao = await CotacaoPlano.ler(codBeneficio);
     const { beneficio, veiculo } = cotacao;
-    const kit = await KitPlanoPrincipal.preparar(beneficio, plano);
+    const kit = await KitPlanoPrincipal.preparar(beneficio, plano, CotacaoPlano.tiposUnicos(beneficio));
     veiculo.tipoRateio = plano.tipoRateio;
     veiculo.valorRateio = plano.valorRateio ?? 0;
     veiculo.cota = plano.cota;
@@ -113,7 +115,32 @@ export class CotacaoPlano {
     CotacaoPlano.faixas(cotacao);
     await new BeneficioDAO().gravar(beneficio);
     await new BeneficioProtecaoDAO().gravar(veiculo);
-    return { ...cotacao, removidas: await kit.gravar() };
+    return { ...cotacao, ...(await kit.gravar()) };
+  }
+
+  /**
+   * The coverages offered for the vehicle as stored, in the applicant's
+   * state (the additional-plan classification: the protected value is not
+   * sent), and the total before the rows: the main plan less its discount
+   * plus the apportionment.
+   */
+  static async ofertaCoberturas(beneficio: BeneficioTO): Promise<OfertaPlanos> {
+    const veiculo = await new BeneficioProtecaoDAO().recuperar(beneficio.codBeneficio!);
+    const cotacao = beneficio.codCotacao === undefined ? null : await new CotacaoDAO().recuperar(beneficio.codCotacao);
+    const uf = cotacao?.pessoa?.uf || undefined;
+    const planos = await ProtecaoVeicularService.pesquisaPlano(veiculo?.codTipoVeiculo ?? 0, veiculo?.valorProtegido ?? 0, false, { uf });
+    return {
+      planos: Array.isArray(planos) ? planos.filter((p) => p.disponivelAppClienteContratacao !== false) : planos,
+      totalBase: (beneficio.valorPlanoPrincipal ?? 0) - (beneficio.valorDesconto ?? 0) + (veiculo?.valorRateio ?? 0),
+    };
+  }
+
+  /** The unique types of the vehicle's coverages, from the same searches as the coverage page. */
+  private static tiposUnicos(beneficio: BeneficioTO): TiposUnicos {
+    return KitPlanoPrincipal.tiposUnicos(
+      () => ProtecaoVeicularService.pesquisaTipoPlano(),
+      async () => (await CotacaoPlano.ofertaCoberturas(beneficio)).planos,
+    );
   }
 
   /**
@@ -131,31 +158,36 @@ export class CotacaoPlano {
   }
 
   /**
-   * The protected value the plan in force was priced for, put back when a
-   * new quote could not be made (no reply, or refused): the plan is never
-   * kept beside another value. Gives the records as stored.
+   * The plan in force before the protected value changed, put back with the
+   * value it was priced for when no new quote could be made (no reply, or
+   * refused); the observation and what later steps wrote stay. Nothing
+   * changes when a plan is in force already. Gives the records as stored.
    */
-  static async restaurarValor(codBeneficio: number, valorProtegido: number | undefined): Promise<Cotacao> {
+  static async restaurarPlano(codBeneficio: number, anterior: Cotacao): Promise<Cotacao> {
     const cotacao = await CotacaoPlano.ler(codBeneficio);
-    if (cotacao.beneficio.codPlanoPrincipal !== undefined && cotacao.veiculo.valorProtegido !== valorProtegido) {
-      cotacao.veiculo.valorProtegido = valorProtegido;
-      await new BeneficioProtecaoDAO().gravar(cotacao.veiculo);
-    }
+    if (cotacao.beneficio.codPlanoPrincipal !== undefined || anterior.beneficio.codPlanoPrincipal === undefined) return cotacao;
+    KitPlanoPrincipal.restaurarPlano(cotacao, anterior);
+    cotacao.veiculo.valorProtegido = anterior.veiculo.valorProtegido;
+    // The value first: stopped in between, the records hold no plan rather than a plan beside another value.
+    await new BeneficioProtecaoDAO().gravar(cotacao.veiculo);
+    await new BeneficioDAO().gravar(cotacao.beneficio);
     return cotacao;
   }
 
   /**
-   * The protected value and the observation typed on the value page. A main
-   * plan already sent is priced on the platform for the stored value: another
-   * value is refused (the re-quote would price a plan the platform does not hold).
+   * The protected value and the observation typed on the value page. A plan
+   * is priced for one value: another value clears it (benefit first, so the
+   * records never hold a plan beside another value), and the quote quotes
+   * again. A main plan already sent is priced on the platform for the stored
+   * value: another value is refused.
    */
   static async gravarValorProtegido(codBeneficio: number, protegido: number, observacao: string): Promise<void> {
     const { beneficio, veiculo } = await CotacaoPlano.ler(codBeneficio);
-    if (veiculo.valorProtegido !== protegido) KitPlanoPrincipal.recusarTroca(beneficio, undefined);
+    if (veiculo.valorProtegido !== protegido) KitPlanoPrincipal.limparPlano(beneficio, veiculo, 'alteracao');
     veiculo.valorProtegido = protegido;
     beneficio.observacao = observacao;
-    await new BeneficioProtecaoDAO().gravar(veiculo);
     await new BeneficioDAO().gravar(beneficio);
+    await new BeneficioProtecaoDAO().gravar(veiculo);
   }
 
   /** The first range the typed values leave, or null. */

@@ -47,8 +47,8 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
   // Set once the protected value was changed: every later load quotes anew.
   const recotar = useRef(false);
   const carregada = useRef(false);
-  // The protected value the plan in force was priced for.
-  const valorCotado = useRef<number | undefined>(undefined);
+  // The records with the plan in force, as last loaded or applied: put back when a re-quote gets no reply.
+  const emVigor = useRef<Cotacao | null>(null);
 
   // Loads when the page opens; the pages it opens decide whether it loads again.
   useAoAbrir(() => recuperarCotacao());
@@ -60,14 +60,20 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
       if (!ctx.ativo()) return null;
       setCotacao(lida);
       carregada.current = true;
-      if (!recotar.current && lida.beneficio.codPlanoPrincipal !== undefined) valorCotado.current = lida.veiculo.valorProtegido;
+      // A stored plan is priced for the stored value (another value cleared it); without one there is nothing to continue with.
+      if (lida.beneficio.codPlanoPrincipal !== undefined) {
+        emVigor.current = lida;
+      } else {
+        setContinuar(false);
+        setFaixas(SEM_FAIXAS);
+      }
       const lista = await recuperarPlanos(lida, ctx);
       if (!ctx.ativo()) return null;
       if (lida.beneficio.valorAdesao !== undefined) adesao.valorNumerico = lida.beneficio.valorAdesao;
       if (lida.veiculo.valorParticipacao !== undefined) participacao.valorNumerico = lida.veiculo.valorParticipacao;
-      // No new quote could be made: a plan in force stays only at the value it was priced for.
-      if (lista === null && recotar.current && lida.beneficio.codPlanoPrincipal !== undefined) {
-        return { lida: await CotacaoPlano.restaurarValor(codBeneficio, valorCotado.current), lista };
+      // No new quote could be made: the plan in force before the value changed comes back, at the value it was priced for.
+      if (lista === null && recotar.current && emVigor.current) {
+        return { lida: await CotacaoPlano.restaurarPlano(codBeneficio, emVigor.current), lista };
       }
       return { lida, lista };
     });
@@ -108,7 +114,7 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
       // A plan quoted for another value or vehicle goes, with its price and CONTINUAR.
       const limpa = await envio.executar(() => CotacaoPlano.semPlano(codBeneficio));
       if (!limpa) return;
-      valorCotado.current = undefined;
+      emVigor.current = null;
       setCotacao(limpa);
       setContinuar(false);
       setFaixas(SEM_FAIXAS);
@@ -122,10 +128,10 @@ export function DetalhesPlano({ codBeneficio }: DetalhesPlanoProps) {
     const plano = lista[indice ?? 0];
     const aplicada = await envio.executar(() => CotacaoPlano.aplicar(codBeneficio, plano), { concorrencia: 'substituir' });
     if (!aplicada) return;
-    valorCotado.current = aplicada.veiculo.valorProtegido;
+    emVigor.current = aplicada;
     setCotacao(aplicada);
     setContinuar(true);
-    const aviso = KitPlanoPrincipal.avisoRemovidas(aplicada.removidas);
+    const aviso = KitPlanoPrincipal.aviso(aplicada);
     if (aviso) await Alerta.dialog(aviso, Titulos.validacao);
     if (envio.ativo()) atualizaLabel(aplicada);
   }

@@ -15,7 +15,7 @@ export class EscolhaFipe {
    */
   static limparPlanoSeOutroValor(beneficio: BeneficioTO, veiculo: BeneficioProtecaoTO, valor: number | undefined): void {
     if (beneficio.codPlanoPrincipal === undefined || veiculo.valorProtegido === valor) return;
-    KitPlanoPrincipal.limparPlano(beneficio, veiculo);
+    KitPlanoPrincipal.limparPlano(beneficio, veiculo, 'alteracao');
   }
 
   /**

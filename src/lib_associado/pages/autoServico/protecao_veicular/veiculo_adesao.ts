@@ -52,7 +52,7 @@ export class VeiculoAdesao {
     if (veiculo.codBeneficio === undefined || (veiculo.codTipoVeiculo === tipo && veiculo.categoria === categoria)) return;
     const beneficio = await new BeneficioDAO().recuperar(veiculo.codBeneficio);
     if (beneficio?.codPlanoPrincipal === undefined) return;
-    KitPlanoPrincipal.limparPlano(beneficio, veiculo);
+    KitPlanoPrincipal.limparPlano(beneficio, veiculo, 'alteracao');
     await new BeneficioDAO().gravar(beneficio);
   }
 }

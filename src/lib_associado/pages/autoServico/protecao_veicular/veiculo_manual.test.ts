@@ -45,7 +45,7 @@ describe('a FIPE entry tapped', () => {
   it('a main plan already sent is not cleared by another price: refused, nothing written', async () => {
     await new BeneficioDAO().gravar(Object.assign((await new BeneficioDAO().recuperar(codBeneficio))!, { codPlanoPrincipalServidor: 9001 }));
     await expect(EscolhaFipe.aplicar(codBeneficio, entrada({ codigoFipe: '005341-4', valor: 52350.5 }), 'gol')).rejects.toThrow(
-      'Esse item já foi enviado e não pode ser excluído pelo aplicativo.',
+      'Esse item já foi enviado e não pode ser alterado pelo aplicativo.',
     );
     expect(await new BeneficioDAO().recuperar(codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001 });
     expect(await new BeneficioProtecaoDAO().recuperar(codBeneficio)).toMatchObject({ codigoFipe: '005340-6', valorProtegido: 45000 });

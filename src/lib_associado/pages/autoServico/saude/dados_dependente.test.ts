@@ -50,13 +50,14 @@ describe('the dependant form', () => {
     expect(DadosDependente.validar({ ...VALIDO, ...campos }, AGORA)).toBe(mensagem);
   });
 
-  it('saves over the stored row, keeping its proposal code, with the value of its stored plans', async () => {
-    const cod = await new DependenteDAO().gravar(Object.assign(new DependenteTO(), { codBeneficio, nome: 'Velho', codDependenteProposta: 5, valorTotal: 3 }));
+  it('saves over the stored row, keeping its proposal code and the value its plans page stored', async () => {
+    const cod = await new DependenteDAO().gravar(Object.assign(new DependenteTO(), { codBeneficio, nome: 'Velho', codDependenteProposta: 5, valorTotal: 89.9 }));
+    // A row the plans page no longer offers: it does not count there, so not here either.
     for (const valorPlano of [89.9, 29.9]) await new DependentePlanoDAO().gravar(Object.assign(new DependentePlanoTO(), { codDependente: cod, codPlano: 1, valorPlano }));
     expect(await DadosDependente.gravar(codBeneficio, cod, { ...VALIDO, dataNascimento: '10/02/2015' })).toBe(cod);
     const [gravado, ...outros] = (await new DependenteDAO().listar(codBeneficio))!;
     expect(outros).toEqual([]);
-    expect(gravado).toMatchObject({ nome: 'Ana', parentesco: 2, nomeParentesco: 'Filha(o)', codDependenteProposta: 5, valorTotal: 119.8, dataNascimento: new Date(2015, 1, 10) });
+    expect(gravado).toMatchObject({ nome: 'Ana', parentesco: 2, nomeParentesco: 'Filha(o)', codDependenteProposta: 5, valorTotal: 89.9, dataNascimento: new Date(2015, 1, 10) });
 
     const novo = await DadosDependente.gravar(codBeneficio, undefined, VALIDO);
     expect(await new DependenteDAO().recuperar(novo)).toMatchObject({ valorTotal: 0, dataNascimento: undefined, cpf: '', sexo: 'F' });

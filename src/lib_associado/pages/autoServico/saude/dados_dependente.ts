@@ -2,7 +2,6 @@ import { Parentesco } from '../../../constantes/autoServico/parentesco';
 import { Mensagens } from '../../../constantes/textos';
 import { BeneficioPlanoDAO } from '../../../dao/autoServico/beneficio_plano_dao';
 import { DependenteDAO } from '../../../dao/autoServico/dependente_dao';
-import { DependentePlanoDAO } from '../../../dao/autoServico/dependente_plano_dao';
 import { DependenteTO } from '../../../to/autoServico/dependente_to';
 import { Formatacao } from '../../../util/formatacao';
 import { Validacao } from '../../../util/validacao';
@@ -82,8 +81,9 @@ export class DadosDependente {
 
   /**
    * Stores the checked form over the stored dependant (its server codes
-   * kept) or as a new one; gives its code. Its value is what its stored
-   * plans add up to, so leaving the plans page with Back keeps it right.
+   * kept) or as a new one; gives its code. Its value is the plans page's
+   * (one computation, `PlanosDependente`): the form keeps what that page
+   * stored, so leaving it with Back keeps it right; a new dependant has 0.
    */
   static async gravar(codBeneficio: number, codDependente: number | undefined, campos: CamposDependente): Promise<number> {
     const dao = new DependenteDAO();
@@ -97,8 +97,7 @@ export class DadosDependente {
     dependente.identidade = campos.identidade;
     dependente.dataNascimento = lerData(campos.dataNascimento) ?? undefined;
     dependente.sexo = campos.sexo;
-    const planos = dependente.codDependente === undefined ? null : await new DependentePlanoDAO().listar(dependente.codDependente);
-    dependente.valorTotal = Math.round((planos ?? []).reduce((soma, p) => soma + (p.valorPlano ?? 0), 0) * 100) / 100;
+    dependente.valorTotal ??= 0;
     dependente.codDependente = await dao.gravar(dependente);
     return dependente.codDependente;
   }

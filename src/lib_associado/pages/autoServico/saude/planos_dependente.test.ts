@@ -12,6 +12,7 @@ import { CotacaoTO } from '../../../to/autoServico/cotacao_to';
 import { DependentePlanoTO } from '../../../to/autoServico/dependente_plano_to';
 import { DependenteTO } from '../../../to/autoServico/dependente_to';
 import { PessoaTO } from '../../../to/autoServico/pessoa_to';
+import { DadosDependente } from './dados_dependente';
 import { PlanosDependente } from './planos_dependente';
 
 const fake = usarPlataformaFake();
@@ -82,5 +83,22 @@ describe("a dependant's plans", () => {
     fake.cenario('GET', PLANO, { status: 500, texto: 'Serviço indisponível' });
     await expect(PlanosDependente.carregar(codDependente)).rejects.toMatchObject({ mensagem: 'Serviço indisponível' });
     expect(await valorGravado()).toBe(0);
+  });
+
+  it.each([
+    { nome: 'a row no longer offered', linhas: [[301, 89.9], [999, 50]] as const, valor: 89.9 },
+    { nome: 'a row stored at an older price', linhas: [[301, 80], [322, 12.5]] as const, valor: 102.4 },
+    { nome: 'two rows of one plan', linhas: [[322, 12.5], [322, 12.5]] as const, valor: 12.5 },
+  ])('one value for the dependant, whichever page saved last: $nome', async ({ linhas: guardadas, valor }) => {
+    for (const [codPlano, valorPlano] of guardadas) await linha(codPlano, valorPlano);
+    const vistos: (number | undefined)[] = [];
+    const estado = await PlanosDependente.carregar(codDependente);
+    vistos.push(estado.total, await valorGravado());
+    // The form saved again (as after Back from the plans page), then the plans page loaded again.
+    const dependente = (await new DependenteDAO().recuperar(codDependente))!;
+    await DadosDependente.gravar(dependente.codBeneficio!, codDependente, { nome: 'Bia', parentesco: 2, cpf: '', identidade: '', dataNascimento: '', sexo: 'F' });
+    vistos.push(await valorGravado());
+    vistos.push((await PlanosDependente.carregar(codDependente)).total, await valorGravado());
+    expect(vistos).toEqual([valor, valor, valor, valor, valor]);
   });
 });

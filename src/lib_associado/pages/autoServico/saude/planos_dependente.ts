@@ -30,7 +30,15 @@ export interface EstadoPlanosDependente {
 }
 
 const centavos = (valor: number) => Math.round(valor * 100) / 100;
-const valor = (p: PlanoDependente) => p.plano.valorPlano ?? 0;
+
+/**
+ * The dependant's value: the plans chosen among those offered, at their
+ * offered price. The one computation of it: the form and the list show what
+ * this page stored.
+ */
+function somar(principais: readonly PlanoDependente[], adicionais: readonly PlanoDependente[]): number {
+  return centavos([...principais, ...adicionais].filter((p) => p.escolhido).reduce((soma, p) => soma + (p.plano.valorPlano ?? 0), 0));
+}
 
 /** The plans the platform offers to dependants, of one kind; a refusal is an error told with the server's text. */
 async function pesquisar(nome: string, tipoPlano: string, uf: string): Promise<PlanoTO[]> {
@@ -49,10 +57,11 @@ async function gravarLinha(dependente: DependenteTO, item: PlanoDependente): Pro
   return { ...item, escolhido: true, codDependentePlano: await new DependentePlanoDAO().gravar(linha) };
 }
 
-async function gravarTotal(estado: EstadoPlanosDependente): Promise<EstadoPlanosDependente> {
-  estado.dependente.valorTotal = estado.total;
+async function gravarTotal(estado: Omit<EstadoPlanosDependente, 'total'>): Promise<EstadoPlanosDependente> {
+  const total = somar(estado.principais, estado.adicionais);
+  estado.dependente.valorTotal = total;
   await new DependenteDAO().gravar(estado.dependente);
-  return estado;
+  return { ...estado, total };
 }
 
 /** The plans of one dependant of a health enrolment: a main plan at most and any additional plans, stored as chosen. */
@@ -72,19 +81,19 @@ export class PlanosDependente {
     const uf = cotacao?.pessoa?.uf ?? '';
     const principais: PlanoDependente[] = (await pesquisar(beneficio.nome ?? '', 'Principal', uf)).map((plano) => ({ plano, escolhido: false }));
     const adicionais: PlanoDependente[] = (await pesquisar(beneficio.nome ?? '', 'Adicional', uf)).map((plano) => ({ plano, escolhido: false }));
-    const estado: EstadoPlanosDependente = { dependente, principais, adicionais, contagemPrincipais: 0, contagemAdicionais: 0, total: 0 };
+    let contagemPrincipais = 0;
+    let contagemAdicionais = 0;
     for (const linha of (await new DependentePlanoDAO().listar(codDependente)) ?? []) {
       for (const item of principais.filter((p) => p.plano.codPlano === linha.codPlano)) {
         Object.assign(item, { escolhido: true, codDependentePlano: linha.codDependentePlano });
-        estado.total = centavos(estado.total + valor(item));
-        estado.contagemPrincipais = 1;
+        contagemPrincipais = 1;
       }
       for (const item of adicionais.filter((p) => p.plano.codPlano === linha.codPlano)) {
         Object.assign(item, { escolhido: true, codDependentePlano: linha.codDependentePlano });
-        estado.total = centavos(estado.total + valor(item));
-        estado.contagemAdicionais += 1;
+        contagemAdicionais += 1;
       }
     }
+    const estado = { dependente, principais, adicionais, contagemPrincipais, contagemAdicionais };
     return gravarTotal(estado);
   }
 
@@ -103,35 +112,27 @@ export class PlanosDependente {
     await new DependentePlanoDAO().excluirTodos(atual.dependente.codDependente!);
     const principais = atual.principais.map((p): PlanoDependente => ({ plano: p.plano, escolhido: false }));
     principais[indice] = await gravarLinha(atual.dependente, escolhido);
-    let total = valor(escolhido);
     const adicionais: PlanoDependente[] = [];
     for (const item of atual.adicionais) {
-      if (inclusos.has(item.plano.codPlano)) {
-        adicionais.push(await gravarLinha(atual.dependente, item));
-        total += valor(item);
-      } else {
-        adicionais.push({ plano: item.plano, escolhido: false });
-      }
+      adicionais.push(inclusos.has(item.plano.codPlano) ? await gravarLinha(atual.dependente, item) : { plano: item.plano, escolhido: false });
     }
     const contagemAdicionais = adicionais.filter((p) => p.escolhido).length;
-    return gravarTotal({ dependente: atual.dependente, principais, adicionais, contagemPrincipais: 1, contagemAdicionais, total: centavos(total) });
+    return gravarTotal({ dependente: atual.dependente, principais, adicionais, contagemPrincipais: 1, contagemAdicionais });
   }
 
   /** Chooses the additional plan at `indice`, or drops it when chosen; stored. */
   static async alternarAdicional(atual: EstadoPlanosDependente, indice: number): Promise<EstadoPlanosDependente> {
     const item = atual.adicionais[indice];
     const adicionais = [...atual.adicionais];
-    let { total, contagemAdicionais } = atual;
+    let { contagemAdicionais } = atual;
     if (item.escolhido) {
       if (item.codDependentePlano !== undefined) await new DependentePlanoDAO().excluir(item.codDependentePlano);
       adicionais[indice] = { plano: item.plano, escolhido: false };
-      total -= valor(item);
       contagemAdicionais -= 1;
     } else {
       adicionais[indice] = await gravarLinha(atual.dependente, item);
-      total += valor(item);
       contagemAdicionais += 1;
     }
-    return gravarTotal({ ...atual, adicionais, contagemAdicionais, total: centavos(total) });
+    return gravarTotal({ ...atual, adicionais, contagemAdicionais });
   }
 }
