@@ -56,7 +56,7 @@ export interface AdesaoGuardada {
   codBeneficio: number;
   codPessoa: number;
   tipoBeneficio: string;
-  /** The platform's clock, in the server's date unit (seconds since the epoch). */
+  /** When the platform made it, by its own clock (epoch milliseconds, as its dates travel). */
   dataCadastro: number;
   placa: string | null;
   chassi: string | null;
@@ -194,7 +194,7 @@ export const rotasAdesao: RotaFake[] = [
           codBeneficio: cod,
           codPessoa: corpo.codPessoa,
           tipoBeneficio: texto('tipoBeneficio') ?? '',
-          dataCadastro: Math.floor(Date.now() / 1000),
+          dataCadastro: Date.now(),
           placa: texto('placa'),
           chassi: texto('chassi'),
           codPlanoPrincipal: null,

@@ -112,7 +112,8 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
     const falha = await execucao.executar(() => TransmissaoAdesao.transmitir(codBeneficio));
     if (falha === undefined || !execucao.ativo()) return;
     if (falha !== null) {
-      void Alerta.dialog(falha, Titulos.validacao);
+      // A step in doubt: "Conferir" looks at the platform again and goes on.
+      if ((await TransmissaoAdesao.avisar(falha)) && execucao.ativo()) await transmitirDados();
       return;
     }
     const cotacao = (await new BeneficioDAO().recuperar(codBeneficio))?.codCotacao;
