@@ -124,7 +124,11 @@ async function naAdesao(duvida: EscritaEmDuvidaTO, achar: (adesao: MapaValores) 
  * it is sent again.
  */
 export const EscritasAdesao = {
-  /** The applicant: a client for the enrolment's CPF or CNPJ is this client. */
+  /**
+   * The applicant: a client for the enrolment's CPF or CNPJ is this new
+   * client. An update (the client's code sent) is never seen as taken: no
+   * read shows whether the platform took its changes, and a repeat adds nothing.
+   */
   cliente(cotacao: CotacaoTO): Escrita<number> {
     const codCotacao = cotacao.codCotacao!;
     const pessoa = cotacao.pessoa!;
@@ -134,6 +138,8 @@ export const EscritasAdesao = {
       fatos: { cpfCnpj: pessoa.cpfCnpj ?? null, codPessoa: pessoa.codPessoaServidor ?? null },
       enviar: async () => codigoOuRecusa(await AdesaoService.gravarCliente(codCotacao)),
       procurar: async (duvida) => {
+        // An update names a client the platform holds; whether it took the changes no read tells, and sending them again is harmless.
+        if (duvida.numero('codPessoa') !== undefined) return { achada: false };
         const documento = duvida.texto('cpfCnpj');
         if (!digitos(documento)) return null;
         const cliente = await AdesaoService.pesquisarCliente(documento!, { falha: 'erro' });
@@ -151,8 +157,8 @@ export const EscritasAdesao = {
   },
 
   /**
-   * The adhesion. Sent as an update (with its code) it is the client's
-   * adhesion of that code. Sent as a new one, it is an adhesion of the
+   * The adhesion. Sent as an update (with its code), as the client's update:
+   * never seen as taken, sent again. Sent as a new one, it is an adhesion of the
    * client of this kind, whose main plan (when it has one yet) is this
    * enrolment's, and that was not among the client's adhesions read just
    * before the send; when that read failed, one the platform dated from
@@ -184,9 +190,9 @@ export const EscritasAdesao = {
       procurar: async (duvida) => {
         const cliente = duvida.numero('codPessoa');
         if (cliente === undefined) return null;
+        // An update, as the client's: sent again.
+        if (duvida.numero('codBeneficio') !== undefined) return { achada: false };
         const lidas = await Leituras.adesoes(cliente);
-        const codigo = duvida.numero('codBeneficio');
-        if (codigo !== undefined) return lidas.some((a) => a.codBeneficio === codigo) ? { achada: true, valor: codigo } : { achada: false };
         const conhecidas = duvida.texto('antes');
         const novaDesde = (a: AdesaoListada): boolean => {
           if (conhecidas !== undefined) return !conhecidas.split(',').includes(String(a.codBeneficio));

@@ -213,6 +213,20 @@ describe('what the looks take', () => {
     expect([plataforma().clientes.length, plataforma().adesoes.length]).toEqual([1, 1]);
   });
 
+  it('an update of a known client whose reply is lost is told as not confirmed, then sent again: no client is made', async () => {
+    const cotacao = (await new CotacaoDAO().recuperar(codCotacao))!;
+    cotacao.pessoa!.codPessoaServidor = 1001;
+    await new CotacaoDAO().gravar(cotacao);
+    fake.perderResposta('POST', `${API}cliente`, 'queda');
+    expect(await TransmissaoAdesao.transmitirSaude(codBeneficio)).toMatchObject({ titulo: 'Envio não confirmado', emDuvida: true });
+    expect(plataforma().adesoes).toEqual([]);
+    expect(await TransmissaoAdesao.transmitirSaude(codBeneficio)).toBeNull();
+    const corpos = fake.logBruto().filter((r) => r.metodo === 'POST' && r.caminho === `${API}cliente`).map((r) => (JSON.parse(r.corpo) as { codPessoa?: number }).codPessoa);
+    expect(corpos).toEqual([1001, 1001]);
+    expect(plataforma().clientes).toEqual([]);
+    expect(plataforma().adesoes.map((a) => a.codPessoa)).toEqual([1001]);
+  });
+
   it('a dependant without a CPF is known on the adhesion by its name', async () => {
     await new DependenteDAO().gravar(Object.assign((await new DependenteDAO().recuperar(codDependente))!, { cpf: undefined }));
     fake.perderResposta('POST', `${API}adesao/8001/dependente`, 'queda');
