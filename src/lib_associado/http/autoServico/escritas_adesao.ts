@@ -1,3 +1,4 @@
+import type { MotorSqlite } from '../../../plataforma/motor_sqlite';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { BeneficioPlanoDAO } from '../../dao/autoServico/beneficio_plano_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
@@ -115,6 +116,33 @@ async function naAdesao(duvida: EscritaEmDuvidaTO, achar: (adesao: MapaValores) 
   return codigo === undefined ? { achada: false } : { achada: true, valor: codigo };
 }
 
+/** Reads a row inside the transaction, changes it and writes it back; a row gone meanwhile is left alone. */
+async function atualizar<T>(dao: { recuperar(cod: number): Promise<T | null>; gravar(registro: T): Promise<number> }, cod: number, mudar: (registro: T) => void): Promise<void> {
+  const lido = await dao.recuperar(cod);
+  if (!lido) return;
+  mudar(lido);
+  await dao.gravar(lido);
+}
+
+/** An item of the adhesion (a plan at its value): it is there when the adhesion holds an item of that plan. */
+function escritaItem(
+  tipo: string,
+  chave: number,
+  adesao: number,
+  codPessoa: number,
+  { codPlano, valor }: { codPlano: number; valor: number },
+  gravar: (codigo: number, tx: MotorSqlite) => Promise<void>,
+): Escrita<number> {
+  return {
+    tipo,
+    chave,
+    fatos: { codPessoa, codBeneficioServidor: adesao, codPlano, valor },
+    enviar: async () => codigoOuRecusa(await AdesaoService.gravarPlano(adesao, codPlano, valor)),
+    procurar: (duvida) => naAdesao(duvida, (lida) => itemDoPlano(lida, duvida.numero('codPlano'))),
+    gravar,
+  };
+}
+
 /**
  * The enrolment's writes, each with its look at the platform and the store
  * of its code: the client (by CPF), the adhesion (the client's adhesions),
@@ -146,13 +174,10 @@ export const EscritasAdesao = {
         if (!cliente) return { achada: false };
         return cliente.codPessoaServidor === undefined ? null : { achada: true, valor: cliente.codPessoaServidor };
       },
-      gravar: async (codigo, tx) => {
-        const dao = new CotacaoDAO().em(tx);
-        const lida = await dao.recuperar(codCotacao);
-        if (!lida?.pessoa) return;
-        lida.pessoa.codPessoaServidor = codigo;
-        await dao.gravar(lida);
-      },
+      gravar: (codigo, tx) =>
+        atualizar(new CotacaoDAO().em(tx), codCotacao, (c) => {
+          if (c.pessoa) c.pessoa.codPessoaServidor = codigo;
+        }),
     };
   },
 
@@ -213,55 +238,26 @@ export const EscritasAdesao = {
         const achada = daAdesao.reduce<number | undefined>((maior, a) => Math.max(maior ?? 0, a.codBeneficio!), undefined);
         return achada === undefined ? { achada: false } : { achada: true, valor: achada };
       },
-      gravar: async (codigo, tx) => {
-        const dao = new BeneficioDAO().em(tx);
-        const lido = await dao.recuperar(codBeneficio);
-        if (!lido) return;
-        lido.codBeneficioServidor = codigo;
-        await dao.gravar(lido);
-      },
+      gravar: (codigo, tx) => atualizar(new BeneficioDAO().em(tx), codBeneficio, (b) => (b.codBeneficioServidor = codigo)),
     };
   },
 
   /** The main plan's item: an item of that plan on the adhesion. */
   planoPrincipal(beneficio: BeneficioTO, codPessoa: number): Escrita<number> {
     const codBeneficio = beneficio.codBeneficio!;
-    const adesao = beneficio.codBeneficioServidor!;
-    const codPlano = beneficio.codPlanoPrincipal ?? 0;
-    return {
-      tipo: TiposEscritaAdesao.planoPrincipal,
-      chave: codBeneficio,
-      fatos: { codPessoa, codBeneficioServidor: adesao, codPlano, valor: beneficio.valorPlanoPrincipal ?? 0 },
-      enviar: async () => codigoOuRecusa(await AdesaoService.gravarPlano(adesao, codPlano, beneficio.valorPlanoPrincipal ?? 0)),
-      procurar: (duvida) => naAdesao(duvida, (lida) => itemDoPlano(lida, duvida.numero('codPlano'))),
-      gravar: async (codigo, tx) => {
-        const dao = new BeneficioDAO().em(tx);
-        const lido = await dao.recuperar(codBeneficio);
-        if (!lido) return;
-        lido.codPlanoPrincipalServidor = codigo;
-        await dao.gravar(lido);
-      },
-    };
+    const plano = { codPlano: beneficio.codPlanoPrincipal ?? 0, valor: beneficio.valorPlanoPrincipal ?? 0 };
+    return escritaItem(TiposEscritaAdesao.planoPrincipal, codBeneficio, beneficio.codBeneficioServidor!, codPessoa, plano, (codigo, tx) =>
+      atualizar(new BeneficioDAO().em(tx), codBeneficio, (b) => (b.codPlanoPrincipalServidor = codigo)),
+    );
   },
 
   /** Another plan row of the benefit: an item of that plan on the adhesion. */
   plano(linha: BeneficioPlanoTO, adesao: number, codPessoa: number): Escrita<number> {
     const codLinha = linha.codBeneficioPlano!;
-    const codPlano = linha.codPlano ?? 0;
-    return {
-      tipo: TiposEscritaAdesao.plano,
-      chave: codLinha,
-      fatos: { codPessoa, codBeneficioServidor: adesao, codPlano, valor: linha.valor ?? 0 },
-      enviar: async () => codigoOuRecusa(await AdesaoService.gravarPlano(adesao, codPlano, linha.valor ?? 0)),
-      procurar: (duvida) => naAdesao(duvida, (lida) => itemDoPlano(lida, duvida.numero('codPlano'))),
-      gravar: async (codigo, tx) => {
-        const dao = new BeneficioPlanoDAO().em(tx);
-        const lida = await dao.recuperar(codLinha);
-        if (!lida) return;
-        lida.codPlanoServidor = codigo;
-        await dao.gravar(lida);
-      },
-    };
+    const plano = { codPlano: linha.codPlano ?? 0, valor: linha.valor ?? 0 };
+    return escritaItem(TiposEscritaAdesao.plano, codLinha, adesao, codPessoa, plano, (codigo, tx) =>
+      atualizar(new BeneficioPlanoDAO().em(tx), codLinha, (l) => (l.codPlanoServidor = codigo)),
+    );
   },
 
   /** A dependant: an active dependant of the adhesion with the same CPF, or with the same name when none was sent. */
@@ -282,13 +278,7 @@ export const EscritasAdesao = {
           }
           return undefined;
         }),
-      gravar: async (codigo, tx) => {
-        const dao = new DependenteDAO().em(tx);
-        const lido = await dao.recuperar(codDependente);
-        if (!lido) return;
-        lido.codDependenteServidor = codigo;
-        await dao.gravar(lido);
-      },
+      gravar: (codigo, tx) => atualizar(new DependenteDAO().em(tx), codDependente, (d) => (d.codDependenteServidor = codigo)),
     };
   },
 
@@ -315,13 +305,7 @@ export const EscritasAdesao = {
         const achada = lista.find((v) => v.codBeneficio === cod && (v.codVistoria ?? 0) > 0);
         return achada ? { achada: true, valor: achada.codVistoria! } : { achada: false };
       },
-      gravar: async (codigo, tx) => {
-        const dao = new BeneficioDAO().em(tx);
-        const lido = await dao.recuperar(codBeneficio);
-        if (!lido) return;
-        lido.codVistoria = codigo;
-        await dao.gravar(lido);
-      },
+      gravar: (codigo, tx) => atualizar(new BeneficioDAO().em(tx), codBeneficio, (b) => (b.codVistoria = codigo)),
     };
   },
 
