@@ -684,6 +684,20 @@ describe('pesquisarCliente and pesquisarDisponibilidadeCliente', () => {
     expect(await AdesaoService.pesquisarCliente(CLIENTE_CONHECIDO.cpf)).toBeNull();
   });
 
+  it.each([
+    ['an unknown document (empty reply)', { vazio: true }, null],
+    ['JSON null', { json: null }, null],
+    ['the known client', { json: CLIENTE_CONHECIDO.resposta }, 2001],
+    ['a refusal', { status: 500, texto: 'Erro interno' }, 'erro'],
+    ['an unreadable reply', { texto: '<html>502</html>' }, 'erro'],
+    ['no pessoa object', { json: { telefones: [] } }, 'erro'],
+  ] as [string, RespostaFake, number | null | 'erro'][])('asked to fail, tells "none" from "no answer" for %s', async (_caso, resposta, esperado) => {
+    respostaConsultor('GET', 'cliente', resposta);
+    const lido = AdesaoService.pesquisarCliente(CLIENTE_CONHECIDO.cpf, { falha: 'erro' });
+    if (esperado === 'erro') await expect(lido).rejects.toThrow();
+    else expect((await lido)?.codPessoaServidor ?? null).toBe(esperado);
+  });
+
   it('tells whether the document is free', async () => {
     expect(await AdesaoService.pesquisarDisponibilidadeCliente('111.444.777-35')).toBe(false);
     expect(ultimo()).toEqual({ metodo: 'GET', caminho: DISPONIBILIDADE, query: 'cpfCnpj=111.444.777-35', cabecalhos: CONSULTOR_JSON, corpo: '' });

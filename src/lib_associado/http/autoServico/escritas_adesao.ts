@@ -319,10 +319,13 @@ export const EscritasAdesao = {
    * when the reply was lost, the text that says it may have been taken.
    */
   async finalizar(beneficio: Pick<BeneficioTO, 'codBeneficioServidor'>): Promise<true | string> {
+    const cod = beneficio.codBeneficioServidor;
+    // An adhesion never sent has nothing to close: the service says so, and nothing is left in doubt.
+    if (cod === undefined) return AdesaoService.finalizarAdesao(beneficio);
     const escrita: Escrita<true> = {
       tipo: TiposEscritaAdesao.finalizacao,
-      chave: beneficio.codBeneficioServidor ?? '',
-      fatos: { codBeneficioServidor: beneficio.codBeneficioServidor ?? null },
+      chave: cod,
+      fatos: { codBeneficioServidor: cod },
       enviar: async () => {
         const resposta = await AdesaoService.finalizarAdesao(beneficio);
         return resposta === true ? true : new Recusa(resposta);

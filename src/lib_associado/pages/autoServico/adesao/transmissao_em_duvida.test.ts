@@ -286,6 +286,12 @@ describe('the enrolment’s closing', () => {
     expect(await duvidas()).toBe(0);
   });
 
+  it('an adhesion never sent: nothing is sent, nothing left in doubt', async () => {
+    await expect(EscritasAdesao.finalizar({})).rejects.toThrow('O benefício ainda não foi enviado ao servidor.');
+    expect(fake.logBruto()).toEqual([]);
+    expect(await duvidas()).toBe(0);
+  });
+
   it('a refusal in the platform’s words stays the refusal', async () => {
     fake.cenario('PUT', `${API}adesao/8001/finalizar`, { status: 400, texto: 'Adesão já finalizada.' });
     expect(await finalizar()).toBe('Adesão já finalizada.');
