@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { entrar, expect, paginaAtual, semOcupado } from './fixtures';
 
 /** The app's modules as the browser tests reach them. */
@@ -256,3 +257,30 @@ export function envios(log: LogEnvio): string[] {
 export function corpoEnviado(log: LogEnvio, caminho: string, vez = 0): Record<string, unknown> {
   return JSON.parse(log.filter((r) => r.metodo === 'POST' && r.caminho === `/talvex-api/${caminho}`)[vez].corpo) as Record<string, unknown>;
 }
+
+/**
+ * The dialog text of a sending step in doubt (its reply was lost and the
+ * platform does not show it yet), whatever the time of the send.
+ */
+export function textoEmDuvida(oQue: string): RegExp {
+  const escapado = oQue.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`${escapado} de \\d{2}/\\d{2}/\\d{4} às \\d{2}:\\d{2} pode já ter sido registrado: a resposta do servidor não chegou\\. Confira antes de enviar novamente\\.`);
+}
+
+/** The test build's short time limit, so a reply that never comes is given up on soon. */
+export async function prazoCurto(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const importar = (window as unknown as { __importar: Importar }).__importar;
+    const { ClienteHttp } = (await importar('lib_associado/http/cliente_http')) as { ClienteHttp: { limites: unknown } };
+    ClienteHttp.limites = { resposta: 1_500, porMegabyte: 0, semProgresso: 1_500 };
+  });
+}
+
+/** Ways a write's reply is lost once the platform took it (each once, on the next request to the path). */
+export const PERDAS_DEPOIS_DA_PLATAFORMA: readonly { nome: string; perder(plataforma: PlataformaFake, metodo: string, caminho: string): void; prazoCurto?: true }[] = [
+  { nome: 'the connection dropped', perder: (p, m, c) => p.perderResposta(m, c, 'queda') },
+  { nome: 'no reply within the time limit', perder: (p, m, c) => p.perderResposta(m, c, 'semFim'), prazoCurto: true },
+  { nome: 'a 500', perder: (p, m, c) => p.segurar(m, c, { status: 500, texto: 'Internal Server Error' }, { depoisDaRota: true }).liberar() },
+  { nome: 'a web page', perder: (p, m, c) => p.segurar(m, c, { texto: '<html><body><h1>Bad Gateway</h1></body></html>', cabecalhos: { 'content-type': 'text/html' } }, { depoisDaRota: true }).liberar() },
+  { nome: 'a garbage body', perder: (p, m, c) => p.segurar(m, c, { texto: '{"codigo":' }, { depoisDaRota: true }).liberar() },
+];

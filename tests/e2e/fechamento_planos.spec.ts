@@ -1,6 +1,21 @@
 import type { Page } from '@playwright/test';
-import { abrirEtapa, campo, dao, digitar, escolher, escolhido, passarEndereco, prepararAdesaoPlano, responder, type Adesao } from './adesao';
-import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
+import { registrosAdesao } from '../plataforma/rotas/adesao';
+import {
+  abrirEtapa,
+  campo,
+  dao,
+  digitar,
+  escolher,
+  escolhido,
+  passarEndereco,
+  PERDAS_DEPOIS_DA_PLATAFORMA,
+  prazoCurto,
+  prepararAdesaoPlano,
+  responder,
+  textoEmDuvida,
+  type Adesao,
+} from './adesao';
+import { entrar, expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const VENCIMENTO = 'Escolha o melhor dia de vencimento para você, e se quiser, deixe uma observação';
@@ -130,7 +145,7 @@ test.describe('plan closings', () => {
     expect(corpo(log, 'adesao', 1)).toMatchObject({ codBeneficio: 8001 });
   });
 
-  test('an inspection without code opens no hub; a dropped client says "Sem conexão"; no overlay stays', async ({ page, plataforma }) => {
+  test('an inspection without code opens no hub; a dropped client is told as not confirmed; no overlay stays', async ({ page, plataforma }) => {
     plataforma.cenario('POST', `${API}v2/vistoria`, { json: { id: 0 } });
     const adesao = await prepararAdesaoPlano(page, 'ASSINATURA');
     const pagina = await abrirFechamento(page, 'FechamentoAssinatura', adesao);
@@ -144,7 +159,7 @@ test.describe('plan closings', () => {
     plataforma.cenario('POST', `${API}cliente`, { semResposta: true });
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
-    await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
+    await responder(page, 'Envio não confirmado', textoEmDuvida('O envio do Cliente'));
     await semOcupado(page);
     await expect(paginaAtual(page).getByRole('heading', { name: VENCIMENTO })).toBeVisible();
   });
@@ -187,5 +202,69 @@ test.describe('plan closings', () => {
     await expect(page.getByRole('dialog', { name: 'Sucesso' })).toBeVisible();
     expect(await beneficio(page, adesao.codBeneficio)).toMatchObject({ valorAdesao: 100 });
     expect(corpo(plataforma.log() as Log, 'adesao')).toMatchObject({ tipoBeneficio: 'A24H', taxaAdesao: 100, placa: 'ABC1D23', valorVeiculo: 45000 });
+  });
+});
+
+test.describe('plan closings: a reply that is lost', () => {
+  async function enviarAssinatura(page: Page, adesao: Adesao) {
+    const pagina = await abrirFechamento(page, 'FechamentoAssinatura', adesao);
+    await escolher(pagina, 'Dia de Vencimento (*)', '5');
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
+    return pagina;
+  }
+
+  for (const perda of PERDAS_DEPOIS_DA_PLATAFORMA) {
+    test(`the inspection request, ${perda.nome} after the platform took it: looked up, one inspection, the hub`, async ({ page, plataforma }) => {
+      const adesao = await prepararAdesaoPlano(page, 'ASSINATURA');
+      if (perda.prazoCurto) await prazoCurto(page);
+      perda.perder(plataforma, 'POST', `${API}v2/vistoria`);
+      await enviarAssinatura(page, adesao);
+      await responder(page, 'Sucesso', 'Adesão transmitida com sucesso!', 'Continuar');
+      await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+      expect(registrosAdesao(plataforma.estado).vistorias).toEqual([{ codVistoria: 812, codBeneficio: 8001 }]);
+      expect(await beneficio(page, adesao.codBeneficio)).toMatchObject({ codVistoria: 812 });
+    });
+  }
+
+  test('the client update dropped after the platform took it: not confirmed; "Conferir" sends it again and goes on, no client made', async ({ page, plataforma }) => {
+    const adesao = await prepararAdesaoPlano(page, 'ASSINATURA');
+    plataforma.perderResposta('POST', `${API}cliente`, 'queda');
+    await enviarAssinatura(page, adesao);
+    await responder(page, 'Envio não confirmado', textoEmDuvida('O envio do Cliente'), 'Conferir');
+    await responder(page, 'Sucesso', 'Adesão transmitida com sucesso!', 'Continuar');
+    await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+    const log = plataforma.log() as Log;
+    expect(envios(log)).toEqual(['POST cliente', 'POST cliente', 'POST adesao', ITEM, 'POST v2/vistoria?codBeneficio=8001']);
+    expect([corpo(log, 'cliente', 0).codPessoa, corpo(log, 'cliente', 1).codPessoa]).toEqual([1001, 1001]);
+    expect(registrosAdesao(plataforma.estado).clientes).toEqual([]);
+  });
+
+  test('the app reloaded while the inspection request is in flight: the next sending finds it, one inspection', async ({ page, plataforma }) => {
+    const adesao = await prepararAdesaoPlano(page, 'ASSINATURA');
+    const emVoo = plataforma.segurar('POST', `${API}v2/vistoria`, undefined, { depoisDaRota: true });
+    await enviarAssinatura(page, adesao);
+    await emVoo.chegou;
+    await page.reload();
+    emVoo.liberar();
+    await entrar(page, undefined, '/?build.tipoBeneficioDefault=ASSINATURA');
+    await enviarAssinatura(page, adesao);
+    await responder(page, 'Sucesso', 'Adesão transmitida com sucesso!', 'Continuar');
+    await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+    const registros = registrosAdesao(plataforma.estado);
+    expect(registros.vistorias).toEqual([{ codVistoria: 812, codBeneficio: 8001 }]);
+    expect(registros.itens(8001)).toHaveLength(1);
+    expect(envios(plataforma.log() as Log).filter((e) => e.startsWith('POST v2/vistoria'))).toEqual(['POST v2/vistoria?codBeneficio=8001']);
+  });
+
+  test('with the form hidden, an item dropped before the platform took it: "Conferir" sends it once and opens the hub', async ({ page, plataforma }) => {
+    const adesao = await prepararAdesaoPlano(page, 'DIVERSOS', { endereco: '&build.exibeFechamento=false&build.vencimentoDiaAtual=false' });
+    await diasSincronizados(page);
+    plataforma.segurar('POST', `${API}adesao/8001/item`, { semResposta: true }).liberar();
+    await abrirEtapa(page, 'FechamentoDiversos', { codBeneficio: adesao.codBeneficio });
+    await responder(page, 'Envio não confirmado', textoEmDuvida('O envio do plano Clube Mensal'), 'Conferir');
+    await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+    expect(registrosAdesao(plataforma.estado).itens(8001).map((i) => i.codPlano)).toEqual([101]);
+    expect(await beneficio(page, adesao.codBeneficio)).toMatchObject({ codPlanoPrincipalServidor: registrosAdesao(plataforma.estado).itens(8001)[0].codItem });
   });
 });

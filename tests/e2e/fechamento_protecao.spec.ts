@@ -1,8 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
 import { PLANOS_PRINCIPAIS_TESTE } from '../plataforma/fixtures/protecao_veicular';
-import { abrirEtapa, campo, corpoEnviado, dao, digitar, envios, escolher, prepararAdesaoCompleta, responder } from './adesao';
-import { expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
+import { registrosAdesao } from '../plataforma/rotas/adesao';
+import {
+  abrirEtapa,
+  campo,
+  corpoEnviado,
+  dao,
+  digitar,
+  envios,
+  escolher,
+  PERDAS_DEPOIS_DA_PLATAFORMA,
+  prazoCurto,
+  prepararAdesaoCompleta,
+  responder,
+  textoEmDuvida,
+} from './adesao';
+import { entrar, expect, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
 const VEICULO = 'Complete os dados do seu veículo';
@@ -169,7 +183,7 @@ test.describe('protection closing', () => {
     expect(corpo(log, 'adesao', 1)).toMatchObject({ codBeneficio: 8001 });
   });
 
-  test('a refused client, an inspection without code and a dropped adhesion each stop; no overlay stays', async ({ page, plataforma }) => {
+  test('a refused client, an inspection without code and a dropped adhesion update each stop; no overlay stays', async ({ page, plataforma }) => {
     plataforma.cenario('POST', `${API}cliente`, { status: 400, texto: 'CPF bloqueado' }, { json: 1001 });
     plataforma.cenario('POST', `${API}v2/vistoria`, { json: { id: 0 } });
     const { pagina } = await abrirDetalhes(page);
@@ -183,11 +197,13 @@ test.describe('protection closing', () => {
     await responder(page, 'Validação', 'Não foi possível solicitar a vistoria. Tente novamente.');
     await expect(paginaAtual(page).getByRole('heading', { name: VENCIMENTO })).toBeVisible();
 
+    // The adhesion's code is stored: it goes as an update, which no read can confirm, so it is told as not confirmed.
     plataforma.cenario('POST', `${API}adesao`, { semResposta: true });
     await fechamento.getByRole('button', { name: 'CONTINUAR' }).click();
     await responder(page, 'Confirmação', CONFIRMACAO, 'Sim');
-    await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
+    await responder(page, 'Envio não confirmado', textoEmDuvida('O envio do benefício'));
     await semOcupado(page);
+    expect(registrosAdesao(plataforma.estado).adesoes).toHaveLength(1);
   });
 
   test('hidden form with today\'s day on the 12th: sent at once with the next allowed day, the hub without a dialog', async ({ page, plataforma }) => {
@@ -293,4 +309,63 @@ test.describe('protection closing', () => {
     expect(await dao(page, 'autoServico/beneficio_protecao_dao', 'BeneficioProtecaoDAO', 'recuperar', codBeneficio)).toMatchObject({ valorProtegido: 45000 });
     expect(await dao(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio)).toMatchObject({ codPlanoPrincipal: 701, codPlanoPrincipalServidor: 9001 });
   });
+});
+
+test.describe('protection closing: a reply that is lost', () => {
+  const beneficio = (page: Page, codBeneficio: number) => dao<Record<string, unknown>>(page, 'autoServico/beneficio_dao', 'BeneficioDAO', 'recuperar', codBeneficio);
+
+  for (const perda of PERDAS_DEPOIS_DA_PLATAFORMA) {
+    test(`the main item, ${perda.nome} after the platform took it: looked up, the sending goes on, one main item`, async ({ page, plataforma }) => {
+      const { pagina, codBeneficio } = await abrirDetalhes(page);
+      if (perda.prazoCurto) await prazoCurto(page);
+      const fechamento = await completarDetalhes(page, pagina);
+      perda.perder(plataforma, 'POST', `${API}adesao/8001/item`);
+      await enviar(page, fechamento);
+      await responder(page, 'Sucesso', 'Adesão transmitida com sucesso!', 'Continuar');
+      await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+      const itens = registrosAdesao(plataforma.estado).itens(8001);
+      expect(itens.map((i) => i.codPlano)).toEqual([701]);
+      expect(registrosAdesao(plataforma.estado).adesoes).toHaveLength(1);
+      expect(await beneficio(page, codBeneficio)).toMatchObject({ codBeneficioServidor: 8001, codPlanoPrincipalServidor: itens[0].codItem, codVistoria: 812 });
+    });
+  }
+
+  test('the main item dropped before the platform took it: "Envio não confirmado"; "Conferir" looks, sends it once and goes on', async ({ page, plataforma }) => {
+    const { pagina, codBeneficio } = await abrirDetalhes(page);
+    const fechamento = await completarDetalhes(page, pagina);
+    plataforma.segurar('POST', `${API}adesao/8001/item`, { semResposta: true }).liberar();
+    await enviar(page, fechamento);
+    await responder(page, 'Envio não confirmado', textoEmDuvida('O envio do plano Plano Ouro'), 'Conferir');
+    await expect(page.getByRole('dialog', { name: 'Sucesso' })).toContainText('Adesão transmitida com sucesso!');
+    expect(envios(plataforma.log()).filter((e) => e.startsWith('POST adesao/8001/item'))).toEqual([1, 2].map(() => 'POST adesao/8001/item?codPlano=701&valorPlano=189.90'));
+    expect(registrosAdesao(plataforma.estado).itens(8001)).toHaveLength(1);
+    expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipalServidor: registrosAdesao(plataforma.estado).itens(8001)[0].codItem });
+  });
+
+  for (const { nome, caminho } of [
+    { nome: 'the adhesion', caminho: 'adesao' },
+    { nome: 'the main item', caminho: 'adesao/8001/item' },
+  ]) {
+    test(`the app reloaded while ${nome} is in flight: the next sending finds it, one adhesion and one main item`, async ({ page, plataforma }) => {
+      const { pagina, codBeneficio } = await abrirDetalhes(page);
+      const fechamento = await completarDetalhes(page, pagina);
+      const emVoo = plataforma.segurar('POST', `${API}${caminho}`, undefined, { depoisDaRota: true });
+      await enviar(page, fechamento);
+      await emVoo.chegou;
+      await page.reload();
+      emVoo.liberar();
+
+      await entrar(page);
+      const outro = await abrirEtapa(page, 'FechamentoProtecao', { codBeneficio });
+      await expect(outro.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+      await enviar(page, outro);
+      await responder(page, 'Sucesso', 'Adesão transmitida com sucesso!', 'Continuar');
+      await expect(paginaAtual(page).getByRole('heading', { name: HUB })).toBeVisible();
+      const registros = registrosAdesao(plataforma.estado);
+      expect(registros.adesoes.map((a) => a.codBeneficio)).toEqual([8001]);
+      expect(registros.itens(8001).map((i) => i.codPlano)).toEqual([701]);
+      expect(registros.vistorias).toHaveLength(1);
+      expect(await beneficio(page, codBeneficio)).toMatchObject({ codBeneficioServidor: 8001, codPlanoPrincipalServidor: registros.itens(8001)[0].codItem, codVistoria: 812 });
+    });
+  }
 });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { CHAVES_TESTE } from '../plataforma/fixtures/login';
-import { campo, corpoEnviado, dao, digitar, envios, escolher, escolhido, opcoes, responder } from './adesao';
-import { abrirSobre, expect, paginaAtual, semOcupado, test, voltarPagina, type RespostaFake } from './fixtures';
+import { registrosAdesao } from '../plataforma/rotas/adesao';
+import { campo, corpoEnviado, dao, digitar, envios, escolher, escolhido, opcoes, PERDAS_DEPOIS_DA_PLATAFORMA, prazoCurto, responder, textoEmDuvida } from './adesao';
+import { abrirSobre, entrar, expect, paginaAtual, semOcupado, test, voltarPagina, type RespostaFake } from './fixtures';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { gravarDependente, prepararSaude } from './saude';
 
@@ -105,7 +106,7 @@ test.describe('health benefit details and closing', () => {
     await expect(campo(pagina, 'Plano anterior')).toHaveValue('Saúde Total');
   });
 
-  test('a refused item, a refused dependant, an inspection without a code and a dropped adhesion: each told, the codes kept, the next attempt skipping what was sent', async ({ page, plataforma, context }) => {
+  test('a refused item, a refused dependant, an inspection without a code and a dropped adhesion update: each told, the codes kept, the next attempt skipping what was sent', async ({ page, plataforma, context }) => {
     const { codBeneficio, pagina } = await abrirDetalhes(page, plataforma);
     await escolher(pagina, 'Dia de Vencimento (*)', '10');
 
@@ -133,9 +134,10 @@ test.describe('health benefit details and closing', () => {
     await responder(page, 'Validação', 'Não foi possível solicitar a vistoria. Tente novamente.');
     await expect(paginaAtual(page).getByText(HUB)).toHaveCount(0);
 
+    // The adhesion's code is stored: it goes as an update, which no read can confirm, so it is told as not confirmed.
     plataforma.cenario('POST', `${API}adesao`, { semResposta: true });
     await continuar(pagina);
-    await responder(page, 'Sem conexão', 'Não foi possível comunicar com o servidor.');
+    await responder(page, 'Envio não confirmado', textoEmDuvida('O envio do benefício'));
     await semOcupado(page);
     const linhas = await dao<Record<string, unknown>[]>(page, 'autoServico/beneficio_plano_dao', 'BeneficioPlanoDAO', 'listar', codBeneficio);
     expect(linhas.map((l) => l.codPlanoServidor)).toEqual([9102, 9103]);
@@ -176,5 +178,63 @@ test.describe('health benefit details and closing', () => {
         await semOcupado(page);
       });
     }
+  });
+});
+
+test.describe('health closing: a reply that is lost', () => {
+  const DEPENDENTE = `${API}adesao/8001/dependente`;
+  const dependentes = (page: Page, codBeneficio: number) => dao<Record<string, unknown>[]>(page, 'autoServico/dependente_dao', 'DependenteDAO', 'listar', codBeneficio);
+
+  for (const perda of PERDAS_DEPOIS_DA_PLATAFORMA) {
+    test(`the dependant, ${perda.nome} after the platform took it: looked up, one dependant, the hub`, async ({ page, plataforma }) => {
+      const { codBeneficio, pagina } = await abrirDetalhes(page, plataforma);
+      if (perda.prazoCurto) await prazoCurto(page);
+      perda.perder(plataforma, 'POST', DEPENDENTE);
+      await escolher(pagina, 'Dia de Vencimento (*)', '10');
+      await continuar(pagina);
+      await expect(paginaAtual(page).getByText(HUB)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const guardados = registrosAdesao(plataforma.estado).dependentes(8001);
+      expect(guardados.map((d) => d.nome)).toEqual(['Dependente Teste']);
+      expect((await dependentes(page, codBeneficio)).map((d) => d.codDependenteServidor)).toEqual([guardados[0].codDependente]);
+    });
+  }
+
+  test('the extra plan dropped before the platform took it: "Envio não confirmado"; "Conferir" sends it once and opens the hub', async ({ page, plataforma }) => {
+    const { codBeneficio, pagina } = await abrirDetalhes(page, plataforma);
+    // The main plan and its kit pass; the third item, "Odonto", is dropped before the platform acts.
+    plataforma.segurar('POST', `${API}adesao/8001/item`).liberar();
+    plataforma.segurar('POST', `${API}adesao/8001/item`).liberar();
+    plataforma.segurar('POST', `${API}adesao/8001/item`, { semResposta: true }).liberar();
+    await escolher(pagina, 'Dia de Vencimento (*)', '10');
+    await continuar(pagina);
+    await responder(page, 'Envio não confirmado', textoEmDuvida('O envio do plano Odonto'), 'Conferir');
+    await expect(paginaAtual(page).getByText(HUB)).toBeVisible();
+    const itens = registrosAdesao(plataforma.estado).itens(8001);
+    expect(itens.map((i) => i.codPlano)).toEqual([301, 311, 321]);
+    const linhas = await dao<Record<string, unknown>[]>(page, 'autoServico/beneficio_plano_dao', 'BeneficioPlanoDAO', 'listar', codBeneficio);
+    expect(linhas.map((l) => [l.codPlano, l.codPlanoServidor])).toEqual([[311, itens[1].codItem], [321, itens[2].codItem]]);
+  });
+
+  test('the app reloaded while the dependant is in flight: the next sending finds it, one dependant', async ({ page, plataforma }) => {
+    const { codBeneficio, pagina } = await abrirDetalhes(page, plataforma);
+    const emVoo = plataforma.segurar('POST', DEPENDENTE, undefined, { depoisDaRota: true });
+    await escolher(pagina, 'Dia de Vencimento (*)', '10');
+    await continuar(pagina);
+    await emVoo.chegou;
+    await page.reload();
+    emVoo.liberar();
+
+    await entrar(page, undefined, '/?build.tipoBeneficioDefault=SAUDE');
+    const outra = await abrirSobre(page, 'lib_associado/pages/autoServico/saude/edita_beneficio_saude', 'EditaBeneficioSaude', { codBeneficio });
+    await expect(outra.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+    await expect(escolhido(outra, 'Dia de Vencimento (*)')).toHaveText('10');
+    await continuar(outra);
+    await expect(paginaAtual(page).getByText(HUB)).toBeVisible();
+    const registros = registrosAdesao(plataforma.estado);
+    expect(registros.dependentes(8001).map((d) => d.nome)).toEqual(['Dependente Teste']);
+    expect(registros.adesoes).toHaveLength(1);
+    expect(registros.vistorias).toHaveLength(1);
+    expect((await dependentes(page, codBeneficio)).map((d) => d.codDependenteServidor)).toEqual([registros.dependentes(8001)[0].codDependente]);
   });
 });

@@ -209,7 +209,7 @@ test.describe('finishing', () => {
     await concluirEtapas(page, COD, TODAS);
     hub = await reabrir(page, codCotacao);
 
-    plataforma.cenario('PUT', `${API}adesao/501/finalizar`, { status: 500, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
+    plataforma.cenario('PUT', `${API}adesao/501/finalizar`, { status: 400, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
     const antes = plataforma.log().length;
     await finalizar(page, hub);
     const recusada = page.getByRole('dialog', { name: 'Validação' });
@@ -236,7 +236,7 @@ test.describe('finishing', () => {
     await concluirEtapas(page, COD, TODAS);
     hub = await reabrir(page, codCotacao);
 
-    plataforma.cenario('PUT', `${API}adesao/501/finalizar`, { status: 500, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
+    plataforma.cenario('PUT', `${API}adesao/501/finalizar`, { status: 400, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
     await finalizar(page, hub);
     const recusada = page.getByRole('dialog', { name: 'Validação' });
     await expect(recusada).toContainText('Benefício bloqueado.');

@@ -97,14 +97,25 @@ describe('creating the inspection of an enrolment', () => {
   });
 
   it.each([
-    ['an object without id', { json: { ok: true } }, null],
-    ['another JSON value', { json: 812 }, null],
-    ['an empty reply', { vazio: true }, null],
     ['a reply that is not JSON', { texto: 'Benefício já possui vistoria.' }, 'Benefício já possui vistoria.'],
-    ['an id under a refusal', { status: 500, json: { id: 5 } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a refusal with a text', { status: 400, texto: 'Benefício inválido.' }, 'Benefício inválido.'],
+    ['a refusal without a body', { status: 404, vazio: true }, null],
   ] as [string, RespostaFake, unknown][])('gives for %s: %j', async (_nome, resposta, esperado) => {
     fake.cenario('POST', `${API}v2/vistoria`, resposta);
     expect(await servico.criaVistoria({ codBeneficioServidor: 9301 })).toEqual(esperado);
+  });
+
+  // The platform may have made the inspection: the caller looks for it before it asks again.
+  it.each([
+    ['an object without id', { json: { ok: true } }],
+    ['another JSON value', { json: 812 }],
+    ['an empty reply', { vazio: true }],
+    ['a body cut short', { texto: '{"id": 81' }],
+    ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }],
+    ['an id under a server error', { status: 500, json: { id: 5 } }],
+  ] as [string, RespostaFake][])('leaves the request in doubt for %s: %j', async (_nome, resposta) => {
+    fake.cenario('POST', `${API}v2/vistoria`, resposta);
+    await expect(servico.criaVistoria({ codBeneficioServidor: 9301 })).rejects.toBeInstanceOf(RespostaIncerta);
   });
 
   it('sends nothing for a benefit the server does not know yet', async () => {

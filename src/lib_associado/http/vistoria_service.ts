@@ -82,24 +82,28 @@ export class VistoriaService {
 
   /**
    * Asks for the inspection of a closed enrolment's benefit. Gives the new
-   * inspection's code; nothing for an empty reply or a JSON value without an
-   * integer "id"; the server's text otherwise.
+   * inspection's code, or the server's refusal (its text; nothing for a
+   * refusal without one). A reply that leaves it in doubt raises
+   * `RespostaIncerta`: a server error, a web page, or a success without an
+   * integer "id" (empty, another JSON value, a body cut short).
    */
   async criaVistoria(beneficio: Pick<BeneficioTO, 'codBeneficioServidor'>): Promise<number | null | string> {
     // Without the server's code the request would name no benefit at all.
     const codBeneficio = codigoDe(beneficio.codBeneficioServidor, 'Código do benefício no servidor');
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/vistoria`, chave: 'associado', consulta: [['codBeneficio', codBeneficio]] });
+    RespostaIncerta.conferir(resposta);
     if (!resposta.ok) return resposta.vazia ? null : VistoriaService.textoDaFalha(resposta);
-    if (resposta.vazia) return null;
     let valor: unknown;
     try {
       valor = resposta.json();
     } catch {
+      // A plain text is the platform's own refusal; anything else could not be read.
+      if (resposta.semMensagem) throw new RespostaIncerta();
       return resposta.mensagem;
     }
-    if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
-    const id = (valor as Record<string, unknown>)['id'];
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+    const id = typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Record<string, unknown>)['id'] : undefined;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+    throw new RespostaIncerta();
   }
 
   /**

@@ -28,12 +28,12 @@ function doAssociado(responder: Responder): Responder {
 }
 
 /** The code a registration answers: the one sent (an update), or the next new one of its kind. */
-function codigo(ctx: ContextoRota, tipo: keyof typeof CODIGOS_ADESAO, enviado: unknown): RespostaFake {
-  if (typeof enviado === 'number') return { json: enviado };
+function codigo(ctx: ContextoRota, tipo: keyof typeof CODIGOS_ADESAO, enviado: unknown): number {
+  if (typeof enviado === 'number') return enviado;
   const chave = `adesao.${tipo}`;
   const proximo = ((ctx.estado.get(chave) as number | undefined) ?? CODIGOS_ADESAO[tipo] - 1) + 1;
   ctx.estado.set(chave, proximo);
-  return { json: proximo };
+  return proximo;
 }
 
 function corpoJson(req: RequisicaoFake, ctx: ContextoRota): Record<string, unknown> | null {
@@ -42,7 +42,95 @@ function corpoJson(req: RequisicaoFake, ctx: ContextoRota): Record<string, unkno
   return json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
 }
 
-const digitos = (texto: string | null) => (texto ?? '').replace(/\D/g, '');
+const digitos = (texto: unknown) => (typeof texto === 'string' ? texto : '').replace(/\D/g, '');
+
+/** A client the registrations made, as the platform keeps it. */
+export interface ClienteGuardado {
+  codPessoa: number;
+  cpfCnpj: string;
+  nomeRazao: string | null;
+}
+
+/** An adhesion the registrations made, with what its items and dependants added. */
+export interface AdesaoGuardada {
+  codBeneficio: number;
+  codPessoa: number;
+  tipoBeneficio: string;
+  /** When the platform made it, by its own clock (epoch milliseconds, as its dates travel). */
+  dataCadastro: number;
+  placa: string | null;
+  chassi: string | null;
+  /** The first item's plan, as the platform takes the main plan. */
+  codPlanoPrincipal: number | null;
+}
+
+export interface ItemGuardado {
+  codItem: number;
+  codPlano: number;
+  valorPlano: number;
+}
+
+export interface DependenteGuardado {
+  codDependente: number;
+  nome: string;
+  cpf: string | null;
+  parentesco: number;
+  ativo: boolean;
+}
+
+/** An inspection the enrolments asked for. */
+export interface VistoriaGuardada {
+  codVistoria: number;
+  codBeneficio: number;
+}
+
+function lista<T>(estado: Map<string, unknown>, chave: string): T[] {
+  let valor = estado.get(chave) as T[] | undefined;
+  if (!valor) estado.set(chave, (valor = []));
+  return valor;
+}
+
+/**
+ * What the enrolment writes left on the platform, so the reads list them
+ * and a test can count them: every create adds a record, a repeated one too.
+ */
+export function registrosAdesao(estado: Map<string, unknown>) {
+  return {
+    clientes: lista<ClienteGuardado>(estado, 'adesao.clientes'),
+    adesoes: lista<AdesaoGuardada>(estado, 'adesao.adesoes'),
+    itens: (codBeneficio: number) => lista<ItemGuardado>(estado, `adesao.itens.${codBeneficio}`),
+    dependentes: (codBeneficio: number) => lista<DependenteGuardado>(estado, `adesao.dependentes.${codBeneficio}`),
+    vistorias: lista<VistoriaGuardada>(estado, 'adesao.vistorias'),
+    /** The closings taken, in turn (a repeated one too). */
+    finalizadas: lista<number>(estado, 'adesao.finalizadas'),
+  };
+}
+
+/** The adhesion as the member's benefit reads give it (the list and the single read alike). */
+export function adesaoLida(estado: Map<string, unknown>, adesao: AdesaoGuardada): Record<string, unknown> {
+  const registros = registrosAdesao(estado);
+  const planos = PLANOS_ADESAO as readonly { codPlano: number; nome: string }[];
+  const nomeDe = (codPlano: number | null) => planos.find((p) => p.codPlano === codPlano)?.nome ?? null;
+  return {
+    codBeneficio: adesao.codBeneficio,
+    tipoBeneficio: adesao.tipoBeneficio,
+    dataCadastro: adesao.dataCadastro,
+    dataAdesao: adesao.dataCadastro,
+    codPlanoPrincipal: adesao.codPlanoPrincipal,
+    nomePlanoPrincipal: nomeDe(adesao.codPlanoPrincipal),
+    placa: adesao.placa,
+    chassi: adesao.chassi,
+    itens: registros.itens(adesao.codBeneficio).map((i) => ({ codItem: i.codItem, nomePlano: nomeDe(i.codPlano), valorPlano: i.valorPlano, plano: { codPlano: i.codPlano, disponivelAppCliente: true } })),
+    dependentes: registros.dependentes(adesao.codBeneficio).map((d) => ({ ...d })),
+  };
+}
+
+/** The adhesions the registrations made for a client, as the member's benefit list gives them. */
+export function adesoesDoCliente(estado: Map<string, unknown>, codPessoa: number): Record<string, unknown>[] {
+  return registrosAdesao(estado)
+    .adesoes.filter((a) => a.codPessoa === codPessoa)
+    .map((a) => adesaoLida(estado, a));
+}
 
 export const rotasAdesao: RotaFake[] = [
   api('GET', 'cadastro/restricao', doConsultor(() => ({ json: RESTRICOES }))),
@@ -62,7 +150,10 @@ export const rotasAdesao: RotaFake[] = [
     'GET',
     'cliente',
     doConsultor((_req, ctx) => {
-      const cliente = CLIENTES_CONHECIDOS.find((c) => digitos(c.cpf) === digitos(ctx.consulta.get('cpfCnpj')));
+      const documento = digitos(ctx.consulta.get('cpfCnpj'));
+      const criado = registrosAdesao(ctx.estado).clientes.findLast((c) => c.cpfCnpj === documento);
+      if (criado) return { json: { pessoa: { codPessoa: criado.codPessoa, nomeRazao: criado.nomeRazao }, telefones: [], enderecos: [], emails: [] } };
+      const cliente = CLIENTES_CONHECIDOS.find((c) => digitos(c.cpf) === documento);
       return cliente ? { json: cliente.resposta } : { vazio: true };
     }),
   ),
@@ -80,7 +171,12 @@ export const rotasAdesao: RotaFake[] = [
       const corpo = corpoJson(req, ctx);
       if (!corpo || corpo.tipoPessoa !== 'ASSOCIADO' || typeof corpo.codLoja !== 'number') return { status: 400, texto: 'Dados do cliente inválidos.' };
       if (!corpo.cpf && !corpo.cnpj) return { status: 400, texto: 'Informe o CPF ou o CNPJ.' };
-      return codigo(ctx, 'cliente', corpo.codPessoa);
+      const cod = codigo(ctx, 'cliente', corpo.codPessoa);
+      if (typeof corpo.codPessoa !== 'number') {
+        const nome = typeof corpo.nomeRazao === 'string' ? corpo.nomeRazao : null;
+        registrosAdesao(ctx.estado).clientes.push({ codPessoa: cod, cpfCnpj: digitos(corpo.cpf ?? corpo.cnpj), nomeRazao: nome });
+      }
+      return { json: cod };
     }),
   ),
 
@@ -91,7 +187,20 @@ export const rotasAdesao: RotaFake[] = [
       const corpo = corpoJson(req, ctx);
       if (!corpo || typeof corpo.codPessoa !== 'number') return { status: 400, texto: 'Cliente não informado.' };
       if (typeof corpo.valorMensalidade !== 'number') return { status: 400, texto: 'Mensalidade inválida.' };
-      return codigo(ctx, 'beneficio', corpo.codBeneficio);
+      const cod = codigo(ctx, 'beneficio', corpo.codBeneficio);
+      if (typeof corpo.codBeneficio !== 'number') {
+        const texto = (chave: string) => (typeof corpo[chave] === 'string' ? (corpo[chave] as string) : null);
+        registrosAdesao(ctx.estado).adesoes.push({
+          codBeneficio: cod,
+          codPessoa: corpo.codPessoa,
+          tipoBeneficio: texto('tipoBeneficio') ?? '',
+          dataCadastro: Date.now(),
+          placa: texto('placa'),
+          chassi: texto('chassi'),
+          codPlanoPrincipal: null,
+        });
+      }
+      return { json: cod };
     }),
   ),
 
@@ -102,7 +211,14 @@ export const rotasAdesao: RotaFake[] = [
       if (!/^\d+$/.test(ctx.consulta.get('codPlano') ?? '') || !/^\d+\.\d{2}$/.test(ctx.consulta.get('valorPlano') ?? '')) {
         return { status: 400, texto: 'Plano inválido.' };
       }
-      return codigo(ctx, 'item', undefined);
+      const cod = codigo(ctx, 'item', undefined);
+      const codBeneficio = Number(ctx.parametros.codBeneficio);
+      const codPlano = Number(ctx.consulta.get('codPlano'));
+      const registros = registrosAdesao(ctx.estado);
+      registros.itens(codBeneficio).push({ codItem: cod, codPlano, valorPlano: Number(ctx.consulta.get('valorPlano')) });
+      const adesao = registros.adesoes.find((a) => a.codBeneficio === codBeneficio);
+      if (adesao && adesao.codPlanoPrincipal === null) adesao.codPlanoPrincipal = codPlano;
+      return { json: cod };
     }),
   ),
 
@@ -112,7 +228,13 @@ export const rotasAdesao: RotaFake[] = [
     doConsultor((req, ctx) => {
       const corpo = corpoJson(req, ctx);
       if (!corpo || typeof corpo.nome !== 'string' || typeof corpo.parentesco !== 'number') return { status: 400, texto: 'Dependente inválido.' };
-      return codigo(ctx, 'dependente', corpo.codDependente);
+      const cod = codigo(ctx, 'dependente', corpo.codDependente);
+      if (typeof corpo.codDependente !== 'number') {
+        registrosAdesao(ctx.estado)
+          .dependentes(Number(ctx.parametros.codBeneficio))
+          .push({ codDependente: cod, nome: corpo.nome, cpf: typeof corpo.cpf === 'string' ? corpo.cpf : null, parentesco: corpo.parentesco, ativo: true });
+      }
+      return { json: cod };
     }),
   ),
 
@@ -132,5 +254,12 @@ export const rotasAdesao: RotaFake[] = [
     doAssociado(() => ({ json: { codContrato: 4401, primeiroVencimento: PRIMEIRO_VENCIMENTO } })),
   ),
 
-  api('PUT', 'adesao/:codBeneficio/finalizar', doAssociado(() => ({ texto: ADESAO_FINALIZADA }))),
+  api(
+    'PUT',
+    'adesao/:codBeneficio/finalizar',
+    doAssociado((_req, ctx) => {
+      lista<number>(ctx.estado, 'adesao.finalizadas').push(Number(ctx.parametros.codBeneficio));
+      return { texto: ADESAO_FINALIZADA };
+    }),
+  ),
 ];

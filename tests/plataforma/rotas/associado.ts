@@ -8,6 +8,7 @@ import {
 } from '../fixtures/associado';
 import { CHAVES_TESTE, PESSOA_TITULAR } from '../fixtures/login';
 import { api } from '../rota';
+import { adesaoLida, adesoesDoCliente, registrosAdesao } from './adesao';
 import type { RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
 const NAO_AUTORIZADO: RespostaFake = { status: 401, texto: 'Não autorizado.' };
@@ -29,12 +30,21 @@ function doTitular(codPessoa: string): boolean {
 }
 
 export const rotasAssociado: RotaFake[] = [
-  api('GET', 'cliente/:codPessoa/adesao', (req, ctx) => semAcessoAssociado(req) ?? { json: doTitular(ctx.parametros.codPessoa) ? BENEFICIOS_LISTA : [] }),
+  // The enrolments' adhesions are listed after the fixtures' benefits.
+  api('GET', 'cliente/:codPessoa/adesao', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    const codPessoa = Number(ctx.parametros.codPessoa);
+    return { json: [...(doTitular(ctx.parametros.codPessoa) ? BENEFICIOS_LISTA : []), ...adesoesDoCliente(ctx.estado, codPessoa)] };
+  }),
 
   api('GET', 'cliente/:codPessoa/adesao/:codBeneficio', (req, ctx) => {
     const negado = semAcessoAssociado(req);
     if (negado) return negado;
-    const beneficio = doTitular(ctx.parametros.codPessoa) ? BENEFICIOS_DETALHE[Number(ctx.parametros.codBeneficio)] : undefined;
+    const codBeneficio = Number(ctx.parametros.codBeneficio);
+    const criada = registrosAdesao(ctx.estado).adesoes.find((a) => a.codBeneficio === codBeneficio && a.codPessoa === Number(ctx.parametros.codPessoa));
+    if (criada) return { json: adesaoLida(ctx.estado, criada) };
+    const beneficio = doTitular(ctx.parametros.codPessoa) ? BENEFICIOS_DETALHE[codBeneficio] : undefined;
     return { json: beneficio ?? null };
   }),
 

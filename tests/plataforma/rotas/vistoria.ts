@@ -10,6 +10,7 @@ import {
   VISTORIAS_SERVIDOR,
 } from '../fixtures/vistoria';
 import { api, web } from '../rota';
+import { registrosAdesao } from './adesao';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 import { VALORES_TESTE } from '../valores_teste';
 
@@ -88,7 +89,12 @@ export const rotasVistoria: RotaFake[] = [
   api(
     'GET',
     'v2/vistoria',
-    doAssociado((_req, ctx) => ({ json: ctx.consulta.get('situacao') === 'REJEITADA' ? LISTA_REJEITADAS : LISTA_PENDENTES })),
+    doAssociado((_req, ctx) => {
+      if (ctx.consulta.get('situacao') === 'REJEITADA') return { json: LISTA_REJEITADAS };
+      // The inspections the enrolments asked for are pending too.
+      const pedidas = registrosAdesao(ctx.estado).vistorias.map((v) => ({ ...LISTA_PENDENTES[0], codVistoria: v.codVistoria, codBeneficio: v.codBeneficio, descricaoBeneficio: 'Adesão' }));
+      return { json: [...LISTA_PENDENTES, ...pedidas] };
+    }),
   ),
   api(
     'POST',
@@ -96,6 +102,8 @@ export const rotasVistoria: RotaFake[] = [
     doAssociado((req, ctx) => {
       if (req.corpo) return { status: 400, texto: 'Corpo inesperado.' };
       if (!/^\d+$/.test(ctx.consulta.get('codBeneficio') ?? '')) return { status: 400, texto: 'Benefício inválido.' };
+      // Every request is kept, a repeated one too, so a test can count them; all share the downloadable fixture.
+      registrosAdesao(ctx.estado).vistorias.push({ codVistoria: COD_VISTORIA_CRIADA, codBeneficio: Number(ctx.consulta.get('codBeneficio')) });
       return { json: { id: COD_VISTORIA_CRIADA } };
     }),
   ),

@@ -426,11 +426,9 @@ describe('results of the registrations', () => {
   ];
   const respostas: [string, RespostaFake, unknown][] = [
     ['an integer', { json: 4321 }, 4321],
-    ['an empty reply', { vazio: true }, null],
     ["the server's message", { texto: 'CPF inválido.' }, 'CPF inválido.'],
     ['a refusal with a message', { status: 422, texto: 'Plano indisponível.' }, 'Plano indisponível.'],
-    ['a refusal that carries a number', { status: 500, json: 4321 }, '4321'],
-    ['a refusal without a body', { status: 503, vazio: true }, null],
+    ['a refusal without a body', { status: 400, vazio: true }, null],
   ];
 
   it.each(operacoes.flatMap(([nome, rota, chamar]) => respostas.map(([caso, resposta, esperado]) => [nome, caso, rota, chamar, resposta, esperado] as const)))(
@@ -438,6 +436,26 @@ describe('results of the registrations', () => {
     async (_nome, _caso, rota, chamar, resposta, esperado) => {
       fake.cenario('POST', API + rota, resposta);
       expect(await chamar()).toEqual(esperado);
+    },
+  );
+
+  // The platform may have made the record: the caller looks for it before it sends it again.
+  const duvidosas: [string, RespostaFake, string][] = [
+    ['an empty success', { vazio: true }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a success that is JSON but no code', { json: { codigo: 4321 } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a success cut short', { texto: '{"codigo": 43' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a server error that carries a number', { status: 500, json: 4321 }, '4321'],
+    ['a server error without a body', { status: 503, vazio: true }, 'O servidor não atendeu o pedido (HTTP 503).'],
+  ];
+
+  it.each(operacoes.flatMap(([nome, rota, chamar]) => duvidosas.map(([caso, resposta, texto]) => [nome, caso, rota, chamar, resposta, texto] as const)))(
+    '%s leaves the write in doubt for %s',
+    async (_nome, _caso, rota, chamar, resposta, texto) => {
+      fake.cenario('POST', API + rota, resposta);
+      const erro = await chamar().catch((e: unknown) => e);
+      expect(erro).toBeInstanceOf(RespostaIncerta);
+      expect((erro as RespostaIncerta).mensagem).toBe(texto);
     },
   );
 
@@ -511,10 +529,19 @@ describe('recuperarContrato and finalizarAdesao', () => {
     const beneficio = Object.assign(new BeneficioTO(), { codBeneficio: 3, codBeneficioServidor: 8001 });
     expect(await AdesaoService.finalizarAdesao(beneficio)).toBe(true);
     expect(ultimo()).toEqual({ metodo: 'PUT', caminho: `${API}adesao/8001/finalizar`, query: '', cabecalhos: MEMBRO, corpo: '' });
-    fake.cenario('PUT', `${API}adesao/8001/finalizar`, { status: 500, texto: 'Erro' }, { status: 502, vazio: true });
+    fake.cenario('PUT', `${API}adesao/8001/finalizar`, { status: 400, texto: 'Erro' }, { status: 409, vazio: true });
     // A refusal is never taken for the closing, with or without a text of its own.
     expect(await AdesaoService.finalizarAdesao(beneficio)).toBe('Erro');
-    expect(await AdesaoService.finalizarAdesao(beneficio)).toBe('O servidor não atendeu o pedido (HTTP 502).');
+    expect(await AdesaoService.finalizarAdesao(beneficio)).toBe('O servidor não atendeu o pedido (HTTP 409).');
+  });
+
+  it.each([
+    ['a server error with a text', { status: 500, texto: 'Erro' }],
+    ['a server error without a body', { status: 502, vazio: true }],
+    ['a web page under a success', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }],
+  ] as [string, RespostaFake][])('leaves the closing in doubt for %s', async (_caso, resposta) => {
+    fake.cenario('PUT', `${API}adesao/8001/finalizar`, resposta);
+    await expect(AdesaoService.finalizarAdesao({ codBeneficioServidor: 8001 })).rejects.toBeInstanceOf(RespostaIncerta);
   });
 });
 
@@ -655,6 +682,20 @@ describe('pesquisarCliente and pesquisarDisponibilidadeCliente', () => {
   ] as [string, RespostaFake][])('gives nothing for %s', async (_caso, resposta) => {
     respostaConsultor('GET', 'cliente', resposta);
     expect(await AdesaoService.pesquisarCliente(CLIENTE_CONHECIDO.cpf)).toBeNull();
+  });
+
+  it.each([
+    ['an unknown document (empty reply)', { vazio: true }, null],
+    ['JSON null', { json: null }, null],
+    ['the known client', { json: CLIENTE_CONHECIDO.resposta }, 2001],
+    ['a refusal', { status: 500, texto: 'Erro interno' }, 'erro'],
+    ['an unreadable reply', { texto: '<html>502</html>' }, 'erro'],
+    ['no pessoa object', { json: { telefones: [] } }, 'erro'],
+  ] as [string, RespostaFake, number | null | 'erro'][])('asked to fail, tells "none" from "no answer" for %s', async (_caso, resposta, esperado) => {
+    respostaConsultor('GET', 'cliente', resposta);
+    const lido = AdesaoService.pesquisarCliente(CLIENTE_CONHECIDO.cpf, { falha: 'erro' });
+    if (esperado === 'erro') await expect(lido).rejects.toThrow();
+    else expect((await lido)?.codPessoaServidor ?? null).toBe(esperado);
   });
 
   it('tells whether the document is free', async () => {

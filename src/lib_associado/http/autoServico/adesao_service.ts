@@ -74,6 +74,21 @@ function dataCliente(mapa: MapaValores, chave: string): Date | undefined {
   return L.data(mapa, chave, DATA_JSON);
 }
 
+/**
+ * A registration's reply: the new code, or the platform's refusal in its
+ * words (nothing when it sent none). A reply that leaves the write in doubt
+ * (a server error, a web page, a success without a code to read: empty,
+ * JSON, cut short) raises `RespostaIncerta`: the platform may hold it.
+ */
+function codigoRegistrado(resposta: RespostaHttp): number | string | null {
+  RespostaIncerta.conferir(resposta);
+  if (!resposta.ok) return resposta.mensagem;
+  const codigo = resposta.inteiro();
+  if (codigo !== null) return codigo;
+  if (resposta.semMensagem) throw new RespostaIncerta();
+  return resposta.mensagem;
+}
+
 /** The consultant's session or, without one, the error that stops the operation before it sends. */
 function consultor(): Promise<AcessoConsultorTO> {
   return SessaoHttp.consultor();
@@ -189,15 +204,18 @@ export class AdesaoService {
   /**
    * The applicant the platform already knows by this CPF or CNPJ, as a new
    * person (not stored) with its phones, first address and e-mails; nothing
-   * for an empty, unreadable or refused reply.
+   * for an empty, unreadable or refused reply. With `falha` 'erro' only an
+   * empty reply (or null) is "no client": a refused or unreadable one raises,
+   * so a caller can tell "none" from "no answer".
    */
-  static async pesquisarCliente(cpfCnpj: string): Promise<PessoaTO | null> {
+  static async pesquisarCliente(cpfCnpj: string, { falha = 'nada' }: { falha?: 'nada' | 'erro' } = {}): Promise<PessoaTO | null> {
     const resposta = await ClienteHttp.get({
       caminho: caminho`cliente`,
       consulta: [['cpfCnpj', cpfCnpj]],
       chave: 'consultor',
       cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
+    if (falha === 'erro') return resposta.registro((valor) => AdesaoService.lerCliente(L.comoMapa(valor, 'resposta')), 'erro');
     if (!resposta.ok || resposta.vazia) return null;
     try {
       return AdesaoService.lerCliente(L.comoMapa(resposta.json(), 'resposta'));
@@ -226,8 +244,9 @@ export class AdesaoService {
 
   /**
    * Registers (or updates) the applicant of the local quote. Gives the
-   * client's code, nothing for an empty reply, or the server's text. Without
-   * the quote or its applicant on the device it raises and sends nothing.
+   * client's code, or the server's refusal (its text, nothing without one);
+   * a reply that leaves it in doubt raises `RespostaIncerta`. Without the
+   * quote or its applicant on the device it raises and sends nothing.
    */
   static async gravarCliente(codCotacao: number): Promise<number | string | null> {
     const acesso = await consultor();
@@ -235,13 +254,14 @@ export class AdesaoService {
     if (!cotacao?.pessoa) throw new ExcecaoSistema('A cotação e o seu titular não estão gravados no aparelho.');
     const respostas = await new PessoaCampoAdicionalDAO().listar(cotacao.pessoa.codPessoa!);
     const corpo = AdesaoService.corpoCliente(cotacao.pessoa, acesso, respostas);
-    return (await ClienteHttp.post({ caminho: caminho`cliente`, chave: acesso, json: corpo })).escrita();
+    return codigoRegistrado(await ClienteHttp.post({ caminho: caminho`cliente`, chave: acesso, json: corpo }));
   }
 
   /**
    * Registers (or updates) the local benefit as an enrolment of the
    * applicant (whose server code the caller stored after `gravarCliente`).
-   * Gives the benefit's server code, nothing, or the server's text. Without
+   * Gives the benefit's server code or the server's refusal (text or
+   * nothing); a reply that leaves it in doubt raises `RespostaIncerta`. Without
    * the benefit, its quote and applicant, or the vehicle data of a
    * vehicle-protection or 24-hour assistance benefit, it raises and sends
    * nothing.
@@ -289,10 +309,10 @@ export class AdesaoService {
     corpo.valorMensalidade = centavos(mensalidade);
     corpo.taxaAdesao = beneficio.valorAdesao ?? 0;
     corpo.origemAdesao = 'Auto Cadastro';
-    return (await ClienteHttp.post({ caminho: caminho`adesao`, chave: acesso, json: corpo })).escrita();
+    return codigoRegistrado(await ClienteHttp.post({ caminho: caminho`adesao`, chave: acesso, json: corpo }));
   }
 
-  /** Adds one plan to the benefit on the server. Gives the item's code, nothing, or the server's text. */
+  /** Adds one plan to the benefit on the server. Gives the item's code or the refusal (text or nothing); a reply in doubt raises `RespostaIncerta`. */
   static async gravarPlano(codBeneficioServidor: number, codPlano: number, valorPlano: number): Promise<number | string | null> {
     const resposta = await ClienteHttp.post({
       caminho: caminho`adesao/${codBeneficioServidor}/item`,
@@ -303,16 +323,16 @@ export class AdesaoService {
       chave: 'consultor',
       cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
-    return resposta.escrita();
+    return codigoRegistrado(resposta);
   }
 
-  /** Registers a dependant of the benefit. Gives the dependant's code, nothing, or the server's text. */
+  /** Registers a dependant of the benefit. Gives the dependant's code or the refusal (text or nothing); a reply in doubt raises `RespostaIncerta`. */
   static async gravarDependente(codBeneficioServidor: number, dependente: DependenteTO): Promise<number | string | null> {
     const corpo: Json = { nome: ou(dependente.nome), cpf: ou(dependente.cpf), parentesco: ou(dependente.parentesco), ativo: true };
     if (dependente.codDependenteServidor !== undefined) corpo.codDependente = dependente.codDependenteServidor;
     if (dependente.dataNascimento) corpo.dataNascimento = Formatacao.dateToString(dependente.dataNascimento, DATA_JSON);
     const resposta = await ClienteHttp.post({ caminho: caminho`adesao/${codBeneficioServidor}/dependente`, chave: 'consultor', json: corpo });
-    return resposta.escrita();
+    return codigoRegistrado(resposta);
   }
 
   /**
@@ -372,12 +392,17 @@ export class AdesaoService {
     }
   }
 
-  /** Closes the enrolment of the benefit on the server: true for a 2xx reply (whatever it says, a web page aside), otherwise the server's text. */
-  static async finalizarAdesao(beneficio: BeneficioTO): Promise<true | string> {
+  /**
+   * Closes the enrolment of the benefit on the server: true for a 2xx reply
+   * (whatever it says), the server's text for a refusal. A server error or a
+   * web page leaves it in doubt and raises `RespostaIncerta`.
+   */
+  static async finalizarAdesao(beneficio: Pick<BeneficioTO, 'codBeneficioServidor'>): Promise<true | string> {
     const cod = beneficio.codBeneficioServidor;
     if (cod === undefined) throw new ExcecaoSistema('O benefício ainda não foi enviado ao servidor.');
     const resposta = await ClienteHttp.put({ caminho: caminho`adesao/${cod}/finalizar`, chave: 'associado' });
-    return resposta.ok && !resposta.paginaHtml ? true : resposta.textoDaFalha();
+    RespostaIncerta.conferir(resposta);
+    return resposta.ok ? true : resposta.textoDaFalha();
   }
 
   // Bodies and readers.

@@ -64,7 +64,7 @@ describe('FinalizacaoVistoria: resuming from what the platform accepted', () => 
 
   it('after a refused enrolment, a new hub sends only the enrolment, and the platform never sees the closed inspection again', async () => {
     const codCotacao = await processoConcluido();
-    fake.cenario('PUT', `${API}adesao/501/finalizar`, { status: 500, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
+    fake.cenario('PUT', `${API}adesao/501/finalizar`, { status: 400, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
     expect(await finalizarEmHubNovo(codCotacao)).toBe('Benefício bloqueado.');
     expect(enviados()).toEqual([`PUT v2/vistoria/${COD}/checkList`, `POST v2/vistoria/${COD}`, 'PUT adesao/501/finalizar']);
     expect(await new VistoriaDAO().recuperar(COD)).toMatchObject({ vistoriaEncerrada: true, adesaoFinalizada: false });
@@ -97,7 +97,7 @@ describe('FinalizacaoVistoria: resuming from what the platform accepted', () => 
   it('a closing whose reply was lost after the platform closed it is found closed there: the enrolment finishes, nothing is sent again', async () => {
     const codCotacao = await processoConcluido();
     fake.cenario('POST', `${API}v2/vistoria/${COD}`, { semResposta: true, depoisDaRota: true });
-    fake.cenario('PUT', `${API}adesao/501/finalizar`, { status: 500, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
+    fake.cenario('PUT', `${API}adesao/501/finalizar`, { status: 400, texto: 'Benefício bloqueado.' }, { texto: 'Adesão finalizada com sucesso.' });
     // The closing went through: the platform shows the inspection no longer pending, so the enrolment is tried at once.
     expect(await finalizarEmHubNovo(codCotacao)).toBe('Benefício bloqueado.');
     expect(await new VistoriaDAO().recuperar(COD)).toMatchObject({ vistoriaEncerrada: true });

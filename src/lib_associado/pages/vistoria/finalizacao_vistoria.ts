@@ -2,7 +2,7 @@ import { Plataforma } from '../../../plataforma/plataforma';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
-import { AdesaoService } from '../../http/autoServico/adesao_service';
+import { EscritasAdesao } from '../../http/autoServico/escritas_adesao';
 import { VistoriaDAO, type AndamentoVistoria } from '../../dao/vistoria/vistoria_dao';
 import { VistoriaService } from '../../http/vistoria_service';
 import { VistoriaTO } from '../../to/vistoria/vistoria_to';
@@ -98,7 +98,8 @@ export class FinalizacaoVistoria {
     }
     const somenteVistoria = beneficio.nome === NOME_SOMENTE_VISTORIA;
     if (!somenteVistoria && !aceitos.adesao && !(comVistoria && vistoria.adesaoFinalizada)) {
-      const resposta = await AdesaoService.finalizarAdesao(beneficio);
+      // A closing whose reply was lost is told as such, and sent again at the next attempt.
+      const resposta = await EscritasAdesao.finalizar(beneficio);
       if (resposta !== true) return resposta;
       aceitos.adesao = true;
       if (comVistoria) await FinalizacaoVistoria.registrar(vistoria, { adesaoFinalizada: true });

@@ -129,11 +129,12 @@ export function FechamentoAdesao({ codBeneficio, config }: { codBeneficio: numbe
       semFormularioFalhou(resultado);
       return;
     }
-    const recusa = resultado.valor;
+    const falha = resultado.valor;
     if (!execucao.ativo()) return;
-    if (recusa !== null) {
-      void Alerta.dialog(recusa, Titulos.validacao);
-      if (!Build.exibeFechamento) setFalha(recusa);
+    if (falha !== null) {
+      if (!Build.exibeFechamento) setFalha(falha.mensagem);
+      // A step in doubt: "Conferir" looks at the platform again and goes on.
+      if ((await TransmissaoAdesao.avisar(falha)) && execucao.ativo()) await transmitirDados();
       return;
     }
     const cotacao = (await new BeneficioDAO().recuperar(codBeneficio))?.codCotacao;

@@ -124,7 +124,8 @@ export function EditaBeneficioSaude({ codBeneficio }: EditaBeneficioSaudeProps) 
     );
     if (resultado === undefined || !envio.ativo()) return;
     if (typeof resultado !== 'number') {
-      void Alerta.dialog(resultado.mensagem, resultado.titulo);
+      // A step in doubt: "Conferir" looks at the platform again and goes on.
+      if ((await TransmissaoAdesao.avisar(resultado)) && envio.ativo()) await transmitirDados();
       return;
     }
     await navegador.push(<SequenciaVistoria codCotacao={resultado} />);
