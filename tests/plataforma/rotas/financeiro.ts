@@ -29,9 +29,20 @@ function cartoes(ctx: ContextoRota): Cartao[] {
 
 const doTitular = (codPessoa: string) => Number(codPessoa) === COD_PESSOA_TITULOS;
 
+/** A card charge the platform took. */
+export interface CobrancaCartaoFake {
+  codTitulo: number;
+  codCartao: number;
+}
+
+/** The card charges this server run took, in turn (a test counts them: one charge per bill, whatever was lost). */
+export function cobrancasCartao(estado: Map<string, unknown>): CobrancaCartaoFake[] {
+  return (estado.get('cobrancasCartao') as CobrancaCartaoFake[] | undefined) ?? [];
+}
+
 /** The fixtures' bills as this server run holds them: a bill charged to a card is paid from then on. */
 function titulos(ctx: ContextoRota): { codTitulo: number; codBeneficio: number }[] {
-  const pagos = (ctx.estado.get('titulosPagosCartao') as number[] | undefined) ?? [];
+  const pagos = cobrancasCartao(ctx.estado).map((c) => c.codTitulo);
   return TITULOS.map((t) => (pagos.includes(t.codTitulo) ? { ...t, dataLiquidacao: DIA_FIXTURES } : t));
 }
 
@@ -82,8 +93,7 @@ export const rotasFinanceiro: RotaFake[] = [
     if (!cartoes(ctx).some((c) => c.codCartao === Number(ctx.parametros.codCartao))) return { status: 404, texto: 'Cartão não encontrado.' };
     if (Number(ctx.parametros.codCartao) === CARTAO_RECUSADO) return { status: 402, json: RECUSA_COBRANCA };
     const codTitulo = Number(ctx.parametros.codTitulo);
-    const pagos = (ctx.estado.get('titulosPagosCartao') as number[] | undefined) ?? [];
-    ctx.estado.set('titulosPagosCartao', [...pagos, codTitulo]);
+    ctx.estado.set('cobrancasCartao', [...cobrancasCartao(ctx.estado), { codTitulo, codCartao: Number(ctx.parametros.codCartao) }]);
     return { json: { ...COBRANCA_APROVADA, codTitulo } };
   }),
 
