@@ -22,9 +22,14 @@ import { semAcessoAssociado } from './associado';
 type Cartao = (typeof CARTOES)[number];
 
 /** The holder's cards of this server run: the fixtures' ones, plus those added, less those deleted. */
-function cartoes(ctx: ContextoRota): Cartao[] {
+function cartoes(ctx: Pick<ContextoRota, 'estado'>): Cartao[] {
   if (!ctx.estado.has('cartoes')) ctx.estado.set('cartoes', CARTOES.map((c) => ({ ...c })));
   return ctx.estado.get('cartoes') as Cartao[];
+}
+
+/** The cards the platform holds now (a test counts those it added). */
+export function cartoesDoTitular(estado: Map<string, unknown>): readonly Cartao[] {
+  return cartoes({ estado });
 }
 
 const doTitular = (codPessoa: string) => Number(codPessoa) === COD_PESSOA_TITULOS;
