@@ -7,6 +7,7 @@ import {
   CODIGO_CARTAO_NOVO,
   DETALHES_TITULO,
   DIA_FIXTURES,
+  diaUtc,
   LINHAS_DIGITAVEIS,
   numeroCartaoValido,
   PIX,
@@ -45,10 +46,37 @@ export function cobrancasCartao(estado: Map<string, unknown>): CobrancaCartaoFak
   return (estado.get('cobrancasCartao') as CobrancaCartaoFake[] | undefined) ?? [];
 }
 
-/** The fixtures' bills as this server run holds them: a bill charged to a card is paid from then on. */
+/** A contract billing the platform took: the benefit billed, its monthly value and the bills it made. */
+export interface ContratoFaturadoFake {
+  codBeneficio: number;
+  valor: number;
+  titulos: number[];
+}
+
+/** The contract billings this server run took, in turn (a test counts them). */
+export function contratosFaturados(estado: Map<string, unknown>): ContratoFaturadoFake[] {
+  return (estado.get('contratosFaturados') as ContratoFaturadoFake[] | undefined) ?? [];
+}
+
+/**
+ * Bills a benefit's contract: its bills (`primeiros` for the first billing
+ * of the run, the next codes after) join the holder's bills, issued today.
+ */
+export function faturarContratoFake(estado: Map<string, unknown>, codBeneficio: number, valor: number, primeiros: readonly number[]): number[] {
+  const feitos = contratosFaturados(estado);
+  const deslocamento = feitos.reduce((n, c) => n + c.titulos.length, 0);
+  const titulos = primeiros.map((c) => c + deslocamento);
+  estado.set('contratosFaturados', [...feitos, { codBeneficio, valor, titulos }]);
+  return titulos;
+}
+
+/** The fixtures' bills as this server run holds them: a bill charged to a card is paid from then on; a contract's bills follow. */
 function titulos(ctx: ContextoRota): { codTitulo: number; codBeneficio: number }[] {
   const pagos = cobrancasCartao(ctx.estado).map((c) => c.codTitulo);
-  return TITULOS.map((t) => (pagos.includes(t.codTitulo) ? { ...t, dataLiquidacao: DIA_FIXTURES } : t));
+  const doContrato = contratosFaturados(ctx.estado).flatMap((c) =>
+    c.titulos.map((codTitulo, i) => ({ codTitulo, codBoleto: null, codBeneficio: c.codBeneficio, dataEmissao: DIA_FIXTURES, dataVencimento: diaUtc(2027, 1 + i, 10), valor: c.valor })),
+  );
+  return [...TITULOS.map((t) => (pagos.includes(t.codTitulo) ? { ...t, dataLiquidacao: DIA_FIXTURES } : t)), ...doContrato];
 }
 
 /** Bills, boletos, PIX and credit cards. */

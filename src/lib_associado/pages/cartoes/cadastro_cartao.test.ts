@@ -122,7 +122,7 @@ describe('which listed card stands for the one in doubt', () => {
     { nome: 'only the start shown: a card new since the send', cartoes: [cartao(31, '411111'), cartao(40, '453957')], fatos: {}, esperado: 40 },
     { nome: 'only the start shown: every card listed before', cartoes: [cartao(31, '453957')], fatos: {}, esperado: undefined },
     { nome: 'only the start shown, the list before unknown', cartoes: [cartao(40, '453957')], fatos: { antes: null }, esperado: undefined },
-  ])('$nome', ({ cartoes, fatos, esperado }) => {
+  ] as { nome: string; cartoes: CartaoTO[]; fatos: Record<string, string | null>; esperado?: number }[])('$nome', ({ cartoes, fatos, esperado }) => {
     expect(cartaoDaDuvida(cartoes, duvida(fatos))?.codCartao).toBe(esperado);
   });
 });
