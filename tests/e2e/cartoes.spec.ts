@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { API, entrarNoDia, pedidos } from './financeiro';
+import { CARTOES } from '../plataforma/fixtures/financeiro';
+import { cartoesDoTitular } from '../plataforma/rotas/financeiro';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import { API, duvidasGuardadas, entrarNoDia, limiteCurto, pedidos } from './financeiro';
 import { abrirSobre, expect, paginaAtual, test, voltar } from './fixtures';
 
 const LISTA_CARTOES = `${API}cliente/1001/cartao`;
@@ -167,6 +170,76 @@ test.describe('new card', () => {
     await erro.getByRole('button', { name: 'Ok' }).click();
     await expect(form.getByRole('textbox', { name: 'Número do Cartão' })).toHaveValue('4111 1111 1111 1112');
     await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  const NOVO = '4539 5787 6362 1486';
+  /** The cards the platform added in this test. */
+  const adicionados = (plataforma: PlataformaFake) => cartoesDoTitular(plataforma.estado).filter((c) => !CARTOES.some((f) => f.codCartao === c.codCartao));
+  const envios = (plataforma: PlataformaFake) => pedidos(plataforma, `${API}cartao`).filter((p) => p === 'POST cartao');
+
+  for (const { nome, perder } of [
+    { nome: 'its reply dropped', perder: 'queda' },
+    { nome: 'no reply within the time limit', perder: 'semFim' },
+  ] as const) {
+    test(`a card the platform added, ${nome}: found in the card list, told added, one card`, async ({ page, plataforma }) => {
+      const { lista, form } = await abrirFormulario(page);
+      await limiteCurto(page);
+      plataforma.perderResposta('POST', `${API}cartao`, perder);
+      await preencher(form, NOVO, '07', '2030', '819');
+      const confirmacao = page.getByRole('dialog', { name: 'Confirmação' });
+      await expect(confirmacao).toContainText('Cartão cadastrado com sucesso!', { timeout: 10_000 });
+      await confirmacao.getByRole('button', { name: 'OK' }).click();
+      await expect(cartoes(lista)).toHaveCount(3);
+      await expect(cartoes(lista).nth(2)).toContainText('Prefixo: 453957** **** 1486');
+      expect(adicionados(plataforma)).toHaveLength(1);
+      expect(envios(plataforma)).toHaveLength(1);
+      expect(await duvidasGuardadas(page, 'cartaoNovo')).toEqual([]);
+    });
+  }
+
+  test('a reload while the card is in flight: only its last digits and expiry are kept, and the card list settles it; one card', async ({ page, plataforma }) => {
+    const { form } = await abrirFormulario(page);
+    const retida = plataforma.segurar('POST', `${API}cartao`, undefined, { depoisDaRota: true });
+    await preencher(form, NOVO, '07', '2030', '819');
+    await retida.chegou;
+    const [guardada] = await duvidasGuardadas(page, 'cartaoNovo');
+    expect(JSON.parse(guardada['fatos'] as string)).toEqual({ ultimos: '1486', mes: '7', ano: '2030', antes: '31,32' });
+    expect(JSON.stringify(guardada)).not.toMatch(/4539|5787|6362|819/);
+    await page.reload();
+    retida.liberar();
+    const lista = await abrirCartoes(page);
+    await expect(cartoes(lista)).toHaveCount(3);
+    await expect.poll(() => duvidasGuardadas(page, 'cartaoNovo')).toEqual([]);
+    expect(adicionados(plataforma)).toHaveLength(1);
+    expect(envios(plataforma)).toHaveLength(1);
+  });
+
+  test('a card lost before the platform acted: the form says it may have been registered; "Conferir" finds it absent, and it is sent again, once', async ({ page, plataforma }) => {
+    const { lista, form } = await abrirFormulario(page);
+    plataforma.cenario('POST', `${API}cartao`, { semResposta: true });
+    await preencher(form, NOVO, '07', '2030', '819');
+    const aviso = form.getByRole('alert');
+    await expect(aviso).toContainText(
+      'O cadastro do cartão de 21/12/2026 às 10:00 pode já ter sido registrado: a resposta do servidor não chegou. Confira antes de enviar novamente.',
+    );
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Confirmação' })).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'Número do Cartão' })).toHaveValue(NOVO);
+
+    plataforma.cenario('POST', `${API}cartao`);
+    await aviso.getByRole('button', { name: 'Conferir' }).click();
+    const ausente = page.getByRole('dialog', { name: 'Atenção' });
+    await expect(ausente).toContainText('O cartão não consta na sua lista de cartões. Confira os dados e cadastre novamente.');
+    await ausente.getByRole('button', { name: 'Ok' }).click();
+    await expect(form.getByRole('alert')).toHaveCount(0);
+
+    await form.getByRole('button', { name: 'CADASTRAR CARTÃO' }).click();
+    const confirmacao = page.getByRole('dialog', { name: 'Confirmação' });
+    await expect(confirmacao).toContainText('Cartão cadastrado com sucesso!');
+    await confirmacao.getByRole('button', { name: 'OK' }).click();
+    await expect(cartoes(lista)).toHaveCount(3);
+    expect(adicionados(plataforma)).toHaveLength(1);
+    expect(envios(plataforma)).toHaveLength(2);
   });
 
   test('in the picker a card added comes back unmarked, then can be chosen', async ({ page }) => {

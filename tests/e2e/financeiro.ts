@@ -100,3 +100,26 @@ export async function espiarEntregas(page: Page): Promise<() => Promise<Entregue
   });
   return () => page.evaluate(() => (window as unknown as { __entregues: Entregues }).__entregues);
 }
+
+/** The app's requests give up after 1.5 s without a reply (the test build's short time limit). */
+export async function limiteCurto(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { ClienteHttp } = await window.__importar<typeof import('../../src/lib_associado/http/cliente_http')>('lib_associado/http/cliente_http');
+    ClienteHttp.limites = { resposta: 1_500, porMegabyte: 0, semProgresso: 1_500 };
+  });
+}
+
+/** The app's clock (not the page's timers) reads `ms` later than the page's own time from now on. */
+export async function adiantarRelogio(page: Page, ms: number): Promise<void> {
+  await page.evaluate((adiante) => {
+    window.__plataforma.relogio = { agora: () => new Date(Date.now() + adiante) };
+  }, ms);
+}
+
+/** The app's writes in doubt of this kind, as stored. */
+export function duvidasGuardadas(page: Page, tipo: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (t) => {
+    const banco = await window.__banco.BancoAssociado.db;
+    return banco.consultaBruta('select tipo, chave, fatos from tb_escrita_duvida where tipo = ?', [t]);
+  }, tipo);
+}

@@ -1,7 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { LINHAS_DIGITAVEIS, PIX, TITULOS } from '../plataforma/fixtures/financeiro';
-import { abrirTitulos, API, cardTitulo, detalhesCarregados, espiarEntregas, LISTA_TITULOS, listasTitulos, pedidos, rotulosValores } from './financeiro';
-import { expect, paginaAtual, test, voltar } from './fixtures';
+import { cobrancasCartao } from '../plataforma/rotas/financeiro';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
+import {
+  abrirTitulos,
+  adiantarRelogio,
+  API,
+  cardTitulo,
+  detalhesCarregados,
+  duvidasGuardadas,
+  espiarEntregas,
+  limiteCurto,
+  LISTA_TITULOS,
+  listasTitulos,
+  pedidos,
+  rotulosValores,
+} from './financeiro';
+import { expect, paginaAtual, semOcupado, test, voltar, type RespostaFake } from './fixtures';
 
 const BOLETO = `${API}titulo/boleto/`;
 
@@ -208,68 +223,138 @@ test.describe('card payment', () => {
     expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/32']);
   });
 
-  test('a charge the platform took whose reply is lost: the bills are read again, one charge, and the payment goes on to the receipt', async ({ page, plataforma }) => {
-    plataforma.cenario('POST', `${API}titulo/9003/cartao/31`, { semResposta: true, depoisDaRota: true });
-    const pagina = await abrirTitulos(page);
-    await detalhesCarregados(pagina);
-    const listas = listasTitulos(plataforma);
-    await pagarCom(page, pagina, 31);
-    const oferta = page.getByRole('dialog', { name: 'Pagamento realizado' });
-    await expect(oferta).toContainText('Deseja cadastrar esse cartão para pagamento automático dos próximos meses?');
-    expect(listasTitulos(plataforma)).toBe(listas + 1);
-    await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toHaveCount(0);
-    await oferta.getByRole('button', { name: 'Não' }).click();
-    const recibo = paginaAtual(page).getByRole('region', { name: 'Recibo' });
-    await expect(recibo).toBeVisible();
-    expect(await rotulosValores(recibo)).toContainEqual(['Documento: ', '9003']);
-    expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
-  });
+  const COBRANCA_9003 = `${API}titulo/9003/cartao/31`;
+  const NAO_CONFIRMADO = 'Não foi possível confirmar o pagamento no cartão. Confira o histórico financeiro antes de pagar novamente.';
+  const cobrancas9003 = (plataforma: PlataformaFake) => cobrancasCartao(plataforma.estado).filter((c) => c.codTitulo === 9003);
 
-  for (const { nome, resposta, titulo, mensagem } of [
-    { nome: 'dropped', resposta: { semResposta: true }, titulo: 'Sem conexão', mensagem: 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.' },
-    { nome: 'answered with a 502 page', resposta: { status: 502, texto: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, titulo: 'Erro na autorização', mensagem: 'Não foi possível efetuar cobrança no cartão. Confira os dados e tente novamente.' },
-  ] as const) {
-    test(`a charge ${nome} before the platform took it: told once the bills show it open, and paying again charges`, async ({ page, plataforma }) => {
-      plataforma.cenario('POST', `${API}titulo/9003/cartao/31`, resposta, { json: { codPagamento: 66002 }, depoisDaRota: true });
+  /** "Pagamento não confirmado" with its text and the offer to reload; answered with `botao`. */
+  async function naoConfirmado(page: Page, botao: 'Ok' | 'Recarregar'): Promise<void> {
+    const dialogo = page.getByRole('dialog', { name: 'Pagamento não confirmado' });
+    await expect(dialogo.locator('.alerta-mensagem')).toHaveText(NAO_CONFIRMADO);
+    expect(await dialogo.getByRole('button').allInnerTexts()).toEqual(['Ok', 'Recarregar']);
+    await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toHaveCount(0);
+    await fecharDialogo(page, 'Pagamento não confirmado', botao);
+  }
+
+  for (const { nome, perder, resposta } of [
+    { nome: 'its reply dropped', perder: 'queda' },
+    { nome: 'no reply within the time limit', perder: 'semFim' },
+    { nome: 'a 2xx that says the charge failed', resposta: { json: { erro: 'Falha na comunicação com a operadora' } } },
+  ] as { nome: string; perder?: 'queda' | 'semFim'; resposta?: RespostaFake }[]) {
+    test(`a charge the platform took, ${nome}: the bills are read again, one charge, and the payment goes on to the receipt`, async ({ page, plataforma }) => {
+      const pagina = await abrirTitulos(page);
+      await detalhesCarregados(pagina);
+      await limiteCurto(page);
+      if (perder) plataforma.perderResposta('POST', COBRANCA_9003, perder);
+      else plataforma.cenario('POST', COBRANCA_9003, { ...resposta!, depoisDaRota: true });
+      const listas = listasTitulos(plataforma);
+      await pagarCom(page, pagina, 31);
+      const oferta = page.getByRole('dialog', { name: 'Pagamento realizado' });
+      await expect(oferta).toContainText('Deseja cadastrar esse cartão para pagamento automático dos próximos meses?', { timeout: 10_000 });
+      expect(listasTitulos(plataforma)).toBe(listas + 1);
+      await expect(page.getByRole('dialog', { name: 'Sem conexão' })).toHaveCount(0);
+      await oferta.getByRole('button', { name: 'Não' }).click();
+      const recibo = paginaAtual(page).getByRole('region', { name: 'Recibo' });
+      await expect(recibo).toBeVisible();
+      expect(await rotulosValores(recibo)).toContainEqual(['Documento: ', '9003']);
+      expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
+      expect(cobrancas9003(plataforma)).toHaveLength(1);
+      expect(await duvidasGuardadas(page, 'cobrancaTitulo')).toEqual([]);
+    });
+  }
+
+  // Before, a lost charge whose bill was still open was told as failed and the next tap charged at once: the platform may charge late.
+  for (const { nome, resposta } of [
+    { nome: 'dropped', resposta: { semResposta: true } },
+    { nome: 'answered with a 502 page', resposta: { status: 502, texto: '<html><body><h1>502 Bad Gateway</h1></body></html>' } },
+    { nome: 'answered with a 2xx error object', resposta: { json: { erro: 'Tente novamente' } } },
+  ] as { nome: string; resposta: RespostaFake }[]) {
+    test(`a charge ${nome} before the platform took it: not confirmed, and not charged again until the bills, read two minutes later, still show it open`, async ({ page, plataforma }) => {
+      plataforma.cenario('POST', COBRANCA_9003, resposta, { json: { codPagamento: 66002 }, depoisDaRota: true });
       const pagina = await abrirTitulos(page);
       await detalhesCarregados(pagina);
       const listas = listasTitulos(plataforma);
       await pagarCom(page, pagina, 31);
-      const dialogo = page.getByRole('dialog', { name: titulo });
-      await expect(dialogo.locator('.alerta-mensagem')).toHaveText(mensagem);
+      await naoConfirmado(page, 'Ok');
       expect(listasTitulos(plataforma)).toBe(listas + 1);
       await expect(page.getByRole('status')).toHaveCount(0);
-      await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toHaveCount(0);
-      await fecharDialogo(page, titulo);
 
+      // Within two minutes a tap reads the bills and offers nothing to pay with; "Recarregar" reads them again.
+      await tocar(pagina, 9003, 'Pagar com Cartão');
+      await naoConfirmado(page, 'Recarregar');
+      await expect.poll(() => listasTitulos(plataforma)).toBe(listas + 3);
+      await semOcupado(page);
+      expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
+      await expect(cardTitulo(pagina, 9003).getByRole('button', { name: 'Pagar com Cartão' })).toBeVisible();
+
+      // Two minutes after the charge was sent the bill still shows open: it is charged, once.
+      await adiantarRelogio(page, 120_000);
       await pagarCom(page, pagina, 31);
       await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toBeVisible();
       expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31', 'POST titulo/9003/cartao/31']);
+      expect(cobrancas9003(plataforma)).toHaveLength(1);
     });
   }
 
-  test('a charge in doubt that the bills cannot settle either: not confirmed, and the next tap reads the bills before any charge', async ({ page, plataforma, context }) => {
-    const cobranca = `${API}titulo/9003/cartao/31`;
-    // The platform takes the charge; its reply and the reload that follows find no connection.
-    plataforma.cenario('POST', cobranca, { semResposta: true, depoisDaRota: true });
+  test('a reload while the charge is in flight, after the platform took it: the bills show it paid and nothing is charged again', async ({ page, plataforma }) => {
     const pagina = await abrirTitulos(page);
     await detalhesCarregados(pagina);
-    const retida = plataforma.segurar('POST', cobranca);
+    const retida = plataforma.segurar('POST', COBRANCA_9003, undefined, { depoisDaRota: true });
+    await pagarCom(page, pagina, 31);
+    await retida.chegou;
+    expect(await duvidasGuardadas(page, 'cobrancaTitulo')).toEqual([{ tipo: 'cobrancaTitulo', chave: '9003', fatos: '{"codTitulo":9003,"codCartao":31}' }]);
+    await page.reload();
+    retida.liberar();
+    const depois = await abrirTitulos(page);
+    await detalhesCarregados(depois);
+    await expect(cardTitulo(depois, 9003).getByRole('button')).toHaveText(['Recibo']);
+    // The bills page's load settled the stored doubt.
+    await expect.poll(() => duvidasGuardadas(page, 'cobrancaTitulo')).toEqual([]);
+    expect(cobrancas9003(plataforma)).toHaveLength(1);
+    expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
+  });
+
+  test('a reload while the charge is in flight, before the platform acted: not confirmed for two minutes, then charged once', async ({ page, plataforma }) => {
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    const retida = plataforma.segurar('POST', COBRANCA_9003, { semResposta: true });
+    await pagarCom(page, pagina, 31);
+    await retida.chegou;
+    await page.reload();
+    retida.liberar();
+    const depois = await abrirTitulos(page);
+    await detalhesCarregados(depois);
+    await tocar(depois, 9003, 'Pagar com Cartão');
+    await naoConfirmado(page, 'Ok');
+    expect(cobrancas9003(plataforma)).toHaveLength(0);
+
+    await adiantarRelogio(page, 120_000);
+    await pagarCom(page, depois, 31);
+    await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toBeVisible();
+    expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31', 'POST titulo/9003/cartao/31']);
+    expect(cobrancas9003(plataforma)).toHaveLength(1);
+  });
+
+  test('a charge in doubt that the bills cannot settle either: not confirmed, and the next tap reads the bills before any charge', async ({ page, plataforma, context }) => {
+    // The platform takes the charge; its reply and the reload that follows find no connection.
+    plataforma.cenario('POST', COBRANCA_9003, { semResposta: true, depoisDaRota: true });
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    const retida = plataforma.segurar('POST', COBRANCA_9003);
     await pagarCom(page, pagina, 31);
     await retida.chegou;
     await context.setOffline(true);
     retida.liberar();
-    await expect(page.getByRole('dialog', { name: 'Pagamento não confirmado' }).locator('.alerta-mensagem')).toHaveText(
-      'Não foi possível confirmar o pagamento no cartão. Confira o histórico financeiro antes de pagar novamente.',
-    );
+    await naoConfirmado(page, 'Ok');
     await expect(page.getByRole('status')).toHaveCount(0);
-    await fecharDialogo(page, 'Pagamento não confirmado');
     await page.getByRole('dialog', { name: 'Sem conexão' }).getByRole('button', { name: 'Ok' }).click();
     await context.setOffline(false);
 
-    // The page still shows the bill open; the check finds it paid and sends nothing.
-    await pagarCom(page, pagina, 31);
+    // The page still shows the bill open; the tap reads the bills first, finds it paid, and goes on without a charge.
+    await expect(cardTitulo(pagina, 9003).getByRole('button', { name: 'Pagar com Cartão' })).toBeVisible();
+    await tocar(pagina, 9003, 'Pagar com Cartão');
     await expect(page.getByRole('dialog', { name: 'Pagamento realizado' })).toBeVisible();
     expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
+    expect(cobrancas9003(plataforma)).toHaveLength(1);
   });
 });

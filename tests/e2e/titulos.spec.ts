@@ -1,6 +1,7 @@
 import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
 import { DETALHES_TITULO, TITULOS } from '../plataforma/fixtures/financeiro';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
+import type { Page } from '@playwright/test';
 import {
   abrirTitulos,
   API,
@@ -8,13 +9,15 @@ import {
   cardTitulo as card,
   DETALHE_TITULO as DETALHE,
   detalhesCarregados,
+  duvidasGuardadas,
+  entrarNoDia,
   LISTA_TITULOS as LISTA,
   listasTitulos,
   pedidosTitulos,
   rotulosValores as linhas,
 } from './financeiro';
 import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
-import { expect, paginaAtual, test, voltar } from './fixtures';
+import { abrirSobre, expect, paginaAtual, test, voltar } from './fixtures';
 
 test.describe('bills page', () => {
   test('the list, then one detail at a time in list order; open bills by due date before the paid one', async ({ page, plataforma }) => {
@@ -164,6 +167,59 @@ test.describe('bills page', () => {
     await detalhesCarregados(pagina);
     await expect(pagina.getByRole('article')).toHaveCount(1);
     expect(pedidosTitulos(plataforma)).not.toContain('GET cliente/1001/titulo/9001');
+  });
+});
+
+test.describe('charges left in doubt', () => {
+  /** Stores, as an earlier session would have, the holder's card charge of `codTitulo` in doubt, sent `haMs` ago. */
+  async function cobrancaEmDuvida(page: Page, codTitulo: number, haMs: number): Promise<void> {
+    await page.evaluate(
+      async ([cod, ms, dono]) => {
+        const { EscritaEmDuvidaDAO } = await window.__importar<typeof import('../../src/lib_associado/dao/escrita_em_duvida_dao')>('lib_associado/dao/escrita_em_duvida_dao');
+        const { EscritaEmDuvidaTO } = await window.__importar<typeof import('../../src/lib_associado/to/escrita_em_duvida_to')>('lib_associado/to/escrita_em_duvida_to');
+        const enviadaEm = new Date(window.__plataforma.relogio.agora().getTime() - ms);
+        await new EscritaEmDuvidaDAO().registrar(Object.assign(new EscritaEmDuvidaTO(), { tipo: 'cobrancaTitulo', chave: String(cod), fatos: { codTitulo: cod, codCartao: 31 }, enviadaEm, dono }));
+      },
+      [codTitulo, haMs, String(PESSOA_TITULAR.codPessoa)] as const,
+    );
+  }
+
+  test('the bills page settles them as it loads: paid is charged, open two minutes on is free, open sooner stays not confirmed', async ({ page, plataforma }) => {
+    await entrarNoDia(page);
+    // 9003 was charged by the platform; 9001 and 9005 were not.
+    plataforma.estado.set('cobrancasCartao', [{ codTitulo: 9003, codCartao: 31 }]);
+    await cobrancaEmDuvida(page, 9003, 10_000);
+    await cobrancaEmDuvida(page, 9001, 120_000);
+    await cobrancaEmDuvida(page, 9005, 60_000);
+    const pagina = await abrirSobre(page, 'lib_associado/pages/financeiro/meus_titulos', 'MeusTitulos');
+    await detalhesCarregados(pagina);
+    await expect(card(pagina, 9003).getByRole('button')).toHaveText(['Recibo']);
+    await expect.poll(async () => (await duvidasGuardadas(page, 'cobrancaTitulo')).map((d) => d['chave'])).toEqual(['9005']);
+
+    await card(pagina, 9005).getByRole('button', { name: 'Pagar com Cartão' }).click();
+    await expect(page.getByRole('dialog', { name: 'Pagamento não confirmado' }).locator('.alerta-mensagem')).toHaveText(
+      'Não foi possível confirmar o pagamento no cartão. Confira o histórico financeiro antes de pagar novamente.',
+    );
+    await page.getByRole('dialog', { name: 'Pagamento não confirmado' }).getByRole('button', { name: 'Ok' }).click();
+
+    await card(pagina, 9001).getByRole('button', { name: 'Pagar com Cartão' }).click();
+    await expect(paginaAtual(page).getByRole('heading', { name: 'Meus Cartões' })).toBeVisible();
+    expect(plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho.startsWith(`${API}titulo/`))).toEqual([]);
+  });
+
+  test('another access (a dependant\'s) neither shows nor settles the holder\'s charge in doubt', async ({ page, plataforma }) => {
+    await entrarNoDia(page);
+    plataforma.estado.set('cobrancasCartao', [{ codTitulo: 9003, codCartao: 31 }]);
+    await cobrancaEmDuvida(page, 9003, 10_000);
+    await page.evaluate(async () => {
+      const dao = new window.__banco.AcessoAssociadoDAO();
+      const acesso = (await dao.recuperar())!;
+      await dao.gravarAcesso(Object.assign(acesso, { codDependente: 7 }));
+    });
+    const pagina = await abrirSobre(page, 'lib_associado/pages/financeiro/meus_titulos', 'MeusTitulos');
+    await detalhesCarregados(pagina);
+    await expect(card(pagina, 9003).getByRole('button')).toHaveText(['Recibo']);
+    expect((await duvidasGuardadas(page, 'cobrancaTitulo')).map((d) => d['chave'])).toEqual(['9003']);
   });
 });
 

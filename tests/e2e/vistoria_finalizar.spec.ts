@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
-import { COD_VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
+import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
+import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { escolher, escolhido, opcoes } from './adesao';
-import { expect, paginaAtual, test } from './fixtures';
+import { duvidasGuardadas, limiteCurto } from './financeiro';
+import { expect, paginaAtual, semOcupado, test } from './fixtures';
 import {
   abrirHub,
   AGORA,
@@ -36,6 +38,18 @@ async function recusa(page: Page, hub: ReturnType<typeof paginaAtual>): Promise<
   await hub.getByRole('button', { name: 'FINALIZAR' }).click();
   const dialogo = page.getByRole('dialog', { name: 'Validação' });
   await expect(dialogo).toBeVisible();
+  const texto = (await dialogo.locator('.alerta-mensagem').textContent()) ?? '';
+  await dialogo.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  return texto;
+}
+
+/** "FINALIZAR", "Sim", and the refusal that follows: its text, once its dialog is closed. */
+async function recusaDaFinalizacao(page: Page, hub: ReturnType<typeof paginaAtual>): Promise<string> {
+  await finalizar(page, hub);
+  const dialogo = page.getByRole('dialog', { name: 'Validação' });
+  await expect(dialogo).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
   const texto = (await dialogo.locator('.alerta-mensagem').textContent()) ?? '';
   await dialogo.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -196,6 +210,62 @@ test.describe('finishing', () => {
     // The accepted check-list is not sent again by the retries.
     expect(pedidos(plataforma, /checkList/, antes)).toHaveLength(2);
     expect(await linhas(page, 'tb_cotacao', 'codCotacao = ?', [codCotacao])).toHaveLength(1);
+    await expect(paginaAtual(page).getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+  });
+
+  const ENCERRAMENTO = `${API}v2/vistoria/${COD}`;
+  const encerramentos = (plataforma: PlataformaFake) => pedidos(plataforma, new RegExp(`^POST v2/vistoria/${COD}$`));
+  const sucesso = (page: Page) => page.getByRole('dialog', { name: 'Confirmação' }).filter({ hasText: 'Processo finalizado com sucesso!' });
+
+  for (const { nome, perder } of [
+    { nome: 'its reply dropped', perder: 'queda' },
+    { nome: 'no reply within the time limit', perder: 'semFim' },
+  ] as const) {
+    test(`a closing the platform took, ${nome}: found closed on the inspection, closed once, finished`, async ({ page, plataforma }) => {
+      const { codCotacao } = await hubPendente(page);
+      await concluirEtapas(page, COD, TODAS);
+      const hub = await reabrir(page, codCotacao);
+      await limiteCurto(page);
+      plataforma.perderResposta('POST', ENCERRAMENTO, perder);
+      await finalizar(page, hub);
+      await expect(sucesso(page)).toBeVisible({ timeout: 10_000 });
+      expect(encerramentos(plataforma)).toHaveLength(1);
+      expect(await linhas(page, 'tb_vistoria', 'codVistoria = ?', [COD])).toMatchObject([{ vistoriaEncerrada: 1 }]);
+      expect(await duvidasGuardadas(page, 'encerramentoVistoria')).toEqual([]);
+    });
+  }
+
+  test('a reload while the closing is in flight: the next "FINALIZAR" looks at the inspection first, finds it closed, and finishes without closing again', async ({ page, plataforma }) => {
+    const { codCotacao } = await hubPendente(page);
+    await concluirEtapas(page, COD, TODAS);
+    let hub = await reabrir(page, codCotacao);
+    const retida = plataforma.segurar('POST', ENCERRAMENTO, undefined, { depoisDaRota: true });
+    await finalizar(page, hub);
+    await retida.chegou;
+    await expect.poll(async () => (await duvidasGuardadas(page, 'encerramentoVistoria')).length).toBe(1);
+    await page.reload();
+    retida.liberar();
+    await entrarSincronizado(page);
+    hub = await abrirHub(page, codCotacao);
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    await semOcupado(page);
+    await finalizar(page, hub);
+    await expect(sucesso(page)).toBeVisible();
+    expect(encerramentos(plataforma)).toHaveLength(1);
+    expect(await duvidasGuardadas(page, 'encerramentoVistoria')).toEqual([]);
+  });
+
+  // Before, any state but pending or rejected counted as closed, and the process was finished.
+  test('a closing refused while the platform shows the inspection cancelled: its text, nothing finished, nothing deleted', async ({ page, plataforma }) => {
+    const { codCotacao } = await hubPendente(page);
+    await concluirEtapas(page, COD, TODAS);
+    const hub = await reabrir(page, codCotacao);
+    plataforma.cenario('POST', ENCERRAMENTO, { status: 400, texto: 'Vistoria cancelada pela associação.' });
+    plataforma.cenario('GET', ENCERRAMENTO, { json: { ...VISTORIA_PENDENTE, situacao: 'CANCELADA' } });
+    expect(await recusaDaFinalizacao(page, hub)).toBe('Vistoria cancelada pela associação.');
+    await expect(sucesso(page)).toHaveCount(0);
+    expect(await linhas(page, 'tb_cotacao', 'codCotacao = ?', [codCotacao])).toHaveLength(1);
+    expect(await linhas(page, 'tb_vistoria', 'codVistoria = ?', [COD])).toMatchObject([{ vistoriaEncerrada: 0 }]);
     await expect(paginaAtual(page).getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
   });
 

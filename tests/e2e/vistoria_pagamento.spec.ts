@@ -4,7 +4,8 @@ import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../plataforma/fixtures
 import { cobrancasDe } from '../plataforma/rotas/vistoria';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { escolher } from './adesao';
-import { espiarEntregas } from './financeiro';
+import { contratosFaturados } from '../plataforma/rotas/financeiro';
+import { adiantarRelogio, duvidasGuardadas, espiarEntregas, limiteCurto } from './financeiro';
 import { dialogo, expect, mensagemDialogo, paginaAtual, semOcupado, test, voltarPagina } from './fixtures';
 import { abrirHub, AGORA, API, cartaoEtapa, entrarSincronizado, executarSql, hubPendente, linhas, pedidos, semearProcesso, type ProcessoSemeado } from './vistoria_apoio';
 
@@ -13,6 +14,8 @@ const VISTORIA = `${API}v2/vistoria/${COD_VISTORIA_PENDENTE}`;
 const CONTRATO = `${API}adesao/501/contrato`;
 const CONFIRMACAO = 'Confirma pagamento?\nApós essa confirmação essa ação não poderá ser alterada.';
 const SEM_CONEXAO = 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.';
+/** A billing in doubt, sent at the journeys' time. */
+const EM_DUVIDA = 'O pagamento de 21/12/2026 às 10:30 pode já ter sido registrado: a resposta do servidor não chegou. Confira antes de enviar novamente.';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(AGORA);
@@ -91,7 +94,9 @@ const paginas = (page: Page) => page.locator('ion-nav > .ion-page');
 const pagos = async (page: Page) => (await linhas(page, 'tb_beneficio', 'codVistoria = ?', [COD_VISTORIA_PENDENTE])).map((b) => b['pago'] === 1);
 
 /** A process whose inspection is stored and marked paid with option `codFormaPagamento`; its hub opened afresh. */
-async function abrirTitulosPagos(page: Page, codFormaPagamento: number) {
+async function abrirTitulosPagos(page: Page, plataforma: PlataformaFake, codFormaPagamento: number) {
+  // The platform holds the billing that made the inspection's bill.
+  plataforma.estado.set(`vistoria.cobrancas.${COD_VISTORIA_PENDENTE}`, [{ tipo: 'boleto', query: `codFormaPagamento=${codFormaPagamento}&valorVistoria=150.00` }]);
   await entrarSincronizado(page);
   const codCotacao = await semearProcesso(page, { nome: 'VISTORIA', codVistoria: COD_VISTORIA_PENDENTE, valorAdesao: 150 });
   let hub = await abrirHub(page, codCotacao);
@@ -189,21 +194,23 @@ test.describe('payment type', () => {
     await expect(paginaAtual(page).getByRole('heading', { name: 'Pagamento' })).toBeVisible();
   });
 
-  test('a refused or dropped billing leaves the inspection unpaid and the page as it was', async ({ page, plataforma }) => {
+  // A 500 used to be told as a refusal and billed again on the next tap: a server error leaves the billing in doubt (below).
+  test('a refused billing, in words or as a plain text, leaves the inspection unpaid and the page as it was', async ({ page, plataforma }) => {
     const { pagina } = await abrirPagamento(page);
-    plataforma.cenario('POST', FATURAMENTO, { status: 500, vazio: true }, { semResposta: true });
+    plataforma.cenario('POST', FATURAMENTO, { status: 400, texto: 'Forma de pagamento inativa.' }, { texto: 'Boleto indisponível hoje.' });
     await pagar(pagina, 'Boleto', 'À vista');
     await confirmar(page);
-    expect(await mensagemDialogo(page, 'Validação')).toBe('O servidor não atendeu o pedido (HTTP 500).');
+    expect(await mensagemDialogo(page, 'Validação')).toBe('Forma de pagamento inativa.');
     await responder(page, 'Validação', 'Ok');
     expect(await pagos(page)).toEqual([false]);
 
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await confirmar(page);
-    expect(await mensagemDialogo(page, 'Sem conexão')).toBe(SEM_CONEXAO);
+    expect(await mensagemDialogo(page, 'Validação')).toBe('Boleto indisponível hoje.');
     await semOcupado(page);
-    await responder(page, 'Sem conexão', 'Ok');
+    await responder(page, 'Validação', 'Ok');
     expect(await pagos(page)).toEqual([false]);
+    expect(await duvidasGuardadas(page, 'faturamentoVistoria')).toEqual([]);
     await expect(paginas(page)).toHaveCount(3);
     await expect(pagina.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
   });
@@ -248,8 +255,9 @@ test.describe('payment type', () => {
     await retida.chegou;
     await context.setOffline(true);
     retida.liberar();
-    expect(await mensagemDialogo(page, 'Sem conexão')).toBe(SEM_CONEXAO);
-    await responder(page, 'Sem conexão', 'Ok');
+    expect(await mensagemDialogo(page, 'Pagamento não confirmado')).toBe(EM_DUVIDA);
+    await responder(page, 'Pagamento não confirmado', 'Ok');
+    await expect(pagina.getByRole('alert')).toContainText(EM_DUVIDA);
     await context.setOffline(false);
     expect(await pagos(page)).toEqual([false]);
     const cobrancas = () => cobrancasDe({ estado: plataforma.estado, parametros: { codVistoria: String(COD_VISTORIA_PENDENTE) } });
@@ -265,6 +273,76 @@ test.describe('payment type', () => {
     await expect(paginas(page)).toHaveCount(2);
     await expect(cartaoEtapa(hub, 'Efetuar Pagamento').getByRole('img', { name: 'Concluído' })).toBeVisible();
     expect(await pagos(page)).toEqual([true]);
+  });
+
+  const cobrancas1234 = (plataforma: PlataformaFake) => cobrancasDe({ estado: plataforma.estado, parametros: { codVistoria: String(COD_VISTORIA_PENDENTE) } });
+
+  /** The boleto billing told done: its one bill on the bills page, the benefit paid. */
+  async function boletoFaturado(page: Page, plataforma: PlataformaFake): Promise<void> {
+    await sucesso(page);
+    const titulosPagina = paginaAtual(page);
+    await expect(titulosPagina.getByRole('heading', { name: 'Pagamento' })).toBeVisible();
+    await expect(titulosPagina.locator('.vistoria-titulo')).toHaveCount(1);
+    expect(cobrancas1234(plataforma)).toHaveLength(1);
+    expect(await pagos(page)).toEqual([true]);
+    expect(await duvidasGuardadas(page, 'faturamentoVistoria')).toEqual([]);
+  }
+
+  for (const { nome, perder } of [
+    { nome: 'its reply dropped', perder: 'queda' },
+    { nome: 'no reply within the time limit', perder: 'semFim' },
+  ] as const) {
+    test(`a boleto billing the platform took, ${nome}: found among the inspection's bills, told done, billed once`, async ({ page, plataforma }) => {
+      const { pagina } = await abrirPagamento(page);
+      await limiteCurto(page);
+      plataforma.perderResposta('POST', FATURAMENTO, perder);
+      await pagar(pagina, 'Boleto', 'À vista');
+      await confirmar(page);
+      await boletoFaturado(page, plataforma);
+    });
+  }
+
+  test('a reload while the billing is in flight: the payment page shows it may have been registered, and "Conferir" finds it; billed once', async ({ page, plataforma }) => {
+    const { pagina, codCotacao } = await abrirPagamento(page);
+    const retida = plataforma.segurar('POST', FATURAMENTO, undefined, { depoisDaRota: true });
+    await pagar(pagina, 'Boleto', 'À vista');
+    await confirmar(page);
+    await retida.chegou;
+    await expect.poll(async () => (await duvidasGuardadas(page, 'faturamentoVistoria')).length).toBe(1);
+    await page.reload();
+    retida.liberar();
+    await entrarSincronizado(page);
+    const hub = await abrirHub(page, codCotacao);
+    await expect(hub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    await semOcupado(page);
+    await hub.getByRole('button', { name: 'Efetuar Pagamento', exact: true }).click();
+    const aviso = paginaAtual(page).getByRole('alert');
+    await expect(aviso).toContainText(EM_DUVIDA);
+    await aviso.getByRole('button', { name: 'Conferir' }).click();
+    await boletoFaturado(page, plataforma);
+  });
+
+  test('a billing lost before the platform acted is not confirmed and not sent again until bills read two minutes later still lack it; then once', async ({ page, plataforma }) => {
+    const { pagina } = await abrirPagamento(page);
+    plataforma.cenario('POST', FATURAMENTO, { semResposta: true });
+    await pagar(pagina, 'Boleto', 'À vista');
+    await confirmar(page);
+    expect(await mensagemDialogo(page, 'Pagamento não confirmado')).toBe(EM_DUVIDA);
+    await responder(page, 'Pagamento não confirmado', 'Ok');
+    await expect(pagina.getByRole('alert')).toContainText(EM_DUVIDA);
+
+    plataforma.cenario('POST', FATURAMENTO);
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await confirmar(page);
+    expect(await mensagemDialogo(page, 'Pagamento não confirmado')).toBe(EM_DUVIDA);
+    await responder(page, 'Pagamento não confirmado', 'Ok');
+    expect(pedidos(plataforma, /faturamento/)).toHaveLength(1);
+
+    await adiantarRelogio(page, 120_000);
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await confirmar(page);
+    await boletoFaturado(page, plataforma);
+    expect(pedidos(plataforma, /faturamento/)).toHaveLength(2);
   });
 
   test('a refused card link is told, and the page still closes', async ({ page, plataforma }) => {
@@ -332,7 +410,7 @@ test.describe('payment type', () => {
 
 test.describe('inspection bills', () => {
   test('a boleto that cannot be generated is told and nothing is downloaded', async ({ page, plataforma }) => {
-    const { hub } = await abrirTitulosPagos(page, 11);
+    const { hub } = await abrirTitulosPagos(page, plataforma, 11);
     plataforma.cenario('POST', `${API}titulo/9001/boleto`, { status: 422, texto: 'Título já liquidado.' });
     await hub.getByRole('button', { name: 'Efetuar Pagamento', exact: true }).click();
     const pagina = paginaAtual(page);
@@ -349,7 +427,7 @@ test.describe('inspection bills', () => {
     ['no bills', { json: { ...VISTORIA_PENDENTE, titulos: [] } }, 'Não há dados de pagamento registrados'],
   ] as const) {
     test(`bills answered with ${caso}: told, then "Ok" opens a hub over the page`, async ({ page, plataforma }) => {
-      const { hub } = await abrirTitulosPagos(page, 11);
+      const { hub } = await abrirTitulosPagos(page, plataforma, 11);
       plataforma.cenario('GET', VISTORIA, resposta);
       await hub.getByRole('button', { name: 'Efetuar Pagamento', exact: true }).click();
       expect(await mensagemDialogo(page, 'Validação')).toBe(mensagem);
@@ -412,10 +490,15 @@ test.describe('contract billing', () => {
       [codBeneficio, 70001],
       [codBeneficio, 70002],
     ]);
-    expect(await mensagemDialogo(page, 'Validação')).toBe('Não há titulos para esse contrato.');
-    // The member's bills are read before the billing (to find it there should its reply be lost), then by the bills page.
+    const titulosPagina = paginaAtual(page);
+    await expect(titulosPagina.locator('.vistoria-titulo')).toHaveCount(2);
+    expect((await titulos(titulosPagina)).map((t) => t.linhas)).toEqual([
+      ['Vencimento: 10/01/2027', 'Valor: R$ 150,00'],
+      ['Vencimento: 10/02/2027', 'Valor: R$ 150,00'],
+    ]);
+    // The benefit's bills are read before the billing (to find it there should its reply be lost), then the member's by the bills page.
     expect(pedidos(plataforma, /^(GET cliente\/\d+\/titulo|POST adesao)/, antes)).toEqual([
-      'GET cliente/1001/titulo?liquidados=true',
+      'GET cliente/1001/titulo?liquidados=true&codBeneficio=501',
       'POST adesao/501/contrato',
       'GET cliente/1001/titulo?liquidados=true',
     ]);
@@ -470,32 +553,95 @@ test.describe('contract billing', () => {
     await expect(cartaoEtapa(hub, 'Faturar Contrato').getByRole('img', { name: 'Concluído' })).toBeVisible();
   });
 
-  test('replies without usable bills, and a contract without its first due date, are told and bill nothing', async ({ page, plataforma }) => {
+  // A success without its bills used to be told as a refusal and billed again on the next tap: the platform may have billed.
+  test('a success without usable bills is not confirmed and bills nothing again for two minutes; a contract without its first due date is told and bills nothing', async ({
+    page,
+    plataforma,
+  }) => {
     const { pagina } = await abrirContrato(page);
-    plataforma.cenario('POST', CONTRATO, { json: {} }, { json: { titulos: 5 } });
+    plataforma.cenario('POST', CONTRATO, { json: {} });
     await pagar(pagina, 'Boleto', 'À vista');
-    for (const mensagem of ['Não foi possível recuperar os títulos do contrato', 'Não foi possível recuperar a lista de títulos do contrato']) {
-      await confirmar(page);
-      expect(await mensagemDialogo(page, 'Falha na requisição')).toBe(mensagem);
-      await responder(page, 'Falha na requisição', 'Ok');
-      await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
-    }
+    await confirmar(page);
+    expect(await mensagemDialogo(page, 'Pagamento não confirmado')).toBe(EM_DUVIDA);
+    await responder(page, 'Pagamento não confirmado', 'Ok');
+    await expect(pagina.getByRole('alert')).toContainText(EM_DUVIDA);
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
+    await confirmar(page);
+    expect(await mensagemDialogo(page, 'Pagamento não confirmado')).toBe(EM_DUVIDA);
+    await responder(page, 'Pagamento não confirmado', 'Ok');
+    expect(faturamentos(plataforma)).toHaveLength(1);
+
+    // Two minutes on the bills still lack it: the billing may go again, and now the contract has no first due date.
+    await adiantarRelogio(page, 120_000);
     plataforma.cenario('GET', CONTRATO, { json: { codContrato: 4401 } });
-    const enviados = faturamentos(plataforma).length;
+    await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await confirmar(page);
     await expect(dialogo(page, 'Falha na requisição')).toBeVisible();
     expect(await dialogo(page, 'Falha na requisição').locator('.alerta-mensagem').textContent()).toBe('');
     await responder(page, 'Falha na requisição', 'Ok');
-    expect(faturamentos(plataforma)).toHaveLength(enviados);
+    expect(faturamentos(plataforma)).toHaveLength(1);
 
     plataforma.cenario('GET', CONTRATO, { semResposta: true });
     await pagina.getByRole('button', { name: 'CONTINUAR' }).click();
     await confirmar(page);
     expect(await mensagemDialogo(page, 'Sem conexão')).toBe(SEM_CONEXAO);
     await responder(page, 'Sem conexão', 'Ok');
-    expect(faturamentos(plataforma)).toHaveLength(enviados);
+    expect(faturamentos(plataforma)).toHaveLength(1);
+    expect(contratosFaturados(plataforma.estado)).toEqual([]);
     expect(await linhasContrato(page)).toEqual([]);
     expect((await linhas(page, 'tb_beneficio', 'codVistoria = ?', [COD_VISTORIA_PENDENTE])).map((b) => b['contratoFaturado'] === 1)).toEqual([false]);
     await expect(paginas(page)).toHaveCount(3);
+  });
+
+  for (const { nome, perder } of [
+    { nome: 'its reply dropped', perder: 'queda' },
+    { nome: 'no reply within the time limit', perder: 'semFim' },
+  ] as const) {
+    test(`a boleto billing the platform took, ${nome}: found among the benefit's new bills, their codes kept, billed once`, async ({ page, plataforma }) => {
+      const { pagina, codBeneficio } = await abrirContrato(page);
+      await limiteCurto(page);
+      plataforma.perderResposta('POST', CONTRATO, perder);
+      await pagar(pagina, 'Boleto', 'À vista');
+      await confirmar(page);
+      expect(await mensagemDialogo(page, 'Confirmação')).toBe('Pagamento registrado com sucesso!');
+      await responder(page, 'Confirmação', 'OK');
+      await expect(paginaAtual(page).locator('.vistoria-titulo')).toHaveCount(2);
+      expect(contratosFaturados(plataforma.estado)).toHaveLength(1);
+      expect((await linhasContrato(page)).map((l) => [l['codBeneficio'], l['codTitulo']])).toEqual([
+        [codBeneficio, 70001],
+        [codBeneficio, 70002],
+      ]);
+      expect(await duvidasGuardadas(page, 'faturamentoContrato')).toEqual([]);
+    });
+  }
+
+  test('a reload while the contract billing is in flight: the payment page finds the billing with "Conferir"; billed once', async ({ page, plataforma }) => {
+    const { pagina } = await abrirContrato(page);
+    const codCotacao = (await linhas(page, 'tb_beneficio', 'codVistoria = ?', [COD_VISTORIA_PENDENTE]))[0]['codCotacao'] as number;
+    const retida = plataforma.segurar('POST', CONTRATO, undefined, { depoisDaRota: true });
+    await pagar(pagina, 'Boleto', 'À vista');
+    await confirmar(page);
+    await retida.chegou;
+    await expect.poll(async () => (await duvidasGuardadas(page, 'faturamentoContrato')).length).toBe(1);
+    await page.reload();
+    retida.liberar();
+    await entrarSincronizado(page);
+    // The home offers to complete the enrolment still in progress on the device.
+    const completar = dialogo(page, 'Deseja completar seus dados cadastrais agora?');
+    await completar.getByRole('button', { name: 'Não' }).click();
+    await expect(completar).toHaveCount(0);
+    const novoHub = await abrirHub(page, codCotacao);
+    await expect(novoHub.getByRole('button', { name: 'FINALIZAR' })).toBeVisible();
+    await semOcupado(page);
+    await novoHub.getByRole('button', { name: 'Faturar Contrato', exact: true }).click();
+    const reaberta = paginaAtual(page);
+    const aviso = reaberta.getByRole('alert');
+    await expect(aviso).toContainText(EM_DUVIDA);
+    await aviso.getByRole('button', { name: 'Conferir' }).click();
+    expect(await mensagemDialogo(page, 'Confirmação')).toBe('Pagamento registrado com sucesso!');
+    await responder(page, 'Confirmação', 'OK');
+    await expect(paginaAtual(page).locator('.vistoria-titulo')).toHaveCount(2);
+    expect(contratosFaturados(plataforma.estado)).toHaveLength(1);
+    expect((await linhasContrato(page)).map((l) => l['codTitulo'])).toEqual([70001, 70002]);
   });
 });

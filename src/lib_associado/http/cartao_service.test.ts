@@ -46,12 +46,25 @@ describe('cadastrarCartaoCredito', () => {
 
   it.each([
     ['a refusal with its text', { status: 422, texto: 'Número do cartão inválido.' }, 'Número do cartão inválido.'],
-    ['a refusal whose text is a number, never a code', { status: 500, texto: '33' }, CartaoService.FALHA_CADASTRO],
-    ['a refusal without a text', { status: 500, vazio: true }, CartaoService.FALHA_CADASTRO],
+    ['a refusal whose text is a number, never a code', { status: 409, texto: '33' }, CartaoService.FALHA_CADASTRO],
+    ['a refusal without a text', { status: 400, vazio: true }, CartaoService.FALHA_CADASTRO],
     ['a 2xx message, shown as it is', { texto: 'Cartão já cadastrado.' }, 'Cartão já cadastrado.'],
   ] as [string, RespostaFake, string][])('gives %s', async (_nome, resposta, texto) => {
     fake.cenario('POST', '/talvex-api/cartao', resposta);
     expect(await CartaoService.cadastrarCartaoCredito(1001, novoCartao())).toBe(texto);
+  });
+
+  // The card may have been added: the caller looks at the card list before sending it again.
+  it.each([
+    { nome: 'a server error whose text is a number', resposta: { status: 500, texto: '33' } },
+    { nome: 'a server error without a body', resposta: { status: 500, vazio: true } },
+    { nome: 'a 502 web page', resposta: { status: 502, texto: '<html><body>Bad Gateway</body></html>' } },
+    { nome: 'an empty 2xx reply', resposta: { vazio: true } },
+    { nome: 'a 2xx JSON object', resposta: { json: { codCartao: 33 } } },
+    { nome: 'a 2xx body cut short', resposta: { texto: '{"codCartao":3' } },
+  ] as { nome: string; resposta: RespostaFake }[])('for $nome raises RespostaIncerta', async ({ resposta }) => {
+    fake.cenario('POST', '/talvex-api/cartao', resposta);
+    await expect(CartaoService.cadastrarCartaoCredito(1001, novoCartao())).rejects.toBeInstanceOf(RespostaIncerta);
   });
 
   it('sends nothing without a member code', async () => {
@@ -115,10 +128,9 @@ describe('cobrarTituloCartao', () => {
     // Under a 2xx status any JSON value is the platform's answer to a charge it took.
     ['a payment code', { texto: '123' }, true],
     ['a payment object', { json: COBRANCA_APROVADA }, true],
-    ['an object with an error key', { json: { error: 'Saldo insuficiente' } }, true],
     ['a JSON text', { json: 'Cartão bloqueado' }, true],
-    ['JSON false', { json: false }, true],
     ['JSON null', { json: null }, true],
+    ['an object whose error keys are empty', { json: { ...COBRANCA_APROVADA, erro: null, errors: [] } }, true],
     ['a refusal with an object that says it was not approved', { status: 402, json: { aprovado: false, mensagem: 'Cartão expirado' } }, 'Cartão expirado'],
     ['a refusal with a JSON text', { status: 402, json: 'Cartão bloqueado' }, 'Cartão bloqueado'],
     ['a refusal with a text', { status: 402, texto: 'Pagamento recusado.' }, 'Pagamento recusado.'],
@@ -135,6 +147,12 @@ describe('cobrarTituloCartao', () => {
     { nome: 'a 2xx text that is not JSON', resposta: { texto: 'ok' } },
     { nome: 'a 2xx body cut short', resposta: { texto: '{"codPagamento":660' } },
     { nome: 'a 2xx web page', resposta: { texto: '<html><body>ok</body></html>', cabecalhos: { 'content-type': 'text/html' } } },
+    // A 2xx whose JSON says in its own words that the charge failed: never "paid".
+    { nome: 'a 2xx object with an error key', resposta: { json: { error: 'Saldo insuficiente' } } },
+    { nome: 'a 2xx object with an error list', resposta: { json: { erros: ['Cartão vencido'] } } },
+    { nome: 'a 2xx object whose success flag is false', resposta: { json: { sucesso: false, codPagamento: 66001 } } },
+    { nome: 'a 2xx object not approved', resposta: { json: { aprovado: false } } },
+    { nome: 'a 2xx JSON false', resposta: { json: false } },
     { nome: 'a server error with a payment object', resposta: { status: 500, json: COBRANCA_APROVADA } },
     { nome: 'a 502 web page', resposta: { status: 502, texto: '<html><body>Bad Gateway</body></html>' } },
     { nome: 'a server error without a body', resposta: { status: 503, vazio: true } },

@@ -315,6 +315,10 @@ describe('billing, boletos and closing', () => {
   it.each([
     ['a bare server error', { status: 500, vazio: true }, FALHA_500],
     ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }, 'O servidor não respondeu como esperado. Tente novamente.'],
+    // Where an empty reply or a text was expected, JSON or a body cut short may be the billing taken.
+    ['a 2xx JSON object', { json: { codTitulo: 9500 } }, 'O servidor não respondeu como esperado. Tente novamente.'],
+    ['a 2xx JSON true', { json: true }, 'O servidor não respondeu como esperado. Tente novamente.'],
+    ['a 2xx body cut short', { texto: '{"codTitulo":95' }, 'O servidor não respondeu como esperado. Tente novamente.'],
   ] as [string, RespostaFake, string][])('leaves a billing in doubt for %s', async (_nome, resposta, texto) => {
     fake.cenario('POST', `${API}v2/vistoria/:cod/faturamento/:tipo`, resposta);
     await expect(servico.faturar(vistoria({ codFormaPagamento: 11 }), 'BOLETO', 10)).rejects.toEqual(new RespostaIncerta(texto));

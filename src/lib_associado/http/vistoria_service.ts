@@ -217,8 +217,10 @@ export class VistoriaService {
    * Registers the payment of the inspection with its chosen option
    * (`codFormaPagamento`), the kind's path, the amount with two decimals and,
    * for a card, the card's code. True only for an empty 2xx reply; otherwise
-   * the server's text. A reply that leaves it in doubt (a server error, a web
-   * page) raises `RespostaIncerta`, as no reply raises `FalhaConexao`.
+   * the server's text, its refusal. A reply that leaves it in doubt (a
+   * server error, a web page, a 2xx that is JSON or cut short where an empty
+   * reply or a text was expected) raises `RespostaIncerta`, as no reply
+   * raises `FalhaConexao`.
    */
   async faturar(vistoria: VistoriaTO, tipo: string, valor: number, codCartao?: number | null): Promise<true | string> {
     const codVistoria = codigoDe(vistoria.codVistoria, 'Código da vistoria');
@@ -233,6 +235,7 @@ export class VistoriaService {
       ],
     });
     RespostaIncerta.conferir(resposta);
+    if (resposta.ok && resposta.inesperada) throw new RespostaIncerta();
     return VistoriaService.semCorpo(resposta, true);
   }
 

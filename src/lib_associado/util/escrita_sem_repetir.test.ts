@@ -147,6 +147,25 @@ describe('EscritaSemRepetir', () => {
     expect(p.guardados).toEqual(['cobrança']);
   });
 
+  it('a look begun before the wait had passed shows nothing yet, even when it ends after it', async () => {
+    const p = plataforma();
+    p.proxima('perderAntes');
+    await EscritaSemRepetir.executar(p.escrita('lenta', { esperaMinima: 120_000 }));
+    relogio().avancar(119_000);
+    const lenta = p.escrita('lenta', {
+      esperaMinima: 120_000,
+      procurar: async () => {
+        relogio().avancar(5_000);
+        return { achada: false };
+      },
+    });
+    p.proxima('aceitar');
+    expect(await EscritaSemRepetir.executar(lenta)).toMatchObject({ tipo: 'incerta', consulta: 'nada' });
+    expect(p.guardados).toEqual([]);
+    expect(await EscritaSemRepetir.executar(lenta)).toMatchObject({ tipo: 'tomada', achada: false });
+    expect(p.guardados).toEqual(['lenta']);
+  });
+
   it('where nothing can be looked up, only the member\'s own choice sends it again', async () => {
     const p = plataforma();
     const escrita = p.escrita('obs', { procurar: undefined });

@@ -189,13 +189,15 @@ export const EscritaSemRepetir = {
       return { tipo: 'livre' };
     };
     if (!escrita.procurar) return opcoes.confirmadoPeloMembro ? esquecer() : { tipo: 'incerta', duvida, consulta: 'indisponivel' };
+    // The wait counts up to the start of the look: only a read begun late enough can show "not taken".
+    const inicioConsulta = Plataforma.relogio.agora().getTime();
     const achado = await procurarSemFalhar(escrita, duvida);
     if (achado === null) return { tipo: 'incerta', duvida, consulta: 'falhou' };
     if (achado.achada) {
       await assentar(escrita, duvida, achado.valor);
       return { tipo: 'tomada', valor: achado.valor };
     }
-    const decorrido = Plataforma.relogio.agora().getTime() - duvida.enviadaEm.getTime();
+    const decorrido = inicioConsulta - duvida.enviadaEm.getTime();
     if (decorrido < (escrita.esperaMinima ?? 0)) return { tipo: 'incerta', duvida, consulta: 'nada' };
     return esquecer();
   },

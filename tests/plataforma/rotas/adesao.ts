@@ -11,6 +11,7 @@ import {
   TITULOS_CONTRATO,
 } from '../fixtures/adesao';
 import { CHAVES_TESTE } from '../fixtures/login';
+import { faturarContratoFake } from './financeiro';
 import { api } from '../rota';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
@@ -244,7 +245,8 @@ export const rotasAdesao: RotaFake[] = [
     doAssociado((req, ctx) => {
       const corpo = corpoJson(req, ctx);
       if (!corpo || typeof corpo.valorContrato !== 'string' || typeof corpo.codFormaPagamento !== 'number') return { status: 400, texto: 'Contrato inválido.' };
-      return { json: { titulos: TITULOS_CONTRATO } };
+      // The billing stays with the platform: its bills join the member's, so a retry can find it.
+      return { json: { titulos: faturarContratoFake(ctx.estado, Number(ctx.parametros.codBeneficio), Number(corpo.valorContrato), TITULOS_CONTRATO) } };
     }),
   ),
 

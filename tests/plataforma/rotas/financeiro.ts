@@ -7,6 +7,7 @@ import {
   CODIGO_CARTAO_NOVO,
   DETALHES_TITULO,
   DIA_FIXTURES,
+  diaUtc,
   LINHAS_DIGITAVEIS,
   numeroCartaoValido,
   PIX,
@@ -22,17 +23,60 @@ import { semAcessoAssociado } from './associado';
 type Cartao = (typeof CARTOES)[number];
 
 /** The holder's cards of this server run: the fixtures' ones, plus those added, less those deleted. */
-function cartoes(ctx: ContextoRota): Cartao[] {
+function cartoes(ctx: Pick<ContextoRota, 'estado'>): Cartao[] {
   if (!ctx.estado.has('cartoes')) ctx.estado.set('cartoes', CARTOES.map((c) => ({ ...c })));
   return ctx.estado.get('cartoes') as Cartao[];
 }
 
+/** The cards the platform holds now (a test counts those it added). */
+export function cartoesDoTitular(estado: Map<string, unknown>): readonly Cartao[] {
+  return cartoes({ estado });
+}
+
 const doTitular = (codPessoa: string) => Number(codPessoa) === COD_PESSOA_TITULOS;
 
-/** The fixtures' bills as this server run holds them: a bill charged to a card is paid from then on. */
+/** A card charge the platform took. */
+export interface CobrancaCartaoFake {
+  codTitulo: number;
+  codCartao: number;
+}
+
+/** The card charges this server run took, in turn (a test counts them: one charge per bill, whatever was lost). */
+export function cobrancasCartao(estado: Map<string, unknown>): CobrancaCartaoFake[] {
+  return (estado.get('cobrancasCartao') as CobrancaCartaoFake[] | undefined) ?? [];
+}
+
+/** A contract billing the platform took: the benefit billed, its monthly value and the bills it made. */
+export interface ContratoFaturadoFake {
+  codBeneficio: number;
+  valor: number;
+  titulos: number[];
+}
+
+/** The contract billings this server run took, in turn (a test counts them). */
+export function contratosFaturados(estado: Map<string, unknown>): ContratoFaturadoFake[] {
+  return (estado.get('contratosFaturados') as ContratoFaturadoFake[] | undefined) ?? [];
+}
+
+/**
+ * Bills a benefit's contract: its bills (`primeiros` for the first billing
+ * of the run, the next codes after) join the holder's bills, issued today.
+ */
+export function faturarContratoFake(estado: Map<string, unknown>, codBeneficio: number, valor: number, primeiros: readonly number[]): number[] {
+  const feitos = contratosFaturados(estado);
+  const deslocamento = feitos.reduce((n, c) => n + c.titulos.length, 0);
+  const titulos = primeiros.map((c) => c + deslocamento);
+  estado.set('contratosFaturados', [...feitos, { codBeneficio, valor, titulos }]);
+  return titulos;
+}
+
+/** The fixtures' bills as this server run holds them: a bill charged to a card is paid from then on; a contract's bills follow. */
 function titulos(ctx: ContextoRota): { codTitulo: number; codBeneficio: number }[] {
-  const pagos = (ctx.estado.get('titulosPagosCartao') as number[] | undefined) ?? [];
-  return TITULOS.map((t) => (pagos.includes(t.codTitulo) ? { ...t, dataLiquidacao: DIA_FIXTURES } : t));
+  const pagos = cobrancasCartao(ctx.estado).map((c) => c.codTitulo);
+  const doContrato = contratosFaturados(ctx.estado).flatMap((c) =>
+    c.titulos.map((codTitulo, i) => ({ codTitulo, codBoleto: null, codBeneficio: c.codBeneficio, dataEmissao: DIA_FIXTURES, dataVencimento: diaUtc(2027, 1 + i, 10), valor: c.valor })),
+  );
+  return [...TITULOS.map((t) => (pagos.includes(t.codTitulo) ? { ...t, dataLiquidacao: DIA_FIXTURES } : t)), ...doContrato];
 }
 
 /** Bills, boletos, PIX and credit cards. */
@@ -82,8 +126,7 @@ export const rotasFinanceiro: RotaFake[] = [
     if (!cartoes(ctx).some((c) => c.codCartao === Number(ctx.parametros.codCartao))) return { status: 404, texto: 'Cartão não encontrado.' };
     if (Number(ctx.parametros.codCartao) === CARTAO_RECUSADO) return { status: 402, json: RECUSA_COBRANCA };
     const codTitulo = Number(ctx.parametros.codTitulo);
-    const pagos = (ctx.estado.get('titulosPagosCartao') as number[] | undefined) ?? [];
-    ctx.estado.set('titulosPagosCartao', [...pagos, codTitulo]);
+    ctx.estado.set('cobrancasCartao', [...cobrancasCartao(ctx.estado), { codTitulo, codCartao: Number(ctx.parametros.codCartao) }]);
     return { json: { ...COBRANCA_APROVADA, codTitulo } };
   }),
 

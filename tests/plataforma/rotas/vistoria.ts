@@ -41,20 +41,29 @@ const NAO_PENDENTE: RespostaFake = { status: 400, texto: 'A vistoria não está 
 
 const encerrada = (ctx: ContextoRota) => ctx.estado.get(`vistoria.encerrada.${ctx.parametros['codVistoria']}`) === true;
 
+/** The bill a billing makes when the fixture's inspection shows none. */
+const TITULO_MODELO = { codTitulo: 9500, dataVencimento: '10/01/2027', descricao: 'Taxa de vistoria' };
+
 /**
  * The inspection as the platform holds it now: once closed it is no longer
- * pending; once billed, its bills carry the billing (a card charge paid at
- * once), so a retry can tell that the first one went through.
+ * pending; its bills are those its billings made, one per billing taken (the
+ * fixture's bill is the shape of the first, a card charge paid at once), so
+ * a retry can tell that a billing went through and a test can count them.
  */
 function vistoriaAtual(ctx: ContextoRota): unknown {
-  const lida = vistoriaDe(ctx) as { titulos?: Record<string, unknown>[] | null } | undefined;
+  const lida = vistoriaDe(ctx) as { codVistoria: number; titulos?: { codTitulo: number }[] | null } | undefined;
+  if (!lida) return lida;
   // A closed inspection is no longer pending.
-  const vistoria = lida && encerrada(ctx) ? { ...lida, situacao: 'REALIZADA' } : lida;
-  const cobrancas = cobrancasDe(ctx);
-  if (!vistoria || cobrancas.length === 0) return vistoria;
-  const situacao = cobrancas.at(-1)!.tipo === 'cartao' ? 'PAGO' : 'FATURADO';
-  const titulos = vistoria.titulos?.length ? vistoria.titulos : [{ codTitulo: 9500, dataVencimento: '10/01/2027', valorTotal: '150.00', descricao: 'Taxa de vistoria' }];
-  return { ...vistoria, titulos: titulos.map((t) => ({ ...t, situacao })) };
+  const vistoria = encerrada(ctx) ? { ...lida, situacao: 'REALIZADA' } : lida;
+  const modelo = lida.titulos?.[0] ?? TITULO_MODELO;
+  const titulos = cobrancasDe(ctx).map((c, i) => ({
+    ...modelo,
+    codTitulo: modelo.codTitulo + i,
+    codVistoria: lida.codVistoria,
+    situacao: c.tipo === 'cartao' ? 'PAGO' : 'FATURADO',
+    valorTotal: new URLSearchParams(c.query).get('valorVistoria'),
+  }));
+  return { ...vistoria, titulos };
 }
 
 /** The billings the platform took for the inspection, in turn. */

@@ -480,6 +480,8 @@ describe('faturarContrato', () => {
   it.each([
     ['an empty list', { json: { titulos: [] } }, []],
     ['a refusal in words', { status: 400, texto: 'Forma de pagamento inválida' }, 'Forma de pagamento inválida'],
+    ['a plain text under success, the platform\'s refusal', { texto: 'Forma de pagamento inválida' }, 'Forma de pagamento inválida'],
+    ['a JSON text under success', { json: 'Contrato já faturado' }, 'Contrato já faturado'],
   ] as [string, RespostaFake, unknown][])('gives for %s', async (_caso, resposta, esperado) => {
     fake.cenario('POST', CONTRATO, resposta);
     expect(await AdesaoService.faturarContrato(8001, 10, 1)).toEqual(esperado);
@@ -493,7 +495,8 @@ describe('faturarContrato', () => {
     ['a bill code that is not a number', { json: { titulos: ['a'] } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a list instead of an object', { json: [1, 2] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty reply', { vazio: true }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a success that is no JSON', { texto: 'Forma de pagamento inválida' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a success cut short', { texto: '{"titulos":[70001,' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a JSON literal', { json: true }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a web page', { texto: '<html>proxy</html>', cabecalhos: { 'content-type': 'text/html' } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['bills under a server error', { status: 500, json: { titulos: [1] } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a server error without a body', { status: 502, vazio: true }, 'O servidor não atendeu o pedido (HTTP 502).'],

@@ -337,9 +337,10 @@ export class AdesaoService {
 
   /**
    * Bills the benefit's contract. Gives the codes of the bills made, or the
-   * server's text when it refused in words. A reply that leaves the billing
-   * in doubt (a server error, a web page, a success without usable
-   * `titulos`) raises `RespostaIncerta` with the text to show.
+   * server's text when it refused in words (under a refusal status, or a
+   * plain text under success). A reply that leaves the billing in doubt (a
+   * server error, a web page, a success that is empty, cut short or without
+   * usable `titulos`) raises `RespostaIncerta` with the text to show.
    */
   static async faturarContrato(
     codBeneficioServidor: number,
@@ -358,10 +359,18 @@ export class AdesaoService {
     const resposta = await ClienteHttp.post({ caminho: caminho`adesao/${codBeneficioServidor}/contrato`, chave: 'associado', json: corpo });
     RespostaIncerta.conferir(resposta);
     if (!resposta.ok) return resposta.textoDaFalha();
-    // The platform answered success: a reply without its bill codes leaves the billing in doubt.
+    // A text is the platform's refusal; a success without its bill codes leaves the billing in doubt.
+    let valor: unknown;
+    try {
+      valor = resposta.json();
+    } catch {
+      if (resposta.vazia || resposta.inesperada) throw new RespostaIncerta(RespostaHttp.RESPOSTA_INESPERADA);
+      return resposta.texto;
+    }
+    if (typeof valor === 'string' && resposta.mensagem !== null) return resposta.mensagem;
     let titulos: unknown;
     try {
-      titulos = L.comoMapa(resposta.json(), 'resposta').titulos;
+      titulos = L.comoMapa(valor, 'resposta').titulos;
     } catch {
       throw new RespostaIncerta(RespostaHttp.RESPOSTA_INESPERADA);
     }

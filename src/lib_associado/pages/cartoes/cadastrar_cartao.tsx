@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Plataforma } from '../../../plataforma/plataforma';
 import { Icones } from '../../../util/constantes/visual';
 import { Alerta } from '../../../util/componente/alerta';
@@ -7,27 +8,38 @@ import { useControladorTexto } from '../../../util/componente/controlador_texto'
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { Mascara } from '../../../util/componente/mascara';
-import type { Resultado } from '../../../util/componente/resultado';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { Textos, Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
-import { CartaoService } from '../../http/cartao_service';
+import { AvisoEscritaEmDuvida } from '../../componentes/aviso_escrita_em_duvida';
 import { CartaoTO } from '../../to/cartao_to';
+import type { EscritaEmDuvidaTO } from '../../to/escrita_em_duvida_to';
+import { CadastroCartao } from './cadastro_cartao';
 import { ValidacaoCartao } from './validacao_cartao';
 import './cartoes.css';
 
-const INTEIRO = /^\s*\d+\s*$/;
+const SUCESSO = 'Cartão cadastrado com sucesso!';
+/** A look at the card list showed the card in doubt is not there. */
+const NAO_CADASTRADO = 'O cartão não consta na sua lista de cartões. Confira os dados e cadastre novamente.';
+
+export interface CadastrarCartaoProps {
+  /** The codes of the cards the list shows (undefined when it has none loaded): a lost addition is recognised among the new ones. */
+  conhecidos?: readonly number[];
+}
 
 /**
  * A new credit card, sent to the platform at once: its number and code are
  * never stored or logged, only what the server lists afterwards is shown.
+ * An addition whose reply was lost is looked for in the card list before
+ * the same card is sent again.
  */
-export function CadastrarCartao() {
+export function CadastrarCartao({ conhecidos }: CadastrarCartaoProps) {
   const { ocupado, executar } = useExecucao();
   const numero = useControladorTexto('', Mascara.padrao('0000 0000 0000 0000'));
   const mes = useControladorTexto('', Mascara.padrao('00'));
   const ano = useControladorTexto('', Mascara.padrao('0000'));
   const codigo = useControladorTexto('', Mascara.padrao('0000'));
+  const [duvida, setDuvida] = useState<EscritaEmDuvidaTO | null>(null);
 
   async function onCadastrarClick(): Promise<void> {
     ano.texto = ValidacaoCartao.completarAno(ano.texto);
@@ -36,7 +48,7 @@ export function CadastrarCartao() {
       void Alerta.snack(mensagem);
       return;
     }
-    const resposta = await executar(async (): Promise<Resultado<string>> => {
+    const desfecho = await executar(async () => {
       const acesso = await new AcessoAssociadoDAO().recuperar();
       const cartao = Object.assign(new CartaoTO(), {
         numeroCartao: numero.texto,
@@ -44,21 +56,37 @@ export function CadastrarCartao() {
         anoExpiracao: ano.texto,
         codigoSeguranca: codigo.texto,
       });
-      const texto = (await CartaoService.cadastrarCartaoCredito(acesso?.codPessoa, cartao)) ?? CartaoService.FALHA_CADASTRO;
-      // The new card's code is the success; any other text is the refusal.
-      return INTEIRO.test(texto) ? { valor: texto } : { falha: texto };
+      return CadastroCartao.cadastrar(acesso?.codPessoa ?? undefined, cartao, conhecidos);
     });
-    if (resposta === undefined) return;
-    if ('falha' in resposta) {
-      void Alerta.dialog(resposta.falha, Titulos.erro);
+    if (desfecho === undefined) return;
+    if (desfecho.tipo === 'tomada') {
+      setDuvida(null);
+      void Alerta.informarEFechar(SUCESSO, Titulos.confirmacao);
+    } else if (desfecho.tipo === 'recusada') {
+      setDuvida(null);
+      void Alerta.dialog(desfecho.mensagem, Titulos.erro);
     } else {
-      void Alerta.informarEFechar('Cartão cadastrado com sucesso!', Titulos.confirmacao);
+      setDuvida(desfecho.duvida);
+    }
+  }
+
+  /** "Conferir": the card list settles the addition in doubt, or it stays. */
+  async function onConferirClick(emDuvida: EscritaEmDuvidaTO): Promise<void> {
+    const conferida = await executar(() => CadastroCartao.conferir(emDuvida));
+    if (conferida === undefined) return;
+    if (conferida.tipo === 'tomada') {
+      setDuvida(null);
+      void Alerta.informarEFechar(SUCESSO, Titulos.confirmacao);
+    } else if (conferida.tipo === 'livre') {
+      setDuvida(null);
+      void Alerta.dialog(NAO_CADASTRADO, Titulos.atencao);
     }
   }
 
   return (
     <EstruturaPagina titulo={Textos.meusCartoes} icone={Icones.cartaoCredito} ocupado={ocupado}>
       <FraseCentral>Cadastrar novo Cartão de Crédito</FraseCentral>
+      {duvida ? <AvisoEscritaEmDuvida duvida={duvida} oQue="O cadastro do cartão" aoConferir={() => void onConferirClick(duvida)} /> : null}
       <div className="cadastrar-cartao-campos">
         <Campo controlador={numero} rotulo="Número do Cartão" teclado="numero" maxCaracteres={19} />
         <Campo controlador={mes} rotulo="Mês de Validade" teclado="numero" maxCaracteres={2} />

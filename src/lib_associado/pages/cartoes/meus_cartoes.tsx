@@ -17,6 +17,7 @@ import { Textos, Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
 import { AssociadoService } from '../../http/associado_service';
 import type { CartaoTO } from '../../to/cartao_to';
+import { CadastroCartao } from './cadastro_cartao';
 import './cartoes.css';
 
 const CadastrarCartao = paginaPreguicosa(() => import('./cadastrar_cartao').then((m) => m.CadastrarCartao));
@@ -36,7 +37,11 @@ export function MeusCartoes({ selecionar = false }: MeusCartoesProps) {
   const [marcado, setMarcado] = useState<number | null>(null);
   const lista = useLista<CartaoTO>(async () => {
     const acesso = await new AcessoAssociadoDAO().recuperar();
-    return ResultadoLista.de(await AssociadoService.listarCartoes(acesso?.codPessoa));
+    const cartoes = ResultadoLista.de(await AssociadoService.listarCartoes(acesso?.codPessoa));
+    // Additions in doubt are settled by the list just read.
+    const lidos = ResultadoLista.itens(cartoes);
+    if (lidos) await CadastroCartao.assentar(lidos).catch((erro: unknown) => console.warn('Cartões em dúvida não conferidos', erro));
+    return cartoes;
   });
   const cartaoMarcado = lista.itens.find((c) => c.codCartao === marcado);
 
@@ -53,7 +58,8 @@ export function MeusCartoes({ selecionar = false }: MeusCartoesProps) {
   }
 
   async function onAdicionarClick(): Promise<void> {
-    await navegador.push(<CadastrarCartao />);
+    const conhecidos = lista.estado.fase === 'lista' ? lista.itens.flatMap((c) => (c.codCartao === undefined ? [] : [c.codCartao])) : lista.estado.fase === 'vazia' ? [] : undefined;
+    await navegador.push(<CadastrarCartao conhecidos={conhecidos} />);
     if (exclusao.ativo()) recarregar(false);
   }
 

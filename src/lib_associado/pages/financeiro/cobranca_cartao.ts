@@ -1,55 +1,86 @@
 import { CartaoService } from '../../http/cartao_service';
-import { FalhaConexao } from '../../http/falha_conexao';
-import { RespostaIncerta } from '../../http/resposta_incerta';
+import type { EscritaEmDuvidaTO } from '../../to/escrita_em_duvida_to';
 import type { TituloTO } from '../../to/titulo_to';
+import { EscritaSemRepetir, Recusa, type Escrita, type Procura } from '../../util/escrita_sem_repetir';
 
 /** How a card charge of a bill ended, as far as the platform tells. */
 export type DesfechoCobranca =
-  /** Taken: its reply said so, or the platform's bills show the bill paid since. */
-  | { tipo: 'cobrada' }
+  /** Taken: its reply said so, or the platform's bills show the bill paid since; `codCartao` is the card charged. */
+  | { tipo: 'cobrada'; codCartao: number }
   /** Refused in the platform's own words. */
   | { tipo: 'recusada' }
-  /** The reply was lost or unreadable and the bill is still open on the platform: nothing was charged. */
-  | { tipo: 'falhou'; erro: FalhaConexao | RespostaIncerta }
-  /** The reply was lost or unreadable and the bills could not tell: nothing may be sent before they do. */
-  | { tipo: 'incerta' };
+  /** The reply was lost or unreadable and the bills do not show the bill paid (yet): nothing may be sent before they do, or before they still show it open late enough. */
+  | { tipo: 'incerta'; duvida: EscritaEmDuvidaTO };
+
+/** What a look at a bill's charge in doubt found, sending nothing. */
+export type ConferenciaCobranca = { tipo: 'cobrada'; codCartao: number } | { tipo: 'livre' } | { tipo: 'incerta'; duvida: EscritaEmDuvidaTO };
 
 /**
- * Charges bills to a card without ever charging one twice: after a reply
- * that leaves the charge in doubt the bills are read again (the page's own
- * reload), and a bill they show paid counts as charged. A bill whose doubt
- * the bills could not settle is checked again before its next charge.
+ * Charges bills to a card without ever charging one twice. The charge is
+ * recorded as in doubt before it goes; a reply that leaves it in doubt (no
+ * reply, a server error, an unreadable or self-contradicting success) is
+ * settled by the member's bills: a bill shown paid counts as charged, and
+ * only bills read at least `ESPERA` after the charge was sent that still
+ * show it open count as "not charged", so a late charge of the platform is
+ * never repeated. The doubt survives a reload and the app's restart.
  */
 export class CobrancaCartao {
-  private readonly emDuvida = new Set<number>();
+  static readonly TIPO = 'cobrancaTitulo';
+  /** How long the platform may take to show a charge it took on the bill. */
+  static readonly ESPERA = 120_000;
 
-  /** `recarregar` reads the member's bills from the platform: the list, or nothing when it could not. */
-  constructor(private readonly recarregar: () => Promise<TituloTO[] | null>) {}
+  /** `lerTitulos` reads the member's bills from the platform: the list, or nothing when it could not. */
+  constructor(private readonly lerTitulos: () => Promise<readonly TituloTO[] | null>) {}
 
   async cobrar(codTitulo: number, codCartao: number): Promise<DesfechoCobranca> {
-    if (this.emDuvida.has(codTitulo)) {
-      const situacao = await this.conferir(codTitulo);
-      if (situacao === 'paga') return { tipo: 'cobrada' };
-      if (situacao === 'desconhecida') return { tipo: 'incerta' };
-    }
-    let resposta: true | string | false;
-    try {
-      resposta = await CartaoService.cobrarTituloCartao(codTitulo, codCartao);
-    } catch (erro) {
-      if (!RespostaIncerta.emDuvida(erro)) throw erro;
-      this.emDuvida.add(codTitulo);
-      const situacao = await this.conferir(codTitulo);
-      if (situacao === 'paga') return { tipo: 'cobrada' };
-      return situacao === 'aberta' ? { tipo: 'falhou', erro } : { tipo: 'incerta' };
-    }
-    return resposta === true ? { tipo: 'cobrada' } : { tipo: 'recusada' };
+    const desfecho = await EscritaSemRepetir.executar(this.escrita(codTitulo, codCartao));
+    if (desfecho.tipo === 'tomada') return { tipo: 'cobrada', codCartao: desfecho.valor };
+    return desfecho.tipo === 'recusada' ? { tipo: 'recusada' } : { tipo: 'incerta', duvida: desfecho.duvida };
   }
 
-  /** The bill as the platform holds it now; a list that did not load, or lacks the bill, settles nothing. */
-  private async conferir(codTitulo: number): Promise<'paga' | 'aberta' | 'desconhecida'> {
-    const titulo = (await this.recarregar())?.find((t) => t.codTitulo === codTitulo);
-    if (!titulo) return 'desconhecida';
-    this.emDuvida.delete(codTitulo);
-    return titulo.dataLiquidacao !== undefined ? 'paga' : 'aberta';
+  /** A charge of this bill still in doubt, looked up on the bills (nothing is read when none is). */
+  async conferir(codTitulo: number): Promise<ConferenciaCobranca> {
+    const conferida = await EscritaSemRepetir.conferir(this.escrita(codTitulo));
+    return conferida.tipo === 'tomada' ? { tipo: 'cobrada', codCartao: conferida.valor } : conferida;
+  }
+
+  /**
+   * Settles the member's charges in doubt against bills just read (the bills
+   * page's load): a bill shown paid settles its charge, one shown open late
+   * enough frees it; the others stay in doubt.
+   */
+  static async assentar(titulos: readonly TituloTO[]): Promise<void> {
+    const pendentes = await EscritaSemRepetir.pendentes(CobrancaCartao.TIPO);
+    if (pendentes.length === 0) return;
+    const lidos = new CobrancaCartao(async () => titulos);
+    for (const duvida of pendentes) {
+      const codTitulo = Number(duvida.chave);
+      if (Number.isSafeInteger(codTitulo)) await EscritaSemRepetir.decidir(lidos.escrita(codTitulo), duvida, {});
+    }
+  }
+
+  /** The charge as a write: `codCartao` is needed only to send it (a doubt keeps its own card). */
+  private escrita(codTitulo: number, codCartao?: number): Escrita<number> {
+    return {
+      tipo: CobrancaCartao.TIPO,
+      chave: codTitulo,
+      fatos: { codTitulo, codCartao: codCartao ?? null },
+      esperaMinima: CobrancaCartao.ESPERA,
+      enviar: async () => {
+        if (codCartao === undefined) throw new Error('Cobrança sem cartão.');
+        const resposta = await CartaoService.cobrarTituloCartao(codTitulo, codCartao);
+        return resposta === true ? codCartao : new Recusa(resposta || '');
+      },
+      procurar: (duvida) => this.procurar(codTitulo, duvida),
+    };
+  }
+
+  /** The bill on the platform's bills: paid is the charge taken; open is none (yet); not read or not listed tells nothing. */
+  private async procurar(codTitulo: number, duvida: EscritaEmDuvidaTO): Promise<Procura<number>> {
+    const titulo = (await this.lerTitulos())?.find((t) => t.codTitulo === codTitulo);
+    if (!titulo) return null;
+    if (titulo.dataLiquidacao === undefined) return { achada: false };
+    const codCartao = duvida.numero('codCartao');
+    return codCartao === undefined ? null : { achada: true, valor: codCartao };
   }
 }

@@ -5,6 +5,7 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { useExecucao } from '../../../util/componente/usar_execucao';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { useLista } from '../../../util/componente/usar_lista';
 import { useAcoesBoleto } from '../../componentes/usar_acoes_boleto';
 import { Textos } from '../../constantes/textos';
@@ -12,6 +13,7 @@ import { ApelidoTabelaDAO } from '../../dao/apelido_tabela_dao';
 import type { TituloTO } from '../../to/titulo_to';
 import { CardTitulo } from './card_titulo';
 import { CarregamentoTitulos } from './carregamento_titulos';
+import { CobrancaCartao } from './cobranca_cartao';
 import { PagamentoTitulo } from './pagamento_titulo';
 
 const MeusCartoes = paginaPreguicosa(() => import('../cartoes/meus_cartoes').then((m) => m.MeusCartoes));
@@ -41,6 +43,9 @@ export function MeusTitulos() {
         })
         .catch((erro: unknown) => console.warn(erro));
       const carga = await CarregamentoTitulos.carregar();
+      // Charges in doubt are settled by the bills just read (paid, or still open late enough).
+      const lidos = ResultadoLista.itens(carga.resultado);
+      if (lidos) await CobrancaCartao.assentar(lidos).catch((erro: unknown) => console.warn('Cobranças em dúvida não conferidas', erro));
       if (ctx.ativo()) {
         setAceitarCartaoCredito(carga.aceitarCartaoCredito);
         codPessoa.current = carga.codPessoa;

@@ -3,7 +3,6 @@ import { Resultado } from '../../../util/componente/resultado';
 import { Titulos } from '../../constantes/textos';
 import type { useExecucao } from '../../../util/componente/usar_execucao';
 import { AssociadoService } from '../../http/associado_service';
-import { FalhaConexao } from '../../http/falha_conexao';
 import { FinanceiroService } from '../../http/financeiro_service';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import type { TituloTO } from '../../to/titulo_to';
@@ -35,6 +34,7 @@ export class PagamentoTitulo {
   static readonly FALHA_COBRANCA = 'Não foi possível efetuar cobrança no cartão. Confira os dados e tente novamente.';
   static readonly EM_PROCESSAMENTO = 'O pagamento está sendo processado. Consulte o histórico financeiro mais tarde.';
   static readonly COBRANCA_NAO_CONFIRMADA = 'Não foi possível confirmar o pagamento no cartão. Confira o histórico financeiro antes de pagar novamente.';
+  static readonly RECARREGAR = 'Recarregar';
 
   private readonly cobranca: CobrancaCartao;
 
@@ -69,36 +69,63 @@ export class PagamentoTitulo {
     if (this.pagina.ativo()) void this.pagina.recarregar();
   }
 
-  /** The card picker, the confirmation naming the amount the card will be charged (the bill's total), then the charge. */
+  /**
+   * A bill whose earlier charge is still in doubt is looked up first and
+   * never charged again before the bills settle it. Otherwise the card
+   * picker, the confirmation naming the amount the card will be charged (the
+   * bill's total), then the charge.
+   */
   async onPagarCartaoClick(titulo: TituloTO): Promise<void> {
+    const codTitulo = titulo.codTitulo as number;
+    const anterior = await this.pagina.executar(() => this.cobranca.conferir(codTitulo));
+    if (anterior === undefined || !this.pagina.ativo()) return;
+    if (anterior.tipo === 'incerta') {
+      await this.naoConfirmado();
+      return;
+    }
+    if (anterior.tipo === 'cobrada') {
+      await this.pagamentoRealizado(anterior.codCartao, codTitulo);
+      return;
+    }
     const vencimento = Formatacao.dateToString(titulo.dataVencimento, 'dd/MM/yy');
     const valor = Formatacao.getMoeda(titulo.valorTotal ?? 0);
     const codCartao = await this.pagina.escolherCartao();
     if (codCartao === undefined || !this.pagina.ativo()) return;
     const confirmado = await Alerta.confirmar(`Confirma pagamento do boleto de ${vencimento}, com valor de ${valor}?`, Titulos.confirmacao);
-    if (confirmado) await this.pagarComCartao(titulo.codTitulo as number, codCartao);
+    if (confirmado) await this.pagarComCartao(codTitulo, codCartao);
   }
 
   /**
    * A charge succeeds when the platform confirms it, or when its reply was
    * lost or unreadable and the reloaded bills show the bill paid; then the
-   * offer of automatic billing. Only a bill still open is told as not charged.
+   * offer of automatic billing. A charge the bills do not show yet is not
+   * confirmed, and is not sent again before they settle it.
    */
   async pagarComCartao(codTitulo: number, codCartao: number): Promise<void> {
     const desfecho = await this.pagina.executar(() => this.cobranca.cobrar(codTitulo, codCartao));
     if (desfecho === undefined || !this.pagina.ativo()) return;
-    if (desfecho.tipo === 'falhou' && desfecho.erro instanceof FalhaConexao) {
-      void AvisoFalha.semConexao();
-      return;
-    }
     if (desfecho.tipo === 'incerta') {
-      void Alerta.dialog(PagamentoTitulo.COBRANCA_NAO_CONFIRMADA, 'Pagamento não confirmado');
+      await this.naoConfirmado();
       return;
     }
     if (desfecho.tipo !== 'cobrada') {
       void Alerta.dialog(PagamentoTitulo.FALHA_COBRANCA, 'Erro na autorização');
       return;
     }
+    await this.pagamentoRealizado(desfecho.codCartao, codTitulo);
+  }
+
+  /** A charge in doubt: told, with the offer to read the bills again (which settles it once they show it). */
+  private async naoConfirmado(): Promise<void> {
+    const recarregar = await Alerta.perguntar(PagamentoTitulo.COBRANCA_NAO_CONFIRMADA, 'Pagamento não confirmado', [
+      { texto: 'Ok', valor: false },
+      { texto: PagamentoTitulo.RECARREGAR, valor: true },
+    ]);
+    if (recarregar && this.pagina.ativo()) void this.pagina.recarregar();
+  }
+
+  /** The offer of automatic billing to the card charged, then the receipt. */
+  private async pagamentoRealizado(codCartao: number, codTitulo: number): Promise<void> {
     const cadastrar = await Alerta.perguntar('Deseja cadastrar esse cartão para pagamento automático dos próximos meses?', 'Pagamento realizado', [
       { texto: 'Não', valor: false },
       { texto: 'Sim', valor: true },

@@ -5,6 +5,8 @@ import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma
 import { BeneficioDAO } from '../../dao/autoServico/beneficio_dao';
 import { CotacaoDAO } from '../../dao/autoServico/cotacao_dao';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
+import { ClienteHttp } from '../../http/cliente_http';
+import { FalhaConexao } from '../../http/falha_conexao';
 import { VistoriaCampoAdicionalDAO } from '../../dao/vistoria/vistoria_campo_adicional_dao';
 import { VistoriaDAO } from '../../dao/vistoria/vistoria_dao';
 import { BeneficioTO } from '../../to/autoServico/beneficio_to';
@@ -12,6 +14,7 @@ import { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { FotoTO } from '../../to/vistoria/foto_to';
 import { VistoriaCampoAdicionalTO } from '../../to/vistoria/vistoria_campo_adicional_to';
 import { VistoriaTO } from '../../to/vistoria/vistoria_to';
+import { EscritaSemRepetir } from '../../util/escrita_sem_repetir';
 import { EtapasVistoria } from './etapas_vistoria';
 import { FinalizacaoVistoria } from './finalizacao_vistoria';
 
@@ -115,6 +118,70 @@ describe('FinalizacaoVistoria: resuming from what the platform accepted', () => 
     expect(await finalizarEmHubNovo(codCotacao)).toBeNull();
     expect(enviados()).toEqual([`PUT v2/vistoria/${COD}/checkList`, 'PUT adesao/501/finalizar']);
     expect(await new VistoriaDAO().recuperar(COD)).toMatchObject({ vistoriaEncerrada: true, adesaoFinalizada: true });
+  });
+
+  it.each([
+    { nome: 'a cancelled inspection', situacao: 'CANCELADA' },
+    { nome: 'a rejected inspection', situacao: 'REJEITADA' },
+    { nome: 'a state the app does not know', situacao: 'EM_ANALISE' },
+    { nome: 'no state at all', situacao: null },
+  ])('a closing refused while the platform shows $nome is told with its text: nothing finished, nothing deleted', async ({ situacao }) => {
+    const codCotacao = await processoConcluido();
+    fake.cenario('POST', `${API}v2/vistoria/${COD}`, { status: 400, texto: 'A vistoria não está pendente.' });
+    fake.cenario('GET', `${API}v2/vistoria/${COD}`, { json: { ...VISTORIA_PENDENTE, situacao } });
+    expect(await finalizarEmHubNovo(codCotacao)).toBe('A vistoria não está pendente.');
+    expect(enviados()).toEqual([`PUT v2/vistoria/${COD}/checkList`, `POST v2/vistoria/${COD}`]);
+    expect(await new VistoriaDAO().recuperar(COD)).toMatchObject({ vistoriaEncerrada: false, adesaoFinalizada: false });
+    expect(await new CotacaoDAO().recuperar(codCotacao)).not.toBeNull();
+  });
+
+  it('a check-list refused while the platform shows the inspection in a state not named closed is told, and the closing is not sent', async () => {
+    const codCotacao = await processoConcluido();
+    fake.cenario('PUT', `${API}v2/vistoria/${COD}/checkList`, { status: 400, texto: 'Vistoria cancelada.' });
+    fake.cenario('GET', `${API}v2/vistoria/${COD}`, { json: { ...VISTORIA_PENDENTE, situacao: 'CANCELADA' } });
+    expect(await finalizarEmHubNovo(codCotacao)).toBe('Vistoria cancelada.');
+    expect(enviados()).toEqual([`PUT v2/vistoria/${COD}/checkList`]);
+  });
+
+  it.each([
+    { nome: 'a dropped reply', perder: 'queda' as const },
+    { nome: 'a reply past the time limit', perder: 'semFim' as const },
+  ])('a closing the platform took, answered with $nome, is found closed at once: closed once, the enrolment finished', async ({ perder }) => {
+    const codCotacao = await processoConcluido();
+    ClienteHttp.limites = { resposta: 400, porMegabyte: 0, semProgresso: 400 };
+    fake.perderResposta('POST', `${API}v2/vistoria/${COD}`, perder);
+    try {
+      expect(await finalizarEmHubNovo(codCotacao)).toBeNull();
+    } finally {
+      ClienteHttp.limitesPadrao();
+    }
+    expect(enviados()).toEqual([`PUT v2/vistoria/${COD}/checkList`, `POST v2/vistoria/${COD}`, 'PUT adesao/501/finalizar']);
+    expect(await EscritaSemRepetir.pendentes('encerramentoVistoria')).toEqual([]);
+  });
+
+  it('a closing in flight when the app stopped is looked up by the next hub: found closed, never sent again', async () => {
+    const codCotacao = await processoConcluido();
+    const segurada = fake.segurar('POST', `${API}v2/vistoria/${COD}`, { semResposta: true }, { depoisDaRota: true });
+    const emVoo = finalizarEmHubNovo(codCotacao).catch((erro: unknown) => erro);
+    await segurada.chegou;
+    expect(await EscritaSemRepetir.pendente('encerramentoVistoria', COD)).not.toBeNull();
+
+    // The app started again: a new hub, with nothing in memory but the stored doubt.
+    expect(await finalizarEmHubNovo(codCotacao)).toBeNull();
+    segurada.liberar();
+    await emVoo;
+    expect(enviados().filter((e) => e === `POST v2/vistoria/${COD}`)).toHaveLength(1);
+  });
+
+  it('a closing lost before the platform acted is told as no connection; the next try looks, finds it pending and closes it once', async () => {
+    const codCotacao = await processoConcluido();
+    fake.cenario('POST', `${API}v2/vistoria/${COD}`, { semResposta: true });
+    await expect(finalizarEmHubNovo(codCotacao)).rejects.toBeInstanceOf(FalhaConexao);
+    expect(await new CotacaoDAO().recuperar(codCotacao)).not.toBeNull();
+    fake.cenario('POST', `${API}v2/vistoria/${COD}`);
+    expect(await finalizarEmHubNovo(codCotacao)).toBeNull();
+    expect(enviados().filter((e) => e === `POST v2/vistoria/${COD}`)).toHaveLength(2);
+    expect(fake.estado.get(`vistoria.encerrada.${COD}`)).toBe(true);
   });
 
   it('a refused check-list records nothing, so the next try sends it again', async () => {

@@ -8,6 +8,8 @@ import { VistoriaService } from '../../http/vistoria_service';
 import { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import type { DadosSequencia, SituacaoEtapas } from './etapas_vistoria';
 import { NOME_SOMENTE_VISTORIA } from './vistorias_pendentes';
+import { textoEscritaEmDuvida } from '../../componentes/aviso_escrita_em_duvida';
+import { EscritaSemRepetir, Recusa } from '../../util/escrita_sem_repetir';
 
 /**
  * What the server accepted while the hub is open (the check-list as the
@@ -20,11 +22,20 @@ export interface AceitosFinalizacao {
   adesao: boolean;
 }
 
-/** The platform no longer holds the inspection as pending: it was closed. */
+/** The platform holds the inspection as closed. */
 const ENCERRADA = Symbol('encerrada');
 
-/** An inspection in these states is not closed (a rejected one is sent again through its own list). */
-const SITUACOES_ABERTAS = ['PENDENTE', 'REJEITADA'];
+/**
+ * The states in which the platform holds an inspection as closed. Only these
+ * count: pending, rejected, cancelled or any state this app does not know is
+ * not closed, so a refusal then stands with the platform's own text.
+ */
+const SITUACOES_ENCERRADAS = ['REALIZADA', 'ENCERRADA'];
+
+const encerradaNa = (vistoria: VistoriaTO) => vistoria.situacao !== undefined && SITUACOES_ENCERRADAS.includes(vistoria.situacao.trim().toUpperCase());
+
+/** The inspection's closing in doubt is looked up on the inspection itself. */
+const TIPO_ENCERRAMENTO = 'encerramentoVistoria';
 
 /** An empty reply to the check-list carries no text of the server's to show. */
 const CHECKLIST_SEM_RESPOSTA = 'Não foi possível enviar o CheckList. Tente novamente.';
@@ -91,9 +102,9 @@ export class FinalizacaoVistoria {
         }
       }
       if (!encerrada()) {
-        const resposta = await FinalizacaoVistoria.naoPendente(vistoria.codVistoria!, () => servico.encerrarVistoria(vistoria), null);
-        if (resposta !== null && resposta !== ENCERRADA) return resposta;
-        await encerrar();
+        const recusa = await FinalizacaoVistoria.encerrar(vistoria);
+        if (recusa !== null) return recusa;
+        aceitos.encerrada = true;
       }
     }
     const somenteVistoria = beneficio.nome === NOME_SOMENTE_VISTORIA;
@@ -121,10 +132,10 @@ export class FinalizacaoVistoria {
   }
 
   /**
-   * Sends a check-list or closing; when it is refused or its reply is lost,
-   * the inspection is read on the platform: one that is no longer pending
-   * (an earlier closing went through, its reply lost) gives `ENCERRADA`,
-   * since the platform refuses both for a closed inspection. Otherwise the
+   * Sends a check-list; when it is refused or its reply is lost, the
+   * inspection is read on the platform: one it holds as closed (an earlier
+   * closing went through, its reply lost) gives `ENCERRADA`, since the
+   * platform refuses a check-list for a closed inspection. Otherwise the
    * refusal (or the failure) stands.
    */
   private static async naoPendente<T>(codVistoria: number, enviar: () => Promise<T | string>, sucesso: T): Promise<T | string | typeof ENCERRADA> {
@@ -136,10 +147,52 @@ export class FinalizacaoVistoria {
     } catch (erro) {
       falha = erro;
     }
-    const lida = await new VistoriaService().recuperarVistoria(codVistoria).catch(() => null);
-    if (lida instanceof VistoriaTO && lida.situacao && !SITUACOES_ABERTAS.includes(lida.situacao)) return ENCERRADA;
+    if (await FinalizacaoVistoria.encerradaNaPlataforma(codVistoria)) return ENCERRADA;
     if (typeof falha === 'string') return falha;
     throw falha;
+  }
+
+  /** The platform holds the inspection as closed; false when it does not, or could not be read. */
+  private static async encerradaNaPlataforma(codVistoria: number): Promise<boolean> {
+    const lida = await new VistoriaService().recuperarVistoria(codVistoria).catch(() => null);
+    return lida instanceof VistoriaTO && encerradaNa(lida);
+  }
+
+  /**
+   * Closes the inspection at most once: the closing is recorded as in doubt
+   * before it goes, and one whose reply was lost (now, or before a restart)
+   * is looked up on the inspection before it is sent again; the closed mark
+   * is stored with the inspection as the doubt is forgotten. A refusal
+   * stands with the platform's text unless the platform holds the
+   * inspection closed already. Null once closed.
+   */
+  private static async encerrar(vistoria: VistoriaTO): Promise<string | null> {
+    const codVistoria = vistoria.codVistoria!;
+    const desfecho = await EscritaSemRepetir.executar<true>({
+      tipo: TIPO_ENCERRAMENTO,
+      chave: codVistoria,
+      enviar: async () => {
+        const resposta = await new VistoriaService().encerrarVistoria(vistoria);
+        return resposta === null ? true : new Recusa(resposta);
+      },
+      procurar: async () => {
+        const lida = await new VistoriaService().recuperarVistoria(codVistoria);
+        if (!(lida instanceof VistoriaTO)) return null;
+        return encerradaNa(lida) ? { achada: true, valor: true } : { achada: false };
+      },
+      gravar: async (_encerrada, tx) => {
+        await new VistoriaDAO().em(tx).gravarAndamento(vistoria, { vistoriaEncerrada: true });
+      },
+    });
+    if (desfecho.tipo === 'tomada') return null;
+    if (desfecho.tipo === 'recusada') {
+      if (!(await FinalizacaoVistoria.encerradaNaPlataforma(codVistoria))) return desfecho.mensagem;
+      await FinalizacaoVistoria.registrar(vistoria, { vistoriaEncerrada: true });
+      return null;
+    }
+    // Not known yet: the next "FINALIZAR" looks at the inspection before anything is sent.
+    if (desfecho.erro !== undefined) throw desfecho.erro;
+    return textoEscritaEmDuvida(desfecho.duvida, 'O encerramento da vistoria');
   }
 
   /**

@@ -67,6 +67,21 @@ export const PagamentoVistoria = {
     };
   },
 
+  /**
+   * What one bill of a billing of `total` on this plan may carry: the whole
+   * amount, the amount with its interest, or one instalment (cents).
+   */
+  valoresTitulo(opcao: FormaPagamentoTO | null | undefined, total: number): number[] {
+    const valores = [total];
+    if (opcao) {
+      const n = opcao.parcelas ?? 1;
+      const comJuros = opcao.cobrarJuros ? total + (total * (opcao.percentual ?? 0)) / 100 : total;
+      valores.push(comJuros);
+      if (n > 1) valores.push(comJuros / n);
+    }
+    return [...new Set(valores.map(centavos))];
+  },
+
   /** The inspection's amount: the adhesion fee, with the first month's plans less the discount when the fee is charged with it. */
   totalVistoria(beneficio: BeneficioTO): number {
     let total = beneficio.valorAdesao ?? 0;

@@ -14,6 +14,7 @@ import { EscolhaPagamento } from './escolha_pagamento';
 import { FaturamentoVistoria, type Cobranca } from './faturamento_vistoria';
 import { PagamentoVistoria, TIPO_BOLETO, TIPO_CARTAO, type CargaPagamento } from './pagamento_vistoria';
 import { useEscolhaPagamento } from './usar_escolha_pagamento';
+import { useFaturamentoEmDuvida } from './usar_faturamento_em_duvida';
 
 const ListarTitulos = paginaPreguicosa(() => import('./listar_titulos').then((m) => m.ListarTitulos));
 
@@ -31,15 +32,30 @@ export interface TipoPagamentoProps {
 export function TipoPagamento({ codBeneficio, vistoria }: TipoPagamentoProps) {
   const envio = useExecucao();
   const pagamento = useEscolhaPagamento(() => PagamentoVistoria.carregarVistoria(vistoria.codVistoria, codBeneficio));
+  const beneficioCarregado = () => pagamento.dados?.beneficio ?? null;
+  const duvida = useFaturamentoEmDuvida(
+    {
+      ler: () => FaturamentoVistoria.pendenteVistoria(vistoria),
+      conferir: async () => {
+        const beneficio = beneficioCarregado();
+        return beneficio ? FaturamentoVistoria.conferirVistoria(vistoria, beneficio) : undefined;
+      },
+      faturada: (cobranca) => concluir(cobranca),
+    },
+    Titulos.validacao,
+  );
 
   async function faturar(cobranca: Cobranca, { beneficio }: CargaPagamento): Promise<void> {
-    const resposta = await envio.executar(() => FaturamentoVistoria.vistoria(vistoria, beneficio, cobranca));
-    if (resposta === undefined || !envio.ativo()) return;
-    const faturada = Resultado.de(resposta, { valor: true });
-    if ('falha' in faturada) {
-      void Alerta.dialog(faturada.falha, Titulos.validacao);
-      return;
-    }
+    const desfecho = await envio.executar(() => FaturamentoVistoria.vistoria(vistoria, beneficio, cobranca));
+    if (desfecho === undefined || !envio.ativo()) return;
+    const faturada = duvida.receber(desfecho);
+    if (faturada) await concluir(faturada);
+  }
+
+  /** The billing the platform holds: told, then on by the type it was billed with. */
+  async function concluir(cobranca: Cobranca): Promise<void> {
+    const beneficio = beneficioCarregado();
+    if (!beneficio) return;
     await Alerta.informar(PagamentoVistoria.SUCESSO, Titulos.confirmacao, 'OK');
     if (!envio.ativo()) return;
     if (cobranca.tipo === TIPO_BOLETO) {
@@ -68,7 +84,8 @@ export function TipoPagamento({ codBeneficio, vistoria }: TipoPagamentoProps) {
   }
 
   return (
-    <EstruturaPagina titulo={Textos.efetuarPagamento} icone={Icones.efetuarPagamento} execucoes={[pagamento, envio]}>
+    <EstruturaPagina titulo={Textos.efetuarPagamento} icone={Icones.efetuarPagamento} execucoes={[pagamento, envio, duvida.execucao]}>
+      {duvida.aviso}
       <EscolhaPagamento
         total={pagamento.dados?.total ?? null}
         escolha={pagamento.estado}
