@@ -1,7 +1,7 @@
 import { ACIONAMENTO_ENCERRADO, ACIONAMENTOS } from '../fixtures/assistencia';
 import { PESSOA_TITULAR } from '../fixtures/login';
 import { api } from '../rota';
-import { semAcessoAssociado } from './associado';
+import { semAcessoAssociado } from './acesso';
 import type { RespostaFake, RotaFake } from '../tipos';
 
 const DATA = /^\d{2}\/\d{2}\/\d{4}$/;

@@ -8,16 +8,9 @@ import {
 } from '../fixtures/associado';
 import { CHAVES_TESTE, PESSOA_TITULAR } from '../fixtures/login';
 import { api } from '../rota';
+import { semAcessoAssociado } from './acesso';
 import { adesaoLida, adesoesDoCliente, registrosAdesao } from './adesao';
-import type { RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
-
-const NAO_AUTORIZADO: RespostaFake = { status: 401, texto: 'Não autorizado.' };
-
-/** Member routes answer only the access keys the sign-in fixtures hand out. */
-export function semAcessoAssociado(req: RequisicaoFake): RespostaFake | null {
-  const chave = req.cabecalhos['authorization'];
-  return chave === `Bearer ${CHAVES_TESTE.titular}` || chave === `Bearer ${CHAVES_TESTE.dependente}` ? null : NAO_AUTORIZADO;
-}
+import type { RequisicaoFake, RotaFake } from '../tipos';
 
 /** A request under the consultant's key, which the enrolment routes of the same path answer. */
 function doConsultor(req: RequisicaoFake): boolean {

@@ -17,7 +17,7 @@ import { CHAVES_TESTE } from '../fixtures/login';
 import { api } from '../rota';
 import type { RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 import { VALORES_TESTE } from '../valores_teste';
-import { semAcessoAssociado } from './associado';
+import { semAcessoAssociado } from './acesso';
 
 /** Enrolment routes answer only the consultant key of the sign-in fixtures. */
 export function semAcessoConsultor(req: RequisicaoFake): RespostaFake | null {

@@ -2,7 +2,7 @@ import { PESSOA_TITULAR } from '../fixtures/login';
 import { ANEXOS_PESSOA, ANEXOS_VISTORIA, DOCUMENTOS } from '../fixtures/documento';
 import { pdfTeste, pngTeste } from '../fixtures/imagens';
 import { api } from '../rota';
-import { semAcessoAssociado } from './associado';
+import { semAcessoAssociado } from './acesso';
 import type { RespostaFake, RotaFake } from '../tipos';
 
 const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Documento não encontrado.' };

@@ -9,7 +9,7 @@ import {
   TIPOS_EVENTO,
 } from '../fixtures/evento';
 import { api } from '../rota';
-import { semAcessoAssociado } from './associado';
+import { semAcessoAssociado } from './acesso';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
 const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Evento não encontrado.' };

@@ -18,7 +18,7 @@ import {
 import { pdfTeste } from '../fixtures/imagens';
 import { api } from '../rota';
 import type { ContextoRota, RotaFake } from '../tipos';
-import { semAcessoAssociado } from './associado';
+import { semAcessoAssociado } from './acesso';
 
 type Cartao = (typeof CARTOES)[number];
 

@@ -2,7 +2,7 @@ import { proximoCodigo, recusarSemArquivo } from '../fixtures/apoio';
 import { PESSOA_TITULAR } from '../fixtures/login';
 import { HELP_DESKS, PRIMEIRA_OBSERVACAO_HELP_DESK, PRIMEIRO_ANEXO_HELP_DESK, PRIMEIRO_HELP_DESK_NOVO, TIPOS_HELP_DESK } from '../fixtures/help_desk';
 import { api } from '../rota';
-import { semAcessoAssociado } from './associado';
+import { semAcessoAssociado } from './acesso';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
 const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Atendimento não encontrado.' };
