@@ -239,8 +239,9 @@ test.describe('protection closing', () => {
       nome: 'a dropped client request',
       caminho: 'cliente',
       resposta: { semResposta: true as const },
-      dialogo: ['Sem conexão', 'Não foi possível comunicar com o servidor.'],
-      motivo: /Não foi possível comunicar com o servidor/,
+      // Dropped before the platform acted: in doubt until the next attempt looks for the client and finds none.
+      dialogo: ['Envio não confirmado', 'pode já ter sido registrado: a resposta do servidor não chegou.'],
+      motivo: /^O envio do Cliente de .* pode já ter sido registrado/,
     },
   ];
   for (const parada of PARADAS) {
