@@ -3,6 +3,7 @@ import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltar, voltarPagina } from './fixtures';
+import { DESENHOS_HOSTIS, esperarContencao } from './html_contido';
 
 const API = '/talvex-api/';
 const TICKETS = `${API}v2/helpDesk`;
@@ -223,6 +224,26 @@ test.describe('ticket and bid details', () => {
     await detalhe.getByText('mal').click();
     expect(await page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos)).toHaveLength(1);
   });
+
+  for (const { pagina, codHelpDesk, codTipo } of [
+    { pagina: 'ListaHelpDesk', codHelpDesk: 1, codTipo: 11 },
+    { pagina: 'ListaLances', codHelpDesk: 2, codTipo: 20 },
+  ] as const) {
+    test(`${pagina}: no message draws over the page or takes a tap meant for the buttons; each drawing payload stays inside its own box`, async ({ page, plataforma }) => {
+      cenarioLista(plataforma);
+      const observacoes = [...DESENHOS_HOSTIS.map((d) => ({ dataGravacao: DATA, mensagem: d.html, nomeCanal: d.nome })), { dataGravacao: DATA, mensagem: 'Última', nomeCanal: 'APP' }];
+      plataforma.cenario('GET', `${TICKETS}/${codHelpDesk}`, { json: ticket(codHelpDesk, codTipo, { observacoes }) });
+      await abrirLista(page, pagina);
+      await cards(page).nth(0).click();
+      const detalhe = await aguardarPaginas(page, 3);
+      await expect(detalhe.locator('.mensagem-html')).toHaveCount(observacoes.length);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await esperarContencao(page);
+      // The button under the block link takes its own tap.
+      await detalhe.getByRole('button', { name: 'ADICIONAR OBSERVAÇÃO' }).click();
+      await expect((await aguardarPaginas(page, 4)).getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' })).toBeVisible();
+    });
+  }
 
   test('bid details: the fields before the history, messages drawn through the sanitiser with the short date', async ({ page, plataforma }) => {
     cenarioLista(plataforma);
