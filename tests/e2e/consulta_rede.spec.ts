@@ -216,7 +216,8 @@ test.describe('network search failures', () => {
     await resultados.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect.poll(() => buscas(plataforma).length).toBe(4);
     await expect(page.getByRole('status')).toHaveCount(0);
-    await expect(resultados.locator('.rede-nome')).toHaveText(['Clínica Coração']);
+    // The card shown stays, with the details it loaded meanwhile.
+    await expect(resultados.locator('.rede-nome')).toHaveText([/^Clínica Coração/]);
     await expect(resultados.getByRole('alert')).toHaveText('Não foi possível carregar parte dos resultados.');
   });
 });

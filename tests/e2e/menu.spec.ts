@@ -108,6 +108,8 @@ test.describe('side menu', () => {
         [x, y] as const,
       );
       expect(cartaoSob).toBe(true);
+      // The menu's own opening shield has gone: the member's first tap reaches the entry.
+      await expect(page.getByTestId('guarda-toques')).toHaveCount(0);
 
       await page.mouse.click(x, y);
       await page.waitForTimeout(TOQUE_DUPLO_MS);
