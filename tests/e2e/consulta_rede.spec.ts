@@ -154,6 +154,7 @@ test.describe('network search failures', () => {
   const CLINICA = `${API}redeSaude/clinica`;
   const ANA = { codPessoa: 3001, nomeRazao: 'Ana Beatriz Souza', nomeFantasia: null, tipoPessoa: 'MEDICO' };
   const CORACAO = { codPessoa: 3002, nomeRazao: 'Clínica Coração Ltda', nomeFantasia: 'Clínica Coração', tipoPessoa: 'CLINICA' };
+  // The names as listed; a card's details may then put the trade name in place ("Clínica Coração Recife").
 
   for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
     test(`${nome} on the searches is a failure, not "none"; the retry after the platform recovers opens the results`, async ({ page, plataforma }) => {
@@ -176,7 +177,7 @@ test.describe('network search failures', () => {
       await tentar.click();
       const resultados = paginaAtual(page);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
-      await expect(resultados.locator('.rede-nome')).toHaveText(['Ana Beatriz Souza', 'Clínica Coração']);
+      await expect(resultados.locator('.rede-nome')).toHaveText([/^Ana Beatriz Souza/, /^Clínica Coração/]);
       await expect(resultados.getByRole('alert')).toHaveCount(0);
       await voltarPagina(page);
       await expect(paginaAtual(page).getByRole('alert')).toHaveCount(0);
@@ -191,13 +192,13 @@ test.describe('network search failures', () => {
     await pesquisar(pagina);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
     const resultados = paginaAtual(page);
-    await expect(resultados.locator('.rede-nome')).toHaveText(['Clínica Coração']);
+    await expect(resultados.locator('.rede-nome')).toHaveText([/^Clínica Coração/]);
     await expect(resultados.getByRole('alert')).toHaveText('Não foi possível carregar parte dos resultados.');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     plataforma.cenario('GET', MEDICO, { json: [ANA] });
     await resultados.getByRole('button', { name: 'Tentar novamente' }).click();
-    await expect(resultados.locator('.rede-nome')).toHaveText(['Ana Beatriz Souza', 'Clínica Coração']);
+    await expect(resultados.locator('.rede-nome')).toHaveText([/^Ana Beatriz Souza/, /^Clínica Coração/]);
     await expect(resultados.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveCount(0);
     // The details of the new list load as before.
