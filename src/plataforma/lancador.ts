@@ -8,9 +8,20 @@ export interface AplicativoExterno {
   lojaIos: string;
 }
 
+/**
+ * The system would not open the window an address needs (a browser's pop-up
+ * blocker): nothing was opened, and the member should be told.
+ */
+export class AberturaBloqueada extends Error {
+  constructor(readonly endereco: string) {
+    super(`Abertura bloqueada: ${endereco}`);
+    this.name = 'AberturaBloqueada';
+  }
+}
+
 /** Opens addresses and other apps outside this one. */
 export interface Lancador {
-  /** Gives false when nothing on the device can open the address. */
+  /** Gives false when nothing on the device can open the address; raises `AberturaBloqueada` when the system refused the window. */
   abrir(endereco: string): Promise<boolean>;
   podeAbrir(endereco: string): Promise<boolean>;
   /** Opens the app, or its store page when it is not installed; false when neither can be opened. */

@@ -3,6 +3,7 @@ import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
 import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 import { aberturas, entrar, expect, paginaAtual, test, vigiarAberturas } from './fixtures';
+import { DESENHOS_HOSTIS, esperarContencao } from './html_contido';
 
 const COMUNICADOS = '/talvex-api/cadastro/comunicado';
 
@@ -105,6 +106,47 @@ test.describe('notices', () => {
     await pagina.getByRole('link', { name: 'portal' }).click();
     await expect.poll(() => aberturas(page)).toEqual(['https://atendimento.dovrane.teste']);
     expect(page.url()).not.toContain('atendimento');
+  });
+
+  test('no notice draws over the page or takes a tap meant for another: each drawing payload stays inside its own box', async ({ page, plataforma }) => {
+    await vigiarAberturas(page);
+    const hostis = DESENHOS_HOSTIS.map((d, i) => ({ ...comunicado(960 + i), nomeComunicado: d.nome, texto: d.html }));
+    const pagina = await abrirComunicados(page, plataforma, { json: [comunicado(901), ...hostis, comunicado(902)] }, { json: [] });
+    await expect(titulos(pagina)).toHaveText(['Aviso 901', ...DESENHOS_HOSTIS.map((d) => d.nome), 'Aviso 902']);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await esperarContencao(page);
+
+    // A tap on the notices before and after the block link reaches them, not the link.
+    for (const titulo of ['Aviso 902', 'Aviso 901']) {
+      await pagina.getByRole('heading', { name: titulo }).click();
+      expect(await aberturas(page)).toEqual([]);
+    }
+    await expect(pagina.getByRole('heading', { name: 'Comunicados' })).toBeVisible();
+  });
+
+  test('a notice\'s media never start by themselves', async ({ page, plataforma }) => {
+    const midia = { ...comunicado(970), texto: '<video src="https://midia.teste/v.mp4" autoplay muted controls></video><audio src="https://midia.teste/a.mp3" autoplay></audio>' };
+    const pagina = await abrirComunicados(page, plataforma, { json: [midia] }, { json: [] });
+    await expect(pagina.locator('.mensagem-html video')).toHaveCount(1);
+    await expect(pagina.locator('.mensagem-html audio')).toHaveCount(1);
+    await expect(pagina.locator('.mensagem-html [autoplay]')).toHaveCount(0);
+  });
+
+  test('a link whose window the browser blocks is not counted as opened: "Não foi possível abrir …" is told', async ({ page, plataforma }) => {
+    await vigiarAberturas(page);
+    const portal = { ...comunicado(903), texto: '<p>Veja o <a href="https://atendimento.dovrane.teste/">portal</a>.</p>' };
+    const pagina = await abrirComunicados(page, plataforma, { json: [portal] }, { json: [] });
+    await page.evaluate(() => ((window as unknown as { __bloquearJanelas: boolean }).__bloquearJanelas = true));
+    await pagina.getByRole('link', { name: 'portal' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Validação' });
+    await expect(dialogo.locator('.alerta-mensagem')).toHaveText('Não foi possível abrir site https://atendimento.dovrane.teste/');
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    expect(await aberturas(page)).toEqual([]);
+
+    await page.evaluate(() => ((window as unknown as { __bloquearJanelas: boolean }).__bloquearJanelas = false));
+    await pagina.getByRole('link', { name: 'portal' }).click();
+    await expect.poll(() => aberturas(page)).toEqual(['https://atendimento.dovrane.teste/']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   for (const { nome, resposta, semConexao } of FALHAS_LISTA) {

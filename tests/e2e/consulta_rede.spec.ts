@@ -3,6 +3,7 @@ import { pngTeste } from '../plataforma/fixtures/imagens';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { aberturas, abrirPagina, abrirSobre, entrar, expect, gravarLancador, linhasTabela, mapasLancador, paginaAtual, test, voltarPagina } from './fixtures';
 import { campo, responder } from './adesao';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 
 const API = '/talvex-api/';
 const PAGINA = 'lib_associado/pages/redeCredenciada/consulta_rede';
@@ -145,6 +146,80 @@ test.describe('network search', () => {
     expect(logos(plataforma)).toEqual(['emp=2', 'emp=3']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});
+
+test.describe('network search failures', () => {
+  const MEDICO = `${API}redeSaude/medico`;
+  const CLINICA = `${API}redeSaude/clinica`;
+  const ANA = { codPessoa: 3001, nomeRazao: 'Ana Beatriz Souza', nomeFantasia: null, tipoPessoa: 'MEDICO' };
+  const CORACAO = { codPessoa: 3002, nomeRazao: 'Clínica Coração Ltda', nomeFantasia: 'Clínica Coração', tipoPessoa: 'CLINICA' };
+  // The names as listed; a card's details may then put the trade name in place ("Clínica Coração Recife").
+
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} on the searches is a failure, not "none"; the retry after the platform recovers opens the results`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', MEDICO, resposta);
+      plataforma.cenario('GET', CLINICA, resposta);
+      const pagina = await abrirBusca(page);
+      await campo(pagina, 'Cidade').fill('Recife');
+      await pesquisar(pagina);
+      const tentar = await esperarFalhaLista(page, pagina, {
+        falha: 'Não foi possível carregar os resultados.',
+        vazio: 'Não foram encontrados resultados com os filtros informados.',
+        semConexao,
+      });
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      // A request without reply ends the search: the clinics are not asked for as well.
+      expect(buscas(plataforma)).toEqual(semConexao ? ['redeSaude/medico?cidade=Recife'] : ['redeSaude/medico?cidade=Recife', 'redeSaude/clinica?cidade=Recife']);
+
+      plataforma.cenario('GET', MEDICO, { json: [ANA] });
+      plataforma.cenario('GET', CLINICA, { json: [CORACAO] });
+      await tentar.click();
+      const resultados = paginaAtual(page);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+      await expect(resultados.locator('.rede-nome')).toHaveText([/^Ana Beatriz Souza/, /^Clínica Coração/]);
+      await expect(resultados.getByRole('alert')).toHaveCount(0);
+      await voltarPagina(page);
+      await expect(paginaAtual(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('the doctors failing: the clinics found, said to be part of the results; its retry brings the whole search', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', MEDICO, { status: 500, texto: 'Internal Server Error' });
+    plataforma.cenario('GET', CLINICA, { json: [CORACAO] });
+    const pagina = await abrirBusca(page);
+    await campo(pagina, 'Cidade').fill('Recife');
+    await pesquisar(pagina);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    const resultados = paginaAtual(page);
+    await expect(resultados.locator('.rede-nome')).toHaveText([/^Clínica Coração/]);
+    await expect(resultados.getByRole('alert')).toHaveText('Não foi possível carregar parte dos resultados.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    plataforma.cenario('GET', MEDICO, { json: [ANA] });
+    await resultados.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(resultados.locator('.rede-nome')).toHaveText([/^Ana Beatriz Souza/, /^Clínica Coração/]);
+    await expect(resultados.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    // The details of the new list load as before.
+    await expect(resultados.getByRole('article', { name: 'Ana Beatriz Souza' }).getByRole('button', { name: 'SOLICITAR CONSULTA' })).toBeVisible();
+    expect(buscas(plataforma)).toEqual(['redeSaude/medico?cidade=Recife', 'redeSaude/clinica?cidade=Recife', 'redeSaude/medico?cidade=Recife', 'redeSaude/clinica?cidade=Recife']);
+  });
+
+  test('a partial retry that fails again keeps the results and the notice', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', MEDICO, { texto: '<!DOCTYPE html><html><body>502</body></html>', cabecalhos: { 'content-type': 'text/html' } });
+    plataforma.cenario('GET', CLINICA, { json: [CORACAO] }, { status: 500, texto: 'Internal Server Error' });
+    const pagina = await abrirBusca(page);
+    await campo(pagina, 'Cidade').fill('Recife');
+    await pesquisar(pagina);
+    const resultados = paginaAtual(page);
+    await expect(resultados.getByRole('alert')).toHaveText('Não foi possível carregar parte dos resultados.');
+    await resultados.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.poll(() => buscas(plataforma).length).toBe(4);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    // The card shown stays, with the details it loaded meanwhile.
+    await expect(resultados.locator('.rede-nome')).toHaveText([/^Clínica Coração/]);
+    await expect(resultados.getByRole('alert')).toHaveText('Não foi possível carregar parte dos resultados.');
   });
 });
 

@@ -113,6 +113,27 @@ test.describe('member documents', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
     await dialogo.getByRole('button', { name: 'Ok' }).click();
     expect(await nomes(pagina)).toEqual(['CNH.png', 'Comprovante de residência.pdf', 'Laudo', 'vistoria_92']);
+    await expect(pagina.getByRole('alert')).toHaveText('Não foi possível carregar parte dos documentos.');
+  });
+
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} on the document list: the other sources show under the partial failure; its retry after the platform recovers lists every source`, async ({ page, plataforma }) => {
+      const pagina = await abrirDocumentos(page, plataforma, ['GET', LISTA_DOCUMENTOS, resposta]);
+      if (semConexao) await page.getByRole('dialog', { name: 'Sem conexão' }).getByRole('button', { name: 'Ok' }).click();
+      await expect.poll(() => nomes(pagina)).toEqual(['CNH.png', 'Comprovante de residência.pdf', 'Laudo', 'vistoria_92']);
+      await expect(pagina.getByRole('alert')).toHaveText('Não foi possível carregar parte dos documentos.');
+      await expect(page.getByRole('status')).toHaveCount(0);
+      plataforma.cenario('GET', LISTA_DOCUMENTOS, { json: DOCUMENTOS });
+      await pagina.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect.poll(() => nomes(pagina)).toEqual(['Regulamento.pdf', 'Tabela de coberturas.pdf', 'CNH.png', 'Comprovante de residência.pdf', 'Laudo', 'vistoria_92']);
+      await expect(pagina.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('a failed inspection-attachment list leaves the documents under the partial failure', async ({ page, plataforma }) => {
+    const pagina = await abrirDocumentos(page, plataforma, ['GET', `${API}v2/vistoria/anexo`, { status: 500, texto: 'Internal Server Error' }]);
+    await expect.poll(() => nomes(pagina)).toEqual(['Regulamento.pdf', 'Tabela de coberturas.pdf', 'CNH.png', 'Comprovante de residência.pdf']);
+    await expect(pagina.getByRole('alert')).toHaveText('Não foi possível carregar parte dos documentos.');
   });
 
   for (const { nome, resposta, semConexao } of FALHAS_LISTA) {

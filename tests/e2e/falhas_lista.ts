@@ -12,17 +12,17 @@ export const FALHAS_LISTA: { nome: string; resposta: RespostaFake; semConexao?: 
 
 /**
  * The list body's failure on `pagina`: `falha` with "Tentar novamente", no
- * empty sentence, no overlay left (a drop is told first in "Sem conexão").
- * Gives the retry button.
+ * empty sentence (for a list that has one), no overlay left (a drop is told
+ * first in "Sem conexão"). Gives the retry button.
  */
-export async function esperarFalhaLista(page: Page, pagina: Locator, { falha, vazio, semConexao }: { falha: string | RegExp; vazio: string; semConexao?: boolean }): Promise<Locator> {
+export async function esperarFalhaLista(page: Page, pagina: Locator, { falha, vazio, semConexao }: { falha: string | RegExp; vazio?: string; semConexao?: boolean }): Promise<Locator> {
   if (semConexao) {
     const dialogo = page.getByRole('dialog', { name: 'Sem conexão' });
     await expect(dialogo).toContainText('Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.');
     await dialogo.getByRole('button', { name: 'Ok' }).click();
   }
   await expect(pagina.getByRole('alert')).toHaveText(falha);
-  await expect(pagina.getByText(vazio, { exact: true })).toHaveCount(0);
+  if (vazio !== undefined) await expect(pagina.getByText(vazio, { exact: true })).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   return pagina.getByRole('button', { name: 'Tentar novamente' });

@@ -47,19 +47,21 @@ export type { RespostaFake };
 
 /**
  * The system Back on the top page, pressed again while a page's busy
- * overlay swallows it, until the page has gone (each press is told at once
- * whether it was taken). Not for closing dialogs.
+ * overlay swallows it, until the page has gone. A Back pressed during a
+ * page transition waits for it: no other is pressed while one waits. Not
+ * for closing dialogs.
  */
 export async function voltarPagina(page: Page): Promise<void> {
+  const antes = await page.evaluate(() => window.__navegador.tamanho);
   await expect
     .poll(
       () =>
-        page.evaluate(() => {
-          const nav = (window as unknown as { __navegador: { tamanho: number } }).__navegador;
-          const antes = nav.tamanho;
-          document.dispatchEvent(new Event('backbutton'));
-          return nav.tamanho < antes;
-        }),
+        page.evaluate((paginas) => {
+          const nav = window.__navegador;
+          if (nav.tamanho < paginas) return true;
+          if (nav.voltasAguardando === 0) document.dispatchEvent(new Event('backbutton'));
+          return nav.tamanho < paginas;
+        }, antes),
       { intervals: [100, 200, 300] },
     )
     .toBe(true);
@@ -157,14 +159,20 @@ export function linhasTabela(page: Page, tabela: string): Promise<number> {
   }, tabela);
 }
 
-/** Replaces `window.open` before the app loads, so a test sees the web addresses the app hands to the browser. */
+/**
+ * Replaces `window.open` before the app loads, so a test sees the web
+ * addresses the app hands to the browser; each gets a stand-in window, or
+ * none while `window.__bloquearJanelas` is set (a browser's pop-up blocker).
+ */
 export async function vigiarAberturas(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    const janela = window as unknown as { __abertos: string[]; __bloquearJanelas?: boolean };
     const abertos: string[] = [];
-    (window as unknown as { __abertos: string[] }).__abertos = abertos;
+    janela.__abertos = abertos;
     window.open = (url?: string | URL) => {
+      if (janela.__bloquearJanelas) return null;
       abertos.push(String(url));
-      return null;
+      return { opener: window, closed: false } as unknown as Window;
     };
   });
 }

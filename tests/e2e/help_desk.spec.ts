@@ -3,6 +3,7 @@ import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltar, voltarPagina } from './fixtures';
+import { DESENHOS_HOSTIS, esperarContencao } from './html_contido';
 
 const API = '/talvex-api/';
 const TICKETS = `${API}v2/helpDesk`;
@@ -124,17 +125,25 @@ test.describe('ticket and bid lists', () => {
     await expect(cards(page)).toHaveCount(2);
   });
 
-  test('a reload that lists nothing after a load that listed some shows the empty sentence', async ({ page, plataforma }) => {
-    plataforma.cenario('GET', TIPOS, { json: TIPOS_CENARIO });
-    plataforma.cenario('GET', TICKETS, { json: LISTA }, { json: [] });
-    const lista = await abrirLista(page, 'ListaHelpDesk');
-    await expect(cards(page)).toHaveCount(2);
-    await lista.getByRole('button', { name: 'SOLICITAR ATENDIMENTO' }).click();
-    await aguardarPaginas(page, 3);
-    await voltarPagina(page);
-    await expect(lista.getByText('Você ainda não solicitou atendimentos à nossa equipe.')).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
-  });
+  for (const { pagina, botao, vazio, lista: tickets } of [
+    { pagina: 'ListaHelpDesk', botao: 'SOLICITAR ATENDIMENTO', vazio: 'Você ainda não solicitou atendimentos à nossa equipe.', lista: LISTA },
+    { pagina: 'ListaLances', botao: 'NOVO LANCE', vazio: 'Você ainda não tem ofertas de lance', lista: LISTA },
+  ] as const) {
+    test(`${pagina}: a reload that lists nothing after a load that listed some leaves the area empty, without the sentence`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', TIPOS, { json: TIPOS_CENARIO });
+      plataforma.cenario('GET', TICKETS, { json: tickets }, { json: [] });
+      const lista = await abrirLista(page, pagina);
+      await expect(cards(page).first()).toBeVisible();
+      await lista.getByRole('button', { name: botao }).click();
+      await aguardarPaginas(page, 3);
+      await voltarPagina(page);
+      await expect.poll(() => pedidos(plataforma, 'v2/helpDesk')).toBe(2);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+      await expect(lista.getByText(vazio, { exact: true })).toHaveCount(0);
+      await expect(lista.getByRole('button', { name: botao })).toBeVisible();
+    });
+  }
 
   test('a dropped connection says "Sem conexão" and leaves no overlay', async ({ page, plataforma }) => {
     plataforma.cenario('GET', TICKETS, { semResposta: true });
@@ -216,11 +225,31 @@ test.describe('ticket and bid details', () => {
     expect(await page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos)).toHaveLength(1);
   });
 
-  test('bid details: the fields before the history, plain messages with the short date', async ({ page, plataforma }) => {
+  for (const { pagina, codHelpDesk, codTipo } of [
+    { pagina: 'ListaHelpDesk', codHelpDesk: 1, codTipo: 11 },
+    { pagina: 'ListaLances', codHelpDesk: 2, codTipo: 20 },
+  ] as const) {
+    test(`${pagina}: no message draws over the page or takes a tap meant for the buttons; each drawing payload stays inside its own box`, async ({ page, plataforma }) => {
+      cenarioLista(plataforma);
+      const observacoes = [...DESENHOS_HOSTIS.map((d) => ({ dataGravacao: DATA, mensagem: d.html, nomeCanal: d.nome })), { dataGravacao: DATA, mensagem: 'Última', nomeCanal: 'APP' }];
+      plataforma.cenario('GET', `${TICKETS}/${codHelpDesk}`, { json: ticket(codHelpDesk, codTipo, { observacoes }) });
+      await abrirLista(page, pagina);
+      await cards(page).nth(0).click();
+      const detalhe = await aguardarPaginas(page, 3);
+      await expect(detalhe.locator('.mensagem-html')).toHaveCount(observacoes.length);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await esperarContencao(page);
+      // The button under the block link takes its own tap.
+      await detalhe.getByRole('button', { name: 'ADICIONAR OBSERVAÇÃO' }).click();
+      await expect((await aguardarPaginas(page, 4)).getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' })).toBeVisible();
+    });
+  }
+
+  test('bid details: the fields before the history, messages drawn through the sanitiser with the short date', async ({ page, plataforma }) => {
     cenarioLista(plataforma);
     plataforma.cenario('GET', `${TICKETS}/2`, {
       json: ticket(2, 20, {
-        observacoes: [{ dataGravacao: DATA, mensagem: 'Lance <b>maior</b>', nomeCanal: 'APP' }],
+        observacoes: [{ dataGravacao: DATA, mensagem: 'Lance <b>maior</b><script>window.__xss=1</script><img src="x" onerror="window.__xss=2">', nomeCanal: 'APP' }],
         camposAdicionais: [{ codCampoAdicional: 81, nome: 'Percentual', ordem: 1, valor: '25' }],
       }),
     });
@@ -238,7 +267,11 @@ test.describe('ticket and bid details', () => {
       'Canal: APP',
       'Observação:',
     ]);
-    await expect(detalhe.locator('.atendimento-texto')).toHaveText('Lance <b>maior</b>');
+    await expect(detalhe.locator('.mensagem-html')).toHaveText('Lance maior');
+    await expect(detalhe.locator('.mensagem-html b')).toHaveText('maior');
+    await expect(detalhe.getByText('<b>', { exact: false })).toHaveCount(0);
+    expect(await detalhe.locator('.mensagem-html script, .mensagem-html [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   });
 
   test('a ticket that cannot be had keeps the list with its message; a dropped connection says "Sem conexão"', async ({ page, plataforma }) => {

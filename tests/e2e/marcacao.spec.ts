@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirPagina, abrirSobre, cartoes, entrar, expect, linhasTabela, paginaAtual, test, voltarPagina } from './fixtures';
 import { campo, escolher, opcoes, responder } from './adesao';
+import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
 
 const API = '/talvex-api/';
 const FORMULARIO = 'lib_associado/pages/marcacaoConsulta/solicitar_marcacao';
@@ -98,6 +99,73 @@ test.describe('appointment request pickers', () => {
     await voltarPagina(page);
     await expect(cartao(paginaAtual(page), 'Região de Atendimento (*)')).toHaveText('Selecione...');
   });
+});
+
+test.describe('health-network pickers when their list fails', () => {
+  const PICKERS = [
+    {
+      pagina: 'FiltraEspecialidade',
+      caminho: 'redeSaude/especialidade',
+      falha: 'Não foi possível carregar as especialidades.',
+      vazio: 'Não foram encontradas Especialidades',
+      item: 'Cardiologia',
+      recuperada: { json: [{ codEspecialidade: 5, nome: 'Cardiologia' }] },
+    },
+    {
+      pagina: 'FiltraRegiaoAtendimento',
+      caminho: 'redeSaude/regiaoAtendimento',
+      falha: 'Não foi possível carregar as regiões de atendimento.',
+      vazio: 'Não foram encontradas Regiões de Atendimento',
+      item: 'Zona Sul',
+      recuperada: { json: [{ codRegiaoAtendimento: 3, nome: 'Zona Sul' }] },
+    },
+  ];
+  for (const picker of PICKERS) {
+    for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+      test(`${picker.pagina}: ${nome} is a failure, not "none"; the retry after the platform recovers lists the items`, async ({ page, plataforma }) => {
+        plataforma.cenario('GET', `${API}${picker.caminho}`, resposta);
+        await entrar(page);
+        const filtro = await abrirSobre(page, `lib_associado/pages/redeCredenciada/${picker.pagina === 'FiltraEspecialidade' ? 'filtra_especialidade' : 'filtra_regiao_atendimento'}`, picker.pagina, {
+          unica: false,
+        });
+        const tentar = await esperarFalhaLista(page, filtro, { falha: picker.falha, vazio: picker.vazio, semConexao });
+        // Nothing loaded, nothing to give back: no CONTINUAR that would clear the caller's choice.
+        await expect(filtro.getByRole('button', { name: 'CONTINUAR' })).toHaveCount(0);
+        plataforma.cenario('GET', `${API}${picker.caminho}`, picker.recuperada);
+        await tentar.click();
+        await expect(filtro.getByRole('button', { name: picker.item, exact: true })).toBeVisible();
+        await expect(filtro.getByRole('alert')).toHaveCount(0);
+        await expect(filtro.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
+      });
+    }
+  }
+});
+
+test.describe('appointment provider search failures', () => {
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`${nome} on the searches is a failure, not "none"; the retry after the platform recovers opens the results`, async ({ page, plataforma }) => {
+      const pagina = await abrirFormulario(page);
+      await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
+      await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
+      plataforma.cenario('GET', `${API}redeSaude/medico`, resposta);
+      plataforma.cenario('GET', `${API}redeSaude/clinica`, resposta);
+      await cartao(pagina, 'Médico / Clínica').click();
+      const tentar = await esperarFalhaLista(page, pagina, {
+        falha: 'Não foi possível carregar os resultados.',
+        vazio: 'Não foram encontrados Médicos/Clínicas com os filtros selecionados.',
+        semConexao,
+      });
+      await expect(cartao(pagina, 'Médico / Clínica')).toHaveText('Selecione...');
+      await expect(cartao(pagina, 'Região de Atendimento (*)')).toHaveText('Zona Sul');
+
+      plataforma.cenario('GET', `${API}redeSaude/medico`, { json: [{ codPessoa: 3001, nomeRazao: 'Ana Beatriz Souza', tipoPessoa: 'MEDICO' }] });
+      plataforma.cenario('GET', `${API}redeSaude/clinica`, { json: [] });
+      await tentar.click();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+      await expect(paginaAtual(page).locator('.rede-nome')).toHaveText(['Ana Beatriz Souza']);
+      await expect(paginaAtual(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('appointment request form', () => {

@@ -87,6 +87,51 @@ test.describe('side menu', () => {
     await expect(paginaAtual(page).getByRole('heading', { name: 'Sobre o Aplicativo' })).toBeVisible();
   });
 
+  for (const [entrada, titulo] of [
+    ['Meus Cartões', 'Meus Cartões'],
+    ['Sobre o Aplicativo', 'Sobre o Aplicativo'],
+    ['Configurações', 'Configurações'],
+  ] as const) {
+    test(`a double tap on "${entrada}" opens its page once and no home card under the closing menu, on a slow phone too`, async ({ page }) => {
+      const menu = await abrirMenu(page);
+      const cdp = await page.context().newCDPSession(page);
+      // A few tries: on a slow phone the home page shows between the menu and the new page only now and then.
+      for (let tentativa = 0; tentativa < 3; tentativa++) {
+        if (tentativa > 0) {
+          await paginaAtual(page).getByRole('button', { name: 'Menu' }).click();
+          await expect(menu).toContainText(PESSOA_TITULAR.nome);
+        }
+        // The menu has come in and its opening shield has gone: the member's first tap reaches the entry.
+        await expect(page.getByTestId('guarda-toques')).toHaveCount(0);
+        const caixa = (await menu.getByRole('button', { name: entrada }).boundingBox())!;
+        const [x, y] = [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2];
+        // Under the entry, once the menu has gone, lies a home card: where the second tap would land.
+        const cartaoSob = await page.evaluate(
+          ([px, py]) =>
+            [...document.querySelectorAll('.principal-grade button')].some((b) => {
+              const r = b.getBoundingClientRect();
+              return px >= r.left && px <= r.right && py >= r.top && py <= r.bottom;
+            }),
+          [x, y] as const,
+        );
+        expect(cartaoSob).toBe(true);
+
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+        await page.mouse.click(x, y);
+        await page.mouse.click(x, y);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await expect(paginaAtual(page).getByRole('heading', { name: titulo })).toBeVisible();
+        await expect.poll(() => page.evaluate(() => window.__navegador.empilhandoPagina)).toBe(false);
+        await expect(page.getByTestId('guarda-toques')).toHaveCount(0);
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+        expect(await page.evaluate(() => window.__navegador.tamanho)).toBe(2);
+        await expect(menu).toHaveCount(0);
+        await voltarPagina(page);
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      }
+    });
+  }
+
   const semChave = SITUACOES_TESTE.map((s) => ({ ...s, funcoesApp: s.funcoesApp.filter((f) => f.chave !== 'menu.meusCartoes') }));
   for (const [caso, metodo, caminho, resposta] of [
     ['the situations without "menu.meusCartoes"', 'GET', `${API}cadastro/situacaoBeneficio`, { json: semChave }],

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ENDERECO_TITULAR, PESSOA_ID } from '../plataforma/fixtures/associado';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { RespostaFake } from '../plataforma/tipos';
-import { abrirPagina, expect, test } from './fixtures';
+import { abrirPagina, abrirSobre, expect, test } from './fixtures';
 
 const PESSOA = `/talvex-api/v2/pessoa/ASSOCIADO/${PESSOA_TITULAR.codPessoa}`;
 
@@ -97,6 +97,30 @@ test.describe('member data', () => {
       { titulo: 'B', linhas: [['B dois', 'valor 1'], ['B três', 'valor 3']] },
       { titulo: ' ', linhas: [['Sem grupo', 'valor 5']] },
     ]);
+  });
+
+  test('a birth date in another shape: "Meus Dados" shows the member\'s data, and "Opções de Comunicação" its switches, sending the date back as read', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', PESSOA, { json: { ...PESSOA_ID, dataNascimento: '1985-04-12 00:00:00' } });
+    const pagina = await abrirMeusDados(page);
+    const [pessoais] = await cartoes(pagina);
+    expect(pessoais.linhas[0]).toEqual(['Nome/Razão Social', PESSOA_TITULAR.nome]);
+    expect(pessoais.linhas[3][1]).toContain('Rua das Flores');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const opcoes = await abrirSobre(page, 'lib_associado/pages/configuracoes/notificacoes', 'Notificacoes');
+    await expect(opcoes.getByRole('switch')).toHaveCount(4);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await opcoes.getByRole('button', { name: 'Confirmar Alterações' }).click();
+    await expect(page.getByRole('dialog', { name: 'Confirmação' })).toContainText('Alterações realizadas com sucesso!');
+    const envio = plataforma.log().filter((r) => r.metodo === 'POST' && r.caminho === '/talvex-api/cliente').at(-1);
+    expect(JSON.parse(envio!.corpo)).toMatchObject({ nomeRazao: PESSOA_TITULAR.nome, dataNascimento: '1985-04-12 00:00:00' });
+  });
+
+  test('a birth date that cannot be read is no date: the rest of the member\'s data shows', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', PESSOA, { json: { ...PESSOA_ID, dataNascimento: '31/02/1985' } });
+    const pagina = await abrirMeusDados(page);
+    expect((await cartoes(pagina))[0].linhas[0]).toEqual(['Nome/Razão Social', PESSOA_TITULAR.nome]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   for (const [caso, resposta] of [

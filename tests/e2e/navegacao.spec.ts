@@ -190,6 +190,20 @@ async function recusarSaida(page: Page): Promise<void> {
   });
 }
 
+/** The clearing of the data waits for the test (`soltarLimpeza`), so what the member can do meanwhile shows. */
+async function segurarLimpeza(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const janela = window as unknown as { __soltarLimpeza?: () => void; __banco: { BancoAssociado: { _instance: { limparDados(): Promise<void> } } } };
+    const banco = janela.__banco.BancoAssociado._instance;
+    const original = banco.limparDados.bind(banco);
+    banco.limparDados = () => new Promise<void>((fim) => (janela.__soltarLimpeza = () => void original().then(fim)));
+  });
+}
+
+function soltarLimpeza(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { __soltarLimpeza: () => void }).__soltarLimpeza());
+}
+
 /** The sign-in page alone on the stack, with no dialog over it. */
 async function naEntrada(page: Page): Promise<void> {
   await expect(paginaAtual(page).getByRole('button', { name: 'ENTRAR' })).toBeVisible();
@@ -204,13 +218,7 @@ test.describe('ways out where the app cannot close itself', () => {
     await recusarSaida(page);
     const home = await entrar(page);
     await expect.poll(() => linhasTabela(page, 'tb_parametros')).toBe(1);
-    // The clearing waits for the test, so what the member can do meanwhile shows.
-    await page.evaluate(() => {
-      const janela = window as unknown as { __soltarLimpeza?: () => void; __banco: { BancoAssociado: { _instance: { limparDados(): Promise<void> } } } };
-      const banco = janela.__banco.BancoAssociado._instance;
-      const original = banco.limparDados.bind(banco);
-      banco.limparDados = () => new Promise<void>((fim) => (janela.__soltarLimpeza = () => void original().then(fim)));
-    });
+    await segurarLimpeza(page);
     await home.getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Menu' });
     await menu.getByRole('button', { name: 'Limpar Dados' }).click();
@@ -220,12 +228,35 @@ test.describe('ways out where the app cannot close itself', () => {
     await menu.getByRole('button', { name: 'Configurações' }).click({ force: true });
     await expect(menu).toBeVisible();
     await expect(paginas(page)).toHaveCount(1);
-    await page.evaluate(() => (window as unknown as { __soltarLimpeza: () => void }).__soltarLimpeza());
+    await soltarLimpeza(page);
     await expect(page.getByRole('status')).toHaveCount(0);
     await page.getByRole('dialog', { name: 'Sucesso' }).getByRole('button', { name: 'Ok' }).click();
     await naEntrada(page);
     expect(await linhasTabela(page, 'tb_chave')).toBe(0);
     await entrar(page, VALORES_TESTE.membro, page.url());
+  });
+
+  test('"Limpar Dados": a dialog the home page opens while the data clears stays; only the busy layer goes', async ({ page }) => {
+    await recusarSaida(page);
+    const home = await entrar(page);
+    await expect.poll(() => linhasTabela(page, 'tb_parametros')).toBe(1);
+    await segurarLimpeza(page);
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Limpar Dados' }).click();
+    await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    await expect(page.getByRole('status')).toBeVisible();
+    // The home page's refresh tells something meanwhile, above the busy layer.
+    await page.evaluate(async () => {
+      const { Alerta } = await window.__importar<typeof import('../../src/util/componente/alerta')>('util/componente/alerta');
+      void Alerta.dialog('Existe uma vistoria pendente.', 'Validação');
+    });
+    await expect(page.getByRole('dialog', { name: 'Validação' })).toBeVisible();
+    await soltarLimpeza(page);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Sucesso' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText('Existe uma vistoria pendente.');
+    await page.getByRole('dialog', { name: 'Sucesso' }).getByRole('button', { name: 'Ok' }).click();
+    await naEntrada(page);
   });
 
   test('"Sair" and the end of "Excluir Acesso do App" leave the member on a fresh sign-in page', async ({ page }) => {

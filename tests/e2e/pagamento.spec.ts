@@ -173,6 +173,41 @@ test.describe('card payment', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 
+  test('a double tap on "Sim" answers the confirmation only: the automatic-payment question that opens in its place takes no tap', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', LISTA_TITULOS, { json: TITULOS }, { json: PAGO_9003 });
+    const pagina = await abrirTitulos(page);
+    await detalhesCarregados(pagina);
+    await tocar(pagina, 9003, 'Pagar com Cartão');
+    const picker = paginaAtual(page);
+    await picker.getByRole('radio', { name: /VISA/ }).click();
+    await picker.getByRole('button', { name: 'SELECIONAR CARTÃO' }).click();
+    const confirmacao = page.getByRole('dialog', { name: 'Confirmação' });
+    const sim = confirmacao.getByRole('button', { name: 'Sim' });
+    await expect(sim).toBeVisible();
+    // The buttons stand in their place: wait for the dialog's own shield to end before the member's double tap.
+    await expect(page.getByTestId('guarda-toques')).toHaveCount(0);
+    const caixa = (await sim.boundingBox())!;
+    const [x, y] = [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+
+    const oferta = page.getByRole('dialog', { name: 'Pagamento realizado' });
+    await expect(oferta).toContainText('Deseja cadastrar esse cartão para pagamento automático dos próximos meses?');
+    // "Não" stood where "Sim" was: it was not answered.
+    const nao = (await oferta.getByRole('button', { name: 'Não' }).boundingBox())!;
+    expect(x >= nao.x && x <= nao.x + nao.width && y >= nao.y && y <= nao.y + nao.height).toBe(true);
+    await expect(page.getByTestId('guarda-toques')).toHaveCount(0);
+    await expect(oferta).toBeVisible();
+    await expect(paginaAtual(page).getByRole('region', { name: 'Recibo' })).toHaveCount(0);
+    expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
+
+    await oferta.getByRole('button', { name: 'Sim' }).click();
+    await expect(paginaAtual(page).getByRole('region', { name: 'Recibo' })).toBeVisible();
+    expect(pedidos(plataforma, `${API}adesao/`)).toEqual(['PUT adesao/502/cartao/31']);
+    expect(pedidos(plataforma, `${API}titulo/9003`)).toEqual(['POST titulo/9003/cartao/31']);
+  });
+
   test('a refused link is told and the receipt of the bill, paid by now, follows', async ({ page, plataforma }) => {
     plataforma.cenario('PUT', `${API}adesao/502/cartao/31`, { status: 500, texto: 'Adesão bloqueada' });
     plataforma.cenario('GET', LISTA_TITULOS, { json: TITULOS }, { json: PAGO_9003 });

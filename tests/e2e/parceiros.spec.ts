@@ -70,6 +70,33 @@ test.describe('partner state and city', () => {
     await expect(page.locator('ion-popover').getByRole('radio')).toHaveCount(0);
   });
 
+  for (const { nome, resposta, semConexao } of FALHAS_LISTA) {
+    test(`cities: ${nome} is a failure under the box, not an empty box; the retry after the platform recovers fills it`, async ({ page, plataforma }) => {
+      plataforma.cenario('GET', `${API}cadastro/cidade`, resposta);
+      const pagina = await abrirPagina(page, `${PAGINAS}escolha_cidade`, 'EscolhaCidade');
+      await escolher(pagina, 'Estado', 'Pernambuco');
+      const tentar = await esperarFalhaLista(page, pagina, { falha: 'Não foi possível carregar as cidades.', semConexao });
+      expect(await opcoes(pagina, 'Cidade')).toEqual([]);
+      plataforma.cenario('GET', `${API}cadastro/cidade`, { json: ['Recife', 'Olinda'] });
+      await tentar.click();
+      await expect(pagina.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      expect(await opcoes(pagina, 'Cidade')).toEqual(['Recife', 'Olinda']);
+      expect(pedidos(plataforma, `${API}cadastro/cidade`).every((q) => q.startsWith('uf=PE&'))).toBe(true);
+    });
+  }
+
+  test('cities: an empty body or [] is no city, without a failure', async ({ page, plataforma }) => {
+    plataforma.cenario('GET', `${API}cadastro/cidade`, { vazio: true }, { json: [] });
+    const pagina = await abrirPagina(page, `${PAGINAS}escolha_cidade`, 'EscolhaCidade');
+    for (const estado of ['Acre', 'Amapá']) {
+      await escolher(pagina, 'Estado', estado);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(pagina.getByRole('alert')).toHaveCount(0);
+      expect(await opcoes(pagina, 'Cidade')).toEqual([]);
+    }
+  });
+
   test('all cities ask for the types without a city; a city travels encoded; no types shows the sentence; an icon-less type shows its name', async ({ page, plataforma }) => {
     plataforma.cenario('GET', `${API}cadastro/cidade`, { json: ['Vitória da Conquista'] });
     plataforma.cenario('GET', `${API}cadastro/tipoParceiro`, { json: TIPOS_PARCEIRO_TESTE }, { json: [] });

@@ -170,7 +170,8 @@ test.describe('accessibility of the sign-in and home pages', () => {
 test.describe('home page when its load fails', () => {
   const PAGINA_ERRO =
     '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
-  const FALHA = 'Não foi possível atualizar seus dados. Verifique sua conexão e tente novamente.';
+  const SEM_CONEXAO = 'Não foi possível atualizar seus dados. Verifique sua conexão e tente novamente.';
+  const FALHA_SERVIDOR = 'Não foi possível atualizar seus dados. O servidor não respondeu como esperado. Tente novamente.';
   const rotulos = (page: Page) => cartoes(page).locator('.grid-item-rotulo');
 
   /** A fresh home page in place of every page, as a step page's close action opens it. */
@@ -181,12 +182,13 @@ test.describe('home page when its load fails', () => {
     });
   }
 
-  for (const [caso, resposta] of [
-    ['a server error', { status: 500, texto: 'Erro interno' }],
-    ['a proxy\'s web page', { status: 502, texto: PAGINA_ERRO, cabecalhos: { 'content-type': 'text/html' } }],
-    ['no reply', { semResposta: true }],
-  ] as [string, RespostaFake][]) {
-    test(`situations answered with ${caso}: the last good cards stay, said to be out of date, and "Tentar novamente" refreshes them`, async ({ page, plataforma }) => {
+  for (const [caso, resposta, FALHA] of [
+    ['a server error', { status: 500, texto: 'Erro interno' }, FALHA_SERVIDOR],
+    ['a proxy\'s web page', { status: 502, texto: PAGINA_ERRO, cabecalhos: { 'content-type': 'text/html' } }, FALHA_SERVIDOR],
+    ['an unreadable body', { texto: '[{"codSituacaoBeneficio": 1,' }, FALHA_SERVIDOR],
+    ['no reply', { semResposta: true }, SEM_CONEXAO],
+  ] as [string, RespostaFake, string][]) {
+    test(`situations answered with ${caso}: the last good cards stay, said to be out of date in the words of the failure, and "Tentar novamente" refreshes them`, async ({ page, plataforma }) => {
       plataforma.cenario('GET', SITUACOES, { json: situacao(['principal.meusDados', 'principal.evento']) });
       await entrar(page);
       await expect(rotulos(page)).toHaveText(['Meus Dados', 'Evento']);
@@ -214,7 +216,7 @@ test.describe('home page when its load fails', () => {
     await expect(rotulos(page)).toHaveText(['Meus Dados', 'Evento']);
     plataforma.cenario('GET', ADESOES, { status: 500, texto: 'Erro interno' });
     await novaPrincipal(page);
-    await expect(paginaAtual(page).getByRole('alert')).toHaveText(FALHA);
+    await expect(paginaAtual(page).getByRole('alert')).toHaveText(FALHA_SERVIDOR);
     await expect(rotulos(page)).toHaveText(['Meus Dados', 'Evento']);
     await semOcupado(page);
     expect((await analisarAcessibilidade(page)).violacoes).toEqual([]);

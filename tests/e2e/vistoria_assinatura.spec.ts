@@ -140,6 +140,8 @@ function quadro(page: Page): Locator {
 async function assinar(page: Page, passos: number): Promise<void> {
   // The pad's library loads on first use: strokes count only once it is attached.
   await expect(quadro(page)).toHaveAttribute('data-pronto', 'sim');
+  // Raw pointer moves do not wait for it as a click does: the shield of a dialog just closed must have gone.
+  await expect(page.getByTestId('guarda-toques')).toHaveCount(0);
   const caixa = (await quadro(page).boundingBox())!;
   await page.mouse.move(caixa.x + 20, caixa.y + 40);
   await page.mouse.down();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { dialogo, entrar, expect, paginaAtual, semOcupado, test } from './fixtures';
+import { campo } from './adesao';
+import { abrirPagina, dialogo, entrar, expect, paginaAtual, semOcupado, test } from './fixtures';
 
 const API = '/talvex-api/';
 const TITULOS = `${API}cliente/${PESSOA_TITULAR.codPessoa}/titulo`;
@@ -97,6 +98,56 @@ test.describe('the browser\'s Back and Forward', () => {
     await voltarNavegador(page);
     await expect(paginas(page)).toHaveCount(1);
   });
+
+  for (const { nome, abrir } of [
+    {
+      nome: 'the network search\'s results',
+      abrir: async (page: Page) => {
+        const busca = await abrirPagina(page, 'lib_associado/pages/redeCredenciada/consulta_rede', 'ConsultaRede');
+        await campo(busca, 'Cidade').fill('Recife');
+        await busca.getByRole('button', { name: 'PESQUISAR' }).click();
+      },
+    },
+    {
+      nome: 'the appointment form\'s results',
+      abrir: async (page: Page) => {
+        const formulario = await abrirPagina(page, 'lib_associado/pages/marcacaoConsulta/solicitar_marcacao', 'SolicitarMarcacao', {
+          beneficio: { codBeneficio: 77, dependentes: [] },
+        });
+        for (const [legenda, item] of [['Região de Atendimento (*)', 'Zona Sul'], ['Especialidade (*)', 'Cardiologia']]) {
+          await formulario.getByRole('group', { name: legenda }).getByRole('button').click();
+          await paginaAtual(page).getByRole('button', { name: item, exact: true }).click();
+          await paginaAtual(page).getByRole('button', { name: 'CONTINUAR' }).click();
+          await expect(paginas(page)).toHaveCount(2);
+        }
+        await paginaAtual(page).getByRole('group', { name: 'Médico / Clínica' }).getByRole('button').click();
+      },
+    },
+  ]) {
+    test(`three quick Backs from ${nome} walk down one page each and end on a page of the app`, async ({ page }) => {
+      await page.goto('about:blank');
+      await abrir(page);
+      await expect(paginas(page)).toHaveCount(3);
+      await expect(paginaAtual(page).locator('.rede-card').first()).toBeVisible();
+      await expect.poll(() => page.evaluate(() => window.__navegador.empilhandoPagina)).toBe(false);
+      // The member's three Backs, about 100 ms apart: each lands while the page before is still moving.
+      await page.evaluate(async () => {
+        for (let i = 0; i < 3; i++) {
+          history.back();
+          await new Promise((fim) => setTimeout(fim, 100));
+        }
+      });
+      await expect.poll(() => page.evaluate(() => window.__navegador.voltasAguardando)).toBe(0);
+      await expect(paginas(page)).toHaveCount(1);
+      await expect(paginaAtual(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+      expect(page.url()).not.toBe('about:blank');
+      expect(await page.evaluate(() => window.__navegador.tamanho)).toBe(1);
+
+      // A Back pressed with the home page settled leaves, as before.
+      await voltarNavegador(page);
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 
   test('Back on the home page leaves the app, as on the phone', async ({ page }) => {
     await page.goto('about:blank');

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Build } from '../../lib_associado/constantes/build';
+import { FalhaAbertura } from '../../lib_associado/util/abrir_links';
 import type { LancadorMemoria } from '../../plataforma/memoria/lancador_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
 import { Aplicacao } from '../../util/componente/aplicacao';
@@ -50,7 +51,7 @@ describe('client contact page', () => {
     lancador().recusados.add('mailto:financeiro@dovrane.teste');
     await tocar(ContatoCliente.telefoneFixo, 1);
     await tocar(ContatoCliente.emailFinanceiro);
-    await waitFor(() => expect(aviso).toHaveBeenCalledWith(new Error('Não foi possível abrir site mailto:financeiro@dovrane.teste')));
+    await waitFor(() => expect(aviso).toHaveBeenCalledWith(new FalhaAbertura('Não foi possível abrir site mailto:financeiro@dovrane.teste')));
     expect(lancador().abertos).toEqual(['https://wa.me/5521977770000']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -64,7 +65,7 @@ describe('client assistance page', () => {
     await waitFor(() => expect(lancador().abertos).toEqual(['tel:08000000000']));
     lancador().recusados.add('tel:08000000000');
     await tocar('0800 000 0000');
-    await waitFor(() => expect(aviso).toHaveBeenCalledWith(new Error('Não foi possível efetuar chamada para 08000000000')));
+    await waitFor(() => expect(aviso).toHaveBeenCalledWith(new FalhaAbertura('Não foi possível efetuar chamada para 08000000000')));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

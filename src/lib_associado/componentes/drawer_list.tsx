@@ -41,15 +41,16 @@ function sair(): void {
 /**
  * Runs `tarefa` under the busy overlay drawn as a layer above the menu, so
  * neither a menu entry nor Back (which would close the menu) gets through.
+ * The overlay is closed by its own id: a dialog the home page opened above
+ * it meanwhile (its refresh's, say) stays.
  */
 async function sobOverlay(tarefa: () => Promise<void>): Promise<void> {
-  const camada = navegador.abrirDialogo(<Progress visivel />);
+  const camada = navegador.abrirCamada(<Progress visivel />);
   try {
     await tarefa();
   } finally {
-    // Nothing can open above the overlay: it is the top layer.
-    await navegador.pop();
-    await camada;
+    navegador.fecharCamada(camada.id);
+    await camada.fechada;
   }
 }
 

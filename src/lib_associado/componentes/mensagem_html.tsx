@@ -17,7 +17,7 @@ function aoTocar(evento: MouseEvent<HTMLDivElement>): void {
   new AbrirLinks().link(endereco).catch((erro: unknown) => console.warn(erro));
 }
 
-/** A server message drawn as HTML, sanitised, in one column. */
+/** A server message drawn as HTML, sanitised, in one column, clipped to its own box. */
 export function MensagemHtml({ html }: { html: string | null | undefined }) {
   const limpo = useMemo(() => HtmlSeguro.limpar(html), [html]);
   return (

@@ -132,7 +132,7 @@ const RESULTADOS: Record<string, Record<keyof typeof REPLIES, unknown>> = {
   recuperarCampoAdicional: { vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: LEITURA, recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA },
   recuperarCamposFixos: { vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: LEITURA, recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA },
   pesquisarCep: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
-  listaCidades: { vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
+  listaCidades: { vazia: valor([]), listaVazia: valor([]), nulo: valor([]), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   pesquisarTipoEndereco: {
     vazia: valor(null), listaVazia: valor([]), nulo: valor(null), ilegivel: excecao(RespostaHttp.RESPOSTA_INESPERADA), recusa: RECUSA, recusaVazia: RECUSA_VAZIA, recusaComLista: RECUSA_LISTA,
   },
@@ -169,7 +169,7 @@ describe('CadastroService results other than the data', () => {
     ['recuperarComunicados', [{ codComunicado: '1' }], valor(null)],
     ['recuperarApelidos', [{ codApelidoTabela: '1' }], valor(RespostaHttp.RESPOSTA_INESPERADA)],
     ['recuperarSituacoes', [{ codSituacaoBeneficio: 'x' }], valor(null)],
-    ['listaCidades', ['São Paulo', 3], valor(null)],
+    ['listaCidades', [3], valor(null)],
     ['pesquisarCep', { codTipoLogradouro: 1, nomeTipoLogradouro: 2 }, valor(null)],
     ['buscaTipoVeiculo', [{ codTipoVeiculo: '1' }], valor([])],
     ['pesquisarTipoEndereco', [{ codTipoEndereco: 'a' }], excecao(RespostaHttp.RESPOSTA_INESPERADA)],
@@ -239,6 +239,8 @@ describe('CadastroService data', () => {
     expect(await CadastroService.pesquisarCep('99999-999')).toBeNull();
     expect(await CadastroService.listaCidades('SP')).toEqual(['São Paulo', 'Campinas', 'Santos']);
     expect(await CadastroService.listaCidades('AC')).toEqual([]);
+    fake.cenario('GET', `${API}cadastro/cidade`, { json: ['Recife', 3, 'Olinda'] });
+    expect(await CadastroService.listaCidades('PE')).toEqual(['Recife', 'Olinda']);
   });
 
   it('reads the reference lists; vehicle types come sorted by name, letter case aside', async () => {

@@ -133,7 +133,11 @@ export class CadastroService {
     });
   }
 
-  /** The partner cities of a state, for the member's tenant; [] gives an empty list, other failures nothing. */
+  /**
+   * The partner cities of a state, for the member's tenant. An empty body,
+   * null or [] is no city; a name that cannot be read is left out (and
+   * reported); a refusal or a reply that is no list gives nothing, never "no city".
+   */
   static async listaCidades(uf: string): Promise<string[] | null> {
     const acesso = await SessaoHttp.associado();
     const resposta = await consultar(caminho`cadastro/cidade`, acesso, {
@@ -143,7 +147,7 @@ export class CadastroService {
         ['tipo', 'PARCEIRO'],
       ],
     });
-    return LeitorLista.listaOuNada(resposta, (v, i) => textoObrigatorio(v, `[${i}]`));
+    return LeitorLista.ler(resposta, (v, i) => textoObrigatorio(v, `[${i}]`), { ...LeitorLista.LISTA_VAZIA_OU_NADA, legiveis: 'cidades' }) as string[] | null;
   }
 
   /** The address types (consultant); an unreadable reply raises `ExcecaoSistema` with its text. */

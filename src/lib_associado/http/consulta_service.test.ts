@@ -271,15 +271,39 @@ describe('health-network searches', () => {
     expect(clinicas?.map((c) => c.nome)).toEqual(['Clínica Coração']);
   });
 
+  /** What a read gave: its value, or the text of the `ExcecaoSistema` it raised. */
+  async function desfecho(leitura: Promise<unknown>): Promise<unknown> {
+    try {
+      return { valor: await leitura };
+    } catch (erro) {
+      if (erro instanceof ExcecaoSistema) return { falha: erro.mensagem };
+      throw erro;
+    }
+  }
+  const INESPERADA = { falha: RespostaHttp.RESPOSTA_INESPERADA };
+  const SEM_LISTA = { falha: 'O servidor não atendeu o pedido.' };
+
   it.each([
-    ['an empty reply', { vazio: true }, null],
-    ['[]', { json: [] }, []],
-    ['an unreadable reply', { texto: '<html>' }, null],
-    ['a list under a failure status', { status: 503, json: [{ codPessoa: 1 }] }, null],
-  ] as [string, RespostaFake, unknown][])('gives nothing or an empty list for %s', async (_caso, resposta, esperado) => {
+    { nome: 'an empty reply', resposta: { vazio: true }, esperado: { valor: null } },
+    { nome: 'null', resposta: { json: null }, esperado: { valor: null } },
+    { nome: '[]', resposta: { json: [] }, esperado: { valor: [] } },
+    { nome: 'a 500', resposta: { status: 500, texto: 'Internal Server Error' }, esperado: INESPERADA },
+    { nome: 'a web page', resposta: { texto: '<html>' }, esperado: INESPERADA },
+    { nome: 'a body cut short', resposta: { texto: '[{"codPessoa": 1,' }, esperado: INESPERADA },
+    { nome: 'a list under a failure status', resposta: { status: 503, json: [{ codPessoa: 1 }] }, esperado: INESPERADA },
+    { nome: 'the platform\'s refusal', resposta: { status: 422, texto: 'Região inválida' }, esperado: { falha: 'Região inválida' } },
+  ] as { nome: string; resposta: RespostaFake; esperado: unknown }[])('a search answered $nome is never taken for "nothing found"', async ({ resposta, esperado }) => {
     await gravarSessaoAssociado();
     fake.cenario('GET', `${API}redeSaude/clinica`, resposta);
-    expect(await servico().listarClinicas(3)).toEqual(esperado);
+    fake.cenario('GET', `${API}redeSaude/medico`, resposta);
+    expect(await desfecho(servico().listarClinicas(3))).toEqual(esperado);
+    expect(await desfecho(servico().listarMedicos(3))).toEqual(esperado);
+  });
+
+  it('a provider that cannot be read hides no other', async () => {
+    await gravarSessaoAssociado();
+    fake.cenario('GET', `${API}redeSaude/medico`, { json: [{ codPessoa: 1, nomeRazao: 'Um' }, { codPessoa: 'x' }, { codPessoa: 3, nomeRazao: 'Três' }] });
+    expect((await servico().listarMedicos())?.map((r) => r.codPessoa)).toEqual([1, 3]);
   });
 
   it('lists the specialties of the chosen regions by "lista=3,7", reading the "id" codes', async () => {
@@ -314,19 +338,32 @@ describe('health-network searches', () => {
   });
 
   it.each([
-    ['an error text', { texto: 'Erro ao listar' }, []],
-    ['an empty reply', { vazio: true }, []],
-    ['a failure status', { status: 500, json: [{ id: 1, nome: 'X' }] }, []],
-    ['a bad element after a good one', { json: [{ id: 1, nome: 'Boa' }, { id: 'x' }, { id: 3, nome: 'Depois' }] }, [[1, 'Boa']]],
-  ] as [string, RespostaFake, unknown[]][])('never gives nothing for specialties or regions: %s', async (_caso, resposta, esperado) => {
-    await gravarSessaoAssociado();
-    fake.cenario('GET', `${API}v2/saude/especialidade/regiao`, resposta);
-    fake.cenario('GET', `${API}redeSaude/regiaoAtendimento`, resposta);
-    const especialidades = await servico().listarEspecilidade([1]);
-    const regioes = await servico().listarRegiaoAtendimento([]);
-    expect(especialidades.map((e) => [e.codEspecialidade, e.nome])).toEqual(esperado);
-    expect(regioes.map((r) => [r.codRegiaoAtendimento, r.nome])).toEqual(esperado);
-  });
+    { nome: 'an empty reply', resposta: { vazio: true }, especialidades: { valor: [] }, regioes: SEM_LISTA },
+    { nome: 'null', resposta: { json: null }, especialidades: { valor: [] }, regioes: INESPERADA },
+    { nome: '[]', resposta: { json: [] }, especialidades: { valor: [] }, regioes: { valor: [] } },
+    { nome: 'a text that is no list', resposta: { texto: 'Erro ao listar' }, especialidades: { falha: 'Erro ao listar' }, regioes: { falha: 'Erro ao listar' } },
+    { nome: 'a 500', resposta: { status: 500, texto: 'Internal Server Error' }, especialidades: INESPERADA, regioes: INESPERADA },
+    { nome: 'a web page', resposta: { texto: '<!DOCTYPE html><html><body>502</body></html>', cabecalhos: { 'content-type': 'text/html' } }, especialidades: INESPERADA, regioes: INESPERADA },
+    { nome: 'a body cut short', resposta: { texto: '[{"id": 1,' }, especialidades: INESPERADA, regioes: INESPERADA },
+    { nome: 'a list under a failure status', resposta: { status: 500, json: [{ id: 1, nome: 'X' }] }, especialidades: INESPERADA, regioes: INESPERADA },
+    {
+      nome: 'a bad element between good ones',
+      resposta: { json: [{ id: 1, nome: 'Boa' }, { id: 'x' }, { id: 3, nome: 'Depois' }] },
+      especialidades: { valor: [[1, 'Boa'], [3, 'Depois']] },
+      regioes: { valor: [[1, 'Boa'], [3, 'Depois']] },
+    },
+  ] as { nome: string; resposta: RespostaFake; especialidades: unknown; regioes: unknown }[])(
+    'specialties and regions answered $nome: a failure is never "none"',
+    async ({ resposta, especialidades, regioes }) => {
+      await gravarSessaoAssociado();
+      fake.cenario('GET', `${API}v2/saude/especialidade/regiao`, resposta);
+      fake.cenario('GET', `${API}redeSaude/regiaoAtendimento`, resposta);
+      type Lido = { valor: { codEspecialidade?: number; codRegiaoAtendimento?: number; nome?: string }[] } | { falha: string };
+      const pares = (lido: Lido) => ('valor' in lido ? { valor: lido.valor.map((e) => [e.codEspecialidade ?? e.codRegiaoAtendimento, e.nome]) } : lido);
+      expect(pares((await desfecho(servico().listarEspecilidade([1]))) as Lido)).toEqual(especialidades);
+      expect(pares((await desfecho(servico().listarRegiaoAtendimento([]))) as Lido)).toEqual(regioes);
+    },
+  );
 });
 
 describe('provider details', () => {

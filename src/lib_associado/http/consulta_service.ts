@@ -174,20 +174,41 @@ export class ConsultaService {
     ]);
   }
 
-  /** The specialties of the given regions (all of them for none); never nothing: what was read before a fault. */
+  /**
+   * The specialties of the given regions (all of them for none). An empty
+   * body, null or [] is no specialty; one that cannot be read is left out
+   * (and reported). A refusal, a web page or a reply that is no list raises
+   * `ExcecaoSistema` with its text by the rule of unexpected replies, so the
+   * picker never takes a failure for "none".
+   */
   async listarEspecilidade(codRegioes: readonly number[]): Promise<EspecialidadeTO[]> {
     const destino = codRegioes.length ? caminhoComLista('v2/saude/especialidade/regiao?lista=', codRegioes) : caminho`redeSaude/especialidade`;
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado' });
-    return LeitorLista.ateFalha(resposta, (item) => EspecialidadeTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.ler(resposta, (item) => EspecialidadeTO.fromMap(exigirObjeto(item)), {
+      vazia: 'lista',
+      listaVazia: 'lista',
+      ilegivel: 'excecao',
+      legiveis: 'especialidades',
+    }) as EspecialidadeTO[];
   }
 
-  /** The regions of the given specialties (those with health services for none); never nothing. */
+  /**
+   * The regions of the given specialties (those with health services for
+   * none). [] is no region; one that cannot be read is left out (and
+   * reported). Any reply that is not a list, an empty body or null
+   * included, raises `ExcecaoSistema` with its text.
+   */
   async listarRegiaoAtendimento(codEspecialidades: readonly number[]): Promise<RegiaoAtendimentoTO[]> {
     const destino = codEspecialidades.length
       ? caminhoComLista('v2/saude/regiao/especialidade?lista=', codEspecialidades)
       : caminho`redeSaude/regiaoAtendimento?comSaude=true`;
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado' });
-    return LeitorLista.ateFalha(resposta, (item) => RegiaoAtendimentoTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.ler(resposta, (item) => RegiaoAtendimentoTO.fromMap(exigirObjeto(item)), {
+      vazia: 'excecao',
+      listaVazia: 'lista',
+      ilegivel: 'excecao',
+      legiveis: 'regioes',
+    }) as RegiaoAtendimentoTO[];
   }
 
   /**
@@ -241,9 +262,17 @@ export class ConsultaService {
     return nome.includes('.') ? nome : `${nome}.pdf`;
   }
 
+  /**
+   * One search of doctors or clinics: [] for none, nothing for an empty body
+   * or null; a provider that cannot be read is left out (and reported). A
+   * refusal, a web page or a reply that is no list raises `ExcecaoSistema`
+   * with its text, so a failed search is never "nothing found".
+   */
   private static async listarRede(destino: Caminho, consulta: readonly (readonly [string, ValorConsulta])[]): Promise<RedeCredenciadaTO[] | null> {
     const resposta = await ClienteHttp.get({ caminho: destino, chave: 'associado', consulta });
-    return LeitorLista.listaOuNada(resposta, (item) => RedeCredenciadaTO.fromMap(exigirObjeto(item)));
+    return LeitorLista.ler(resposta, (item) => RedeCredenciadaTO.fromMap(exigirObjeto(item)), { ...LeitorLista.LISTA_OU_EXCECAO, legiveis: 'rede' }) as
+      | RedeCredenciadaTO[]
+      | null;
   }
 
   /** A compressed copy of the picture; the original when it cannot be compressed. */

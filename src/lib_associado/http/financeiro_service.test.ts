@@ -60,6 +60,12 @@ describe('listarTitulos for contract billing', () => {
     ]);
   });
 
+  it('a bill without its value hides no other', async () => {
+    fake.cenario('GET', '/talvex-api/cliente/:codPessoa/titulo', { json: [TITULOS[0], { ...TITULOS[1], valor: null }, TITULOS[2]] });
+    const titulos = (await FinanceiroService.listarTitulos(1001)) as TituloVistoriaTO[];
+    expect(titulos.map((t) => t.codTitulo).sort()).toEqual([TITULOS[0].codTitulo, TITULOS[2].codTitulo].sort());
+  });
+
   it('orders by date, not by the text of the date, and keeps a bill without due date', async () => {
     const base = { codTitulo: 1, dataEmissao: diaUtc(2025, 1, 1), valor: 10 };
     fake.cenario('GET', '/talvex-api/cliente/:codPessoa/titulo', {
@@ -82,7 +88,7 @@ describe('listarTitulos for contract billing', () => {
     ['an empty list', 1001, { json: [] }, null],
     ['JSON null', 1001, { json: null }, null],
     ['an unreadable reply', 1001, { texto: 'Falha' }, 'Falha'],
-    ['a bill without its value', 1001, { json: [{ ...TITULOS[0], valor: null }] }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['only bills without their value', 1001, { json: [{ ...TITULOS[0], valor: null }] }, RespostaHttp.RESPOSTA_INESPERADA],
     ['a failure status', 1001, { status: 500, texto: 'Erro interno.' }, 'Erro interno.'],
   ] as [string, number | null, RespostaFake | undefined, unknown][])('gives for %s: the text or nothing', async (_nome, codPessoa, resposta, resultado) => {
     if (resposta) fake.cenario('GET', '/talvex-api/cliente/:codPessoa/titulo', resposta);

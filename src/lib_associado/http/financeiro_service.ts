@@ -15,7 +15,8 @@ export class FinanceiroService {
    * The member's bills for contract billing, earliest due date first: code,
    * boleto, due date as "dd/MM/yyyy" (the same calendar day the bill list
    * shows) and value. Nothing when there are none or no member code; the
-   * reply's text when it cannot be read.
+   * reply's text when it cannot be read. A bill that cannot be read (one
+   * without its value, say) is left out and reported: it hides no other.
    */
   static async listarTitulos(codPessoa: number | null | undefined): Promise<TituloVistoriaTO[] | string | null> {
     if (codPessoa == null) return null;
@@ -24,7 +25,7 @@ export class FinanceiroService {
       chave: 'associado',
       consulta: [['liquidados', true]],
     });
-    const lidos = resposta.lista((item, i) => FinanceiroService.lerTitulo(L.comoMapa(item, `titulo[${i}]`)), { falha: 'texto' });
+    const lidos = resposta.lista((item, i) => FinanceiroService.lerTitulo(L.comoMapa(item, `titulo[${i}]`)), { falha: 'texto', legiveis: 'titulosContrato' });
     if (!Array.isArray(lidos)) return lidos;
     const semData = Number.POSITIVE_INFINITY;
     lidos.sort((a, b) => (a.vencimento?.getTime() ?? semData) - (b.vencimento?.getTime() ?? semData));

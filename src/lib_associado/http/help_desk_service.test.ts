@@ -12,6 +12,7 @@ import { CampoAdicionalTO } from '../to/campo_adicional_to';
 import { HelpDeskAnexoTO } from '../to/help_desk_anexo_to';
 import { HelpDeskTO } from '../to/help_desk_to';
 import { FalhaConexao } from './falha_conexao';
+import { RespostaHttp } from './resposta_http';
 import { HelpDeskService } from './help_desk_service';
 
 const fake = usarPlataformaFake();
@@ -121,12 +122,26 @@ describe('enviarHelpDesk', () => {
     ['a numeric protocol, as its digits', { json: { protocolo: 20260000777 } }, '20260000777'],
     ['a reply without a protocol', { json: { codHelpDesk: 1 } }, null],
     ['a protocol of another kind', { json: { protocolo: { numero: 1 } } }, null],
-    ['a sentence', { texto: 'Tipo de atendimento inválido.' }, null],
+    ['JSON null', { json: null }, null],
     ['an empty reply', { vazio: true }, null],
-    ['a protocol under a failure status', { status: 500, json: { protocolo: '123' } }, null],
+    ['a refusal without a text', { status: 400, vazio: true }, null],
   ] as [string, RespostaFake, unknown][])('gives %s', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/helpDesk', resposta);
     expect(await servico().enviarHelpDesk(ticket())).toBe(esperado);
+  });
+
+  it.each([
+    ['the platform\'s sentence', { texto: 'Tipo de atendimento inválido.' }, 'Tipo de atendimento inválido.'],
+    ['a refusal with its text', { status: 422, texto: 'Benefício suspenso.' }, 'Benefício suspenso.'],
+    ['a 500', { status: 500, texto: 'Internal Server Error' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a 500 without a body', { status: 500, vazio: true }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a protocol under a failure status', { status: 500, json: { protocolo: '123' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a web page', { texto: '<!DOCTYPE html><html><body>502</body></html>', cabecalhos: { 'content-type': 'text/html' } }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a body cut short', { texto: '{"protocolo": "2026' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a JSON list', { json: [{ protocolo: '1' }] }, RespostaHttp.RESPOSTA_INESPERADA],
+  ] as [string, RespostaFake, string][])('tells %s as the server\'s failure, never as the member\'s data', async (_nome, resposta, texto) => {
+    fake.cenario('POST', '/talvex-api/v2/helpDesk', resposta);
+    await expect(servico().enviarHelpDesk(ticket())).rejects.toEqual(new ExcecaoSistema(texto));
   });
 });
 

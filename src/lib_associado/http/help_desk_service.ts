@@ -2,8 +2,10 @@ import { HelpDeskAnexoTO } from '../to/help_desk_anexo_to';
 import { HelpDeskTO } from '../to/help_desk_to';
 import { LeitorMapa as L, type MapaValores } from '../to/leitor_mapa';
 import { TipoHelpDeskTO } from '../to/tipo_help_desk_to';
+import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
+import { RespostaHttp } from './resposta_http';
 import { SessaoHttp } from './sessao_http';
 import { SessaoMembro } from './sessao_membro';
 
@@ -50,7 +52,11 @@ export class HelpDeskService {
 
   /**
    * Sends a new ticket (or bid offer) filled by the form. Gives its protocol
-   * as text (a numeric protocol as its digits), or nothing for any other reply.
+   * as text (a numeric protocol as its digits); nothing for an empty reply,
+   * JSON null, an object without a readable protocol or a refusal without a
+   * text. A failure of the server is told as one, never as the member's
+   * data: `ExcecaoSistema` with the platform's own text, or the
+   * unexpected-reply message for a 5xx, a web page or a body that is not an object.
    */
   async enviarHelpDesk(helpDesk: HelpDeskTO): Promise<string | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
@@ -65,7 +71,19 @@ export class HelpDeskService {
       corpo.camposAdicionais = helpDesk.camposAdicionais.map((c) => ({ codCampoAdicional: c.codCampoAdicional ?? null, valor: c.valor ?? null }));
     }
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/helpDesk`, chave: acesso, json: corpo });
+    const falhaServidor = () => new ExcecaoSistema(resposta.mensagem ?? RespostaHttp.RESPOSTA_INESPERADA);
+    if (!resposta.ok) {
+      if (resposta.vazia && resposta.status < 500) return null;
+      throw falhaServidor();
+    }
     if (resposta.vazia) return null;
+    let valor: unknown;
+    try {
+      valor = resposta.json();
+    } catch {
+      throw falhaServidor();
+    }
+    if (valor !== null && (typeof valor !== 'object' || Array.isArray(valor))) throw new ExcecaoSistema(RespostaHttp.RESPOSTA_INESPERADA);
     return resposta.valorDe('protocolo', lerProtocolo);
   }
 

@@ -60,6 +60,30 @@ export class LeitorMapa {
     }
   }
 
+  /**
+   * A date the platform writes in more than one shape: "yyyy-MM-dd" with or
+   * without a time ("1985-04-12 00:00:00", "1985-04-12T00:00:00.000Z": the
+   * day and time as written, the zone aside), "dd/MM/yyyy" with or without a
+   * time, or epoch milliseconds. Anything else, an impossible date included,
+   * is no date: one odd value never makes the whole record unreadable.
+   */
+  static dataFlexivel(mapa: MapaValores, chave: string): Date | undefined {
+    const valor = mapa[chave];
+    if (typeof valor === 'number') return Number.isFinite(valor) ? (Formatacao.longToDate(valor * 1000) ?? undefined) : undefined;
+    if (typeof valor !== 'string') return undefined;
+    const texto = valor.trim();
+    const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(texto);
+    const br = /^(\d{2})\/(\d{2})\/(\d{4})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(texto);
+    const partes = iso ? [iso[1], iso[2], iso[3], iso[4], iso[5], iso[6]] : br ? [br[3], br[2], br[1], br[4], br[5], br[6]] : null;
+    if (!partes) return undefined;
+    const [ano, mes, dia, hora = '00', minuto = '00', segundo = '00'] = partes;
+    try {
+      return Formatacao.stringToDate(`${dia}/${mes}/${ano} ${hora}:${minuto}:${segundo}`, 'dd/MM/yyyy HH:mm:ss') ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** A server instant: epoch milliseconds, read as a local date-time. */
   static dataServidor(mapa: MapaValores, chave: string): Date | undefined {
     const milissegundos = LeitorMapa.inteiro(mapa, chave);

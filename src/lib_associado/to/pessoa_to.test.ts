@@ -84,11 +84,28 @@ describe('member person', () => {
     expect(to).toMatchObject({ enderecos: [], emails: [], telefones: [], camposAdicionais: [], recebeSms: true, recebeEmail: true });
   });
 
+  it('fails on a flag sent as a number', () => {
+    expect(() => PessoaTO.fromMapWeb({ ...PESSOA_ID, recebeSms: 1 })).toThrow(ErroConversao);
+  });
+
   it.each([
-    ['a birth date in another pattern', { dataNascimento: '12/04/1985' }],
-    ['a flag sent as a number', { recebeSms: 1 }],
-  ])('fails on %s', (_nome, troca) => {
-    expect(() => PessoaTO.fromMapWeb({ ...PESSOA_ID, ...troca })).toThrow(ErroConversao);
+    { nome: 'a date', dataNascimento: '1985-04-12', esperado: new Date(1985, 3, 12) },
+    { nome: 'a date with a time', dataNascimento: '1985-04-12 00:00:00', esperado: new Date(1985, 3, 12) },
+    { nome: 'an ISO instant, read as the day written', dataNascimento: '1985-04-12T00:00:00.000Z', esperado: new Date(1985, 3, 12) },
+    { nome: 'a Brazilian date', dataNascimento: '12/04/1985', esperado: new Date(1985, 3, 12) },
+    { nome: 'epoch milliseconds', dataNascimento: new Date(1985, 3, 12).getTime(), esperado: new Date(1985, 3, 12) },
+    { nome: 'an impossible date', dataNascimento: '1985-02-31', esperado: undefined },
+    { nome: 'a text that is no date', dataNascimento: 'abril de 1985', esperado: undefined },
+    { nome: 'a value of another kind', dataNascimento: { dia: 12 }, esperado: undefined },
+    { nome: 'nothing', dataNascimento: null, esperado: undefined },
+  ])('reads the birth date sent as $nome, and the rest of the person with it', ({ dataNascimento, esperado }) => {
+    const inteira = PessoaTO.fromMapWeb(PESSOA_ID);
+    const web = PessoaTO.fromMapWeb({ ...PESSOA_ID, dataNascimento });
+    expect(web.dataNascimento).toEqual(esperado);
+    expect({ ...web, dataNascimento: undefined }).toEqual({ ...inteira, dataNascimento: undefined });
+    const completo = PessoaTO.fromMapCompleto({ ...CLIENTE_CPF, pessoa: { ...CLIENTE_CPF.pessoa, dataNascimento } });
+    expect(completo.dataNascimento).toEqual(esperado);
+    expect(completo.nome).toBe('Marina Albuquerque Teste');
   });
 
   it('gives every other field of a person whose address has no street', () => {

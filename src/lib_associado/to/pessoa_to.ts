@@ -1,18 +1,6 @@
-import { Formatacao } from '../util/formatacao';
 import { CampoAdicionalTO } from './campo_adicional_to';
 import { EnderecoTO } from './endereco_to';
-import { ErroConversao } from './erro_conversao';
 import { LeitorMapa as L, type MapaValores } from './leitor_mapa';
-
-/** The server writes birth dates of people as "yyyy-MM-dd". */
-function dataNascimento(mapa: MapaValores): Date | undefined {
-  const texto = L.texto(mapa, 'dataNascimento');
-  try {
-    return Formatacao.stringToDate(texto, 'yyyy-MM-dd') ?? undefined;
-  } catch {
-    throw new ErroConversao('dataNascimento', 'data no formato yyyy-MM-dd', texto);
-  }
-}
 
 /** The texts under `chave` of each element of the list `lista`, when there is one. */
 function textosDe(mapa: MapaValores, lista: string, chave: string): string[] {
@@ -56,7 +44,7 @@ export class PessoaTO {
     to.codPessoa = L.inteiro(mapa, 'codPessoa');
     to.nome = L.texto(mapa, 'nomePessoa') ?? to.nome;
     to.cpfCnpj = L.texto(mapa, 'cpfCnpj') ?? to.cpfCnpj;
-    to.dataNascimento = dataNascimento(mapa);
+    to.dataNascimento = L.dataFlexivel(mapa, 'dataNascimento');
     to.identidade = L.texto(mapa, 'identidade') ?? to.identidade;
     to.orgaoExpedidor = L.texto(mapa, 'orgaoExpedidor') ?? to.orgaoExpedidor;
     to.sexo = L.texto(mapa, 'sexo') ?? to.sexo;
@@ -80,7 +68,7 @@ export class PessoaTO {
     to.codPessoa = L.inteiro(pessoa, 'codigo');
     to.nome = L.texto(pessoa, 'nomeRazao') ?? to.nome;
     to.cpfCnpj = L.texto(pessoa, 'cpf') ?? to.cpfCnpj;
-    to.dataNascimento = dataNascimento(pessoa);
+    to.dataNascimento = L.dataFlexivel(pessoa, 'dataNascimento');
     to.identidade = L.texto(pessoa, 'identidade') ?? to.identidade;
     to.orgaoExpedidor = L.texto(pessoa, 'orgaoExpedidor') ?? to.orgaoExpedidor;
     to.sexo = L.texto(pessoa, 'sexo') ?? to.sexo;

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LancadorMemoria } from '../../plataforma/memoria/lancador_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
+import { navegador } from '../../util/componente/navegador';
 import { Build } from '../constantes/build';
-import { AbrirLinks } from './abrir_links';
+import { AbrirLinks, FalhaAbertura } from './abrir_links';
 
 let lancador: LancadorMemoria;
 
@@ -46,6 +47,34 @@ describe('AbrirLinks.link', () => {
     lancador.recusados.add('tel:190');
     expect(await falha(new AbrirLinks().link('tel:190'))).toBe('Não foi possível abrir site tel:190');
     expect(lancador.abertos).toEqual([]);
+  });
+});
+
+describe('a window the browser blocks', () => {
+  it.each([
+    { nome: 'a site', abrir: (a: AbrirLinks) => a.link('https://associacao.example'), texto: 'Não foi possível abrir site https://associacao.example' },
+    { nome: 'a site with the page\'s own text', abrir: (a: AbrirLinks) => a.link('https://associacao.example', 'Não foi possível abrir https://associacao.example'), texto: 'Não foi possível abrir https://associacao.example' },
+    { nome: 'a chat', abrir: (a: AbrirLinks) => a.whatsapp('5511987654321'), texto: 'Não foi possível abrir WhatsApp https://wa.me/5511987654321' },
+  ])('$nome is not counted as opened, and its text is told at once', async ({ abrir, texto }) => {
+    for (const e of ['https://associacao.example', 'https://wa.me/5511987654321']) lancador.bloqueados.add(e);
+    const erro = await abrir(new AbrirLinks()).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(erro).toBeInstanceOf(FalhaAbertura);
+    expect((erro as FalhaAbertura).message).toBe(texto);
+    expect(FalhaAbertura.avisada(erro)).toBe(true);
+    expect(lancador.abertos).toEqual([]);
+    const [dialogo] = navegador.camadasAbertas;
+    expect(navegador.camadasAbertas).toHaveLength(1);
+    navegador.fecharCamada(dialogo.id);
+  });
+
+  it('an address nothing opens is not told here: the page decides', async () => {
+    lancador.recusados.add('https://associacao.example');
+    const erro = await new AbrirLinks().link('https://associacao.example').catch((e: unknown) => e);
+    expect(FalhaAbertura.avisada(erro)).toBe(false);
+    expect(navegador.camadasAbertas).toHaveLength(0);
   });
 });
 

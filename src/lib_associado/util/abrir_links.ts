@@ -1,5 +1,26 @@
+import { AberturaBloqueada } from '../../plataforma/lancador';
 import { Plataforma } from '../../plataforma/plataforma';
+import { Alerta } from '../../util/componente/alerta';
 import { Build } from '../constantes/build';
+import { Titulos } from '../constantes/textos';
+
+/**
+ * An address that was not opened. `avisada`: the member was already told
+ * (the browser blocked the window it needed), so the caller says nothing more.
+ */
+export class FalhaAbertura extends Error {
+  constructor(
+    mensagem: string,
+    readonly avisada = false,
+  ) {
+    super(mensagem);
+    this.name = 'FalhaAbertura';
+  }
+
+  static avisada(erro: unknown): boolean {
+    return erro instanceof FalhaAbertura && erro.avisada;
+  }
+}
 
 /** Schemes every build may open: web, phone, e-mail and the WhatsApp app's own. */
 const ESQUEMAS_FIXOS = ['https', 'http', 'tel', 'mailto', 'whatsapp'];
@@ -22,12 +43,14 @@ function enderecoWebValido(endereco: string): boolean {
  * Opens addresses and WhatsApp chats in other apps. Only the schemes above
  * and the apps the build names are handed on, so a link from outside (a
  * notice, a ticket message) can never start anything else. Failures are
- * raised as a plain `Error` whose message is the text to show.
+ * raised as a `FalhaAbertura` whose message is the text to show; a window
+ * the browser blocked is never counted as opened, and that text is told at
+ * once (pages that otherwise say nothing of a failure tell this one).
  */
 export class AbrirLinks {
-  /** Raises "Não foi possível abrir site " + the address when it is not allowed or nothing opens it. */
-  async link(endereco: string): Promise<void> {
-    await this.abrir(endereco, `Não foi possível abrir site ${endereco}`);
+  /** Raises "Não foi possível abrir site " + the address (or `falha`) when it is not allowed or nothing opens it. */
+  async link(endereco: string, falha = `Não foi possível abrir site ${endereco}`): Promise<void> {
+    await this.abrir(endereco, falha);
   }
 
   /** A chat with the number's digits; raises "Não foi possível abrir WhatsApp " + the chat address. */
@@ -62,14 +85,18 @@ export class AbrirLinks {
   }
 
   private async abrir(endereco: string, falha: string, valido = true): Promise<void> {
-    if (!valido || !AbrirLinks.permitido(endereco)) throw new Error(falha);
+    if (!valido || !AbrirLinks.permitido(endereco)) throw new FalhaAbertura(falha);
     let aberto: boolean;
     try {
       aberto = (await Plataforma.lancador.podeAbrir(endereco)) && (await Plataforma.lancador.abrir(endereco));
-    } catch {
+    } catch (erro) {
+      if (erro instanceof AberturaBloqueada) {
+        void Alerta.dialog(falha, Titulos.validacao);
+        throw new FalhaAbertura(falha, true);
+      }
       aberto = false;
     }
-    if (!aberto) throw new Error(falha);
+    if (!aberto) throw new FalhaAbertura(falha);
   }
 
   /** Whether `endereco` is of a kind this app may hand to another one. */

@@ -17,6 +17,15 @@ describe('HtmlSeguro', () => {
     ['<div style="position: fixed; z-index: 99999; top: 0; left: 0; color: red">x</div>', '<div style="color: red;">x</div>'],
     ['<p style="position:absolute;inset:0">x</p>', '<p>x</p>'],
     ['<span style="transform: translateY(-500px)">x</span>', '<span>x</span>'],
+    ['<div style="outline: 3000px solid red; color: blue">x</div>', '<div style="color: blue;">x</div>'],
+    ['<p style="outline-width: 999px; outline-offset: 40px">x</p>', '<p>x</p>'],
+    ['<p style="box-shadow: 0 0 0 4000px #fff">x</p>', '<p>x</p>'],
+    ['<div style="margin-top: -900px; height: 2000px; background: white">x</div>', '<div style="height: 2000px; background: white;">x</div>'],
+    ['<div style="margin: 8px -50px 0 4px">x</div>', '<div style="margin-top: 8px; margin-bottom: 0px; margin-left: 4px;">x</div>'],
+    ['<div style="margin: calc(0px - 50vh) 0 0">x</div>', '<div style="margin-right: 0px; margin-bottom: 0px; margin-left: 0px;">x</div>'],
+    ['<p style="margin: 12px 0">x</p>', '<p style="margin: 12px 0">x</p>'],
+    ['<svg width="4000" height="4000" overflow="visible" style="width: 5000px !important; overflow: visible; fill: red"><rect width="10" height="10"></rect></svg>', '<svg style="fill: red;"><rect width="10" height="10"></rect></svg>'],
+    ['<video src="https://x.teste/v.mp4" autoplay controls></video><audio src="https://x.teste/a.mp3" autoplay></audio>', '<video src="https://x.teste/v.mp4" controls=""></video><audio src="https://x.teste/a.mp3"></audio>'],
     ['', ''],
   ])('%s is drawn as %s', (html, limpo) => {
     expect(HtmlSeguro.limpar(html)).toBe(limpo);

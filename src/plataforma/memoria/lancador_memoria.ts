@@ -1,9 +1,11 @@
-import type { AplicativoExterno, Lancador } from '../lancador';
+import { AberturaBloqueada, type AplicativoExterno, type Lancador } from '../lancador';
 import { RegistroChamadas } from './registro_chamadas';
 
 export class LancadorMemoria extends RegistroChamadas implements Lancador {
   /** Addresses nothing on the "device" can open. */
   readonly recusados = new Set<string>();
+  /** Addresses whose window the "system" refuses (a browser's pop-up blocker). */
+  readonly bloqueados = new Set<string>();
   readonly abertos: string[] = [];
   /** Apps opened (or whose store page opened). */
   readonly appsAbertos: AplicativoExterno[] = [];
@@ -14,6 +16,7 @@ export class LancadorMemoria extends RegistroChamadas implements Lancador {
 
   async abrir(endereco: string): Promise<boolean> {
     this.registrar('abrir', endereco);
+    if (this.bloqueados.has(endereco)) throw new AberturaBloqueada(endereco);
     if (this.recusados.has(endereco)) return false;
     this.abertos.push(endereco);
     return true;

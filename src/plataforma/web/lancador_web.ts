@@ -1,4 +1,4 @@
-import type { AplicativoExterno, Lancador } from '../lancador';
+import { AberturaBloqueada, type AplicativoExterno, type Lancador } from '../lancador';
 
 const WEB = /^https?:/i;
 const DISCAGEM = /^(tel|mailto|sms):/i;
@@ -9,7 +9,15 @@ export class LancadorWeb implements Lancador {
     if (!WEB.test(endereco) && !DISCAGEM.test(endereco)) return false;
     // A window of its own: navigating the app's page (or a frame in it) to a phone address leaves
     // the browser's question of which app opens it over the app, and the app takes no more taps.
-    window.open(endereco, '_blank', 'noopener,noreferrer');
+    // Opened without "noopener", which would hide whether the browser blocked it; the new window
+    // loses its way back to the app at once, before anything of it has loaded.
+    const janela = window.open(endereco, '_blank');
+    if (!janela) throw new AberturaBloqueada(endereco);
+    try {
+      janela.opener = null;
+    } catch {
+      // A window that already went elsewhere has no way back to drop.
+    }
     return true;
   }
 
@@ -19,7 +27,13 @@ export class LancadorWeb implements Lancador {
 
   /** A browser has no installed apps: the store page opens, when it is a web address. */
   async abrirApp(app: AplicativoExterno): Promise<boolean> {
-    return WEB.test(app.lojaIos) ? this.abrir(app.lojaIos) : false;
+    if (!WEB.test(app.lojaIos)) return false;
+    try {
+      return await this.abrir(app.lojaIos);
+    } catch (erro) {
+      if (erro instanceof AberturaBloqueada) return false;
+      throw erro;
+    }
   }
 
   /** A browser has no maps app: the caller falls back to a web map search. */

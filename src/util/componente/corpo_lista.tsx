@@ -38,7 +38,8 @@ export function FalhaComRetentativa({ mensagem, aoTentarNovamente }: { mensagem:
 /**
  * The body of a list page in its four states: loading (nothing under the
  * overlay), failure (its message and "Tentar novamente"), empty (the page's
- * sentence) and the list itself.
+ * sentence) and the list itself (above it, when part of it could not be
+ * loaded, that failure with "Tentar novamente").
  */
 export function CorpoLista<T>({ estado, vazio, aoTentarNovamente, children }: CorpoListaProps<T>) {
   switch (estado.fase) {
@@ -49,6 +50,11 @@ export function CorpoLista<T>({ estado, vazio, aoTentarNovamente, children }: Co
     case 'vazia':
       return vazio ? <FraseCentral>{vazio}</FraseCentral> : null;
     case 'lista':
-      return <>{children(estado.itens)}</>;
+      return (
+        <>
+          {estado.parcial !== undefined ? <FalhaComRetentativa mensagem={estado.parcial} aoTentarNovamente={aoTentarNovamente} /> : null}
+          {children(estado.itens)}
+        </>
+      );
   }
 }

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AplicativoMemoria } from '../../plataforma/memoria/aplicativo_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
 import { Aplicacao } from './aplicacao';
+import { GUARDA_TOQUES_MS } from './camada_dialogos';
 import { navegador } from './navegador';
 import { useExecucao } from './usar_execucao';
 
@@ -150,6 +151,59 @@ describe('Navegador', () => {
     await screen.findByText('p2');
     expect(navegador.tamanho).toBe(2);
     expect(seguiram).toEqual(['primeira']);
+  });
+
+  it('quick Backs wait for the page transition under way and walk down one page each; one that finds the last page does not leave', async () => {
+    await montar();
+    const app = Plataforma.aplicativo as AplicativoMemoria;
+    act(() => void navegador.push(<Pagina nome="p1" />));
+    await screen.findByText('p1');
+    await expect.poll(() => navegador.empilhandoPagina).toBe(false);
+    act(() => void navegador.push(<Outra nome="p2" />));
+    await screen.findByText('p2');
+    await expect.poll(() => navegador.empilhandoPagina).toBe(false);
+
+    const efeitos: string[] = [];
+    await act(async () => {
+      for (let i = 0; i < 3; i++) void navegador.voltar().then((e) => efeitos.push(e));
+      // The first acts at once; the others wait for the transition it started.
+      expect(navegador.tamanho).toBe(2);
+      expect(navegador.voltasAguardando).toBe(2);
+    });
+    await expect.poll(() => efeitos).toEqual(['pagina', 'pagina', 'bloqueado']);
+    expect(navegador.tamanho).toBe(1);
+    await expect.poll(paginaVisivel).toContain('raiz');
+    expect(app.encerrado).toBe(false);
+
+    // Pressed with the home page settled, Back leaves.
+    await act(async () => app.pressionarVoltar());
+    await expect.poll(() => app.encerrado).toBe(true);
+  });
+
+  it('a layer closed by its id leaves a dialog opened above it meanwhile', async () => {
+    await montar();
+    let camada!: { id: number; fechada: Promise<unknown> };
+    act(() => {
+      camada = navegador.abrirCamada(<p>ocupado</p>);
+    });
+    act(() => void navegador.abrirDialogo(<p>aviso da sincronização</p>));
+    act(() => navegador.fecharCamada(camada.id));
+    await camada.fechada;
+    expect(screen.queryByText('ocupado')).toBeNull();
+    expect(screen.getByText('aviso da sincronização')).toBeInTheDocument();
+    expect(navegador.camadasAbertas).toHaveLength(1);
+  });
+
+  it('for a moment after a layer opens or closes, a shield over everything takes the taps', async () => {
+    await montar();
+    expect(screen.queryByTestId('guarda-toques')).toBeNull();
+    act(() => void navegador.abrirDialogo(<button>Sim</button>));
+    // In place with the dialog itself, before a second tap could land on it.
+    expect(screen.getByTestId('guarda-toques')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('guarda-toques')).toBeNull(), { timeout: GUARDA_TOQUES_MS * 4 });
+    act(() => void navegador.pop());
+    expect(screen.getByTestId('guarda-toques')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('guarda-toques')).toBeNull(), { timeout: GUARDA_TOQUES_MS * 4 });
   });
 
   it('a page that opens another as soon as it shows is not taken for a second tap', async () => {

@@ -35,6 +35,12 @@ interface EntradaPagina {
   resultadoVoltar?: unknown;
 }
 
+/** What the system Back did. */
+export type EfeitoVoltar = 'dialogo' | 'bloqueado' | 'pagina' | 'sair';
+
+/** The longest a Back waits for a page transition (one that never ends does not hold Back for good). */
+const ESPERA_MAXIMA_TRANSICAO = 3000;
+
 export interface CamadaDialogo {
   id: number;
   elemento: ReactElement;
@@ -67,6 +73,11 @@ export class Navegador {
   private proximoId = 1;
   /** The push under way, until its page is shown (its transition has ended). */
   private empilhando: { id: number; tipo: unknown; montada: boolean } | null = null;
+  /** The page transitions under way (push, pop, replace, a new root), until each has ended. */
+  private transicoes = new Set<Promise<unknown>>();
+  /** Backs pressed during a transition, waiting for it in the order pressed. */
+  private voltasPendentes = 0;
+  private filaVoltar: Promise<unknown> = Promise.resolve();
 
   /** Binds the navigator to the shell's `ion-nav`, whose root page is already there. */
   vincular(nav: NavNativo): void {
@@ -78,6 +89,7 @@ export class Navegador {
   desvincular(): void {
     this.nav = null;
     this.empilhando = null;
+    this.transicoes.clear();
     this.paginas = [];
     this.camadas = [];
     this.bloqueios = [];
@@ -97,6 +109,30 @@ export class Navegador {
   /** True while a push is under way (until its page is shown): another push would be ignored. */
   get empilhandoPagina(): boolean {
     return this.empilhando !== null;
+  }
+
+  /** Backs that wait for a page transition before they act. */
+  get voltasAguardando(): number {
+    return this.voltasPendentes;
+  }
+
+  /** Follows a transition of `ion-nav` until it ends (whether it went through or not). */
+  private acompanhar<T>(transicao: Promise<T>): Promise<T> {
+    const seguida = transicao.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.transicoes.add(seguida);
+    void seguida.then(() => this.transicoes.delete(seguida));
+    return transicao;
+  }
+
+  /** Until no page transition is under way (those started meanwhile included), within a bound. */
+  private async aguardarTransicoes(): Promise<void> {
+    const limite = Date.now() + ESPERA_MAXIMA_TRANSICAO;
+    while (this.transicoes.size > 0 && Date.now() < limite) {
+      await Promise.race([Promise.all([...this.transicoes]), new Promise((fim) => setTimeout(fim, limite - Date.now()))]);
+    }
   }
 
   /**
@@ -121,7 +157,7 @@ export class Navegador {
     };
     return new Promise<T | undefined>((resolve) => {
       this.paginas.push({ id: empilhando.id, resolver: resolve as (r: unknown) => void });
-      nav.push(paginaProtegida(pagina, montada, this.naPilha(empilhando.id))).then(mostrada, mostrada);
+      this.acompanhar(nav.push(paginaProtegida(pagina, montada, this.naPilha(empilhando.id)))).then(mostrada, mostrada);
     });
   }
 
@@ -156,7 +192,7 @@ export class Navegador {
     const entrada = this.paginas.pop()!;
     this.largarEmpilhando(entrada.id);
     entrada.resolver(resultado === undefined ? entrada.resultadoVoltar : resultado);
-    await nav.pop();
+    await this.acompanhar(nav.pop());
   }
 
   /** Puts `pagina` in place of the top page. */
@@ -166,13 +202,13 @@ export class Navegador {
     const antiga = this.paginas[indiceAntigo];
     const id = this.proximoId++;
     this.paginas.push({ id, resolver: () => undefined });
-    const entrou = nav.push(paginaProtegida(pagina, undefined, this.naPilha(id)));
+    const entrou = this.acompanhar(nav.push(paginaProtegida(pagina, undefined, this.naPilha(id))));
     if (antiga) {
       this.largarEmpilhando(antiga.id);
       this.paginas.splice(indiceAntigo, 1);
       antiga.resolver(undefined);
       await entrou;
-      await nav.removeIndex(indiceAntigo, 1);
+      await this.acompanhar(nav.removeIndex(indiceAntigo, 1));
     } else {
       await entrou;
     }
@@ -189,20 +225,25 @@ export class Navegador {
     this.empilhando = null;
     // The pages under it get no result and are off the stack already: their openers see them gone.
     for (const entrada of removidas.reverse()) entrada.resolver(undefined);
-    await nav.setRoot(paginaProtegida(pagina, undefined, this.naPilha(id)));
+    await this.acompanhar(nav.setRoot(paginaProtegida(pagina, undefined, this.naPilha(id))));
   }
 
   /** Shows a dialog layer above the pages; resolves when it closes. */
   abrirDialogo<T = unknown>(elemento: ReactElement, opcoes: { voltarFecha?: boolean } = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.camadas.push({
-        id: this.proximoId++,
-        elemento,
-        voltarFecha: opcoes.voltarFecha ?? false,
-        resolver: resolve as (r: unknown) => void,
-      });
+    return this.abrirCamada<T>(elemento, opcoes).fechada;
+  }
+
+  /**
+   * As `abrirDialogo`, also giving the layer's id, so that whoever opened it
+   * can close that layer itself (`fecharCamada`) whatever opened above it meanwhile.
+   */
+  abrirCamada<T = unknown>(elemento: ReactElement, opcoes: { voltarFecha?: boolean } = {}): { id: number; fechada: Promise<T | undefined> } {
+    const id = this.proximoId++;
+    const fechada = new Promise<T | undefined>((resolve) => {
+      this.camadas.push({ id, elemento, voltarFecha: opcoes.voltarFecha ?? false, resolver: resolve as (r: unknown) => void });
       this.avisarCamadas();
     });
+    return { id, fechada };
   }
 
   fecharCamada(id: number, resultado?: unknown): void {
@@ -238,8 +279,29 @@ export class Navegador {
     };
   }
 
-  /** The system Back: the top dialog first, then a blocker, then the top page; on the last page the app leaves. */
-  async voltar(): Promise<'dialogo' | 'bloqueado' | 'pagina' | 'sair'> {
+  /**
+   * The system Back: the top dialog first, then a blocker, then the top
+   * page; on the last page the app leaves. A Back that would leave a page
+   * while a page transition is under way (or while earlier Backs wait for
+   * one) waits for it and then acts on what is shown by then, so quick
+   * Backs walk down the stack one page each; such a Back that finds the
+   * last page does not leave the app (the member pressed it before that
+   * page was there).
+   */
+  voltar(): Promise<EfeitoVoltar> {
+    // A dialog or a blocker takes the Back as it is pressed: only leaving a page waits.
+    const semPagina = this.camadas.length > 0 || this.bloqueios.length > 0;
+    if (this.voltasPendentes === 0 && (this.transicoes.size === 0 || semPagina)) return this.voltarAgora(true);
+    this.voltasPendentes += 1;
+    const efeito = this.filaVoltar
+      .then(() => this.aguardarTransicoes())
+      .then(() => this.voltarAgora(false))
+      .finally(() => (this.voltasPendentes -= 1));
+    this.filaVoltar = efeito.catch(() => undefined);
+    return efeito;
+  }
+
+  private async voltarAgora(podeSair: boolean): Promise<EfeitoVoltar> {
     const camada = this.camadas[this.camadas.length - 1];
     if (camada) {
       if (camada.voltarFecha) this.fecharCamada(camada.id);
@@ -254,7 +316,7 @@ export class Navegador {
       await this.pop();
       return 'pagina';
     }
-    return 'sair';
+    return podeSair ? 'sair' : 'bloqueado';
   }
 }
 

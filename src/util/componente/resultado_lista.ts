@@ -2,15 +2,19 @@ import { ExcecaoSistema } from '../exceptions/excecao_sistema';
 import { FalhaConexao } from '../exceptions/falha_conexao';
 import { RelatoFalha } from './relato_falha';
 
-/** What one load of a list gave: the items, or the text that says why there are none. */
-export type ResultadoLista<T> = { itens: T[] } | { falha: string; semConexao?: boolean };
+/**
+ * What one load of a list gave: the items (with `parcial`, the text that
+ * says part of them could not be loaded), or the text that says why there
+ * are none.
+ */
+export type ResultadoLista<T> = { itens: T[]; parcial?: string } | { falha: string; semConexao?: boolean };
 
 /** The four states a list page shows. */
 export type EstadoLista<T> =
   | { fase: 'carregando' }
   | { fase: 'falha'; mensagem: string }
   | { fase: 'vazia' }
-  | { fase: 'lista'; itens: T[] };
+  | { fase: 'lista'; itens: T[]; parcial?: string };
 
 export const ResultadoLista = {
   /**

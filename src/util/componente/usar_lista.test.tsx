@@ -109,6 +109,36 @@ describe('useLista with CorpoLista', () => {
     expect(screen.queryByText('Nenhum item encontrado.') !== null).toBe(frase);
   });
 
+  it('a load that lists nothing after items tells the page so, which may then leave the sentence out', async () => {
+    const carregar: Carga = vi.fn();
+    carregar.mockResolvedValueOnce({ itens: [] }).mockResolvedValueOnce({ itens: ['a'] }).mockResolvedValueOnce({ itens: [] });
+    await abrir(carregar);
+    expect(await screen.findByText('Nenhum item encontrado.')).toBeInTheDocument();
+    expect(lista.jaListou).toBe(false);
+    await act(() => lista.recarregar());
+    await act(() => lista.recarregar());
+    expect(lista.estado).toEqual({ fase: 'vazia' });
+    expect(lista.jaListou).toBe(true);
+  });
+
+  it('part of a list that could not be loaded: the items show under that failure and its retry, which loads the whole list', async () => {
+    const carregar: Carga = vi.fn();
+    carregar.mockResolvedValueOnce({ itens: ['a'], parcial: 'Parte não carregada.' }).mockResolvedValueOnce({ itens: ['a', 'b'] });
+    await abrir(carregar);
+    await expect.poll(itensNaTela).toEqual(['a']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Parte não carregada.');
+    act(() => screen.getByRole('button', { name: 'Tentar novamente' }).click());
+    await expect.poll(itensNaTela).toEqual(['a', 'b']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('part of a list with nothing in it is that failure, never the empty sentence', async () => {
+    await abrir(vi.fn(async () => ({ itens: [], parcial: 'Parte não carregada.' })));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Parte não carregada.');
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeInTheDocument();
+    expect(screen.queryByText('Nenhum item encontrado.')).toBeNull();
+  });
+
   it.each<{ nome: string; pedido: () => Promise<string[] | string | null>; esperado: ResultadoLista<string> }>([
     { nome: 'a list', pedido: async () => ['a'], esperado: { itens: ['a'] } },
     { nome: 'an empty list', pedido: async () => [], esperado: { itens: [] } },

@@ -48,11 +48,17 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
   const estadoAtual = useRef(estado);
   estadoAtual.current = estado;
 
+  // Once a load has listed items: a page whose later empty load shows no sentence reads it.
+  const [jaListou, setJaListou] = useState(false);
+
   const aplicar = useCallback(
-    (resultado: ResultadoLista<T>) => {
+    (lido: ResultadoLista<T>) => {
+      // Part of a list with nothing in it is a failure, never "none".
+      const resultado: ResultadoLista<T> = 'itens' in lido && lido.itens.length === 0 && lido.parcial !== undefined ? { falha: lido.parcial } : lido;
       if ('itens' in resultado) {
         if (resultado.itens.length === 0 && recargaVazia === 'manter' && estadoAtual.current.fase === 'lista') return;
-        setEstado(resultado.itens.length > 0 ? { fase: 'lista', itens: resultado.itens } : { fase: 'vazia' });
+        if (resultado.itens.length > 0) setJaListou(true);
+        setEstado(resultado.itens.length > 0 ? { fase: 'lista', itens: resultado.itens, parcial: resultado.parcial } : { fase: 'vazia' });
         return;
       }
       if (resultado.semConexao) void RelatoFalha.semConexao();
@@ -108,7 +114,7 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
     setEstado((atual) => {
       if (atual.fase !== 'lista') return atual;
       const itens = mudar(atual.itens);
-      return itens.length > 0 ? { fase: 'lista', itens } : { fase: 'vazia' };
+      return itens.length > 0 ? { ...atual, itens } : { fase: 'vazia' };
     });
   }, []);
 
@@ -118,6 +124,8 @@ export function useLista<T>(carregar: (ctx: ContextoExecucao) => Promise<Resulta
   return {
     estado,
     itens,
+    /** True once a load has listed items (a later empty load may then show no sentence). */
+    jaListou,
     ocupado: execucao.ocupado || primeiraCarga,
     textoOcupado: execucao.textoOcupado,
     recarregar,

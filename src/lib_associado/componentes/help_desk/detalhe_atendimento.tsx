@@ -1,7 +1,4 @@
 import { Fragment, useState, type ReactElement } from 'react';
-import { corCss } from '../../../util/constantes/cor_css';
-import { Tamanhos } from '../../../util/constantes/tamanhos';
-import { Cores } from '../../../util/constantes/visual';
 import { Botao } from '../../../util/componente/botao';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
@@ -27,7 +24,7 @@ export interface DetalheAtendimentoProps {
 
 function Historico({ helpDesk, variante }: { helpDesk: HelpDeskTO; variante: VarianteAtendimento }) {
   if (helpDesk.observacoes.length === 0) return null;
-  const { rotuloHistorico, formatoDataHistorico, historicoHtml } = variante.textos;
+  const { rotuloHistorico, formatoDataHistorico } = variante.textos;
   return (
     <>
       <Linha />
@@ -39,13 +36,8 @@ function Historico({ helpDesk, variante }: { helpDesk: HelpDeskTO; variante: Var
             <LinhaRotulo rotulo="Data: " valor={Formatacao.dateToString(o.dataGravacao, formatoDataHistorico)} />
             <LinhaRotulo rotulo="Canal: " valor={o.nomeCanal ?? ''} />
             <LinhaRotulo rotulo="Observação: " />
-            {historicoHtml ? (
-              <MensagemHtml html={o.mensagem} />
-            ) : (
-              <p className="atendimento-texto" style={{ color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto }}>
-                {o.mensagem ?? ''}
-              </p>
-            )}
+            {/* Ticket and bid messages alike are the platform's HTML, drawn through the one sanitiser. */}
+            <MensagemHtml html={o.mensagem} />
           </Fragment>
         ))}
       </div>

@@ -47,7 +47,8 @@ export function ListaAtendimentos({ variante, novo, detalhes }: ListaAtendimento
       execucoes={[lista, abertura]}
       textoOcupado={abertura.ocupado ? abertura.textoOcupado : lista.textoOcupado}
     >
-      <CorpoLista estado={lista.estado} vazio={variante.textos.vazio} aoTentarNovamente={() => void lista.recarregar()}>
+      {/* Once a load has listed tickets, a later empty one leaves the area empty, without the sentence. */}
+      <CorpoLista estado={lista.estado} vazio={lista.jaListou ? undefined : variante.textos.vazio} aoTentarNovamente={() => void lista.recarregar()}>
         {(itens) =>
           itens.map((t, i) => <CardAtendimento key={`${t.codHelpDesk ?? ''}-${i}`} helpDesk={t} variante={variante} aoTocar={() => void _onClickEdit(t)} />)
         }

@@ -13,7 +13,6 @@ export class VarianteAtendimento {
     falhaLista: 'Não foi possível carregar os atendimentos.',
     rotuloHistorico: 'Históricos: ',
     formatoDataHistorico: 'dd/MM/yyyy HH:mm',
-    historicoHtml: true,
     chaveBeneficio: 'principal.atendimento',
     rotuloBeneficio: 'Contrato (*)',
     confirmacaoEnvio: 'Confirma envio do Atendimento com os dados informados?',
@@ -28,7 +27,6 @@ export class VarianteAtendimento {
     falhaLista: 'Não foi possível carregar os lances.',
     rotuloHistorico: 'Observações ',
     formatoDataHistorico: 'dd/MM/yy HH:mm',
-    historicoHtml: false,
     chaveBeneficio: 'principal.lances',
     rotuloBeneficio: 'Consórcio',
     confirmacaoEnvio: 'Confirma envio do Lance com os dados informados?',
@@ -48,8 +46,6 @@ export class VarianteAtendimento {
       falhaLista: string;
       rotuloHistorico: string;
       formatoDataHistorico: string;
-      /** Ticket messages are HTML; bid-offer messages plain text. */
-      historicoHtml: boolean;
       /** The permission key of the benefits a new one may concern. */
       chaveBeneficio: string;
       rotuloBeneficio: string;

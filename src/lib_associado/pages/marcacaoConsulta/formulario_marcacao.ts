@@ -2,7 +2,7 @@ import type { EspecialidadeTO } from '../../to/especialidade_to';
 import { MarcacaoConsultaTO } from '../../to/marcacao_consulta_to';
 import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
 import type { RegiaoAtendimentoTO } from '../../to/regiao_atendimento_to';
-import { ResultadosRede } from '../redeCredenciada/resultados_rede';
+import { ResultadosRede, type BuscaRede } from '../redeCredenciada/resultados_rede';
 
 /** "T": the holder consults; "D": a dependant does. */
 export type Solicitante = 'T' | 'D';
@@ -60,7 +60,7 @@ export const FormularioMarcacao = {
   },
 
   /** The doctors, then the clinics, of every chosen region and specialty (no name, no city), merged by provider. */
-  pesquisar(regioes: readonly RegiaoAtendimentoTO[], especialidades: readonly EspecialidadeTO[], ativo: () => boolean): Promise<RedeCredenciadaTO[] | null> {
+  pesquisar(regioes: readonly RegiaoAtendimentoTO[], especialidades: readonly EspecialidadeTO[], ativo: () => boolean): Promise<BuscaRede | null> {
     return ResultadosRede.buscar({ regioes, especialidades }, ativo);
   },
 };

@@ -10,7 +10,8 @@ import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { RadioGroup } from '../../../util/componente/radio_group';
 import type { Resultado } from '../../../util/componente/resultado';
-import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
+import { FalhaComRetentativa } from '../../../util/componente/corpo_lista';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
@@ -21,6 +22,9 @@ import type { BeneficioTO } from '../../to/beneficio_to';
 import type { EspecialidadeTO } from '../../to/especialidade_to';
 import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
 import type { RegiaoAtendimentoTO } from '../../to/regiao_atendimento_to';
+import { AvisoFalha } from '../../util/aviso_falha';
+import type { ListaResultadoProps } from '../redeCredenciada/lista_resultado';
+import { ResultadosRede } from '../redeCredenciada/resultados_rede';
 import { FormularioMarcacao, SOLICITANTES, type Solicitante } from './formulario_marcacao';
 import './marcacao_consulta.css';
 
@@ -40,6 +44,8 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
   const [prestador, setPrestador] = useState<RedeCredenciadaTO | null>(prestadorInicial ?? null);
   const [solicitante, setSolicitante] = useState<Solicitante>('T');
   const [pessoa, setPessoa] = useState<number | null>(null);
+  // The last provider search failed: said under its card, with "Tentar novamente", until the next search.
+  const [falhaPesquisa, setFalhaPesquisa] = useState<string | null>(null);
   const telefone = useControladorTexto('', Mascara.padrao('(00)00000-0000'));
   const preferencia = useControladorTexto();
 
@@ -74,17 +80,25 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
       void Alerta.dialog(falta, Titulos.validacao);
       return;
     }
-    const resultados = await execucao.executar((ctx) => FormularioMarcacao.pesquisar(regioes!, especialidades!, ctx.ativo));
-    if (!resultados || !execucao.ativo()) return;
-    if (resultados.length === 0) {
+    setFalhaPesquisa(null);
+    const pesquisar = (ctx: ContextoExecucao) => FormularioMarcacao.pesquisar(regioes!, especialidades!, ctx.ativo);
+    const busca = await execucao.executar(pesquisar);
+    if (!busca || !execucao.ativo()) return;
+    if (busca.semConexao) void AvisoFalha.semConexao();
+    const desfecho = ResultadosRede.desfecho(busca);
+    if (desfecho.tipo === 'falha') {
+      setFalhaPesquisa(desfecho.mensagem);
+      return;
+    }
+    if (desfecho.tipo === 'nenhum') {
       void Alerta.dialog('Não foram encontrados Médicos/Clínicas com os filtros selecionados.', Titulos.validacao);
       return;
     }
-    await _goListaRede(resultados);
+    await _goListaRede(desfecho.resultados, desfecho.parcial !== undefined ? { mensagem: desfecho.parcial, repetir: pesquisar } : undefined);
   };
 
-  const _goListaRede = async (resultados: RedeCredenciadaTO[]) => {
-    const escolhido = await navegador.push<RedeCredenciadaTO>(<ListaResultado resultados={resultados} selecao />);
+  const _goListaRede = async (resultados: RedeCredenciadaTO[], parcial?: ListaResultadoProps['parcial']) => {
+    const escolhido = await navegador.push<RedeCredenciadaTO>(<ListaResultado resultados={resultados} selecao parcial={parcial} />);
     if (execucao.ativo() && escolhido) setPrestador(escolhido);
   };
 
@@ -130,6 +144,7 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
         <CartaoEscolha legenda="Região de Atendimento (*)" texto={regioes?.[0]?.nome ?? SELECIONE} aoTocar={() => void _goFiltroRegiao()} />
         <CartaoEscolha legenda="Especialidade (*)" texto={especialidades?.[0]?.nome ?? SELECIONE} aoTocar={() => void _goFiltroEspecialidade()} />
         <CartaoEscolha legenda="Médico / Clínica" texto={prestador ? (prestador.nome ?? '') : SELECIONE} aoTocar={() => void _pesquisarRedeClick()} />
+        {falhaPesquisa !== null ? <FalhaComRetentativa mensagem={falhaPesquisa} aoTentarNovamente={() => void _pesquisarRedeClick()} /> : null}
         <p className="marcacao-legenda" style={{ color: corCss(Cores.fonte) }}>
           Quem irá consultar?
         </p>

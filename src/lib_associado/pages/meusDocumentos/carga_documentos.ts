@@ -41,18 +41,20 @@ async function tentar<T>(pedido: () => Promise<T | null>, parte: ParteDocumentos
 /** The two loads of the documents page. */
 export const CargaDocumentos = {
   FALHA: 'Não foi possível carregar os documentos.',
+  FALHA_PARCIAL: 'Não foi possível carregar parte dos documentos.',
 
   /**
    * Both loads together; the inspection attachments follow the first list.
-   * Entries show even when a part failed; with none, a failed part makes the
-   * list a failure rather than "no documents".
+   * Entries show even when a part failed, under the partial failure; with
+   * none, a failed part makes the list a failure rather than "no documents".
    */
   async carregar(): Promise<CargaMeusDocumentos> {
     const [documentos, vistorias] = await Promise.all([CargaDocumentos.documentosEAnexos(), CargaDocumentos.anexosVistoria()]);
     const itens = [...documentos.itens, ...vistorias.itens];
     const semConexao = documentos.semConexao || vistorias.semConexao;
-    if (itens.length > 0) return { resultado: { itens }, avisarSemConexao: semConexao };
-    if (semConexao || documentos.falhou || vistorias.falhou) return { resultado: { falha: CargaDocumentos.FALHA, semConexao }, avisarSemConexao: false };
+    const falhou = semConexao || documentos.falhou || vistorias.falhou;
+    if (itens.length > 0) return { resultado: falhou ? { itens, parcial: CargaDocumentos.FALHA_PARCIAL } : { itens }, avisarSemConexao: semConexao };
+    if (falhou) return { resultado: { falha: CargaDocumentos.FALHA, semConexao }, avisarSemConexao: false };
     return { resultado: { itens: [] }, avisarSemConexao: false };
   },
 

@@ -1,4 +1,8 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { LancadorMemoria } from '../../../plataforma/memoria/lancador_memoria';
+import { Plataforma } from '../../../plataforma/plataforma';
+import { navegador } from '../../../util/componente/navegador';
 import { ParceiroTO } from '../../to/parceiro_to';
 import { CartaoParceiro } from './cartao_parceiro';
 import { ESTADOS_PARCEIRO, tabelaCidades } from './estados_parceiro';
@@ -77,5 +81,22 @@ describe('partner states, cities and type icons', () => {
     ['iVBORw0KGg', null],
   ])('icon %j draws from %j', (icone, esperado) => {
     expect(enderecoIconeTipo(icone)).toBe(esperado);
+  });
+});
+
+describe('a partner\'s site', () => {
+  it.each([
+    { nome: 'nothing opens it', preparar: (l: LancadorMemoria) => l.recusados.add('https://sabor.example') },
+    { nome: 'the browser blocks its window', preparar: (l: LancadorMemoria) => l.bloqueados.add('https://sabor.example') },
+  ])('that cannot be opened because $nome is told once, in the partner page\'s words', async ({ preparar }) => {
+    preparar(Plataforma.lancador as LancadorMemoria);
+    const aberto = CartaoParceiro.abrirSite('https://sabor.example');
+    await expect.poll(() => navegador.camadasAbertas.length).toBe(1);
+    const [dialogo] = navegador.camadasAbertas;
+    render(dialogo.elemento);
+    expect(screen.getByText('Não foi possível abrir https://sabor.example')).toBeInTheDocument();
+    navegador.fecharCamada(dialogo.id);
+    await aberto;
+    expect(navegador.camadasAbertas).toHaveLength(0);
   });
 });

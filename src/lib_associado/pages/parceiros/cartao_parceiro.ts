@@ -3,7 +3,7 @@ import { CacheLogomarca } from '../../http/cache_logomarca';
 import { ParceiroService } from '../../http/parceiro_service';
 import type { CampoAdicionalTO } from '../../to/campo_adicional_to';
 import type { ParceiroTO } from '../../to/parceiro_to';
-import { AbrirLinks } from '../../util/abrir_links';
+import { AbrirLinks, FalhaAbertura } from '../../util/abrir_links';
 import { PoolTarefas } from '../../util/pool_tarefas';
 import { Titulos } from '../../constantes/textos';
 
@@ -79,10 +79,11 @@ export const CartaoParceiro = {
 
   /** Opens a site's web address in the browser; one the device cannot open is told. */
   async abrirSite(endereco: string): Promise<void> {
+    const falha = `Não foi possível abrir ${endereco}`;
     try {
-      await new AbrirLinks().link(endereco);
-    } catch {
-      await Alerta.dialog(`Não foi possível abrir ${endereco}`, Titulos.validacao);
+      await new AbrirLinks().link(endereco, falha);
+    } catch (erro) {
+      if (!FalhaAbertura.avisada(erro)) await Alerta.dialog(falha, Titulos.validacao);
     }
   },
 

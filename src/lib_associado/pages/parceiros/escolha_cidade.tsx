@@ -4,13 +4,18 @@ import { ComboBox } from '../../../util/componente/combo_box';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
+import { FalhaComRetentativa } from '../../../util/componente/corpo_lista';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { useExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { Textos } from '../../constantes/textos';
 import { CadastroService } from '../../http/cadastro_service';
+import { AvisoFalha } from '../../util/aviso_falha';
 import { ESTADOS_PARCEIRO, tabelaCidades } from './estados_parceiro';
 import './parceiros.css';
+
+const FALHA_CIDADES = 'Não foi possível carregar as cidades.';
 
 const ListaTipoParceiro = paginaPreguicosa(() => import('./lista_tipo_parceiro').then((m) => m.ListaTipoParceiro));
 
@@ -20,6 +25,7 @@ export function EscolhaCidade() {
   const [estado, setEstado] = useState<string | null>(null);
   const [cidades, setCidades] = useState<Map<string, string>>(new Map());
   const [cidade, setCidade] = useState<string | null>(null);
+  const [falha, setFalha] = useState<string | null>(null);
 
   const _onEstadoChange = (uf: string) => {
     if (uf === estado) return;
@@ -30,11 +36,19 @@ export function EscolhaCidade() {
     void _listaCidades(uf);
   };
 
+  /** The state's cities; a list that cannot be had is said under the box, with "Tentar novamente", never as no city. */
   const _listaCidades = (uf: string) =>
     execucao.executar(
       async (ctx) => {
-        const nomes = await CadastroService.listaCidades(uf);
-        if (ctx.ativo() && nomes) setCidades(tabelaCidades(nomes));
+        setFalha(null);
+        const resultado = await ResultadoLista.carregar(FALHA_CIDADES, () => CadastroService.listaCidades(uf));
+        if (!ctx.ativo()) return;
+        if ('itens' in resultado) {
+          setCidades(tabelaCidades(resultado.itens));
+          return;
+        }
+        if (resultado.semConexao) void AvisoFalha.semConexao();
+        setFalha(resultado.falha);
       },
       { concorrencia: 'substituir' },
     );
@@ -49,6 +63,7 @@ export function EscolhaCidade() {
         </p>
         <ComboBox itens={ESTADOS_PARCEIRO} atual={estado} rotulo="Estado" aoMudar={_onEstadoChange} />
         <ComboBox itens={cidades} atual={cidade} rotulo="Cidade" aoMudar={setCidade} />
+        {falha !== null && estado !== null ? <FalhaComRetentativa mensagem={falha} aoTentarNovamente={() => void _listaCidades(estado)} /> : null}
         {cidade !== null ? <Botao texto="CONTINUAR" aoTocar={() => abrir(cidade)} /> : null}
         <Botao texto="VER TODAS AS CIDADES" aoTocar={() => abrir(null)} />
       </div>

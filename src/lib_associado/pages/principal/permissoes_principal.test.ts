@@ -127,8 +127,11 @@ describe('PermissoesPrincipal.buscaPermissoes', () => {
     ])('%s keeps the keys of the last good load', async (_caso, resposta) => {
       fake.cenario('GET', caminho, resposta);
       await gravarChaves('principal.evento', 'principal.lances');
-      expect(await PermissoesPrincipal.buscaPermissoes()).toBe('falhou');
+      const resultado = await PermissoesPrincipal.buscaPermissoes();
+      expect(resultado).toBe('falhou');
       expect((await chavesGravadas()).map((c) => c.chave)).toEqual(['principal.evento', 'principal.lances']);
+      // Told as the server's failure, never as a lost connection.
+      expect(PermissoesPrincipal.avisoDesatualizado(resultado)).toBe(PermissoesPrincipal.FALHA_SERVIDOR);
     });
   });
 
@@ -138,8 +141,10 @@ describe('PermissoesPrincipal.buscaPermissoes', () => {
   ])('no reply to the %s request: the stored keys stay', async (_caso, caminho) => {
     fake.cenario('GET', caminho, { semResposta: true });
     await gravarChaves('principal.evento', 'principal.lances');
-    expect(await PermissoesPrincipal.buscaPermissoes()).toBe('semConexao');
+    const resultado = await PermissoesPrincipal.buscaPermissoes();
+    expect(resultado).toBe('semConexao');
     expect((await chavesGravadas()).map((c) => c.chave)).toEqual(['principal.evento', 'principal.lances']);
+    expect(PermissoesPrincipal.avisoDesatualizado(resultado)).toBe(PermissoesPrincipal.FALHA_CARGA);
   });
 });
 

@@ -84,8 +84,18 @@ const CHAVES_SIMPLES_ULTIMAS: readonly (readonly [keyof FlagsPrincipal, string])
  * (`tb_apelido_tabela`) and, from both, which cards it shows.
  */
 export class PermissoesPrincipal {
-  /** What the home page says over the cards of the last good load when the keys could not be rebuilt. */
+  /** What the home page says over the cards of the last good load when the keys could not be rebuilt for want of a reply. */
   static readonly FALHA_CARGA = 'Não foi possível atualizar seus dados. Verifique sua conexão e tente novamente.';
+
+  /** The same when the server answered with a failure (a server error, a web page, an unreadable reply). */
+  static readonly FALHA_SERVIDOR = 'Não foi possível atualizar seus dados. O servidor não respondeu como esperado. Tente novamente.';
+
+  /** What the home page says of a rebuild over the cards it keeps: a lost connection as one, a server failure as one; nothing after a good one. */
+  static avisoDesatualizado(resultado: ResultadoPermissoes): string | null {
+    if (resultado === 'semConexao') return PermissoesPrincipal.FALHA_CARGA;
+    if (resultado === 'falhou') return PermissoesPrincipal.FALHA_SERVIDOR;
+    return null;
+  }
 
   /** The key of a member without benefits: the member data only. */
   static readonly CHAVE_MEUS_DADOS = 'principal.meusDados';

@@ -68,7 +68,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
   const adesao = useExecucao();
   const [flags, setFlags] = useState<FlagsPrincipal | null>(null);
   // The keys could not be brought up to date: the cards are those of the last good load.
-  const [desatualizado, setDesatualizado] = useState(false);
+  const [desatualizado, setDesatualizado] = useState<string | null>(null);
   const [comunicadosNaoLidos, setComunicadosNaoLidos] = useState(0);
   // The inspection lists, observed here and by the pending list page this page opens.
   const [vistorias] = useState(() => ({ pendentes: new VistoriasObservadas(), rejeitadas: new VistoriasObservadas() }));
@@ -134,7 +134,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
     const permitidas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
     if (!ctx.ativo()) return null;
     setFlags(permitidas);
-    setDesatualizado(resultado === 'semConexao' || resultado === 'falhou');
+    setDesatualizado(PermissoesPrincipal.avisoDesatualizado(resultado));
     if (resultado === 'semConexao' || !apelidos) void AvisoFalha.semConexao();
     destino.current = {
       comunicados: permitidas.comunicados,
@@ -332,7 +332,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
     >
       {desatualizado ? (
         <div className="principal-aviso">
-          <FraseCentral papel="alert">{PermissoesPrincipal.FALHA_CARGA}</FraseCentral>
+          <FraseCentral papel="alert">{desatualizado}</FraseCentral>
           <Botao texto="Tentar novamente" aoTocar={() => void tentarNovamente()} />
         </div>
       ) : null}

@@ -7,7 +7,8 @@ import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Icone } from '../../../util/componente/icone';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useExecucao } from '../../../util/componente/usar_execucao';
+import { FalhaComRetentativa } from '../../../util/componente/corpo_lista';
+import { useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
@@ -16,7 +17,9 @@ import { Build } from '../../constantes/build';
 import { Textos, Titulos } from '../../constantes/textos';
 import type { EspecialidadeTO } from '../../to/especialidade_to';
 import type { RegiaoAtendimentoTO } from '../../to/regiao_atendimento_to';
+import { AvisoFalha } from '../../util/aviso_falha';
 import { PesquisaRede } from './pesquisa_rede';
+import { ResultadosRede } from './resultados_rede';
 import './rede.css';
 
 const FiltraRegiaoAtendimento = paginaPreguicosa(() => import('./filtra_regiao_atendimento').then((m) => m.FiltraRegiaoAtendimento));
@@ -33,6 +36,8 @@ export function ConsultaRede() {
   const [especialidades, setEspecialidades] = useState<EspecialidadeTO[] | null>(null);
   const [clinicas, setClinicas] = useState(true);
   const [medicos, setMedicos] = useState(true);
+  // The last search failed: said under the button, with "Tentar novamente", until the next search.
+  const [falha, setFalha] = useState<string | null>(null);
 
   const _goFiltroRegiao = async () => {
     const escolha = await navegador.push<RegiaoAtendimentoTO[]>(<FiltraRegiaoAtendimento atuais={regioes} especialidades={especialidades} unica={false} />);
@@ -58,13 +63,22 @@ export function ConsultaRede() {
       void Alerta.dialog(falta, Titulos.validacao);
       return;
     }
-    const resultados = await execucao.executar((ctx) => PesquisaRede.pesquisar(filtros, ctx.ativo, ctx.sinal));
-    if (!resultados || !execucao.ativo()) return;
-    if (resultados.length === 0) {
+    setFalha(null);
+    const pesquisar = (ctx: ContextoExecucao) => PesquisaRede.pesquisar(filtros, ctx.ativo, ctx.sinal);
+    const busca = await execucao.executar(pesquisar);
+    if (!busca || !execucao.ativo()) return;
+    if (busca.semConexao) void AvisoFalha.semConexao();
+    const desfecho = ResultadosRede.desfecho(busca);
+    if (desfecho.tipo === 'falha') {
+      setFalha(desfecho.mensagem);
+      return;
+    }
+    if (desfecho.tipo === 'nenhum') {
       void Alerta.dialog('Não foram encontrados resultados com os filtros informados.', Titulos.validacao);
       return;
     }
-    await navegador.push(<ListaResultado resultados={resultados} />);
+    const parcial = desfecho.parcial !== undefined ? { mensagem: desfecho.parcial, repetir: pesquisar } : undefined;
+    await navegador.push(<ListaResultado resultados={desfecho.resultados} parcial={parcial} />);
   };
 
   const legenda = (texto: string) => (
@@ -98,6 +112,7 @@ export function ConsultaRede() {
           </>
         ) : null}
         <Botao texto="PESQUISAR" altura={Tamanhos.alturaBotao} aoTocar={() => void _pesquisarClick()} />
+        {falha !== null ? <FalhaComRetentativa mensagem={falha} aoTentarNovamente={() => void _pesquisarClick()} /> : null}
       </div>
     </EstruturaPagina>
   );

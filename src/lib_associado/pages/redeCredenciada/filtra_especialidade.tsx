@@ -22,6 +22,7 @@ export function FiltraEspecialidade({ atuais, regioes, unica }: FiltraEspecialid
         titulo: Textos.especialidades,
         rotuloFiltro: 'Filtrar Especialidades',
         vazio: 'Não foram encontradas Especialidades',
+        falha: 'Não foi possível carregar as especialidades.',
         vazioPeloExibido: false,
         codigo: (e) => e.codEspecialidade,
         carregar: () => new ConsultaService().listarEspecilidade((regioes ?? []).flatMap((r) => (r.codRegiaoAtendimento === undefined ? [] : [r.codRegiaoAtendimento]))),

@@ -22,6 +22,7 @@ export function FiltraRegiaoAtendimento({ atuais, especialidades, unica }: Filtr
         titulo: Textos.regioesAtendimento,
         rotuloFiltro: 'Filtrar Regiões',
         vazio: 'Não foram encontradas Regiões de Atendimento',
+        falha: 'Não foi possível carregar as regiões de atendimento.',
         vazioPeloExibido: true,
         codigo: (r) => r.codRegiaoAtendimento,
         carregar: () =>

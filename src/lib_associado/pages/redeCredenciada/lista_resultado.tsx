@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { Botao } from '../../../util/componente/botao';
-import { FraseCentral } from '../../../util/componente/corpo_lista';
+import { FalhaComRetentativa, FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { Linha } from '../../../util/componente/linha';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
-import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
+import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
@@ -17,7 +17,9 @@ import { Textos } from '../../constantes/textos';
 import { ChavesDAO } from '../../dao/chaves_dao';
 import { ConsultaService } from '../../http/consulta_service';
 import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
+import { AvisoFalha } from '../../util/aviso_falha';
 import { DetalhesRede } from './detalhes_rede';
+import { ResultadosRede, type BuscaRede } from './resultados_rede';
 import '../../../util/componente/kit.css';
 import './rede.css';
 
@@ -27,30 +29,40 @@ export interface ListaResultadoProps {
   resultados?: RedeCredenciadaTO[] | null;
   /** True: "SOLICITAR CONSULTA" gives the provider back to the request form. */
   selecao?: boolean;
+  /**
+   * Set when part of the search could not be loaded: the text said over the
+   * cards, and the search its "Tentar novamente" runs again.
+   */
+  parcial?: { mensagem: string; repetir: (ctx: ContextoExecucao) => Promise<BuscaRede | null> };
 }
 
 type Carga = 'carregando' | 'pronto' | 'falha';
+
+const cargasDe = (lista: readonly RedeCredenciadaTO[] | null | undefined): Carga[] => (lista ?? []).map((r) => (r.detalhesCarregados ? 'pronto' : 'carregando'));
 
 /**
  * The doctors and clinics found, each card completed with the provider's
  * details, one provider after another in list order.
  */
-export function ListaResultado({ resultados, selecao = false }: ListaResultadoProps) {
+export function ListaResultado({ resultados, selecao = false, parcial }: ListaResultadoProps) {
   const execucao = useExecucao();
+  const repeticao = useExecucao();
   const [podeMarcar, setPodeMarcar] = useState(false);
-  const [cargas, setCargas] = useState<Carga[]>(() => (resultados ?? []).map((r) => (r.detalhesCarregados ? 'pronto' : 'carregando')));
+  const [lista, setLista] = useState(resultados);
+  const [falhaParcial, setFalhaParcial] = useState(parcial?.mensagem);
+  const [cargas, setCargas] = useState<Carga[]>(() => cargasDe(resultados));
 
   const marcar = (i: number, carga: Carga) => setCargas((atual) => atual.map((c, j) => (j === i ? carga : c)));
 
-  const _atualizaDetalhesLista = () =>
+  const _atualizaDetalhesLista = (redes: readonly RedeCredenciadaTO[] | null | undefined) =>
     execucao.executar(
       async (ctx) => {
-        if (!resultados) return;
+        if (!redes) return;
         const chave = await new ChavesDAO().recuperar('principal.marcacaoConsulta');
         if (!ctx.ativo()) return;
         setPodeMarcar(chave !== null);
         const servico = new ConsultaService();
-        for (const [i, rede] of resultados.entries()) {
+        for (const [i, rede] of redes.entries()) {
           if (rede.detalhesCarregados) continue;
           try {
             const completo = await servico.detalhesParceiro(rede);
@@ -70,11 +82,27 @@ export function ListaResultado({ resultados, selecao = false }: ListaResultadoPr
           }
         }
       },
-      { overlay: false },
+      // The search run again brings a new list, whose details replace the loading of the old one.
+      { overlay: false, concorrencia: 'substituir' },
     );
 
   // The details load once, when the page opens.
-  useAoAbrir(_atualizaDetalhesLista);
+  useAoAbrir(() => _atualizaDetalhesLista(resultados));
+
+  /** "Tentar novamente" of a partial search: the whole search again; a failed one keeps what is shown. */
+  const _tentarNovamente = async () => {
+    if (!parcial) return;
+    const busca = await repeticao.executar((ctx) => parcial.repetir(ctx));
+    if (!busca || !repeticao.ativo()) return;
+    if (busca.semConexao) void AvisoFalha.semConexao();
+    const desfecho = ResultadosRede.desfecho(busca);
+    if (desfecho.tipo === 'falha') return;
+    const novos = desfecho.tipo === 'achados' ? desfecho.resultados : [];
+    setLista(novos);
+    setCargas(cargasDe(novos));
+    setFalhaParcial(desfecho.tipo === 'achados' ? desfecho.parcial : undefined);
+    void _atualizaDetalhesLista(novos);
+  };
 
   const _onSolicitarConsulta = (rede: RedeCredenciadaTO) => {
     if (selecao) void navegador.pop(rede);
@@ -82,9 +110,10 @@ export function ListaResultado({ resultados, selecao = false }: ListaResultadoPr
   };
 
   return (
-    <EstruturaPagina titulo={Textos.redeCredenciada} icone={Icones.redeCredenciada}>
-      {resultados && resultados.length === 0 ? <FraseCentral>Não foram encontrados resultados para o filtro informado.</FraseCentral> : null}
-      {resultados?.map((rede, i) => (
+    <EstruturaPagina titulo={Textos.redeCredenciada} icone={Icones.redeCredenciada} ocupado={repeticao.ocupado} textoOcupado={repeticao.textoOcupado}>
+      {falhaParcial !== undefined ? <FalhaComRetentativa mensagem={falhaParcial} aoTentarNovamente={() => void _tentarNovamente()} /> : null}
+      {lista && lista.length === 0 ? <FraseCentral>Não foram encontrados resultados para o filtro informado.</FraseCentral> : null}
+      {lista?.map((rede, i) => (
         <CardRede
           key={`${rede.codPessoa ?? ''}-${i}`}
           rede={rede}

@@ -3,10 +3,11 @@ import { Botao } from '../../../util/componente/botao';
 import { CardIcone } from '../../../util/componente/card_icone';
 import { Campo } from '../../../util/componente/campo';
 import { useControladorTexto, useTexto } from '../../../util/componente/controlador_texto';
-import { FraseCentral } from '../../../util/componente/corpo_lista';
+import { FalhaComRetentativa, FraseCentral } from '../../../util/componente/corpo_lista';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
-import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
+import { ResultadoLista } from '../../../util/componente/resultado_lista';
+import { useLista } from '../../../util/componente/usar_lista';
 import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Icones } from '../../../util/constantes/visual';
 import { SelecaoFiltro, type ItemFiltro } from './selecao_filtro';
@@ -17,6 +18,8 @@ export interface VarianteFiltro<T extends ItemFiltro> {
   titulo: string;
   rotuloFiltro: string;
   vazio: string;
+  /** What a list that could not be loaded says, over "Tentar novamente" (never the empty sentence). */
+  falha: string;
   /** True: the sentence shows while nothing is shown (a search matching nothing too); false: only for an empty list. */
   vazioPeloExibido: boolean;
   codigo: (item: T) => number | undefined;
@@ -38,24 +41,22 @@ export interface PaginaFiltroProps<T extends ItemFiltro> {
  */
 export function PaginaFiltro<T extends ItemFiltro>({ variante, atuais, unica }: PaginaFiltroProps<T>) {
   const [selecao] = useState(() => new SelecaoFiltro<T>(variante.codigo));
-  const [lista, setLista] = useState<T[]>([]);
   const [, setVersao] = useState(0);
-  const execucao = useExecucao();
+  // The list loads when the page opens (again with "Tentar novamente" after a failure, never told as "none").
+  const carga = useLista<T>(() =>
+    ResultadoLista.carregar(variante.falha, async () => {
+      const itens = await variante.carregar();
+      selecao.marcarEscolhas(itens, atuais);
+      return itens;
+    }),
+  );
   const filtro = useControladorTexto();
   const texto = useTexto(filtro);
 
-  // The list loads once, when the page opens.
-  useAoAbrir(() =>
-    execucao.executar(async (ctx) => {
-      const itens = await variante.carregar();
-      if (!ctx.ativo()) return;
-      selecao.marcarEscolhas(itens, atuais);
-      setLista(itens);
-    }),
-  );
-
+  const lista = carga.itens;
+  const falhou = carga.estado.fase === 'falha';
   const exibidos = SelecaoFiltro.filtrar(lista, texto);
-  const semItens = variante.vazioPeloExibido ? exibidos.length === 0 : lista.length === 0;
+  const semItens = carga.estado.fase !== 'carregando' && !falhou && (variante.vazioPeloExibido ? exibidos.length === 0 : lista.length === 0);
 
   const _onSelecionar = (item: T) => {
     selecao.selecionar(lista, item, unica);
@@ -65,20 +66,24 @@ export function PaginaFiltro<T extends ItemFiltro>({ variante, atuais, unica }: 
   const marca = (item: T) => (unica ? (item.selecionado ? 'radio_button_checked' : 'radio_button_unchecked') : item.selecionado ? 'check_box' : 'check_box_outline_blank');
 
   return (
-    <EstruturaPagina titulo={variante.titulo} icone={Icones.redeCredenciada} ocupado={execucao.ocupado} textoOcupado={execucao.textoOcupado}>
+    <EstruturaPagina titulo={variante.titulo} icone={Icones.redeCredenciada} ocupado={carga.ocupado} textoOcupado={carga.textoOcupado}>
       <div className="filtro-rede">
         <Campo controlador={filtro} rotulo={variante.rotuloFiltro} maxCaracteres={50} />
+        {carga.estado.fase === 'falha' ? <FalhaComRetentativa mensagem={carga.estado.mensagem} aoTentarNovamente={() => void carga.recarregar()} /> : null}
         <div className="filtro-rede-lista" role="list">
-          {!execucao.ocupado && semItens ? <FraseCentral>{variante.vazio}</FraseCentral> : null}
+          {!carga.ocupado && semItens ? <FraseCentral>{variante.vazio}</FraseCentral> : null}
           {exibidos.map((item, i) => (
             <div role="listitem" key={`${variante.codigo(item) ?? ''}-${i}`} className="filtro-rede-item">
               <CardIcone texto={item.nome ?? ''} icone={marca(item)} aoTocar={() => _onSelecionar(item)} espacamento={4} marcado={item.selecionado === true} />
             </div>
           ))}
         </div>
-        <div style={{ height: Tamanhos.alturaBotao }}>
-          <Botao texto="CONTINUAR" aoTocar={() => void navegador.pop(SelecaoFiltro.marcados(lista))} />
-        </div>
+        {/* Without a list there is nothing to give back: the caller keeps its choice (Back). */}
+        {falhou ? null : (
+          <div style={{ height: Tamanhos.alturaBotao }}>
+            <Botao texto="CONTINUAR" aoTocar={() => void navegador.pop(SelecaoFiltro.marcados(lista))} />
+          </div>
+        )}
       </div>
     </EstruturaPagina>
   );

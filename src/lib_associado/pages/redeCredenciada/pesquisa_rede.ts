@@ -1,7 +1,6 @@
 import { CacheLogomarca } from '../../http/cache_logomarca';
 import { FalhaConexao } from '../../http/falha_conexao';
-import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
-import { ResultadosRede, type FiltrosRede } from './resultados_rede';
+import { ResultadosRede, type BuscaRede, type FiltrosRede } from './resultados_rede';
 
 /** The network search form's rules, apart from its page. */
 export const PesquisaRede = {
@@ -20,10 +19,10 @@ export const PesquisaRede = {
    * The search, then the clinics' logos in result order (each code's logo
    * fetched once per app run). Gives nothing once the page has gone.
    */
-  async pesquisar(filtros: FiltrosRede, ativo: () => boolean, sinal: AbortSignal): Promise<RedeCredenciadaTO[] | null> {
-    const resultados = await ResultadosRede.buscar(filtros, ativo);
-    if (!resultados) return null;
-    for (const rede of resultados) {
+  async pesquisar(filtros: FiltrosRede, ativo: () => boolean, sinal: AbortSignal): Promise<BuscaRede | null> {
+    const busca = await ResultadosRede.buscar(filtros, ativo);
+    if (!busca) return null;
+    for (const rede of busca.resultados) {
       if (rede.tipoPessoa !== 'CLINICA' || rede.codPessoa === undefined) continue;
       let logo: string | null = null;
       try {
@@ -35,6 +34,6 @@ export const PesquisaRede = {
       if (!ativo()) return null;
       rede.caminhoLogomarca = logo ?? undefined;
     }
-    return resultados;
+    return busca;
   },
 };

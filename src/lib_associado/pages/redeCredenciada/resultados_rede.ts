@@ -1,4 +1,5 @@
 import { ConsultaService } from '../../http/consulta_service';
+import { FalhaConexao } from '../../http/falha_conexao';
 import type { EspecialidadeTO } from '../../to/especialidade_to';
 import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
 import type { RegiaoAtendimentoTO } from '../../to/regiao_atendimento_to';
@@ -22,6 +23,21 @@ export function pedidosRede(filtros: FiltrosRede): [number | null, number | null
   return regioes.flatMap((r) => especialidades.map((e) => [r, e] as [number | null, number | null]));
 }
 
+/** What a search gathered: the providers of the requests that answered, and how many failed. */
+export interface BuscaRede {
+  resultados: RedeCredenciadaTO[];
+  /** Requests that failed (refused, a web page, an unreadable reply, no reply). */
+  falhas: number;
+  /** A request got no reply: the search stopped there. */
+  semConexao: boolean;
+}
+
+/** What the member is told of a search. */
+export type DesfechoBusca =
+  | { tipo: 'achados'; resultados: RedeCredenciadaTO[]; parcial?: string }
+  | { tipo: 'nenhum' }
+  | { tipo: 'falha'; mensagem: string };
+
 /** The doctors and clinics of a search, gathered over its requests. */
 export const ResultadosRede = {
   /**
@@ -44,26 +60,55 @@ export const ResultadosRede = {
     }
   },
 
+  FALHA: 'Não foi possível carregar os resultados.',
+  FALHA_PARCIAL: 'Não foi possível carregar parte dos resultados.',
+
   /**
    * Runs a search: every doctor request, then every clinic request, one
-   * after another, merged as they come. Gives nothing once `ativo` says the
-   * page has gone (no further request is sent then).
+   * after another, merged as they come. A request that fails is counted and
+   * the others still go; one without reply ends the search (the rest would
+   * find no connection either). Gives nothing once `ativo` says the page has
+   * gone (no further request is sent then).
    */
-  async buscar(filtros: FiltrosRede, ativo: () => boolean): Promise<RedeCredenciadaTO[] | null> {
+  async buscar(filtros: FiltrosRede, ativo: () => boolean): Promise<BuscaRede | null> {
     const servico = new ConsultaService();
     const { nome, cidade, medicos = true, clinicas = true } = filtros;
     const tipos = [
       ...(medicos ? [servico.listarMedicos.bind(servico)] : []),
       ...(clinicas ? [servico.listarClinicas.bind(servico)] : []),
     ];
-    const resultados: RedeCredenciadaTO[] = [];
+    const busca: BuscaRede = { resultados: [], falhas: 0, semConexao: false };
     for (const listar of tipos) {
       for (const [regiao, especialidade] of pedidosRede(filtros)) {
-        const resposta = await listar(regiao, especialidade, nome, cidade);
+        let resposta: RedeCredenciadaTO[] | null;
+        try {
+          resposta = await listar(regiao, especialidade, nome, cidade);
+        } catch (erro) {
+          if (!ativo()) return null;
+          busca.falhas += 1;
+          if (erro instanceof FalhaConexao) {
+            busca.semConexao = true;
+            return busca;
+          }
+          console.warn('Pesquisa da rede não lida', erro);
+          continue;
+        }
         if (!ativo()) return null;
-        ResultadosRede.adicionar(resultados, resposta);
+        ResultadosRede.adicionar(busca.resultados, resposta);
       }
     }
-    return resultados;
+    return busca;
+  },
+
+  /**
+   * What a search tells: the providers found (with the partial failure when
+   * some request failed), none found only when every request answered, and
+   * otherwise the failure, never "none".
+   */
+  desfecho(busca: BuscaRede): DesfechoBusca {
+    if (busca.resultados.length > 0) {
+      return busca.falhas > 0 ? { tipo: 'achados', resultados: busca.resultados, parcial: ResultadosRede.FALHA_PARCIAL } : { tipo: 'achados', resultados: busca.resultados };
+    }
+    return busca.falhas > 0 ? { tipo: 'falha', mensagem: ResultadosRede.FALHA } : { tipo: 'nenhum' };
   },
 };
