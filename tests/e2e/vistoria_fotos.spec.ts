@@ -525,10 +525,11 @@ test.describe('inspection videos', () => {
   });
 
   test('a stalled compression is given up with "Cancelar": no overlay left, nothing kept or sent, and the slot takes a video again', async ({ page, plataforma }) => {
-    // The media library's code is held on its way to the page: the compression cannot start.
-    const biblioteca = await segurarBiblioteca(page);
     const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
+    // The media library's code is held on its way to the page: the compression cannot start.
+    // (Routed only from here: every script fetched through the test would slow the sign-in on a busy machine.)
+    const biblioteca = await segurarBiblioteca(page);
     await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
     await biblioteca.chegou;
     const overlay = page.getByRole('status');
