@@ -6,6 +6,7 @@ import type { CofreCredenciais } from './cofre_credenciais';
 import type { Compartilhamento } from './compartilhamento';
 import type { CompressorVideo } from './compressor_video';
 import type { Conectividade } from './conectividade';
+import type { EnvioHttp } from './envio_http';
 import type { Lancador } from './lancador';
 import type { Localizacao } from './localizacao';
 import type { AbridorSqlite } from './motor_sqlite';
@@ -25,6 +26,8 @@ export interface Portas {
   cofre: CofreCredenciais;
   arquivos: Arquivos;
   conectividade: Conectividade;
+  /** The road of uploads, which tells how their bodies go. */
+  envioHttp: EnvioHttp;
   relogio: Relogio;
   falhas: RelatorioFalhas;
   analise: Analise;

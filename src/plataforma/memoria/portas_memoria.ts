@@ -8,6 +8,7 @@ import { CofreCredenciaisMemoria } from './cofre_credenciais_memoria';
 import { CompartilhamentoMemoria } from './compartilhamento_memoria';
 import { CompressorVideoMemoria } from './compressor_video_memoria';
 import { ConectividadeMemoria } from './conectividade_memoria';
+import { EnvioHttpMemoria } from './envio_http_memoria';
 import { LancadorMemoria } from './lancador_memoria';
 import { LocalizacaoMemoria } from './localizacao_memoria';
 import { NotificacoesLocaisMemoria } from './notificacoes_locais_memoria';
@@ -28,6 +29,7 @@ export function instalarPortasMemoria() {
     cofre: new CofreCredenciaisMemoria(),
     arquivos,
     conectividade: new ConectividadeMemoria(),
+    envioHttp: new EnvioHttpMemoria(),
     relogio: new RelogioMemoria(),
     falhas: new RelatorioFalhasMemoria(),
     analise: new AnaliseMemoria(),
