@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RelogioMemoria } from '../../plataforma/memoria/relogio_memoria';
 import { Plataforma } from '../../plataforma/plataforma';
 import { Alerta } from '../../util/componente/alerta';
 import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../../../tests/plataforma/fixtures/vistoria';
@@ -33,6 +34,8 @@ interface Jornada<T extends ItemEnvio> {
   criar(): Promise<T>;
   /** Re-read from its row, as a page that opens does. */
   ler(item: T): Promise<T | null>;
+  /** The queue tells a lost reply at once, wherever the member is. */
+  avisaNaHora?: boolean;
 }
 
 function jornada<T extends ItemEnvio>(j: Jornada<T>): Jornada<ItemEnvio> {
@@ -45,6 +48,7 @@ const JORNADAS = [
     envios: FilasAnexo.evento,
     rota: '/talvex-api/v2/evento/:cod/anexo',
     registro: 'evento/3103',
+    avisaNaHora: true,
     criar: async () => {
       const anexo = Object.assign(new EventoAnexoTO(), { codEvento: 3103, nomeArquivo: ARQUIVO, tipoMime: 'image/jpg', descricao: 'Lateral' });
       anexo.codAnexo = await new EventoAnexoDAO().gravar(anexo);
@@ -129,7 +133,7 @@ async function conferir(j: Jornada<ItemEnvio>, item: ItemEnvio, arquivos: number
 
 describe('an upload the platform took whose reply was lost', () => {
   it.each(JORNADAS.flatMap((j) => PERDAS.map((p) => ({ ...p, j, nome: j.nome }))))('$nome, $perda: the platform holds one file, after the member\'s retry too', async ({ j, perder }) => {
-    (Plataforma.relogio as { definir(d: Date): void }).definir(new Date(2026, 2, 10, 14, 30));
+    (Plataforma.relogio as RelogioMemoria).definir(new Date(2026, 2, 10, 14, 30));
     const item = await j.criar();
     perder(j.rota);
     const estado = await j.envios.enviar(item);
@@ -142,7 +146,7 @@ describe('an upload the platform took whose reply was lost', () => {
     } else {
       expect(estado).toBe('falhou');
       // The claim's upload says so at once; the others on the tap.
-      if (j.envios === FilasAnexo.evento) expect(mensagens).toEqual([expect.stringMatching(/^Falha ao enviar anexo: O envio deste arquivo/)]);
+      if (j.avisaNaHora) expect(mensagens).toEqual([expect.stringMatching(/^Falha ao enviar anexo: O envio deste arquivo/)]);
       await FilasAnexo.reenviar(j.envios, item);
       expect(perguntas).toEqual([expect.stringMatching(DUVIDA)]);
       expect(perguntas[0]).toMatch(/\nDeseja enviar mesmo assim\?$/);
@@ -186,7 +190,7 @@ describe('an upload the platform took whose reply was lost', () => {
   });
 
   it('an inspection picture whose retry finds the platform\'s list unreadable is told it may have been registered, and nothing is sent', async () => {
-    const [j] = JORNADAS.filter((x) => x.envios === EnvioFotos.envios);
+    const [j] = JORNADAS.filter((x) => x.envios.consultavel);
     const item = await j.criar();
     fake.perderResposta('POST', j.rota, 'queda');
     fake.cenario('GET', '/talvex-api/v2/vistoria/anexo', { status: 502, texto: 'Bad Gateway' });
