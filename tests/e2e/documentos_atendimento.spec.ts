@@ -143,14 +143,15 @@ test.describe('ticket and bid documents', () => {
 
   test('a document on a slow uplink keeps going for longer than a limit by its size, and completes', async ({ page, plataforma }) => {
     await abrir(page);
-    await limitesCurtos(page);
+    // A limit of 3 s: by the old rule (the time of the whole exchange) this upload could never finish.
+    await limitesCurtos(page, 3_000);
     await uplinkLento(page, 32 * 1024);
     const inicio = Date.now();
     await adicionar(page, 'Contrato grande', PDF_GRANDE);
     await expect(cartao(page, 'Contrato grande').getByLabel('Enviando')).toBeVisible();
     await expect(cartao(page, 'Contrato grande').getByRole('img', { name: 'Enviado' })).toBeVisible({ timeout: 30_000 });
-    // About 260 KB at 32 KB/s: several times the 1.5 s limit.
-    expect(Date.now() - inicio).toBeGreaterThan(5_000);
+    // About 260 KB at 32 KB/s: twice the limit and more.
+    expect(Date.now() - inicio).toBeGreaterThan(6_000);
     expect(arquivosDaPlataforma(plataforma, `helpDesk/${COD}`)).toEqual([expect.objectContaining({ tamanho: PDF_GRANDE.buffer.length })]);
   });
 

@@ -135,14 +135,15 @@ test.describe('appointment documents', () => {
 
   test('a document on a slow uplink keeps going for longer than a limit by its size, and completes', async ({ page, plataforma }) => {
     await abrirPasta(page, 'PEDIDOS PARA EXAMES', 'Pedidos para Exames');
-    await limitesCurtos(page);
+    // A limit of 3 s: by the old rule (the time of the whole exchange) this upload could never finish.
+    await limitesCurtos(page, 3_000);
     await uplinkLento(page, 48 * 1024);
     const inicio = Date.now();
     await adicionar(page, EXAMES, 'Tomografia', PDF_GRANDE);
     await expect(cartao(page, 'Tomografia').getByLabel('Enviando')).toBeVisible();
     await expect(cartao(page, 'Tomografia').getByRole('img', { name: 'Enviado' })).toBeVisible({ timeout: 30_000 });
-    // About 350 KB of Base64 JSON at 48 KB/s: several times the 1.5 s limit.
-    expect(Date.now() - inicio).toBeGreaterThan(5_000);
+    // About 350 KB of Base64 JSON at 48 KB/s: twice the limit and more.
+    expect(Date.now() - inicio).toBeGreaterThan(6_000);
     expect(arquivosDaPlataforma(plataforma, `consulta/${COD}`)).toEqual([expect.objectContaining({ tamanho: PDF_GRANDE.buffer.length })]);
   });
 
