@@ -86,6 +86,25 @@ test.describe('selfie', () => {
     expect(await linhas(page, 'tb_foto', "codVistoria = ? and finalidade = 'SELFIE'", [COD])).toHaveLength(1);
   });
 
+  test('a selfie taken by the platform while the app reloaded shows sent once its page opens again, with no second upload', async ({ page, plataforma }) => {
+    const { hub, codCotacao } = await hubPendente(page);
+    await hub.getByRole('button', { name: 'Selfie', exact: true }).click();
+    const segurada = plataforma.segurar('POST', ANEXO, undefined, { depoisDaRota: true });
+    const escolha = page.waitForEvent('filechooser');
+    await paginaAtual(page).getByRole('button', { name: 'Selfie', exact: true }).click();
+    await (await escolha).setFiles([SELFIE]);
+    await paginaAtual(page).getByRole('button', { name: 'Salvar' }).click();
+    await segurada.chegou;
+    await page.reload();
+    segurada.liberar();
+    await entrarSincronizado(page);
+    await (await abrirHub(page, codCotacao)).getByRole('button', { name: 'Selfie', exact: true }).click();
+    await expect(paginaAtual(page).getByRole('img', { name: 'Enviada' })).toBeVisible();
+    expect(envios(plataforma.logBruto(), ANEXO)).toHaveLength(1);
+    expect(arquivosDaPlataforma(plataforma, `vistoria/${COD}`)).toEqual([expect.objectContaining({ nomeArquivo: '20261221103000.jpg' })]);
+    expect((await linhas(page, 'tb_foto', "codVistoria = ? and finalidade = 'SELFIE'", [COD])).map((r) => r.transmitido)).toEqual([1]);
+  });
+
   test('a cancelled upload keeps the picture to send again; a sent one is replaced on the same row; offline nothing is sent', async ({
     page,
     plataforma,
