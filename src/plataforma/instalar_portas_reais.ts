@@ -11,6 +11,7 @@ import { CompartilhamentoWeb } from './web/compartilhamento_web';
 import { CompressorVideoWeb } from './web/compressor_video_web';
 import { ConectividadeWeb } from './web/conectividade_web';
 import { GaleriaWeb } from './web/galeria_web';
+import { EnvioHttpXhr } from './web/envio_http_xhr';
 import { LancadorWeb } from './web/lancador_web';
 import { LocalizacaoWeb } from './web/localizacao_web';
 import { NotificacoesLocaisWeb } from './web/notificacoes_locais_web';
@@ -39,6 +40,7 @@ function portasWeb(): Omit<Portas, 'dialogo'> {
     cofre: new CofreCredenciaisWeb(),
     arquivos,
     conectividade: new ConectividadeWeb(),
+    envioHttp: new EnvioHttpXhr(),
     relogio: new RelogioSistema(),
     falhas: gravarNoConsole ? new RelatorioFalhasConsole() : new RelatorioFalhasNulo(),
     analise: gravarNoConsole ? new AnaliseConsole() : new AnaliseNula(),

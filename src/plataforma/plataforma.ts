@@ -7,6 +7,7 @@ import type { Compartilhamento } from './compartilhamento';
 import type { CompressorVideo } from './compressor_video';
 import type { Conectividade } from './conectividade';
 import type { Galeria } from './galeria';
+import type { EnvioHttp } from './envio_http';
 import type { Lancador } from './lancador';
 import type { Localizacao } from './localizacao';
 import type { AbridorSqlite } from './motor_sqlite';
@@ -26,6 +27,8 @@ export interface Portas {
   cofre: CofreCredenciais;
   arquivos: Arquivos;
   conectividade: Conectividade;
+  /** The road of uploads, which tells how their bodies go. */
+  envioHttp: EnvioHttp;
   relogio: Relogio;
   falhas: RelatorioFalhas;
   analise: Analise;

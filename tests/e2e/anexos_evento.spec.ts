@@ -3,6 +3,7 @@ import { pngTeste } from '../plataforma/fixtures/imagens';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RequisicaoFake } from '../plataforma/tipos';
 import { cartao, enviado, falhou } from './documentos_apoio';
+import { arquivosDaPlataforma, PERDAS_ENVIO, responderDuvida, TEXTO_DUVIDA } from './envios_perdidos';
 import { abrirSobre, dialogo, entrar, expect, mensagemDialogo, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
@@ -108,9 +109,8 @@ test.describe('claim attachments', () => {
   });
 
   for (const [caso, resposta, mensagem] of [
-    ['an object without id', { json: {} }, ''],
     ['a text', { status: 400, texto: 'Arquivo inválido.' }, 'Arquivo inválido.'],
-    ['a dropped connection', { semResposta: true as const }, ''],
+    ['a refusal without text', { status: 403, vazio: true as const }, ''],
   ] as const) {
     test(`an upload answered with ${caso} fails with its dialog; a tap retries without a question and ends sent`, async ({ page, plataforma }) => {
       await abrirAnexos(page);
@@ -131,7 +131,50 @@ test.describe('claim attachments', () => {
     });
   }
 
-  test('a slow upload cancelled with "Sim" is failed at once, and its late reply changes nothing; a retry sends it once more', async ({ page, plataforma }) => {
+  for (const [caso, resposta] of [
+    ['an object without id', { json: {} }],
+    ['a dropped connection', { semResposta: true as const }],
+  ] as const) {
+    test(`an upload answered with ${caso} may have reached the platform: its dialog says so, and a tap asks before sending it again`, async ({ page, plataforma }) => {
+      await abrirAnexos(page);
+      plataforma.cenario('POST', ANEXOS, resposta, { json: { id: 60 } });
+      await novoAnexo(page, 'Lateral esquerda');
+      expect(await mensagemDialogo(page, 'Falha ao enviar anexo')).toBe(TEXTO_DUVIDA);
+      await dialogo(page, 'Falha ao enviar anexo').getByRole('button').first().click();
+      await falhou(page, 'Lateral esquerda');
+      await cartao(page, 'Lateral esquerda').getByRole('button', { name: 'Lateral esquerda' }).click();
+      await responderDuvida(page, true);
+      await enviado(page, 'Lateral esquerda');
+      expect(uploads(plataforma)).toHaveLength(2);
+    });
+  }
+
+  for (const perda of PERDAS_ENVIO) {
+    test(`${perda.nome}: the platform holds one photo, the card is never told sent, and a tap asks before it goes again`, async ({ page, plataforma }) => {
+      await abrirAnexos(page);
+      const segurada = await perda.preparar(page, plataforma, ANEXOS);
+      await novoAnexo(page, 'Para-brisa');
+      if (segurada) {
+        await segurada.chegou;
+        await expect(cartao(page, 'Para-brisa').getByLabel('Enviando')).toBeVisible();
+        await page.reload();
+        segurada.liberar();
+        await abrirAnexos(page);
+      } else {
+        expect(await mensagemDialogo(page, 'Falha ao enviar anexo')).toBe(TEXTO_DUVIDA);
+        await dialogo(page, 'Falha ao enviar anexo').getByRole('button').first().click();
+      }
+      await falhou(page, 'Para-brisa');
+      expect(arquivosDaPlataforma(plataforma, `evento/${COD}`)).toEqual([expect.objectContaining({ nomeArquivo: '20260310143000.jpg', descricao: 'Para-brisa' })]);
+      await cartao(page, 'Para-brisa').getByRole('button', { name: 'Para-brisa' }).click();
+      await responderDuvida(page, false);
+      await falhou(page, 'Para-brisa');
+      expect(uploads(plataforma)).toHaveLength(1);
+      expect(await linhas(page)).toEqual([expect.objectContaining({ transmitido: false, transmitindo: false, erroTransmissao: true })]);
+    });
+  }
+
+  test('a slow upload cancelled with "Sim" is failed at once, and its late reply changes nothing; a retry asks first (the platform may hold it), then sends it once more', async ({ page, plataforma }) => {
     await abrirAnexos(page);
     const lento = plataforma.segurar('POST', ANEXOS, { json: { id: 70 } });
     plataforma.cenario('POST', ANEXOS, { json: { id: 71 } });
@@ -150,6 +193,7 @@ test.describe('claim attachments', () => {
     await expect(dialogo(page, 'Falha ao enviar anexo')).toHaveCount(0);
 
     await cartao(page, 'Painel').getByRole('button', { name: 'Painel' }).click();
+    await responderDuvida(page, true);
     await enviado(page, 'Painel');
     expect(uploads(plataforma)).toHaveLength(2);
     expect(await linhas(page)).toEqual([expect.objectContaining({ transmitido: true, codAnexoServidor: 71 })]);

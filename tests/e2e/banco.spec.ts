@@ -29,9 +29,11 @@ test('a session stored through the member table survives a reload, its secrets o
           ok(r.result.map((v: { iv: Uint8Array; dados: ArrayBuffer }) => new TextDecoder().decode(v.dados) + new TextDecoder().decode(v.iv)));
       };
     });
-    return { versao: await db.lerVersao(), linhas: await db.consultar('tb_acesso'), sessao, guardado };
+    return { versao: await db.lerVersao(), atual: g.BancoAssociado.versao, linhas: await db.consultar('tb_acesso'), sessao, guardado };
   });
-  expect(lido.versao).toBe(42);
+  // The file is at the schema's current version (the schema's own tests pin the number).
+  expect(lido.versao).toBe(lido.atual);
+  expect(lido.versao).toBeGreaterThanOrEqual(42);
   expect(lido.linhas).toHaveLength(1);
   expect(lido.linhas[0]).toMatchObject({ codAcesso: id, nome: 'Ana', senha: null, chaveSessao: null });
   expect(lido.sessao).toMatchObject({ codAcesso: id, nome: 'Ana', senha: 'senha-e2e', chaveSessao: 'chave-e2e' });

@@ -4,6 +4,8 @@ import { dialogo, expect, mensagemDialogo, paginaAtual } from './fixtures';
 
 export const PDF = { name: 'contrato.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdfTeste()) };
 export const PNG = { name: 'comprovante.png', mimeType: 'image/png', buffer: Buffer.from(pngTeste(32)) };
+/** A PDF of about 260 KB, for an upload that takes a while on a slow uplink. */
+export const PDF_GRANDE = { name: 'contrato_grande.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([Buffer.from(pdfTeste()), Buffer.alloc(256 * 1024, 0x20)]) };
 export type ArquivoEscolhido = typeof PDF;
 
 /** The add button and the description dialog's title of a document page. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { adicionar as adicionarDocumento, cartao, descrever as descreverDocumento, enviado, excluir, falhou, PDF, PNG, type ArquivoEscolhido } from './documentos_apoio';
+import { adicionar as adicionarDocumento, cartao, descrever as descreverDocumento, enviado, excluir, falhou, PDF, PDF_GRANDE, PNG, type ArquivoEscolhido } from './documentos_apoio';
+import { arquivosDaPlataforma, limitesCurtos, PERDAS_ENVIO, responderDuvida, uplinkLento } from './envios_perdidos';
 import { abrirPagina, dialogo, expect, mensagemDialogo, paginaAtual, test } from './fixtures';
 
 const API = '/talvex-api/';
@@ -89,7 +90,7 @@ test.describe('ticket and bid documents', () => {
     await enviado(page, 'Boletim');
   });
 
-  test('a slow upload cancelled with "Sim" fails at once and stays so; a retry sends it again', async ({ page, plataforma }) => {
+  test('a slow upload cancelled with "Sim" fails at once and stays so; a retry asks first (the platform may hold it) and then sends it again', async ({ page, plataforma }) => {
     await abrir(page);
     const lento = plataforma.segurar('POST', ANEXOS, { json: { id: 70 } });
     plataforma.cenario('POST', ANEXOS, { json: { id: 71 } });
@@ -105,8 +106,53 @@ test.describe('ticket and bid documents', () => {
     await page.waitForTimeout(500);
     await falhou(page, 'Lento');
     await cartao(page, 'Lento').getByRole('button', { name: 'Lento' }).click();
+    await responderDuvida(page, true);
     await enviado(page, 'Lento');
     expect(await linhas(page)).toEqual([expect.objectContaining({ transmitido: true, codAnexoServidor: 71 })]);
+  });
+
+  for (const perda of PERDAS_ENVIO) {
+    test(`${perda.nome}: the platform holds one file, the card is never told sent, and a tap asks before it goes again`, async ({ page, plataforma }) => {
+      await abrir(page);
+      const segurada = await perda.preparar(page, plataforma, ANEXOS);
+      await adicionar(page, 'Boletim', PDF);
+      if (segurada) {
+        await segurada.chegou;
+        await expect(cartao(page, 'Boletim').getByLabel('Enviando')).toBeVisible();
+        await page.reload();
+        segurada.liberar();
+        await abrir(page);
+      }
+      await falhou(page, 'Boletim');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(arquivosDaPlataforma(plataforma, `helpDesk/${COD}`)).toEqual([expect.objectContaining({ nomeArquivo: '20260310143000.pdf', descricao: 'Boletim' })]);
+
+      await cartao(page, 'Boletim').getByRole('button', { name: 'Boletim' }).click();
+      await responderDuvida(page, false);
+      await falhou(page, 'Boletim');
+      expect(uploads(plataforma)).toHaveLength(1);
+      expect(await linhas(page)).toEqual([expect.objectContaining({ transmitido: false, transmitindo: false, erroTransmissao: true })]);
+
+      // Only the member's own choice sends it again.
+      await cartao(page, 'Boletim').getByRole('button', { name: 'Boletim' }).click();
+      await responderDuvida(page, true);
+      await enviado(page, 'Boletim');
+      expect(arquivosDaPlataforma(plataforma, `helpDesk/${COD}`)).toHaveLength(2);
+    });
+  }
+
+  test('a document on a slow uplink keeps going for longer than a limit by its size, and completes', async ({ page, plataforma }) => {
+    await abrir(page);
+    // A limit of 3 s: by the old rule (the time of the whole exchange) this upload could never finish.
+    await limitesCurtos(page, 3_000);
+    await uplinkLento(page, 32 * 1024);
+    const inicio = Date.now();
+    await adicionar(page, 'Contrato grande', PDF_GRANDE);
+    await expect(cartao(page, 'Contrato grande').getByLabel('Enviando')).toBeVisible();
+    await expect(cartao(page, 'Contrato grande').getByRole('img', { name: 'Enviado' })).toBeVisible({ timeout: 30_000 });
+    // About 260 KB at 32 KB/s: twice the limit and more.
+    expect(Date.now() - inicio).toBeGreaterThan(6_000);
+    expect(arquivosDaPlataforma(plataforma, `helpDesk/${COD}`)).toEqual([expect.objectContaining({ tamanho: PDF_GRANDE.buffer.length })]);
   });
 
   test('deleting: the question, the request, and only a confirmed deletion removes card, row and copy', async ({ page, plataforma }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
-import { adicionar, cartao, descrever, enviado, excluir, falhou, PDF } from './documentos_apoio';
+import { adicionar, cartao, descrever, enviado, excluir, falhou, PDF, PDF_GRANDE } from './documentos_apoio';
+import { arquivosDaPlataforma, limitesCurtos, PERDAS_ENVIO, responderDuvida, uplinkLento } from './envios_perdidos';
 import { abrirPagina, dialogo, expect, mensagemDialogo, paginaAtual, test, voltarPagina } from './fixtures';
 
 const API = '/talvex-api/';
@@ -90,7 +91,7 @@ test.describe('appointment documents', () => {
     expect(uploads(plataforma)).toHaveLength(1);
   });
 
-  test('a reply "erro" and a dropped connection after the connectivity test leave it failed; a tap sends it again', async ({ page, plataforma }) => {
+  test('a reply "erro" leaves it failed and a tap sends it again; a dropped connection leaves it failed and in doubt, sent again only by the member\'s choice', async ({ page, plataforma }) => {
     await abrirPasta(page, 'PEDIDOS PARA EXAMES', 'Pedidos para Exames');
     plataforma.cenario('POST', ANEXOS, { texto: 'erro' }, { semResposta: true }, { json: 4712 });
     await adicionar(page, EXAMES, 'Raio X', PDF);
@@ -105,9 +106,45 @@ test.describe('appointment documents', () => {
     expect(await linhas(page)).toEqual([expect.objectContaining({ transmitido: false, transmitindo: false, erroTransmissao: true })]);
 
     await cartao(page, 'Raio X').getByRole('button', { name: 'Raio X' }).click();
+    await responderDuvida(page, true);
     await enviado(page, 'Raio X');
     expect(uploads(plataforma)).toHaveLength(3);
     expect(await linhas(page)).toEqual([expect.objectContaining({ transmitido: true, codAnexoServidor: 4712 })]);
+  });
+
+  for (const perda of PERDAS_ENVIO) {
+    test(`${perda.nome}: the platform holds one file, the card is never told sent, and a tap asks before it goes again`, async ({ page, plataforma }) => {
+      await abrirPasta(page, 'PEDIDOS PARA EXAMES', 'Pedidos para Exames');
+      const segurada = await perda.preparar(page, plataforma, ANEXOS);
+      await adicionar(page, EXAMES, 'Hemograma', PDF);
+      if (segurada) {
+        await segurada.chegou;
+        await page.reload();
+        segurada.liberar();
+        await abrirPasta(page, 'PEDIDOS PARA EXAMES', 'Pedidos para Exames');
+      }
+      await falhou(page, 'Hemograma');
+      expect(arquivosDaPlataforma(plataforma, `consulta/${COD}`)).toEqual([expect.objectContaining({ nomeArquivo: '20260310143000.pdf', descricao: 'Hemograma' })]);
+      await cartao(page, 'Hemograma').getByRole('button', { name: 'Hemograma' }).click();
+      await responderDuvida(page, false);
+      await falhou(page, 'Hemograma');
+      expect(uploads(plataforma)).toHaveLength(1);
+      expect(arquivosDaPlataforma(plataforma, `consulta/${COD}`)).toHaveLength(1);
+    });
+  }
+
+  test('a document on a slow uplink keeps going for longer than a limit by its size, and completes', async ({ page, plataforma }) => {
+    await abrirPasta(page, 'PEDIDOS PARA EXAMES', 'Pedidos para Exames');
+    // A limit of 3 s: by the old rule (the time of the whole exchange) this upload could never finish.
+    await limitesCurtos(page, 3_000);
+    await uplinkLento(page, 48 * 1024);
+    const inicio = Date.now();
+    await adicionar(page, EXAMES, 'Tomografia', PDF_GRANDE);
+    await expect(cartao(page, 'Tomografia').getByLabel('Enviando')).toBeVisible();
+    await expect(cartao(page, 'Tomografia').getByRole('img', { name: 'Enviado' })).toBeVisible({ timeout: 30_000 });
+    // About 350 KB of Base64 JSON at 48 KB/s: twice the limit and more.
+    expect(Date.now() - inicio).toBeGreaterThan(6_000);
+    expect(arquivosDaPlataforma(plataforma, `consulta/${COD}`)).toEqual([expect.objectContaining({ tamanho: PDF_GRANDE.buffer.length })]);
   });
 
   test('deleting: the question, a refusal keeps it sent; "1" removes card, row and copy', async ({ page, plataforma }) => {

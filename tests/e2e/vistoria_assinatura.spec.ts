@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import { COD_VISTORIA_PENDENTE, VISTORIA_PENDENTE } from '../plataforma/fixtures/vistoria';
+import { arquivosDaPlataforma } from './envios_perdidos';
 import { expect, paginaAtual, test } from './fixtures';
 import {
   abrirHub,
@@ -83,6 +84,25 @@ test.describe('selfie', () => {
     selfie = paginaAtual(page);
     await expect(selfie.getByRole('img', { name: 'Enviada' })).toBeVisible();
     expect(await linhas(page, 'tb_foto', "codVistoria = ? and finalidade = 'SELFIE'", [COD])).toHaveLength(1);
+  });
+
+  test('a selfie taken by the platform while the app reloaded shows sent once its page opens again, with no second upload', async ({ page, plataforma }) => {
+    const { hub, codCotacao } = await hubPendente(page);
+    await hub.getByRole('button', { name: 'Selfie', exact: true }).click();
+    const segurada = plataforma.segurar('POST', ANEXO, undefined, { depoisDaRota: true });
+    const escolha = page.waitForEvent('filechooser');
+    await paginaAtual(page).getByRole('button', { name: 'Selfie', exact: true }).click();
+    await (await escolha).setFiles([SELFIE]);
+    await paginaAtual(page).getByRole('button', { name: 'Salvar' }).click();
+    await segurada.chegou;
+    await page.reload();
+    segurada.liberar();
+    await entrarSincronizado(page);
+    await (await abrirHub(page, codCotacao)).getByRole('button', { name: 'Selfie', exact: true }).click();
+    await expect(paginaAtual(page).getByRole('img', { name: 'Enviada' })).toBeVisible();
+    expect(envios(plataforma.logBruto(), ANEXO)).toHaveLength(1);
+    expect(arquivosDaPlataforma(plataforma, `vistoria/${COD}`)).toEqual([expect.objectContaining({ nomeArquivo: '20261221103000.jpg' })]);
+    expect((await linhas(page, 'tb_foto', "codVistoria = ? and finalidade = 'SELFIE'", [COD])).map((r) => r.transmitido)).toEqual([1]);
   });
 
   test('a cancelled upload keeps the picture to send again; a sent one is replaced on the same row; offline nothing is sent', async ({
@@ -251,7 +271,7 @@ test.describe('terms and signature', () => {
     await context.setOffline(false);
     expect(await linhas(page, 'tb_foto', "finalidade = 'Assinatura'")).toEqual([]);
 
-    plataforma.cenario('POST', ANEXO, { status: 500, texto: 'Erro' }, { json: { id: 7005 } });
+    plataforma.cenario('POST', ANEXO, { status: 400, texto: 'Assinatura inválida.' }, { json: { id: 7005 } });
     await salvar(page);
     const falha = page.getByRole('dialog', { name: 'Erro de transmissão' });
     await expect(falha.locator('.alerta-mensagem')).toHaveText('Não foi possível transmitir a assinatura.\nVerifique sua conexão com a internet e tente novamente.');
@@ -262,6 +282,33 @@ test.describe('terms and signature', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     expect(envios(plataforma.logBruto(), ANEXO)).toHaveLength(2);
     expect((await linhas(page, 'tb_foto', "finalidade = 'Assinatura'")).map((r) => [r.transmitido, r.codAnexoServidor])).toEqual([[1, 7005]]);
+  });
+
+  test('a signature whose reply was lost is looked up among the inspection\'s files: there, the page closes with one upload; a server error found nowhere says it may have been registered', async ({
+    page,
+    plataforma,
+  }) => {
+    const { hub } = await hubPendente(page);
+    await abrirAssinatura(page, hub);
+    await assinar(page, 60);
+    plataforma.cenario('POST', ANEXO, { status: 502, texto: 'Bad Gateway' });
+    await salvar(page);
+    const falha = page.getByRole('dialog', { name: 'Erro de transmissão' });
+    await expect(falha.locator('.alerta-mensagem')).toHaveText(
+      'O envio deste arquivo de 21/12/2026 às 10:30 pode já ter sido registrado: a resposta do servidor não chegou. Confira antes de enviar novamente.',
+    );
+    await falha.getByRole('button', { name: 'Ok' }).click();
+
+    // The next save looks first, finds none there, and sends; this time the platform takes it and the reply is lost.
+    // The route takes the file again (in place of the error above), and its reply is dropped.
+    plataforma.cenario('POST', ANEXO, { vazio: true, depoisDaRota: true });
+    plataforma.perderResposta('POST', ANEXO, 'queda');
+    await salvar(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    expect(envios(plataforma.logBruto(), ANEXO)).toHaveLength(2);
+    const [guardada] = arquivosDaPlataforma(plataforma, `vistoria/${COD}`);
+    expect(arquivosDaPlataforma(plataforma, `vistoria/${COD}`)).toHaveLength(1);
+    expect((await linhas(page, 'tb_foto', "finalidade = 'Assinatura'")).map((r) => [r.transmitido, r.codAnexoServidor])).toEqual([[1, guardada.id]]);
   });
 
   test('re-signing shows the stored picture; save closes without a request; delete asks the platform, a refusal keeps it', async ({ page, plataforma }) => {

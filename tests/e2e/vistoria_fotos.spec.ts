@@ -3,6 +3,7 @@ import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 import { fileURLToPath } from 'node:url';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import { COD_VISTORIA_PENDENTE, mp4Teste } from '../plataforma/fixtures/vistoria';
+import { arquivosDaPlataforma, PERDAS_ENVIO } from './envios_perdidos';
 import { expect, paginaAtual, semOcupado, test, voltar } from './fixtures';
 import { abrirHub, AGORA, API, campo, cartaoEtapa, entrarSincronizado, envios, hubPendente, linhas } from './vistoria_apoio';
 
@@ -134,6 +135,48 @@ test.describe('inspection photos', () => {
     await context.setOffline(false);
     await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
     await expect(frente.getByRole('img', { name: 'Enviada' })).toBeVisible();
+    expect(envios(plataforma.log(), FOTO_FRENTE)).toHaveLength(1);
+  });
+
+  for (const perda of PERDAS_ENVIO) {
+    test(`${perda.nome}: the inspection's files on the platform show it, so the slot is sent with one file there and no second upload`, async ({ page, plataforma }) => {
+      const { hub, codCotacao } = await hubPendente(page);
+      let fotos = await abrirEtapa(page, hub, 'Fotos');
+      const segurada = await perda.preparar(page, plataforma, FOTO_FRENTE);
+      await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+      await escolher(page, () => page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click(), PNG_GRANDE);
+      if (segurada) {
+        await segurada.chegou;
+        await page.reload();
+        segurada.liberar();
+        await entrarSincronizado(page);
+        fotos = await abrirEtapa(page, await abrirHub(page, codCotacao), 'Fotos');
+      }
+      // Looked up on the platform (at once, or when the page opens again), sending nothing.
+      await expect(cartao(fotos, 'Frente do veículo').getByRole('img', { name: 'Enviada' })).toBeVisible();
+      expect(arquivosDaPlataforma(plataforma, `vistoria/${COD_VISTORIA_PENDENTE}`)).toEqual([expect.objectContaining({ nomeArquivo: '20261221103000.jpg' })]);
+      expect(envios(plataforma.log(), FOTO_FRENTE)).toHaveLength(1);
+      expect(plataforma.log().some((r) => r.metodo === 'GET' && r.caminho === `${API}v2/vistoria/anexo` && r.query === 'codBeneficio=501')).toBe(true);
+      expect((await linhaFoto(page, 'Frente do veículo')).transmitido).toBe(1);
+      await fotos.getByRole('button', { name: 'CONTINUAR' }).click();
+      await expect(cartaoEtapa(paginaAtual(page), 'Fotos')).toContainText('1/2');
+    });
+  }
+
+  test('an upload in doubt whose look cannot be made is told it may have been registered, and nothing is sent until the platform can be asked', async ({ page, plataforma }) => {
+    const { hub } = await hubPendente(page);
+    const fotos = await abrirEtapa(page, hub, 'Fotos');
+    plataforma.perderResposta('POST', FOTO_FRENTE, 'queda');
+    plataforma.cenario('GET', `${API}v2/vistoria/anexo`, { status: 503, texto: 'Service Unavailable' }, { status: 503, texto: 'Service Unavailable' }, { json: [] });
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    await escolher(page, () => page.getByRole('dialog', { name: 'Origem' }).getByRole('button', { name: 'Câmera' }).click(), PNG_GRANDE);
+    const frente = cartao(fotos, 'Frente do veículo');
+    await expect(frente.getByText('Tentar novamente')).toBeVisible();
+    await fotos.getByRole('button', { name: 'Frente do veículo', exact: true }).click();
+    const aviso = page.getByRole('dialog', { name: 'Atenção' });
+    await expect(aviso).toContainText('O envio deste arquivo de 21/12/2026 às 10:30 pode já ter sido registrado: a resposta do servidor não chegou.');
+    await aviso.getByRole('button', { name: 'Ok' }).click();
+    await expect(frente.getByText('Tentar novamente')).toBeVisible();
     expect(envios(plataforma.log(), FOTO_FRENTE)).toHaveLength(1);
   });
 

@@ -66,6 +66,8 @@ describe('what the native projects declare', () => {
     // Android: who the app is.
     ['Android app id of capacitor.config', () => gradleApp.match(/applicationId "([^"]+)"/)?.[1], config.appId],
     ['Android app name of capacitor.config', () => stringsAndroid.querySelector('string[name="app_name"]')?.textContent, config.appName],
+    // Both: the web view sends the requests, so an upload tells its progress (the native HTTP plugin reports none).
+    ['native HTTP plugin left off', () => (config.plugins?.CapacitorHttp as { enabled?: boolean } | undefined)?.enabled ?? false, false],
     // Android: permissions.
     ...['INTERNET', 'ACCESS_NETWORK_STATE', 'CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS', 'VIBRATE'].map(
       (p): [string, () => unknown, unknown] => [`Android permission ${p}`, () => permissoes.includes(`android.permission.${p}`), true],

@@ -4,7 +4,8 @@ import type { ArquivosMemoria } from '../../plataforma/memoria/arquivos_memoria'
 import type { CompartilhamentoMemoria } from '../../plataforma/memoria/compartilhamento_memoria';
 import type { PortaDialogoMemoria } from '../../plataforma/memoria/porta_dialogo_memoria';
 import type { RelogioMemoria } from '../../plataforma/memoria/relogio_memoria';
-import { Plataforma } from '../../plataforma/plataforma';
+import type { EnvioHttp } from '../../plataforma/envio_http';
+import { instalarPortas, Plataforma } from '../../plataforma/plataforma';
 import { pdfTeste, pngTeste } from '../../../tests/plataforma/fixtures/imagens';
 import { cancelarEmCurso } from '../../../tests/plataforma/cancelamento';
 import { api, web } from '../../../tests/plataforma/rota';
@@ -16,7 +17,7 @@ import { Build } from '../constantes/build';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import { FalhaConexao } from './falha_conexao';
-import { RespostaHttp } from './resposta_http';
+import { RespostaIncerta } from './resposta_incerta';
 
 const fake = usarPlataformaFake();
 fake.adicionarRotas([
@@ -203,23 +204,36 @@ describe('multipart upload', () => {
   });
 
   it.each([
-    ['{"ok": true}', { json: { ok: true } }, null, null],
-    ['an id that is not an integer', { json: { id: 'abc' } }, null, null],
-    ['a text', { texto: 'Arquivo muito grande' }, null, 'Arquivo muito grande'],
-    ['an id under a failure status', { status: 500, json: { id: 5 } }, null, RespostaHttp.RESPOSTA_INESPERADA],
-    ['an empty reply', { vazio: true }, null, null],
-    ['a dropped connection', { semResposta: true }, null, null],
-  ] as [string, RespostaFake, null, string | null][])('%s gives nothing (or its text when asked)', async (_nome, resposta, nada, texto) => {
+    { nome: 'a plain text under a success', resposta: { texto: 'Arquivo muito grande' }, esperado: 'Arquivo muito grande' },
+    { nome: 'a refusal with its text', resposta: { status: 400, texto: 'Arquivo inválido.' }, esperado: 'Arquivo inválido.' },
+    { nome: 'a refusal without text', resposta: { status: 403, vazio: true }, esperado: '' },
+    { nome: 'a JSON text under a success', resposta: { json: 'Tipo não aceito' }, esperado: 'Tipo não aceito' },
+  ] as { nome: string; resposta: RespostaFake; esperado: string }[])('$nome is the platform\'s refusal: its text', async ({ resposta, esperado }) => {
     await Plataforma.arquivos.escrever(local, new Uint8Array([1]));
     fake.cenario('POST', '/talvex-api/teste/anexo', resposta);
-    expect(await ClienteHttp.enviarArquivo(pedido, arquivo)).toBe(nada);
-    expect(await ClienteHttp.enviarArquivo(pedido, arquivo, 'texto')).toBe(texto);
+    expect(await ClienteHttp.enviarArquivo(pedido, arquivo)).toBe(esperado);
   });
 
-  it('ends an upload cancelled under way at once, gives nothing and sends it no second time', async () => {
+  it.each([
+    { nome: '{"ok": true}', resposta: { json: { ok: true } }, erro: RespostaIncerta },
+    { nome: 'an id that is not an integer', resposta: { json: { id: 'abc' } }, erro: RespostaIncerta },
+    { nome: 'an empty success', resposta: { vazio: true }, erro: RespostaIncerta },
+    { nome: 'a success cut short', resposta: { texto: '{"id": 12' }, erro: RespostaIncerta },
+    { nome: 'an id under a server error', resposta: { status: 500, json: { id: 5 } }, erro: RespostaIncerta },
+    { nome: 'a web page under a success', resposta: { texto: '<html><body>Manutenção</body></html>', cabecalhos: { 'content-type': 'text/html' } }, erro: RespostaIncerta },
+    { nome: 'a dropped connection', resposta: { semResposta: true }, erro: FalhaConexao },
+  ] as { nome: string; resposta: RespostaFake; erro: new (...a: never[]) => Error }[])('$nome leaves it unknown whether the platform took the file: it raises', async ({ resposta, erro }) => {
+    await Plataforma.arquivos.escrever(local, new Uint8Array([1]));
+    fake.cenario('POST', '/talvex-api/teste/anexo', resposta);
+    await expect(ClienteHttp.enviarArquivo(pedido, arquivo)).rejects.toBeInstanceOf(erro);
+  });
+
+  it('ends an upload cancelled under way at once with the cancellation (the platform may hold it) and sends it no second time', async () => {
     await Plataforma.arquivos.escrever(local, new Uint8Array([1]));
     fake.cenario('POST', '/talvex-api/teste/anexo', { json: { id: 5 } });
-    expect(await cancelarEmCurso(fake, fake.segurar('POST', '/talvex-api/teste/anexo'), (sinal) => ClienteHttp.enviarArquivo({ ...pedido, sinal }, arquivo, 'texto'))).toBeNull();
+    const erro = await cancelarEmCurso(fake, fake.segurar('POST', '/talvex-api/teste/anexo'), (sinal) => ClienteHttp.enviarArquivo({ ...pedido, sinal }, arquivo));
+    expect(erro).toMatchObject({ name: 'AbortError' });
+    expect(erro).not.toBeInstanceOf(FalhaConexao);
   });
 
   it('reads and sends nothing for an upload cancelled before it starts', async () => {
@@ -263,21 +277,65 @@ describe('time limits', () => {
     expect(fake.logBruto()).toHaveLength(1);
   });
 
-  it('gives an upload more time the larger its file, and gives nothing when it runs out', async () => {
-    ClienteHttp.limites = { resposta: 100, porMegabyte: 800, semProgresso: 100 };
-    fake.cenario('POST', '/talvex-api/teste/anexo', { nuncaResponde: true });
-    const enviar = async (tamanho: number) => {
-      const local = `/memoria/documentos/envio-${tamanho}.bin`;
-      await Plataforma.arquivos.escrever(local, new Uint8Array(tamanho));
-      const inicio = Date.now();
-      const id = await ClienteHttp.enviarArquivo({ caminho: caminho`teste/anexo`, chave: 'nenhuma' }, { caminho: local, tipoMime: 'application/octet-stream' });
-      return { id, ms: Date.now() - inicio };
+  /**
+   * An upload road whose body goes as the test says: a piece every
+   * `intervalo` ms for `pecas` pieces, the last of which ends the body when
+   * `inteiro`, then the reply after `espera` ms (never, when absent);
+   * aborting it rejects at once.
+   */
+  function envioRoteirizado({ pecas, intervalo, inteiro = true, espera }: { pecas: number; intervalo: number; inteiro?: boolean; espera?: number }): EnvioHttp {
+    return {
+      enviar: (p) =>
+        new Promise((ok, falha) => {
+          const relogios: ReturnType<typeof setTimeout>[] = [];
+          p.sinal.addEventListener('abort', () => {
+            relogios.forEach(clearTimeout);
+            falha(p.sinal.reason);
+          });
+          for (let i = 1; i <= pecas; i++) relogios.push(setTimeout(() => (i === pecas && inteiro ? p.aoEnviar() : p.aoProgresso()), i * intervalo));
+          if (espera !== undefined) relogios.push(setTimeout(() => ok({ status: 200, bytes: new TextEncoder().encode('{"id": 9}'), tipoConteudo: 'application/json' }), pecas * intervalo + espera));
+        }),
     };
-    const pequeno = await enviar(10);
-    const grande = await enviar(1_048_576);
-    expect([pequeno.id, grande.id]).toEqual([null, null]);
-    expect(pequeno.ms).toBeLessThan(700);
-    expect(grande.ms).toBeGreaterThanOrEqual(850);
+  }
+
+  async function enviarRoteiro(roteiro: Parameters<typeof envioRoteirizado>[0]) {
+    instalarPortas({ envioHttp: envioRoteirizado(roteiro) });
+    await Plataforma.arquivos.escrever('/memoria/documentos/grande.bin', new Uint8Array(2_000_000));
+    return medir(() => ClienteHttp.enviarArquivo({ caminho: caminho`teste/anexo`, chave: 'nenhuma' }, { caminho: '/memoria/documentos/grande.bin', tipoMime: 'application/octet-stream' }));
+  }
+
+  it('a slow upload that keeps sending completes, long past a limit by its size', async () => {
+    // By its size (2 MB at 300 ms each, plus 300) the upload would have had under a second.
+    ClienteHttp.limites = { resposta: 300, porMegabyte: 300, semProgresso: 300 };
+    const { ms, erro } = await enviarRoteiro({ pecas: 12, intervalo: 100, espera: 50 });
+    expect(erro).toBeUndefined();
+    expect(ms).toBeGreaterThanOrEqual(1_200);
+  });
+
+  it('an upload whose body stops going is cut one limit after its last piece', async () => {
+    ClienteHttp.limites = { resposta: 5_000, porMegabyte: 0, semProgresso: 300 };
+    const { ms, erro } = await enviarRoteiro({ pecas: 4, intervalo: 100, inteiro: false });
+    expect(erro).toBeInstanceOf(FalhaConexao);
+    expect(ms).toBeGreaterThanOrEqual(650);
+    expect(ms).toBeLessThan(2_500);
+  });
+
+  it('a body that went waits for its reply the time of an ordinary reply, not the time without progress', async () => {
+    ClienteHttp.limites = { resposta: 200, porMegabyte: 0, semProgresso: 5_000 };
+    const { ms, erro } = await enviarRoteiro({ pecas: 1, intervalo: 50 });
+    expect(erro).toBeInstanceOf(FalhaConexao);
+    expect(ms).toBeGreaterThanOrEqual(220);
+    expect(ms).toBeLessThan(2_000);
+  });
+
+  it('an upload to a platform that takes it and never answers ends as a connection failure', async () => {
+    ClienteHttp.limites = { resposta: 300, porMegabyte: 0, semProgresso: 300 };
+    fake.cenario('POST', '/talvex-api/teste/anexo', { nuncaResponde: true });
+    await Plataforma.arquivos.escrever('/memoria/documentos/foto.jpg', new Uint8Array(10));
+    const { ms, erro } = await medir(() => ClienteHttp.enviarArquivo({ caminho: caminho`teste/anexo`, chave: 'nenhuma' }, { caminho: '/memoria/documentos/foto.jpg', tipoMime: 'image/jpg' }));
+    expect(erro).toBeInstanceOf(FalhaConexao);
+    expect(ms).toBeLessThan(3_000);
+    expect(fake.logBruto()).toHaveLength(1);
   });
 
   it('keeps a cancelled request told as cancelled, not as a time limit', async () => {

@@ -5,7 +5,8 @@ import { Build } from '../constantes/build';
 import { NomesArquivo } from '../util/nomes_arquivo';
 import type { Caminho } from './caminho';
 import { FalhaConexao } from './falha_conexao';
-import { RespostaHttp, type TextoDaFalha } from './resposta_http';
+import { RespostaHttp } from './resposta_http';
+import { RespostaIncerta } from './resposta_incerta';
 import { SessaoHttp, type ChaveRequisicao } from './sessao_http';
 import { Titulos } from '../constantes/textos';
 
@@ -45,6 +46,12 @@ export interface PedidoHttp {
    * that the member should be told about.
    */
   sinal?: AbortSignal;
+  /**
+   * A body that may take long to go (a file inside a JSON body): it takes the
+   * upload road, limited by the time without progress. A multipart body
+   * always does.
+   */
+  envio?: boolean;
 }
 
 export interface ArquivoEnvio {
@@ -81,11 +88,15 @@ const ASCII = new TextEncoder();
 
 /** How long a request may take, in milliseconds (tests set short ones). */
 export interface LimitesHttp {
-  /** A request and its whole reply, for a small body (JSON, a form, a text). */
+  /** A request and its whole reply, for a small body (JSON, a form, a text); after an upload's body went, the wait for its reply. */
   resposta: number;
-  /** What a body adds to the wait for the reply, per megabyte sent (uploads). */
+  /** What a body that does not take the upload road adds to the wait for the reply, per megabyte sent. */
   porMegabyte: number;
-  /** A download: the longest wait for the reply's start and then for each piece of its body. */
+  /**
+   * An upload or a download: the longest time without a byte going (an
+   * upload's body) or arriving (a download's reply), never the total time,
+   * so a large file on a slow connection still completes.
+   */
   semProgresso: number;
 }
 
@@ -219,9 +230,10 @@ export class ClienteHttp {
    * Sends one request and reads the whole reply. A reply of any status comes
    * back (the operation decides its result); no reply at all, or one not
    * whole within the time limit, raises `FalhaConexao`, a cancelled request
-   * the reason of its signal. A download (`progresso`) is limited by the
-   * time without a byte arriving; any other request by the time of the whole
-   * exchange, which grows with the size of the body it sends.
+   * the reason of its signal. An upload (a multipart body, or `envio`) is
+   * limited by the time without a byte of its body going and then by the
+   * wait for its reply; a download (`progresso`) by the time without a byte
+   * arriving; any other request by the time of the whole exchange.
    */
   static async enviar(metodo: MetodoHttp, pedido: PedidoHttp, corpo?: FormData, progresso = false): Promise<RespostaHttp> {
     const endereco = ClienteHttp.endereco(pedido);
@@ -243,6 +255,8 @@ export class ClienteHttp {
     if (pedido.apiKey) cabecalhos['api-key'] = Build.chaveApi;
     Object.assign(cabecalhos, pedido.cabecalhos);
 
+    if (body instanceof FormData || (pedido.envio && body !== undefined)) return ClienteHttp.enviarCorpo(metodo, endereco, cabecalhos, body, pedido.sinal);
+
     const limites = ClienteHttp.limites;
     const prazo = new Prazo(pedido.sinal);
     let resposta: Response;
@@ -263,6 +277,42 @@ export class ClienteHttp {
       prazo.encerrar();
     }
     return new RespostaHttp(resposta.status, bytes, resposta.headers.get('content-type') ?? '');
+  }
+
+  /**
+   * The upload road: the body goes through the platform's upload port, which
+   * tells its progress. The count restarts at every piece that goes; once
+   * the whole body went, the reply has the time of an ordinary one (and each
+   * piece of it restarts the count). The same rules as any request: the
+   * signal's reason when cancelled, `FalhaConexao` for no reply.
+   */
+  private static async enviarCorpo(
+    metodo: MetodoHttp,
+    endereco: string,
+    cabecalhos: Record<string, string>,
+    corpo: FormData | string,
+    sinal: AbortSignal | undefined,
+  ): Promise<RespostaHttp> {
+    const limites = ClienteHttp.limites;
+    const prazo = new Prazo(sinal);
+    try {
+      prazo.armar(limites.semProgresso);
+      const resposta = await Plataforma.envioHttp.enviar({
+        metodo,
+        endereco,
+        cabecalhos,
+        corpo,
+        sinal: prazo.sinal,
+        aoProgresso: () => prazo.armar(limites.semProgresso),
+        aoEnviar: () => prazo.armar(limites.resposta),
+      });
+      return new RespostaHttp(resposta.status, resposta.bytes, resposta.tipoConteudo);
+    } catch (erro) {
+      if (sinal?.aborted) throw sinal.reason;
+      throw new FalhaConexao({ cause: prazo.esgotado ? prazo.sinal.reason : erro });
+    } finally {
+      prazo.encerrar();
+    }
   }
 
   /**
@@ -305,32 +355,54 @@ export class ClienteHttp {
   }
 
   /**
-   * A multipart POST of one local file (part "arquivo") with text fields.
-   * Gives the reply's integer `id`; a reply without one gives nothing; a reply
-   * that is not an object, or a status that is not 2xx, gives nothing or, with
-   * `falha` 'texto', its text. A failure reading the file or sending gives
-   * nothing, and so does an upload cancelled through `pedido.sinal` (before
-   * it starts nothing is read or sent; under way, the request is aborted).
+   * A multipart POST of one local file (part "arquivo") with text fields, on
+   * the upload road. Gives the reply's integer `id`: the platform took the
+   * file. A refusal in the platform's own words (a status that is no
+   * success, or a plain text) gives its text, "" when it sent none. Nothing
+   * when nothing was sent: the file cannot be read, or the upload was
+   * cancelled before it started. A reply that leaves it unknown whether the
+   * platform took the file raises: none at all (`FalhaConexao`), a server
+   * error, a web page, or a success without a readable id (`RespostaIncerta`);
+   * an upload cancelled under way raises its signal's reason.
    */
-  static async enviarArquivo<F extends 'nada' | 'texto' = 'nada'>(
-    pedido: PedidoHttp,
-    arquivo: ArquivoEnvio,
-    falha?: F,
-  ): Promise<number | null | TextoDaFalha<F>> {
-    let resposta: RespostaHttp;
+  static async enviarArquivo(pedido: PedidoHttp, arquivo: ArquivoEnvio): Promise<number | string | null> {
+    if (pedido.sinal?.aborted) return null;
+    let form: FormData;
     try {
-      if (pedido.sinal?.aborted) return null;
       // Streamed from storage with its length known; a video is never read whole into the page.
       const dados = await Plataforma.arquivos.abrir(arquivo.caminho);
-      const form = new FormData();
+      form = new FormData();
       for (const [k, v] of arquivo.campos ?? []) form.append(k, v);
       const nome = nomeDoCaminho(arquivo.caminho);
       form.append('arquivo', dados.type === arquivo.tipoMime ? dados : dados.slice(0, dados.size, arquivo.tipoMime), nome);
-      resposta = await ClienteHttp.enviar('POST', { ...pedido, json: undefined, formulario: undefined, texto: undefined }, form);
     } catch {
       return null;
     }
-    return resposta.valorDe('id', ClienteHttp.lerId, falha);
+    const resposta = await ClienteHttp.enviar('POST', { ...pedido, json: undefined, formulario: undefined, texto: undefined }, form);
+    return ClienteHttp.lerIdEnviado(resposta);
+  }
+
+  /**
+   * The reply of an upload, by the one rule of writes in doubt: the integer
+   * `id` of a success; the refusal's text ("" without one) for a status that
+   * is no success or a plain text; `RespostaIncerta` for a server error, a
+   * web page, or a success that gives no id.
+   */
+  static lerIdEnviado(resposta: RespostaHttp): number | string {
+    RespostaIncerta.conferir(resposta);
+    if (!resposta.ok) return resposta.mensagem ?? '';
+    let valor: unknown;
+    try {
+      valor = resposta.json();
+    } catch {
+      // A text of the platform's own is its refusal; an empty or cut-short success tells nothing.
+      if (resposta.semMensagem) throw new RespostaIncerta();
+      return resposta.mensagem ?? '';
+    }
+    if (typeof valor === 'string') return valor;
+    const id = valor !== null && typeof valor === 'object' && !Array.isArray(valor) ? (valor as Record<string, unknown>)['id'] : undefined;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+    throw new RespostaIncerta();
   }
 
   /**
@@ -363,11 +435,6 @@ export class ClienteHttp {
       comecaCom(bytes, 0, 'BM') ||
       comecaCom(bytes, 4, 'ftyp')
     );
-  }
-
-  private static lerId(valor: unknown): number {
-    if (typeof valor !== 'number' || !Number.isSafeInteger(valor)) throw new TypeError('id não é um inteiro');
-    return valor;
   }
 
   private static base(base: BaseEndereco): string {

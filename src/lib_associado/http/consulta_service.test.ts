@@ -16,6 +16,7 @@ import { MarcacaoConsultaTO } from '../to/marcacao_consulta_to';
 import { RedeCredenciadaTO } from '../to/rede_credenciada_to';
 import { ConsultaService } from './consulta_service';
 import { FalhaConexao } from './falha_conexao';
+import { RespostaIncerta } from './resposta_incerta';
 import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
@@ -169,13 +170,22 @@ describe('appointment documents', () => {
   it.each([
     ['another id', { json: 77 }, 77],
     ['a message text', { texto: 'Arquivo inválido' }, null],
-    ['an empty reply', { vazio: true }, null],
-    ['an id under a failure status', { status: 500, texto: '4711' }, null],
-    ['no reply at all', SEM_RESPOSTA, null],
+    ['a refusal', { status: 400, texto: '4711' }, null],
   ] as [string, RespostaFake, unknown][])('gives for %s: %o', async (_caso, resposta, esperado) => {
     await gravarSessaoAssociado();
     fake.cenario('POST', `${API}consulta/:codConsulta/anexo`, resposta);
     expect(await ConsultaService.enviarAnexo(await documento('/memoria/externa/a.pdf'))).toBe(esperado);
+  });
+
+  it.each([
+    { caso: 'an empty reply', resposta: { vazio: true }, erro: RespostaIncerta },
+    { caso: 'a JSON object', resposta: { json: { id: 77 } }, erro: RespostaIncerta },
+    { caso: 'an id under a failure status', resposta: { status: 500, texto: '4711' }, erro: RespostaIncerta },
+    { caso: 'no reply at all', resposta: SEM_RESPOSTA, erro: FalhaConexao },
+  ] as { caso: string; resposta: RespostaFake; erro: new (...a: never[]) => Error }[])('raises for $caso: the platform may hold the document', async ({ resposta, erro }) => {
+    await gravarSessaoAssociado();
+    fake.cenario('POST', `${API}consulta/:codConsulta/anexo`, resposta);
+    await expect(ConsultaService.enviarAnexo(await documento('/memoria/externa/a.pdf'))).rejects.toBeInstanceOf(erro);
   });
 
   it('refuses a file over 10 MB before reading it, with the message, and sends nothing; 10 MB itself goes', async () => {

@@ -15,7 +15,7 @@ import { caminho, type Caminho } from './caminho';
 import { ClienteHttp, type ValorConsulta } from './cliente_http';
 import { FalhaConexao } from './falha_conexao';
 import { LeitorLista } from './leitor_lista';
-import type { RespostaHttp } from './resposta_http';
+import { RespostaIncerta } from './resposta_incerta';
 import { SessaoHttp } from './sessao_http';
 
 /** Pictures that are re-encoded smaller before they travel inside the JSON. */
@@ -99,11 +99,15 @@ export class ConsultaService {
 
   /**
    * Sends one document of an appointment: the whole file in Base64 inside
-   * the JSON. Pictures are compressed first; a file still over 10 MB is
-   * refused before it is read, with `ExcecaoSistema` (`ARQUIVO_GRANDE`), and
-   * a file that cannot be read fails with its error; nothing is sent then.
-   * Gives the server's attachment id, or nothing (any other reply, a refusal,
-   * no connection, or the upload cancelled through `sinal`).
+   * the JSON, on the upload road. Pictures are compressed first; a file
+   * still over 10 MB is refused before it is read, with `ExcecaoSistema`
+   * (`ARQUIVO_GRANDE`), and a file that cannot be read fails with its error;
+   * nothing is sent then. Gives the server's attachment id, or nothing for a
+   * refusal (a text of its own included) or an upload cancelled before it
+   * started. A reply that leaves it unknown whether the platform took the
+   * document (none, a server error, a web page, an empty success or a JSON
+   * value that is no id) raises `FalhaConexao` or
+   * `RespostaIncerta`, and one cancelled under way its signal's reason.
    */
   static async enviarAnexo(anexo: AnexoConsultaTO, sinal?: AbortSignal): Promise<number | null> {
     if (sinal?.aborted) return null;
@@ -123,20 +127,22 @@ export class ConsultaService {
     } finally {
       if (arquivo !== original) await Plataforma.arquivos.excluir(arquivo).catch(() => undefined);
     }
+    if (sinal?.aborted) return null;
 
-    let resposta: RespostaHttp;
-    try {
-      resposta = await ClienteHttp.post({
-        caminho: caminho`consulta/${anexo.codConsulta as number}/anexo`,
-        chave: acesso,
-        json: { dados, nomeArquivo: nome, tipoMime, descricao: anexo.descricao ?? null },
-        sinal,
-      });
-    } catch (erro) {
-      if (erro instanceof FalhaConexao || sinal?.aborted) return null;
-      throw erro;
-    }
-    return resposta.inteiro();
+    const resposta = await ClienteHttp.post({
+      caminho: caminho`consulta/${anexo.codConsulta as number}/anexo`,
+      chave: acesso,
+      json: { dados, nomeArquivo: nome, tipoMime, descricao: anexo.descricao ?? null },
+      sinal,
+      envio: true,
+    });
+    RespostaIncerta.conferir(resposta);
+    if (!resposta.ok) return null;
+    const id = resposta.inteiro();
+    if (id !== null) return id;
+    // An empty success, or a JSON value that is no id, tells nothing of what the platform did; a text is its refusal.
+    if (resposta.semMensagem) throw new RespostaIncerta();
+    return null;
   }
 
   /**

@@ -10,6 +10,13 @@ import { SessaoMembro } from './sessao_membro';
 /** Extensions whose bytes we can check; other files only need to be non-empty. */
 const IMAGENS = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp']);
 
+/** A file the platform holds for an inspection, as its list gives it. */
+export interface AnexoVistoria {
+  codAnexo?: number;
+  nomeArquivo?: string;
+  descricao?: string;
+}
+
 /**
  * The documents a member can download: published by the association (1),
  * attached to the member's record (2) and to the inspections of a benefit (3).
@@ -42,12 +49,27 @@ export class DocumentoService {
 
   /** The attachments of the benefit's inspections, named by their description when they have one. */
   async listarDocumentosVistoria(codBeneficio: number): Promise<DocumentoTO[]> {
+    const anexos = await this.listarAnexosVistoria(codBeneficio);
+    return anexos.map((a) => DocumentoService.documento(a.codAnexo, a.descricao ?? a.nomeArquivo, DocumentoTO.ANEXO_VISTORIA));
+  }
+
+  /**
+   * The files the platform holds for the benefit's inspections (the pictures
+   * the member sent among them), with both their names; fails as the
+   * document lists do on a reply that is not a list of them.
+   */
+  async listarAnexosVistoria(codBeneficio: number): Promise<AnexoVistoria[]> {
     const resposta = await ClienteHttp.get({ caminho: caminho`v2/vistoria/anexo`, chave: 'associado', consulta: [['codBeneficio', codBeneficio]] });
-    return DocumentoService.lista(resposta, (item) => {
-      L.inteiro(item, 'tamanho');
-      const nome = L.texto(item, 'descricao') ?? L.texto(item, 'nomeArquivo');
-      return DocumentoService.documento(L.inteiro(item, 'codAnexo'), nome, DocumentoTO.ANEXO_VISTORIA);
-    });
+    if (resposta.ok && resposta.vazia) throw new ExcecaoSistema(DocumentoService.RESPOSTA_VAZIA);
+    const lista = resposta.lista(
+      (valor, i) => {
+        const item = L.comoMapa(valor, `[${i}]`);
+        L.inteiro(item, 'tamanho');
+        return { codAnexo: L.inteiro(item, 'codAnexo'), nomeArquivo: L.texto(item, 'nomeArquivo'), descricao: L.texto(item, 'descricao') };
+      },
+      { falha: 'erro', vaziaComoLista: true },
+    );
+    return lista ?? [];
   }
 
   /**

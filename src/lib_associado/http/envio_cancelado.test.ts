@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Plataforma } from '../../plataforma/plataforma';
 import { cancelarEmCurso } from '../../../tests/plataforma/cancelamento';
 import { gravarSessaoAssociado } from '../../../tests/plataforma/sessao_teste';
@@ -8,9 +8,12 @@ import { AnexoConsultaTO } from '../to/anexo_consulta_to';
 import { EventoAnexoTO } from '../to/evento/evento_anexo_to';
 import { HelpDeskAnexoTO } from '../to/help_desk_anexo_to';
 import { FotoTO } from '../to/vistoria/foto_to';
+import { ClienteHttp } from './cliente_http';
 import { ConsultaService } from './consulta_service';
 import { EventoService } from './evento_service';
+import { FalhaConexao } from './falha_conexao';
 import { HelpDeskService } from './help_desk_service';
+import { RespostaIncerta } from './resposta_incerta';
 import { VistoriaService } from './vistoria_service';
 
 const fake = usarPlataformaFake();
@@ -34,13 +37,35 @@ beforeEach(async () => {
 });
 
 describe('a queued upload cancelled by the member', () => {
-  it.each(ENVIOS)('ends %s under way at once and gives nothing, without a second request', async (_nome, caminho, enviar) => {
+  it.each(ENVIOS)('ends %s under way at once with the cancellation (the platform may hold it), without a second request', async (_nome, caminho, enviar) => {
     fake.cenario('POST', caminho, { json: { id: 57 } });
-    expect(await cancelarEmCurso(fake, fake.segurar('POST', caminho), enviar)).toBeNull();
+    const erro = await cancelarEmCurso(fake, fake.segurar('POST', caminho), enviar);
+    expect(erro).toMatchObject({ name: 'AbortError' });
   });
 
   it.each(ENVIOS)('sends nothing for %s cancelled before it starts', async (_nome, _caminho, enviar) => {
     expect(await enviar(AbortSignal.abort())).toBeNull();
     expect(fake.logBruto()).toHaveLength(0);
   });
+});
+
+describe('a queued upload whose reply does not tell', () => {
+  afterEach(() => ClienteHttp.limitesPadrao());
+
+  const PERDAS = [
+    { nome: 'a reply dropped after the platform took it', perder: (caminho: string) => fake.perderResposta('POST', caminho, 'queda'), erro: FalhaConexao },
+    { nome: 'no reply within the limit', perder: (caminho: string) => fake.perderResposta('POST', caminho, 'semFim'), erro: FalhaConexao },
+    { nome: 'a server error', perder: (caminho: string) => fake.cenario('POST', caminho, { status: 502, texto: 'Bad Gateway' }), erro: RespostaIncerta },
+    { nome: 'a web page', perder: (caminho: string) => fake.cenario('POST', caminho, { texto: '<!doctype html><p>Aguarde</p>' }), erro: RespostaIncerta },
+  ];
+
+  it.each(ENVIOS.flatMap(([envio, caminho, enviar]) => PERDAS.map((perda) => ({ envio, caminho, enviar, ...perda }))))(
+    '$envio with $nome raises, for the caller to look before sending it again',
+    async ({ caminho, enviar, perder, erro }) => {
+      ClienteHttp.limites = { resposta: 400, porMegabyte: 0, semProgresso: 400 };
+      perder(caminho);
+      await expect(enviar(new AbortController().signal)).rejects.toBeInstanceOf(erro);
+      expect(fake.logBruto()).toHaveLength(1);
+    },
+  );
 });

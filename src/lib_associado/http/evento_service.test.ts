@@ -15,6 +15,7 @@ import { EventoTO } from '../to/evento/evento_to';
 import { EventoService } from './evento_service';
 import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
+import { RespostaIncerta } from './resposta_incerta';
 
 const fake = usarPlataformaFake();
 const AUTORIZACAO = `Bearer ${CHAVES_TESTE.titular}`;
@@ -204,15 +205,22 @@ describe('claim photos', () => {
   });
 
   it.each([
-    ['{"id": 57}', { json: { id: 57 } }, 57],
-    ['an empty object', { json: {} }, null],
-    ['a plain text', { texto: 'Arquivo muito grande' }, 'Arquivo muito grande'],
-    ['an id under a failure status', { status: 500, json: { id: 57 } }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['an empty reply', { vazio: true }, null],
-    ['a dropped connection', { semResposta: true }, null],
-  ] as [string, RespostaFake, unknown][])('gives %s as %j', async (_nome, resposta, esperado) => {
+    { nome: '{"id": 57}', resposta: { json: { id: 57 } }, esperado: 57 },
+    { nome: 'a plain text', resposta: { texto: 'Arquivo muito grande' }, esperado: 'Arquivo muito grande' },
+    { nome: 'a refusal without text', resposta: { status: 400, vazio: true }, esperado: '' },
+  ] as { nome: string; resposta: RespostaFake; esperado: unknown }[])('gives $nome as the id or the refusal\'s text', async ({ resposta, esperado }) => {
     fake.cenario('POST', '/talvex-api/v2/evento/:cod/anexo', resposta);
     expect(await servico().enviarAnexo(foto())).toBe(esperado);
+  });
+
+  it.each([
+    { nome: 'an empty object', resposta: { json: {} }, erro: RespostaIncerta },
+    { nome: 'an id under a failure status', resposta: { status: 500, json: { id: 57 } }, erro: RespostaIncerta },
+    { nome: 'an empty reply', resposta: { vazio: true }, erro: RespostaIncerta },
+    { nome: 'a dropped connection', resposta: { semResposta: true }, erro: FalhaConexao },
+  ] as { nome: string; resposta: RespostaFake; erro: new (...a: never[]) => Error }[])('raises for $nome: the platform may hold the photo', async ({ resposta, erro }) => {
+    fake.cenario('POST', '/talvex-api/v2/evento/:cod/anexo', resposta);
+    await expect(servico().enviarAnexo(foto())).rejects.toBeInstanceOf(erro);
   });
 
   it('gives nothing when the local file is gone', async () => {

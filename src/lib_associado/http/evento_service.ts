@@ -28,7 +28,7 @@ function objetoDe(resposta: RespostaHttp): MapaValores | undefined {
  * The member's claims: list, full claim, types, opening one, history
  * messages and photos. A status that is not 2xx is never a success: it gives
  * the server's text, or nothing (false for a deletion) when it sent none.
- * Connection failures reach the caller as `FalhaConexao`, except for the upload.
+ * Connection failures reach the caller as `FalhaConexao`.
  */
 export class EventoService {
   /**
@@ -130,9 +130,12 @@ export class EventoService {
 
   /**
    * Uploads a claim photo (the description as one query value). Gives the
-   * server's attachment id; nothing for a reply without one, a file that
-   * cannot be read, a request that gets no reply or one cancelled through
-   * `sinal`; the reply's text when it is not an object.
+   * server's attachment id; the refusal's text ("" without one); nothing
+   * when nothing was sent (no claim or file, a file that cannot be read).
+   * A reply that leaves it unknown whether the platform took the photo (none,
+   * a server error, a web page, a success without id) raises
+   * `FalhaConexao` or `RespostaIncerta`, and an upload cancelled through
+   * `sinal` raises its reason: the platform may hold it.
    */
   async enviarAnexo(anexo: EventoAnexoTO, sinal?: AbortSignal): Promise<number | string | null> {
     if (anexo.codEvento === undefined || !anexo.nomeArquivo) return null;
@@ -140,7 +143,6 @@ export class EventoService {
     return ClienteHttp.enviarArquivo(
       { caminho: caminho`v2/evento/${anexo.codEvento}/anexo`, chave: acesso, consulta: [['descricao', anexo.descricao]], sinal },
       { caminho: anexo.nomeArquivo, tipoMime: 'image/jpg' },
-      'texto',
     );
   }
 

@@ -14,6 +14,7 @@ import { HelpDeskTO } from '../to/help_desk_to';
 import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
 import { HelpDeskService } from './help_desk_service';
+import { RespostaIncerta } from './resposta_incerta';
 
 const fake = usarPlataformaFake();
 const AUTORIZACAO = `Bearer ${CHAVES_TESTE.titular}`;
@@ -178,14 +179,21 @@ describe('ticket documents', () => {
   });
 
   it.each([
-    ['an id that is a text', { json: { id: '57' } }],
-    ['a reply without an id', { json: {} }],
     ['a sentence', { texto: 'Arquivo inválido' }],
-    ['an id under a failure status', { status: 500, json: { id: 57 } }],
-    ['a dropped connection', { semResposta: true }],
+    ['a refusal', { status: 400, texto: 'Atendimento encerrado.' }],
   ] as [string, RespostaFake][])('gives nothing for %s', async (_nome, resposta) => {
     fake.cenario('POST', '/talvex-api/v2/helpDesk/:cod/anexo', resposta);
     expect(await HelpDeskService.enviarAnexo(documento())).toBeNull();
+  });
+
+  it.each([
+    { nome: 'an id that is a text', resposta: { json: { id: '57' } }, erro: RespostaIncerta },
+    { nome: 'a reply without an id', resposta: { json: {} }, erro: RespostaIncerta },
+    { nome: 'an id under a failure status', resposta: { status: 500, json: { id: 57 } }, erro: RespostaIncerta },
+    { nome: 'a dropped connection', resposta: { semResposta: true }, erro: FalhaConexao },
+  ] as { nome: string; resposta: RespostaFake; erro: new (...a: never[]) => Error }[])('raises for $nome: the platform may hold the document', async ({ resposta, erro }) => {
+    fake.cenario('POST', '/talvex-api/v2/helpDesk/:cod/anexo', resposta);
+    await expect(HelpDeskService.enviarAnexo(documento())).rejects.toBeInstanceOf(erro);
   });
 
   it('deletes a sent document with the JSON content type and gives the server’s integer', async () => {

@@ -20,7 +20,7 @@ function lerProtocolo(valor: unknown): string {
  * The member's help-desk tickets and consortium bid offers (tickets of the
  * bid-offer type). The reads fail on a reply they cannot read (or a status
  * that is not 2xx); the writes give nothing or false instead. Connection
- * failures reach the caller as `FalhaConexao`, except for the upload.
+ * failures reach the caller as `FalhaConexao`.
  */
 export class HelpDeskService {
   /** The member's tickets in the server's order; nothing for an empty reply or list; a ticket that cannot be read is left out (and reported). */
@@ -106,16 +106,19 @@ export class HelpDeskService {
 
   /**
    * Uploads a ticket document (the description as one query value). Gives
-   * the server's integer id, or nothing for any other outcome (an upload
-   * cancelled through `sinal` included).
+   * the server's integer id, or nothing for a refusal or when nothing was
+   * sent. A reply that leaves it unknown whether the platform took the
+   * document raises `FalhaConexao` or `RespostaIncerta`, and an upload
+   * cancelled through `sinal` raises its reason: the platform may hold it.
    */
   static async enviarAnexo(anexo: HelpDeskAnexoTO, sinal?: AbortSignal): Promise<number | null> {
     if (anexo.codHelpDesk === undefined || !anexo.nomeArquivo) return null;
     const acesso = await SessaoHttp.associado();
-    return ClienteHttp.enviarArquivo(
+    const id = await ClienteHttp.enviarArquivo(
       { caminho: caminho`v2/helpDesk/${anexo.codHelpDesk}/anexo`, chave: acesso, consulta: [['descricao', anexo.descricao]], sinal },
       { caminho: anexo.nomeArquivo, tipoMime: 'application/octet-stream' },
     );
+    return typeof id === 'number' ? id : null;
   }
 
   /** Gives this, without a request, for a document that never reached the server: only its local row is left to delete. */

@@ -169,14 +169,21 @@ describe('picture uploads', () => {
   });
 
   it.each([
-    ['a reply without id', async () => fake.cenario('POST', `${API}v2/vistoria/:cod/foto/:tipo`, { json: { ok: true } })],
-    ['a refusal carrying an id', async () => fake.cenario('POST', `${API}v2/vistoria/:cod/foto/:tipo`, { status: 500, json: { id: 3 } })],
-    ['a dropped connection', async () => fake.cenario('POST', `${API}v2/vistoria/:cod/foto/:tipo`, { semResposta: true })],
+    ['a refusal', async () => fake.cenario('POST', `${API}v2/vistoria/:cod/foto/:tipo`, { status: 400, texto: 'Tipo de foto inválido.' })],
     ['a file that is gone', async () => void (await arquivos().excluir(JPG))],
     ['no signed-in member', async () => void (await new AcessoAssociadoDAO().excluirAcessos())],
   ])('gives nothing for %s', async (_nome, preparar) => {
     await preparar();
     expect(await VistoriaService.enviarImagem(imagem({ codTipoFoto: 7 }))).toBeNull();
+  });
+
+  it.each([
+    { nome: 'a reply without id', resposta: { json: { ok: true } }, erro: RespostaIncerta },
+    { nome: 'a server error carrying an id', resposta: { status: 500, json: { id: 3 } }, erro: RespostaIncerta },
+    { nome: 'a dropped connection', resposta: { semResposta: true }, erro: FalhaConexao },
+  ] as { nome: string; resposta: RespostaFake; erro: new (...a: never[]) => Error }[])('raises for $nome: the platform may hold the picture', async ({ resposta, erro }) => {
+    fake.cenario('POST', `${API}v2/vistoria/:cod/foto/:tipo`, resposta);
+    await expect(VistoriaService.enviarImagem(imagem({ codTipoFoto: 7 }))).rejects.toBeInstanceOf(erro);
   });
 
   it('deletes an uploaded file: true, the server text, or a failure text for a bare refusal', async () => {

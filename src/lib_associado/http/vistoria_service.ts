@@ -110,8 +110,11 @@ export class VistoriaService {
    * Uploads a picture: a requested slot to its type's path, the selfie, the
    * signature and additional pictures as attachments of their kind, with the
    * device position when the picture has both coordinates. Gives the server's
-   * id of the file, or nothing on any failure or when cancelled through
-   * `sinal` (the caller marks the picture as failed, to be sent again).
+   * id of the file, or nothing for a refusal or when nothing was sent (the
+   * caller marks the picture as failed, to be sent again). A reply that
+   * leaves it unknown whether the platform took it raises `FalhaConexao` or
+   * `RespostaIncerta`, and an upload cancelled through `sinal` its reason:
+   * the platform may hold the file.
    */
   static async enviarImagem(foto: FotoTO, sinal?: AbortSignal): Promise<number | null> {
     try {
@@ -130,11 +133,13 @@ export class VistoriaService {
         campos.push(['longitude', Formatacao.doubleToStringJson(foto.longitude, { decimais: 7 })]);
       }
       console.debug(`Tamanho do arquivo enviado: ${await Plataforma.arquivos.tamanho(foto.arquivoFoto)} bytes`);
-      return await ClienteHttp.enviarArquivo(
+      const id = await ClienteHttp.enviarArquivo(
         { caminho: destino, chave: 'associado', sinal },
         { caminho: foto.arquivoFoto, tipoMime: VistoriaService.tipoArquivo(foto), campos },
       );
-    } catch {
+      return typeof id === 'number' ? id : null;
+    } catch (erro) {
+      if (RespostaIncerta.emDuvida(erro) || sinal?.aborted) throw erro;
       return null;
     }
   }

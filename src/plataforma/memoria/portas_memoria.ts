@@ -9,6 +9,7 @@ import { CompartilhamentoMemoria } from './compartilhamento_memoria';
 import { CompressorVideoMemoria } from './compressor_video_memoria';
 import { ConectividadeMemoria } from './conectividade_memoria';
 import { GaleriaMemoria } from './galeria_memoria';
+import { EnvioHttpMemoria } from './envio_http_memoria';
 import { LancadorMemoria } from './lancador_memoria';
 import { LocalizacaoMemoria } from './localizacao_memoria';
 import { NotificacoesLocaisMemoria } from './notificacoes_locais_memoria';
@@ -29,6 +30,7 @@ export function instalarPortasMemoria() {
     cofre: new CofreCredenciaisMemoria(),
     arquivos,
     conectividade: new ConectividadeMemoria(),
+    envioHttp: new EnvioHttpMemoria(),
     relogio: new RelogioMemoria(),
     falhas: new RelatorioFalhasMemoria(),
     analise: new AnaliseMemoria(),

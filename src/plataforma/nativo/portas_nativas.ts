@@ -1,6 +1,7 @@
 import type { Portas } from '../plataforma';
 import { CompressorVideoWeb } from '../web/compressor_video_web';
 import { GaleriaWeb } from '../web/galeria_web';
+import { EnvioHttpXhr } from '../web/envio_http_xhr';
 import { ProcessadorImagemWeb } from '../web/processador_imagem_web';
 import { RelogioSistema } from '../web/relogio_sistema';
 import { AbridorSqliteNativo } from './abridor_sqlite_nativo';
@@ -28,6 +29,8 @@ export function portasNativas(): Omit<Portas, 'dialogo'> {
     cofre: new CofreCredenciaisNativo(),
     arquivos,
     conectividade: new ConectividadeNativa(),
+    // The web view sends the requests (the native HTTP plugin stays off) and tells an upload's progress itself.
+    envioHttp: new EnvioHttpXhr(),
     relogio: new RelogioSistema(),
     falhas: new RelatorioFalhasNativo(),
     analise: new AnaliseNativa(),

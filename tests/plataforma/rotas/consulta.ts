@@ -10,6 +10,7 @@ import {
   REGIOES_TESTE,
 } from '../fixtures/consulta';
 import { api } from '../rota';
+import { excluirArquivo, guardarArquivo } from './arquivos_recebidos';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
 const NAO_AUTORIZADO: RespostaFake = { status: 401, texto: 'Não autorizado.' };
@@ -84,6 +85,8 @@ export const rotasConsulta: RotaFake[] = [
       }
       const id = ((ctx.estado.get('consulta.anexo') as number | undefined) ?? PRIMEIRO_ANEXO - 1) + 1;
       ctx.estado.set('consulta.anexo', id);
+      const descricao = typeof corpo['descricao'] === 'string' ? corpo['descricao'] : null;
+      guardarArquivo(ctx.estado, `consulta/${ctx.parametros['codConsulta']}`, { id, nomeArquivo: corpo['nomeArquivo'], descricao, tamanho: Buffer.from(corpo['dados'], 'base64').length });
       return { json: id };
     }),
   ),
@@ -91,7 +94,11 @@ export const rotasConsulta: RotaFake[] = [
   api(
     'DELETE',
     'consulta/:codConsulta/anexo/:codAnexo',
-    membro((_req, ctx) => (/^\d+$/.test(ctx.parametros['codAnexo']) ? { json: 1 } : { status: 400, texto: 'Anexo inválido.' })),
+    membro((_req, ctx) => {
+      if (!/^\d+$/.test(ctx.parametros['codAnexo'])) return { status: 400, texto: 'Anexo inválido.' };
+      excluirArquivo(ctx.estado, `consulta/${ctx.parametros['codConsulta']}`, Number(ctx.parametros['codAnexo']));
+      return { json: 1 };
+    }),
   ),
 
   api('GET', 'redeSaude/medico', buscarRede('MEDICO')),

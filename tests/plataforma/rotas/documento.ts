@@ -3,6 +3,8 @@ import { ANEXOS_PESSOA, ANEXOS_VISTORIA, DOCUMENTOS } from '../fixtures/document
 import { pdfTeste, pngTeste } from '../fixtures/imagens';
 import { api } from '../rota';
 import { semAcessoAssociado } from './acesso';
+import { VISTORIAS_SERVIDOR } from '../fixtures/vistoria';
+import { arquivosRecebidosEm } from './arquivos_recebidos';
 import type { RespostaFake, RotaFake } from '../tipos';
 
 const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Documento não encontrado.' };
@@ -28,7 +30,16 @@ export const rotasDocumento: RotaFake[] = [
     return semAcessoAssociado(req) ?? arquivo(anexo?.nomeArquivo);
   }),
 
-  api('GET', 'v2/vistoria/anexo', (req, ctx) => semAcessoAssociado(req) ?? { json: ANEXOS_VISTORIA[Number(ctx.consulta.get('codBeneficio'))] ?? [] }),
+  // The benefit's inspection files: those of the fixtures, then the pictures sent to its inspections in this run.
+  api('GET', 'v2/vistoria/anexo', (req, ctx) => {
+    const negado = semAcessoAssociado(req);
+    if (negado) return negado;
+    const codBeneficio = Number(ctx.consulta.get('codBeneficio'));
+    const enviados = arquivosRecebidosEm(ctx.estado, 'vistoria/')
+      .filter(([registro]) => (VISTORIAS_SERVIDOR[Number(registro.split('/')[1])] as { codBeneficio?: number } | undefined)?.codBeneficio === codBeneficio)
+      .flatMap(([, arquivos]) => arquivos.map((a) => ({ codAnexo: a.id, nomeArquivo: a.nomeArquivo, descricao: a.descricao, tamanho: a.tamanho })));
+    return { json: [...(ANEXOS_VISTORIA[codBeneficio] ?? []), ...enviados] };
+  }),
   api('GET', 'v2/vistoria/anexo/:cod', (req, ctx) => {
     const anexo = Object.values(ANEXOS_VISTORIA)
       .flat()

@@ -10,16 +10,10 @@ import {
 } from '../fixtures/evento';
 import { api } from '../rota';
 import { semAcessoAssociado } from './acesso';
+import { arquivoDaParte, excluirArquivo, guardarArquivo } from './arquivos_recebidos';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
 const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Evento não encontrado.' };
-
-/** The attachments sent in this run, by claim: server id to description. */
-function anexos(ctx: ContextoRota): Map<string, string> {
-  let mapa = ctx.estado.get('evento.anexos') as Map<string, string> | undefined;
-  if (!mapa) ctx.estado.set('evento.anexos', (mapa = new Map()));
-  return mapa;
-}
 
 function existe(cod: string): boolean {
   return EVENTOS_LISTA.some((e) => e.codEvento === Number(cod));
@@ -63,13 +57,13 @@ export const rotasEvento: RotaFake[] = [
     const recusa = semAcessoAssociado(req) ?? (existe(ctx.parametros.cod) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
     if (recusa) return recusa;
     const id = proximoCodigo(ctx.estado, 'evento.anexo', PRIMEIRO_ANEXO_NOVO);
-    anexos(ctx).set(`${ctx.parametros.cod}/${id}`, ctx.consulta.get('descricao') ?? '');
+    guardarArquivo(ctx.estado, `evento/${ctx.parametros.cod}`, arquivoDaParte(req, id, ctx.consulta.get('descricao') ?? ''));
     return { json: { id } };
   }),
 
   api('DELETE', 'v2/evento/:cod/anexo/:id', (req, ctx) => {
     const recusa = semAcessoAssociado(req);
     if (recusa) return recusa;
-    return anexos(ctx).delete(`${ctx.parametros.cod}/${ctx.parametros.id}`) ? { vazio: true } : { status: 404, texto: 'Anexo não encontrado.' };
+    return excluirArquivo(ctx.estado, `evento/${ctx.parametros.cod}`, Number(ctx.parametros.id)) ? { vazio: true } : { status: 404, texto: 'Anexo não encontrado.' };
   }),
 ];

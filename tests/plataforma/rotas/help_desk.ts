@@ -3,14 +3,15 @@ import { PESSOA_TITULAR } from '../fixtures/login';
 import { HELP_DESKS, PRIMEIRA_OBSERVACAO_HELP_DESK, PRIMEIRO_ANEXO_HELP_DESK, PRIMEIRO_HELP_DESK_NOVO, TIPOS_HELP_DESK } from '../fixtures/help_desk';
 import { api } from '../rota';
 import { semAcessoAssociado } from './acesso';
+import { arquivoDaParte, excluirArquivo, guardarArquivo } from './arquivos_recebidos';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 
 const NAO_ENCONTRADO: RespostaFake = { status: 404, texto: 'Atendimento não encontrado.' };
 
-/** The tickets opened in this run and the documents sent ("ticket/id"). */
-function criados(ctx: ContextoRota): { tickets: Set<number>; anexos: Set<string> } {
-  let valor = ctx.estado.get('helpDesk.criados') as { tickets: Set<number>; anexos: Set<string> } | undefined;
-  if (!valor) ctx.estado.set('helpDesk.criados', (valor = { tickets: new Set(), anexos: new Set() }));
+/** The tickets opened in this run. */
+function criados(ctx: ContextoRota): { tickets: Set<number> } {
+  let valor = ctx.estado.get('helpDesk.criados') as { tickets: Set<number> } | undefined;
+  if (!valor) ctx.estado.set('helpDesk.criados', (valor = { tickets: new Set() }));
   return valor;
 }
 
@@ -62,13 +63,13 @@ export const rotasHelpDesk: RotaFake[] = [
     const recusa = semAcessoAssociado(req) ?? (existe(ctx) ? null : NAO_ENCONTRADO) ?? recusarSemArquivo(req);
     if (recusa) return recusa;
     const id = proximoCodigo(ctx.estado, 'helpDesk.anexo', PRIMEIRO_ANEXO_HELP_DESK);
-    criados(ctx).anexos.add(`${ctx.parametros.cod}/${id}`);
+    guardarArquivo(ctx.estado, `helpDesk/${ctx.parametros.cod}`, arquivoDaParte(req, id, ctx.consulta.get('descricao') ?? ''));
     return { json: { id } };
   }),
 
   api('DELETE', 'v2/helpDesk/:cod/anexo/:id', (req, ctx) => {
     const recusa = semAcessoAssociado(req);
     if (recusa) return recusa;
-    return criados(ctx).anexos.delete(`${ctx.parametros.cod}/${ctx.parametros.id}`) ? { texto: '1' } : { status: 404, texto: 'Anexo não encontrado.' };
+    return excluirArquivo(ctx.estado, `helpDesk/${ctx.parametros.cod}`, Number(ctx.parametros.id)) ? { texto: '1' } : { status: 404, texto: 'Anexo não encontrado.' };
   }),
 ];

@@ -11,6 +11,7 @@ import {
 } from '../fixtures/vistoria';
 import { api, web } from '../rota';
 import { registrosAdesao } from './adesao';
+import { arquivoDaParte, arquivosRecebidosEm, excluirArquivo, guardarArquivo } from './arquivos_recebidos';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
 import { VALORES_TESTE } from '../valores_teste';
 
@@ -91,7 +92,9 @@ function receberArquivo(req: RequisicaoFake, ctx: ContextoRota, tipoAnexo: boole
   const longitude = campo('longitude');
   if ((latitude === undefined) !== (longitude === undefined)) return { status: 400, texto: 'Localização incompleta.' };
   if (latitude !== undefined && !(COORDENADA.test(latitude) && COORDENADA.test(longitude!))) return { status: 400, texto: 'Localização inválida.' };
-  return { json: { id: proximoAnexo(ctx) } };
+  const id = proximoAnexo(ctx);
+  guardarArquivo(ctx.estado, `vistoria/${ctx.parametros['codVistoria']}`, arquivoDaParte(req, id, null));
+  return { json: { id } };
 }
 
 export const rotasVistoria: RotaFake[] = [
@@ -148,7 +151,11 @@ export const rotasVistoria: RotaFake[] = [
   api(
     'DELETE',
     'v2/vistoria/anexo/:codAnexo',
-    doAssociado((_req, ctx) => (/^\d+$/.test(ctx.parametros['codAnexo']) ? { vazio: true } : { status: 400, texto: 'Anexo inválido.' })),
+    doAssociado((_req, ctx) => {
+      if (!/^\d+$/.test(ctx.parametros['codAnexo'])) return { status: 400, texto: 'Anexo inválido.' };
+      for (const [registro] of arquivosRecebidosEm(ctx.estado, 'vistoria/')) excluirArquivo(ctx.estado, registro, Number(ctx.parametros['codAnexo']));
+      return { vazio: true };
+    }),
   ),
   api(
     'GET',

@@ -7,6 +7,7 @@ import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao'
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import type { AnexoFilaTO } from '../../to/anexo_fila_to';
 import { EnviosAnexo } from '../../util/envios_anexo';
+import { FilasAnexo } from '../../util/filas_anexo';
 import { CartaoAnexo } from '../cartao_anexo';
 import { DialogoDescricao } from '../dialogo_descricao';
 import { useFilaAnexos } from '../usar_fila_anexos';
@@ -129,7 +130,7 @@ export function ListaDocumentos<T extends AnexoFilaTO>({ fonte: fonteDada, regra
         if (await DocumentosFila.perguntarExclusao()) await exclusao.executar(() => DocumentosFila.excluir(documento, fonte));
         return;
       case 'falhou':
-        void fonte.fila.enviar(documento);
+        void FilasAnexo.reenviar(fonte.fila, documento);
         return;
       case 'naoEnviado':
         await tirarFoto(documento, false);

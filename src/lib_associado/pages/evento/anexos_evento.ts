@@ -54,8 +54,9 @@ export class AnexosEvento {
 
   /**
    * A tap on a card: a running upload asks whether to cancel it; a sent
-   * photo asks whether to delete it; any other is sent again at once. Nothing
-   * while its deletion runs.
+   * photo asks whether to delete it; any other is sent again at once, unless
+   * its last upload may have reached the platform (then the member is told
+   * and chooses). Nothing while its deletion runs.
    */
   static async tocar(anexo: EventoAnexoTO): Promise<void> {
     const fila = FilasAnexo.evento;
@@ -69,7 +70,8 @@ export class AnexosEvento {
       if (await Alerta.confirmar('Esse anexo já foi transmitido\nDeseja realmente excluí-lo?', Titulos.confirmacao)) void AnexosEvento.excluir(anexo);
       return;
     }
-    void fila.enviar(anexo);
+    // An earlier upload of it in doubt is looked up, or the member asked, first.
+    void FilasAnexo.reenviar(fila, anexo);
   }
 
   /**

@@ -15,9 +15,11 @@ import { Titulos } from '../../constantes/textos';
 import { FotoDAO } from '../../dao/vistoria/foto_dao';
 import { LoginService } from '../../http/login_service';
 import { VistoriaService } from '../../http/vistoria_service';
+import { FilasAnexo } from '../../util/filas_anexo';
 import { FotoTO } from '../../to/vistoria/foto_to';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { Assinatura } from './assinatura';
+import { EnvioFotos } from './envio_fotos';
 import './vistoria.css';
 
 const FALHA_ENVIO = 'Não foi possível transmitir a assinatura.\nVerifique sua conexão com a internet e tente novamente.';
@@ -116,16 +118,12 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
         // The stored picture now stands for the drawing: a retry sends it again.
         if (ctx.ativo()) setLinha(registro);
       }
-      const id = await VistoriaService.enviarImagem(registro);
-      if (id === null) {
-        Object.assign(registro, { transmitido: false, erroTransmissao: true });
-        await new FotoDAO().gravar(registro);
-        if (ctx.ativo()) void Alerta.dialog(FALHA_ENVIO, 'Erro de transmissão');
+      // On the pictures' queue: saved at every step, and a signature whose reply was lost is looked up before it goes again.
+      if ((await EnvioFotos.envios.enviar(registro)) !== 'enviado') {
+        const duvida = await EnvioFotos.envios.duvida(registro);
+        if (ctx.ativo()) void Alerta.dialog(duvida ? FilasAnexo.textoDuvida(duvida) : FALHA_ENVIO, 'Erro de transmissão');
         return;
       }
-      Object.assign(registro, { transmitido: true, erroTransmissao: false, codAnexoServidor: id });
-      // Saved before the page closes, so the hub's reload counts it.
-      await new FotoDAO().gravar(registro);
       if (ctx.ativo()) void navegador.pop();
     });
   }
@@ -133,6 +131,13 @@ export function Assinar({ vistoria }: { vistoria: VistoriaTO }) {
   function onExcluirClick(): void {
     void execucao.executar(async (ctx) => {
       if (linha) {
+        // One whose upload may have reached the platform is looked up first; while that cannot be told, it stays.
+        await EnvioFotos.envios.conferir(linha);
+        const duvida = await EnvioFotos.envios.duvida(linha);
+        if (duvida) {
+          void Alerta.dialog(FilasAnexo.textoDuvida(duvida), Titulos.validacao);
+          return;
+        }
         // A signature the platform never got is only deleted here.
         if (linha.codAnexoServidor !== undefined && linha.codAnexoServidor !== null) {
           const resposta = await new VistoriaService().excluirImagem(linha.codAnexoServidor);

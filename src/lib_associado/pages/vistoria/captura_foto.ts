@@ -11,6 +11,7 @@ import { FotoTO } from '../../to/vistoria/foto_to';
 import type { VistoriaTO } from '../../to/vistoria/vistoria_to';
 import { AvisoFalha } from '../../util/aviso_falha';
 import { EnviosAnexo } from '../../util/envios_anexo';
+import { FilasAnexo } from '../../util/filas_anexo';
 import { NomesArquivo } from '../../util/nomes_arquivo';
 import type { Permissao } from '../../util/permissao';
 import { Posicao } from '../../util/posicao';
@@ -83,8 +84,9 @@ export class CapturaFoto {
     switch (EnviosAnexo.estado(foto)) {
       case 'enviando':
         if (await Alerta.confirmar('Deseja cancelar o envio dessa imagem?', Titulos.confirmacao)) {
-          if (foto.codFoto !== undefined) EnvioFotos.envios.cancelar(foto.codFoto);
-          await this.envioCancelado(foto);
+          // A reply that came before the cancel leaves the picture sent.
+          if ((await EnvioFotos.envios.desistir(foto)) === 'enviado') this.pagina.redesenhar();
+          else await this.envioCancelado(foto);
         }
         return;
       case 'enviado':
@@ -96,8 +98,8 @@ export class CapturaFoto {
         }
         return;
       case 'falhou':
-        // The file already taken goes again, without a new capture.
-        void this.enviarAnexo(foto);
+        // The file already taken goes again, without a new capture; one the platform may hold is looked up there first.
+        void FilasAnexo.reenviar(EnvioFotos.envios, foto);
         return;
       case 'naoEnviado':
         await this.prepararFoto(foto);
@@ -206,6 +208,17 @@ export class CapturaFoto {
     void galeria.salvarVideo(foto.arquivoFoto).catch((erro: unknown) => console.warn('Vídeo não salvo na galeria', erro));
   }
 
+  /**
+   * Looks on the platform, in the background, for the failed slots whose
+   * upload may have reached it (its reply lost, the app ended under way):
+   * those it holds turn Sent, as their cards show.
+   */
+  static conferirDuvidas(fotos: readonly FotoTO[]): void {
+    void (async () => {
+      for (const foto of fotos) await EnvioFotos.envios.conferir(foto).catch((erro: unknown) => console.warn('Envio em dúvida não conferido', erro));
+    })();
+  }
+
   /** What a capture is for, should the app be restarted before the camera returns. */
   static pendencia(foto: FotoTO): string {
     return JSON.stringify({ codFoto: foto.codFoto, codVistoria: foto.codVistoria });
@@ -308,8 +321,13 @@ export class CapturaFoto {
     if (this.pagina.ativo()) this.pagina.redesenhar();
   }
 
-  /** Back to Not sent without a file, saved; the file goes once the row no longer names it. */
+  /**
+   * Back to Not sent without a file, saved; the file goes once the row no
+   * longer names it, and with it any doubt over its upload (it is never sent
+   * again).
+   */
   private async reiniciar(foto: FotoTO): Promise<void> {
+    await EnvioFotos.envios.esquecerDuvida(foto);
     const anterior = foto.arquivoFoto;
     foto.arquivoFoto = undefined;
     EnviosAnexo.marcar(foto, 'naoEnviado');
@@ -348,6 +366,7 @@ export class CapturaFoto {
     }
     if (!aviso.ativo()) return;
     aviso.mostrar(fotos);
+    CapturaFoto.conferirDuvidas(fotos);
     const servico = new VistoriaService();
     for (const foto of fotos) {
       if (foto.arquivoModelo || foto.codImagem === undefined || foto.codImagem === null) continue;

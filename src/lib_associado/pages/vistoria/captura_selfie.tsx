@@ -45,7 +45,9 @@ export class CapturaSelfie extends CapturaFoto {
       return slot;
     }
     const linha = await fotos.recuperarFoto(vistoria.codFotoSelfie);
-    return linha ? EnvioFotos.envios.retomar(linha) : null;
+    const slot = linha ? await EnvioFotos.envios.retomar(linha) : null;
+    if (slot) CapturaFoto.conferirDuvidas([slot]);
+    return slot;
   }
 
   override async prepararFoto(foto: FotoTO): Promise<boolean> {
