@@ -13,6 +13,7 @@ import { HelpDeskAnexoTO } from '../to/help_desk_anexo_to';
 import { HelpDeskTO } from '../to/help_desk_to';
 import { FalhaConexao } from './falha_conexao';
 import { HelpDeskService } from './help_desk_service';
+import { RespostaIncerta } from './resposta_incerta';
 
 const fake = usarPlataformaFake();
 const AUTORIZACAO = `Bearer ${CHAVES_TESTE.titular}`;
@@ -119,14 +120,23 @@ describe('enviarHelpDesk', () => {
 
   it.each([
     ['a numeric protocol, as its digits', { json: { protocolo: 20260000777 } }, '20260000777'],
-    ['a reply without a protocol', { json: { codHelpDesk: 1 } }, null],
-    ['a protocol of another kind', { json: { protocolo: { numero: 1 } } }, null],
     ['a sentence', { texto: 'Tipo de atendimento inválido.' }, null],
-    ['an empty reply', { vazio: true }, null],
-    ['a protocol under a failure status', { status: 500, json: { protocolo: '123' } }, null],
+    ['a refusal', { status: 400, texto: 'Tipo de atendimento inválido.' }, null],
   ] as [string, RespostaFake, unknown][])('gives %s', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/helpDesk', resposta);
     expect(await servico().enviarHelpDesk(ticket())).toBe(esperado);
+  });
+
+  // The platform may have opened the ticket: it is looked up before anything is sent again.
+  it.each([
+    ['a reply without a protocol', { json: { codHelpDesk: 1 } }],
+    ['a protocol of another kind', { json: { protocolo: { numero: 1 } } }],
+    ['an empty reply', { vazio: true }],
+    ['a protocol under a failure status', { status: 500, json: { protocolo: '123' } }],
+    ['a body cut short', { texto: '{"protocolo": "2026' }],
+  ] as [string, RespostaFake][])('leaves the ticket in doubt for %s', async (_nome, resposta) => {
+    fake.cenario('POST', '/talvex-api/v2/helpDesk', resposta);
+    await expect(servico().enviarHelpDesk(ticket())).rejects.toBeInstanceOf(RespostaIncerta);
   });
 });
 
@@ -137,13 +147,22 @@ describe('adicionarObservacao', () => {
   });
 
   it.each([
-    ['an empty reply', { vazio: true }, null],
-    ['an object without the code', { json: { ok: true } }, false],
     ['a sentence', { texto: 'Atendimento encerrado.' }, false],
-    ['the code under a failure status', { status: 500, json: { codObservacao: 3 } }, false],
+    ['a refusal', { status: 404, texto: 'Atendimento não encontrado.' }, false],
   ] as [string, RespostaFake, unknown][])('gives %s as %j', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/helpDesk/:cod/observacao', resposta);
     expect(await servico().adicionarObservacao(4401, 'oi')).toBe(esperado);
+  });
+
+  // The message may be on the ticket: it is looked up before anything is sent again.
+  it.each([
+    ['an empty reply', { vazio: true }],
+    ['an object without the code', { json: { ok: true } }],
+    ['the code under a failure status', { status: 500, json: { codObservacao: 3 } }],
+    ['a web page', { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } }],
+  ] as [string, RespostaFake][])('leaves the message in doubt for %s', async (_nome, resposta) => {
+    fake.cenario('POST', '/talvex-api/v2/helpDesk/:cod/observacao', resposta);
+    await expect(servico().adicionarObservacao(4401, 'oi')).rejects.toBeInstanceOf(RespostaIncerta);
   });
 });
 

@@ -4,6 +4,7 @@ import { LeitorMapa as L, type MapaValores } from '../to/leitor_mapa';
 import { TipoHelpDeskTO } from '../to/tipo_help_desk_to';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
+import { RespostaIncerta } from './resposta_incerta';
 import { SessaoHttp } from './sessao_http';
 import { SessaoMembro } from './sessao_membro';
 
@@ -50,7 +51,10 @@ export class HelpDeskService {
 
   /**
    * Sends a new ticket (or bid offer) filled by the form. Gives its protocol
-   * as text (a numeric protocol as its digits), or nothing for any other reply.
+   * as text (a numeric protocol as its digits), or nothing for a refusal (a
+   * status that is not 2xx, or the platform's sentence). A reply that leaves
+   * the ticket in doubt (a server error, a web page, a 2xx that is empty,
+   * without a readable protocol or cut short) raises `RespostaIncerta`.
    */
   async enviarHelpDesk(helpDesk: HelpDeskTO): Promise<string | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
@@ -65,25 +69,34 @@ export class HelpDeskService {
       corpo.camposAdicionais = helpDesk.camposAdicionais.map((c) => ({ codCampoAdicional: c.codCampoAdicional ?? null, valor: c.valor ?? null }));
     }
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/helpDesk`, chave: acesso, json: corpo });
-    if (resposta.vazia) return null;
-    return resposta.valorDe('protocolo', lerProtocolo);
+    RespostaIncerta.conferir(resposta);
+    if (!resposta.ok) return null;
+    const protocolo = resposta.vazia ? null : resposta.valorDe('protocolo', lerProtocolo);
+    if (protocolo !== null) return protocolo;
+    if (RespostaIncerta.recusaEmTexto(resposta) === null) throw new RespostaIncerta();
+    return null;
   }
 
   /**
    * Adds a message to the ticket's history: true when the server answers with
-   * the new message's code; nothing for an empty reply; false otherwise.
+   * the new message's code; false for a refusal (a status that is not 2xx, or
+   * the platform's sentence). A reply that leaves the message in doubt (a
+   * server error, a web page, a 2xx that is empty, an object without the code
+   * or unreadable) raises `RespostaIncerta`.
    */
-  async adicionarObservacao(codHelpDesk: number, mensagem: string): Promise<boolean | null> {
+  async adicionarObservacao(codHelpDesk: number, mensagem: string): Promise<boolean> {
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/helpDesk/${codHelpDesk}/observacao`, chave: 'associado', texto: mensagem });
+    RespostaIncerta.conferir(resposta);
     if (!resposta.ok) return false;
-    if (resposta.vazia) return null;
     let objeto: unknown;
     try {
       objeto = resposta.json();
     } catch {
-      return false;
+      objeto = undefined;
     }
-    return typeof objeto === 'object' && objeto !== null && !Array.isArray(objeto) && 'codObservacao' in (objeto as MapaValores);
+    if (typeof objeto === 'object' && objeto !== null && !Array.isArray(objeto) && 'codObservacao' in (objeto as MapaValores)) return true;
+    if (RespostaIncerta.recusaEmTexto(resposta) === null) throw new RespostaIncerta();
+    return false;
   }
 
   /**
