@@ -1,7 +1,10 @@
 import { ResultadoLista } from '../../../util/componente/resultado_lista';
 import { FalhaConexao } from '../../http/falha_conexao';
 import { AssistenciaService } from '../../http/assistencia_service';
+import { ProcuraAssistencia } from '../../http/procura_assistencia';
 import type { AssistenciaTO } from '../../to/assistencia_to';
+import type { EscritaEmDuvidaTO } from '../../to/escrita_em_duvida_to';
+import { EscritaSemRepetir, Recusa, type Escrita } from '../../util/escrita_sem_repetir';
 
 const FALHA_LISTA = 'Não foi possível carregar as solicitações.';
 const FALHA_CANCELAMENTO = 'Não foi possível cancelar a solicitação. Tente novamente.';
@@ -19,9 +22,38 @@ export class SolicitacoesAssistencia {
     }
   }
 
-  /** True once cancelled; otherwise the server's text, or the page's own. */
-  static async cancelar(codAcionamento: number): Promise<true | string> {
-    const resultado = await new AssistenciaService().cancelarAcionamento(codAcionamento);
-    return resultado === true ? true : resultado || FALHA_CANCELAMENTO;
+  /**
+   * A call's cancellation, never repeated blindly: a 2xx cancels it; a refusal
+   * carries the server's text, or the page's own. The list shows no
+   * cancellation for sure, so a lost reply cannot be looked up: the member is
+   * told it may have been registered, and only "Enviar mesmo assim" sends it again.
+   */
+  static escritaCancelamento(codAcionamento: number): Escrita<true> {
+    return {
+      tipo: ProcuraAssistencia.CANCELAMENTO,
+      chave: codAcionamento,
+      fatos: { codAcionamento },
+      enviar: async () => {
+        const resultado = await new AssistenciaService().cancelarAcionamento(codAcionamento);
+        return resultado === true ? true : new Recusa(resultado || FALHA_CANCELAMENTO);
+      },
+    };
+  }
+
+  /**
+   * The cancellations in doubt of the calls just listed, by call. One whose
+   * call the list no longer has, or shows closed, is forgotten: there is
+   * nothing left to cancel.
+   */
+  static async cancelamentosEmDuvida(lista: readonly AssistenciaTO[]): Promise<Map<string, EscritaEmDuvidaTO>> {
+    const pendentes = new Map<string, EscritaEmDuvidaTO>();
+    for (const duvida of await EscritaSemRepetir.pendentes(ProcuraAssistencia.CANCELAMENTO)) {
+      if (!ProcuraAssistencia.cancelamentoSuperado(duvida, lista)) {
+        pendentes.set(duvida.chave, duvida);
+        continue;
+      }
+      await EscritaSemRepetir.conferir({ ...SolicitacoesAssistencia.escritaCancelamento(Number(duvida.chave)), procurar: async () => ({ achada: true, valor: true }) });
+    }
+    return pendentes;
   }
 }
