@@ -8,6 +8,7 @@ import { EscritaSemRepetir, Recusa, type Escrita } from '../../util/escrita_sem_
 
 const FALHA_LISTA = 'Não foi possível carregar as solicitações.';
 const FALHA_CANCELAMENTO = 'Não foi possível cancelar a solicitação. Tente novamente.';
+const FALHA_OBSERVACAO = 'Não foi possível enviar a observação. Tente novamente.';
 
 /** What the assistance-call list asks of the platform, with the texts it tells. */
 export class SolicitacoesAssistencia {
@@ -20,6 +21,23 @@ export class SolicitacoesAssistencia {
       console.warn(erro);
       return { falha: FALHA_LISTA };
     }
+  }
+
+  /**
+   * A message's send on a call. The platform shows no call's messages: a lost
+   * or unreadable reply cannot be looked up, so the member is told it may have
+   * been registered, and only "Enviar mesmo assim" sends it again.
+   */
+  static escritaObservacao(codAcionamento: number, texto: string): Escrita<true> {
+    return {
+      tipo: ProcuraAssistencia.OBSERVACAO,
+      chave: codAcionamento,
+      fatos: { codAcionamento, texto },
+      enviar: async () => {
+        const resultado = await new AssistenciaService().adicionarObservacao(codAcionamento, texto);
+        return resultado === true ? true : new Recusa(resultado || FALHA_OBSERVACAO);
+      },
+    };
   }
 
   /**
