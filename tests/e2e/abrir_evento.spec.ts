@@ -4,7 +4,7 @@ import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { escolher } from './adesao';
 import { abrirSobre, cartoes, entrar, expect, paginaAtual, semOcupado, test, voltar } from './fixtures';
-import { avisoDuvida, enviosA, fecharNaoConfirmado, fraseNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
+import { avisoDuvida, enviosA, fecharNaoConfirmado, fecharNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const API = '/talvex-api/';
 const BENEFICIOS = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
@@ -381,10 +381,7 @@ test.describe('claim form', () => {
       // The platform answers as itself again.
       plataforma.cenario('POST', EVENTOS);
       await avisoDuvida(paginaAtual(page)).getByRole('button', { name: 'Conferir' }).click();
-      const nada = page.getByRole('dialog', { name: 'Alerta' });
-      await expect(nada.locator('.alerta-mensagem')).toHaveText(fraseNaoRegistrado(O_EVENTO));
-      await nada.getByRole('button', { name: 'Ok' }).click();
-      await expect(avisoDuvida(paginaAtual(page))).toHaveCount(0);
+      await fecharNaoRegistrado(page, paginaAtual(page), O_EVENTO);
       expect(enviosA(plataforma, 'POST', EVENTOS)).toBe(1);
       await comunicar(page);
       await aberto(page, plataforma, 2);

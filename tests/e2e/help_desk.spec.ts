@@ -3,7 +3,7 @@ import { instanteServidor } from '../plataforma/fixtures/apoio';
 import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltar, voltarPagina } from './fixtures';
-import { avisoDuvida, fecharNaoConfirmado, fraseNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
+import { avisoDuvida, fecharNaoConfirmado, fecharNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const API = '/talvex-api/';
 const TICKETS = `${API}v2/helpDesk`;
@@ -414,10 +414,7 @@ test.describe('ticket and bid observations', () => {
       await fecharNaoConfirmado(page, A_OBSERVACAO);
       plataforma.cenario('POST', `${TICKETS}/4403/observacao`);
       await avisoDuvida(obs).getByRole('button', { name: 'Conferir' }).click();
-      const nada = page.getByRole('dialog', { name: 'Alerta' });
-      await expect(nada.locator('.alerta-mensagem')).toHaveText(fraseNaoRegistrado(A_OBSERVACAO));
-      await nada.getByRole('button', { name: 'Ok' }).click();
-      await expect(avisoDuvida(obs)).toHaveCount(0);
+      await fecharNaoRegistrado(page, obs, A_OBSERVACAO);
       await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
       await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
       await gravada(page, plataforma, 2);

@@ -3,7 +3,7 @@ import { EVENTO_COMPLETO } from '../plataforma/fixtures/evento';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
 import { abrirPagina, abrirSobre, expect, paginaAtual, semOcupado, test } from './fixtures';
-import { avisoDuvida, fecharNaoConfirmado, fraseNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
+import { avisoDuvida, fecharNaoConfirmado, fecharNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const API = '/talvex-api/';
 const COD = EVENTO_COMPLETO.codEvento;
@@ -120,10 +120,7 @@ test.describe('a history note whose reply is lost is never recorded twice', () =
     await fecharNaoConfirmado(page, O_HISTORICO);
     plataforma.cenario('POST', OBSERVACAO);
     await avisoDuvida(paginaAtual(page)).getByRole('button', { name: 'Conferir' }).click();
-    const nada = page.getByRole('dialog', { name: 'Alerta' });
-    await expect(nada.locator('.alerta-mensagem')).toHaveText(fraseNaoRegistrado(O_HISTORICO));
-    await nada.getByRole('button', { name: 'Ok' }).click();
-    await expect(avisoDuvida(paginaAtual(page))).toHaveCount(0);
+    await fecharNaoRegistrado(page, paginaAtual(page), O_HISTORICO);
     await gravar(page, 'Sim');
     await gravado(page, plataforma, 2);
   });

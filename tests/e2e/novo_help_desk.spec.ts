@@ -4,7 +4,7 @@ import { CAMPOS_ADICIONAIS_TESTE } from '../plataforma/fixtures/cadastro';
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test } from './fixtures';
-import { avisoDuvida, fecharNaoConfirmado, fraseNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
+import { avisoDuvida, fecharNaoConfirmado, fecharNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const API = '/talvex-api/';
 const TICKETS = `${API}v2/helpDesk`;
@@ -291,10 +291,7 @@ test.describe('a ticket or bid whose reply is lost is never sent twice', () => {
     await fecharNaoConfirmado(page, O_ATENDIMENTO);
     plataforma.cenario('POST', TICKETS);
     await avisoDuvida(form).getByRole('button', { name: 'Conferir' }).click();
-    const nada = page.getByRole('dialog', { name: 'Alerta' });
-    await expect(nada.locator('.alerta-mensagem')).toHaveText(fraseNaoRegistrado(O_ATENDIMENTO));
-    await nada.getByRole('button', { name: 'Ok' }).click();
-    await expect(avisoDuvida(form)).toHaveCount(0);
+    await fecharNaoRegistrado(page, form, O_ATENDIMENTO);
     await enviar(page);
     await enviado(page, plataforma, 'Atendimento enviado com sucesso!', 2);
   });

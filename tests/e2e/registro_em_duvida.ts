@@ -49,6 +49,15 @@ export async function fecharNaoConfirmado(page: Page, oQue: string, titulo = 'En
   await expect(dialogo).toHaveCount(0);
 }
 
+/** "Conferir" found nothing: the dialog that says the send may go again, closed with its Ok; the notice goes. */
+export async function fecharNaoRegistrado(page: Page, pagina: Locator, oQue: string): Promise<void> {
+  const dialogo = page.getByRole('dialog', { name: 'Alerta' });
+  await expect(dialogo.locator('.alerta-mensagem')).toHaveText(fraseNaoRegistrado(oQue));
+  await dialogo.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialogo).toHaveCount(0);
+  await expect(avisoDuvida(pagina)).toHaveCount(0);
+}
+
 /**
  * The app reloaded while the write is in flight: `enviar` starts it, the
  * platform acts and its reply is held; the page reloads and the member signs

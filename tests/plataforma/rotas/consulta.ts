@@ -63,12 +63,12 @@ function pedidoInvalido(json: unknown): string | null {
 const marcacoes = (ctx: ContextoRota) => registrosCriados<Record<string, unknown>>(ctx.estado, 'consulta.marcacoes');
 
 /** Who consults: the holder, or a dependant of one of the holder's benefits. */
-function nomeSolicitante(solicitante: Record<string, unknown>): string {
+function nomeSolicitante(solicitante: Record<string, unknown>): string | null {
   if (typeof solicitante['codDependente'] !== 'number') return PESSOA_TITULAR.nome;
   const dependente = BENEFICIOS_LISTA.flatMap((b) => b.dependentes as { codDependente?: number; nome?: string }[]).find(
     (d) => d.codDependente === solicitante['codDependente'],
   );
-  return dependente?.nome ?? '';
+  return dependente?.nome ?? null;
 }
 
 /** A new request: the next code and protocol, opened now and not yet scheduled. */
