@@ -63,8 +63,6 @@ export class ProcuraEvento {
     if (codEvento === undefined) return null;
     const evento = await new EventoService().recuperarEvento(codEvento);
     if (evento === null || typeof evento === 'string') return null;
-    const texto = duvida.texto('texto') ?? '';
-    const achada = evento.observacoes.some((o) => R.depoisDoEnvio(o.dataGravacao, duvida) && R.mesmoTexto(o.mensagem, texto));
-    return achada ? { achada: true, valor: true } : { achada: false };
+    return R.noHistorico(evento.observacoes, duvida);
   }
 }

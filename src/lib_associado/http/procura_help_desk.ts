@@ -50,8 +50,6 @@ export class ProcuraHelpDesk {
     if (codHelpDesk === undefined) return null;
     const ticket = await new HelpDeskService().recuperar(codHelpDesk);
     if (!ticket) return null;
-    const texto = duvida.texto('texto') ?? '';
-    const achada = ticket.observacoes.some((o) => R.depoisDoEnvio(o.dataGravacao, duvida) && R.mesmoTexto(o.mensagem, texto));
-    return achada ? { achada: true, valor: true } : { achada: false };
+    return R.noHistorico(ticket.observacoes, duvida);
   }
 }

@@ -1,4 +1,5 @@
 import type { EscritaEmDuvidaTO } from '../to/escrita_em_duvida_to';
+import type { Procura } from './escrita_sem_repetir';
 
 const ENTIDADES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
@@ -40,6 +41,13 @@ export class ProcuraRegistro {
   /** The platform's message is the text sent, however it keeps it. */
   static mesmoTexto(mensagem: string | undefined, enviado: string): boolean {
     return ProcuraRegistro.textoSimples(mensagem) === ProcuraRegistro.textoSimples(enviado);
+  }
+
+  /** The look of a message added to a record: the text sent is among the record's messages, recorded after the send. */
+  static noHistorico(mensagens: readonly { dataGravacao?: Date; mensagem?: string }[], duvida: EscritaEmDuvidaTO): Procura<true> {
+    const texto = duvida.texto('texto') ?? '';
+    const achada = mensagens.some((m) => ProcuraRegistro.depoisDoEnvio(m.dataGravacao, duvida) && ProcuraRegistro.mesmoTexto(m.mensagem, texto));
+    return achada ? { achada: true, valor: true } : { achada: false };
   }
 
   /** Of the records dated after the send that `igual` accepts, the earliest; none when there is none. */
