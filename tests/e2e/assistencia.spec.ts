@@ -223,6 +223,27 @@ test.describe('assistance calls', () => {
       });
     }
 
+    test('a server error, a web page or a 2xx body that cannot be read is never told as sent', async ({ page, plataforma }) => {
+      await abrir(page, plataforma);
+      const obs = await abrirObservacao(page, 1);
+      plataforma.cenario(
+        'POST',
+        `${LISTA}/802/observacao`,
+        { status: 500, texto: 'Internal Server Error' },
+        { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } },
+        { texto: '{"codObservacao": 9' },
+      );
+      await obs.getByRole('textbox', { name: 'Observação' }).fill(TEXTO);
+      await enviarObservacao(page, obs);
+      for (let envio = 1; envio <= 3; envio++) {
+        await fecharNaoConfirmado(page, A_OBSERVACAO);
+        expect(enviosA(plataforma, 'POST', `${LISTA}/802/observacao`)).toBe(envio);
+        if (envio < 3) await avisoDuvida(obs).getByRole('button', { name: 'Enviar mesmo assim' }).click();
+      }
+      await expect(page.getByRole('dialog', { name: 'Confirmação' })).toHaveCount(0);
+      await expect(avisoDuvida(obs)).toHaveCount(1);
+    });
+
     test('the app reloaded while it was in flight: the page shows the message that may be on the call; nothing is sent', async ({ page, plataforma }) => {
       await abrir(page, plataforma);
       const obs = await abrirObservacao(page, 1);

@@ -391,6 +391,24 @@ test.describe('ticket and bid observations', () => {
       }
     }
 
+    test('a server error, a web page or a 2xx body that cannot be read is never told as recorded', async ({ page, plataforma }) => {
+      const { obs } = await abrirObservacao(page, 'ListaHelpDesk', '20260000441');
+      plataforma.cenario(
+        'POST',
+        `${TICKETS}/4401/observacao`,
+        { status: 502, texto: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+        { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } },
+        { texto: '{"codObservacao": 7' },
+      );
+      // Each send looks at the ticket first (the platform holds none here), then goes, and is in doubt again.
+      for (let envio = 1; envio <= 3; envio++) {
+        await gravar(page, obs);
+        await fecharNaoConfirmado(page, A_OBSERVACAO);
+        expect(observacoes(plataforma)).toHaveLength(envio);
+        await aguardarPaginas(page, 4);
+      }
+    });
+
     test('the app reloaded while it was in flight: the page shows what may be recorded; "Conferir" finds it', async ({ page, plataforma }) => {
       const { obs } = await abrirObservacao(page, 'ListaHelpDesk', '20260000441');
       await recarregarEmVoo(page, plataforma, 'POST', `${TICKETS}/4401/observacao`, () => gravar(page, obs));

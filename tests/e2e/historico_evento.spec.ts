@@ -101,6 +101,26 @@ test.describe('a history note whose reply is lost is never recorded twice', () =
     });
   }
 
+  test('a server error, a web page or a 2xx body that cannot be read is never told as recorded', async ({ page, plataforma }) => {
+    plataforma.cenario(
+      'POST',
+      OBSERVACAO,
+      { status: 500, texto: 'Internal Server Error' },
+      { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } },
+      { texto: '{"codObservacao": 6' },
+    );
+    await abrir(page);
+    await mensagem(page).fill(VINTE);
+    // Each send looks at the claim first (the platform holds none here), then goes, and is in doubt again.
+    for (let envio = 1; envio <= 3; envio++) {
+      await gravar(page, 'Sim');
+      await fecharNaoConfirmado(page, O_HISTORICO);
+      expect(gravacoes(plataforma)).toHaveLength(envio);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    }
+    await expect(mensagem(page)).toHaveValue(VINTE);
+  });
+
   test('the app reloaded while it was in flight: the page shows what may be recorded; "Conferir" finds it', async ({ page, plataforma }) => {
     await abrir(page);
     await mensagem(page).fill(VINTE);

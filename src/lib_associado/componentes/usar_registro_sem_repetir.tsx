@@ -8,8 +8,8 @@ import { AvisoEscritaEmDuvida, momentoEscrita, textoEscritaEmDuvida } from './av
 
 const TITULO = 'Alerta';
 /** The title of the dialog that tells a send ended in doubt. */
-export const ENVIO_NAO_CONFIRMADO = 'Envio não confirmado';
-export const CONFERENCIA_FALHOU = 'Não foi possível conferir agora. Verifique sua conexão e tente novamente.';
+const ENVIO_NAO_CONFIRMADO = 'Envio não confirmado';
+const CONFERENCIA_FALHOU = 'Não foi possível conferir agora. Verifique sua conexão e tente novamente.';
 
 /** How a record's send ended, for the page: taken (its value), refused (the text to tell), or in doubt (the notice shows). */
 export type EnvioRegistro<T> = { tipo: 'tomada'; valor: T } | { tipo: 'recusada'; mensagem: string } | { tipo: 'incerta' };
