@@ -283,6 +283,28 @@ test.describe('a ticket or bid whose reply is lost is never sent twice', () => {
     });
   }
 
+  test('another ticket while one is in doubt: the earlier one, found, is told with its protocol before the new one goes', async ({ page, plataforma }) => {
+    const form = await abrirFormulario(page, 'ListaHelpDesk');
+    plataforma.perderResposta('POST', TICKETS);
+    // The look right after the loss cannot read the tickets: nothing is known.
+    plataforma.cenario('GET', TICKETS, { status: 503, texto: 'Service Unavailable' });
+    await preencher(page, form);
+    await enviar(page);
+    await fecharNaoConfirmado(page, O_ATENDIMENTO);
+    plataforma.cenario('GET', TICKETS);
+    await form.getByRole('textbox', { name: 'Solicitação (*)' }).fill('Quero alterar o endereço de cobrança.');
+    await enviar(page);
+    const anterior = page.getByRole('dialog', { name: 'Alerta' });
+    await expect(anterior.locator('.alerta-mensagem')).toHaveText(
+      /^O envio do atendimento de \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2} já tinha sido registrado \(protocolo 20260004500\)\.$/,
+    );
+    await anterior.getByRole('button', { name: 'OK' }).click();
+    const sucesso = page.getByRole('dialog', { name: 'Atendimento enviado com sucesso!' });
+    await expect(sucesso.locator('.alerta-mensagem')).toHaveText('O número protocolo gerado é o 20260004501.');
+    expect(quantos(plataforma, 'helpDesk.registros')).toBe(2);
+    expect(JSON.parse(envios(plataforma)[1].corpo).descricao).toBe('Quero alterar o endereço de cobrança.');
+  });
+
   test('lost before the platform took it: "Conferir" finds nothing and says so; the ticket then goes once', async ({ page, plataforma }) => {
     const form = await abrirFormulario(page, 'ListaHelpDesk');
     plataforma.cenario('POST', TICKETS, { semResposta: true });

@@ -73,16 +73,16 @@ export function useRegistroSemRepetir<T>({ tipo, chave, oQue, descrever, aoAbrir
       return undefined;
     }
     const desfecho = resultado.valor;
-    if (desfecho.tipo === 'incerta') {
-      setDuvida(desfecho.duvida);
-      void Alerta.dialog(textoEscritaEmDuvida(desfecho.duvida, oQue), ENVIO_NAO_CONFIRMADO);
-      return { tipo: 'incerta' };
-    }
-    setDuvida(null);
+    setDuvida(desfecho.tipo === 'incerta' ? desfecho.duvida : null);
+    // An earlier send found on the platform is told first, whatever became of this one.
     if (desfecho.anterior) {
       const descricao = descrever?.(desfecho.anterior.valor);
       const texto = `${oQue} de ${momentoEscrita(desfecho.anterior.duvida)} já tinha sido registrado${descricao ? ` (${descricao})` : ''}.`;
       await Alerta.informar(texto, TITULO, 'OK');
+    }
+    if (desfecho.tipo === 'incerta') {
+      void Alerta.dialog(textoEscritaEmDuvida(desfecho.duvida, oQue), ENVIO_NAO_CONFIRMADO);
+      return { tipo: 'incerta' };
     }
     return desfecho.tipo === 'tomada' ? { tipo: 'tomada', valor: desfecho.valor } : { tipo: 'recusada', mensagem: desfecho.mensagem };
   }
