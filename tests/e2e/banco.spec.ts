@@ -31,7 +31,7 @@ test('a session stored through the member table survives a reload, its secrets o
     });
     return { versao: await db.lerVersao(), linhas: await db.consultar('tb_acesso'), sessao, guardado };
   });
-  expect(lido.versao).toBe(41);
+  expect(lido.versao).toBe(42);
   expect(lido.linhas).toHaveLength(1);
   expect(lido.linhas[0]).toMatchObject({ codAcesso: id, nome: 'Ana', senha: null, chaveSessao: null });
   expect(lido.sessao).toMatchObject({ codAcesso: id, nome: 'Ana', senha: 'senha-e2e', chaveSessao: 'chave-e2e' });
