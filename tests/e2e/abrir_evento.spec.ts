@@ -4,11 +4,13 @@ import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { escolher } from './adesao';
 import { abrirSobre, cartoes, entrar, expect, paginaAtual, semOcupado, test, voltar } from './fixtures';
+import { avisoDuvida, enviosA, fecharNaoConfirmado, fecharNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const API = '/talvex-api/';
 const BENEFICIOS = `${API}cliente/${PESSOA_TITULAR.codPessoa}/adesao`;
 const SITUACOES = `${API}cadastro/situacaoBeneficio`;
 const EVENTOS = `${API}v2/evento`;
+const O_EVENTO = 'O envio do evento';
 
 const beneficio = (codBeneficio: number, codSituacao: number, nomeSituacao: string, extra: Record<string, unknown> = {}) => ({
   codBeneficio,
@@ -312,10 +314,12 @@ test.describe('claim form', () => {
   });
 
   test.describe('a send that is refused or gets no reply keeps the form and what was typed', () => {
-    const casos: [string, object, string, string][] = [
-      ['an object without protocol', { json: { codigo: 1 } }, 'Validação', 'Não foi possível abrir o evento. Tente novamente.'],
+    // A reply without a protocol, or none at all, may have opened the claim: it is told as possibly
+    // registered (the platform holds none here), never as refused or as a mere lost connection.
+    const casos: [string, object, string, string | RegExp][] = [
+      ['an object without protocol', { json: { codigo: 1 } }, 'Envio não confirmado', frasePodeTerSido(O_EVENTO)],
       ['the server’s text', { status: 400, texto: 'Benefício não informado.' }, 'Validação', 'Benefício não informado.'],
-      ['no reply', { semResposta: true }, 'Sem conexão', 'Não foi possível comunicar com o servidor. Verifique sua conexão e tente novamente.'],
+      ['no reply', { semResposta: true }, 'Envio não confirmado', frasePodeTerSido(O_EVENTO)],
     ];
     for (const [caso, resposta, titulo, mensagem] of casos) {
       test(caso, async ({ page, plataforma }) => {
@@ -329,8 +333,59 @@ test.describe('claim form', () => {
         await expect(paginas(page)).toHaveCount(2);
         await expect(campo(page, 'Descrição do Evento (*)')).toHaveValue(DESCRICAO);
         await expect(campo(page, 'Cidade (*)')).toHaveValue('São Paulo');
+        await expect(avisoDuvida(paginaAtual(page))).toHaveCount(titulo === 'Validação' ? 0 : 1);
+        expect(quantos(plataforma, 'evento.criados')).toBe(0);
       });
     }
+  });
+
+  test.describe('a claim whose reply is lost is never opened twice', () => {
+    const comunicar = (page: Page) => paginaAtual(page).getByRole('button', { name: 'COMUNICAR EVENTO' }).click();
+
+    /** The claim the platform holds, told with its protocol; "OK" closes the form. */
+    async function aberto(page: Page, plataforma: PlataformaFake, envios: number): Promise<void> {
+      const sucesso = page.getByRole('dialog', { name: 'Evento aberto com sucesso' });
+      await expect(sucesso.locator('.alerta-mensagem')).toHaveText('O protocolo do seu evento é 2026.000.3200');
+      expect(quantos(plataforma, 'evento.criados')).toBe(1);
+      expect(enviosA(plataforma, 'POST', EVENTOS)).toBe(envios);
+      await sucesso.getByRole('button', { name: 'OK' }).click();
+      await expect(paginas(page)).toHaveCount(1);
+    }
+
+    for (const perda of PERDAS) {
+      test(`${perda.nome}: the claim is found on the platform and told with its protocol`, async ({ page, plataforma }) => {
+        await abrirFormulario(page);
+        await limiteCurto(page);
+        plataforma.perderResposta('POST', EVENTOS, perda.modo);
+        await preencher(page);
+        await comunicar(page);
+        await aberto(page, plataforma, 1);
+      });
+    }
+
+    test('the app reloaded while it was in flight: the form tells it may be registered, and "Conferir" finds it', async ({ page, plataforma }) => {
+      await abrirFormulario(page);
+      await preencher(page);
+      await recarregarEmVoo(page, plataforma, 'POST', EVENTOS, () => comunicar(page));
+      const formulario = await abrirSobre(page, 'lib_associado/pages/evento/abrir_evento', 'AbrirEvento', { beneficio: BENEFICIO_FORM });
+      await expect(avisoDuvida(formulario).locator('p')).toHaveText(frasePodeTerSido(O_EVENTO));
+      await avisoDuvida(formulario).getByRole('button', { name: 'Conferir' }).click();
+      await aberto(page, plataforma, 1);
+    });
+
+    test('lost before the platform took it: "Conferir" finds nothing and says so, then the claim goes once', async ({ page, plataforma }) => {
+      await abrirFormulario(page, () => plataforma.cenario('POST', EVENTOS, { semResposta: true }));
+      await preencher(page);
+      await comunicar(page);
+      await fecharNaoConfirmado(page, O_EVENTO);
+      // The platform answers as itself again.
+      plataforma.cenario('POST', EVENTOS);
+      await avisoDuvida(paginaAtual(page)).getByRole('button', { name: 'Conferir' }).click();
+      await fecharNaoRegistrado(page, paginaAtual(page), O_EVENTO);
+      expect(enviosA(plataforma, 'POST', EVENTOS)).toBe(1);
+      await comunicar(page);
+      await aberto(page, plataforma, 2);
+    });
   });
 
   test('claim types sorted by name; street types stored earlier offered on an empty reply; the member alias as involved party', async ({ page, plataforma }) => {

@@ -3,9 +3,13 @@ import { ACIONAMENTO_ENCERRADO, ACIONAMENTOS } from '../plataforma/fixtures/assi
 import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirPagina, abrirSobre, expect, paginaAtual, test, voltar, voltarPagina } from './fixtures';
+import { avisoDuvida, enviosA, fecharNaoConfirmado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const LISTA = '/talvex-api/a24h/acionamento';
 const HOJE = new Date('2026-03-10T14:30:00-03:00');
+const A_OBSERVACAO = 'O envio da observação';
+const O_CANCELAMENTO = 'O cancelamento';
+const CANCELAMENTO_NAO_CONFIRMADO = 'Cancelamento não confirmado';
 
 function listagens(plataforma: PlataformaFake) {
   return plataforma.log().filter((r) => r.metodo === 'GET' && r.caminho === LISTA);
@@ -138,12 +142,14 @@ test.describe('assistance calls', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(campo).toHaveValue('Pode reabrir?');
 
+    // No reply: the message may be on the call, and no read shows a call's messages.
     plataforma.cenario('POST', `${LISTA}/801/observacao`, { semResposta: true });
     await obs.getByRole('button', { name: 'ENVIAR OBSERVAÇÃO' }).click();
     await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
-    await page.getByRole('dialog', { name: 'Sem conexão' }).getByRole('button', { name: 'Ok' }).click();
+    await fecharNaoConfirmado(page, A_OBSERVACAO);
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(campo).toHaveValue('Pode reabrir?');
+    await expect(avisoDuvida(obs).getByRole('button')).toHaveText(['Enviar mesmo assim']);
 
     await voltar(page);
     await paginas(page, 2);
@@ -173,12 +179,146 @@ test.describe('assistance calls', () => {
     await page.getByRole('dialog', { name: 'Validação' }).getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('status')).toHaveCount(0);
 
+    // No reply: the call may be cancelled; the card says so.
     plataforma.cenario('DELETE', `${LISTA}/803`, { semResposta: true });
     await cancelar(2);
     await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
-    await page.getByRole('dialog', { name: 'Sem conexão' }).getByRole('button', { name: 'Ok' }).click();
+    await fecharNaoConfirmado(page, O_CANCELAMENTO, CANCELAMENTO_NAO_CONFIRMADO);
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
+    await expect(avisoDuvida(cards(page).nth(2))).toHaveCount(1);
+  });
+
+  test.describe('a message whose reply is lost: nothing to look at, told it may be there, sent again only by choice', () => {
+    const TEXTO = 'Guincho ainda não chegou.';
+
+    async function enviarObservacao(page: Page, obs: ReturnType<typeof paginaAtual>) {
+      await obs.getByRole('button', { name: 'ENVIAR OBSERVAÇÃO' }).click();
+      await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    }
+
+    for (const perda of PERDAS) {
+      test(`${perda.nome}: a second send sends nothing; "Enviar mesmo assim" sends it`, async ({ page, plataforma }) => {
+        await abrir(page, plataforma);
+        const obs = await abrirObservacao(page, 1);
+        await limiteCurto(page);
+        plataforma.perderResposta('POST', `${LISTA}/802/observacao`, perda.modo);
+        await obs.getByRole('textbox', { name: 'Observação' }).fill(TEXTO);
+        await enviarObservacao(page, obs);
+        await fecharNaoConfirmado(page, A_OBSERVACAO);
+        await expect(avisoDuvida(obs).locator('p')).toHaveText(frasePodeTerSido(A_OBSERVACAO));
+        await expect(avisoDuvida(obs).getByRole('button')).toHaveText(['Enviar mesmo assim']);
+
+        await enviarObservacao(page, obs);
+        await fecharNaoConfirmado(page, A_OBSERVACAO);
+        expect(quantos(plataforma, 'assistencia.observacoes')).toBe(1);
+        expect(enviosA(plataforma, 'POST', `${LISTA}/802/observacao`)).toBe(1);
+
+        await avisoDuvida(obs).getByRole('button', { name: 'Enviar mesmo assim' }).click();
+        const sucesso = page.getByRole('dialog', { name: 'Confirmação' });
+        await expect(sucesso).toContainText('Observação enviada com sucesso.');
+        await sucesso.getByRole('button', { name: 'OK' }).click();
+        expect(quantos(plataforma, 'assistencia.observacoes')).toBe(2);
+        await expect(avisoDuvida(obs)).toHaveCount(0);
+      });
+    }
+
+    test('a server error, a web page or a 2xx body that cannot be read is never told as sent', async ({ page, plataforma }) => {
+      await abrir(page, plataforma);
+      const obs = await abrirObservacao(page, 1);
+      plataforma.cenario(
+        'POST',
+        `${LISTA}/802/observacao`,
+        { status: 500, texto: 'Internal Server Error' },
+        { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } },
+        { texto: '{"codObservacao": 9' },
+      );
+      await obs.getByRole('textbox', { name: 'Observação' }).fill(TEXTO);
+      await enviarObservacao(page, obs);
+      for (let envio = 1; envio <= 3; envio++) {
+        await fecharNaoConfirmado(page, A_OBSERVACAO);
+        expect(enviosA(plataforma, 'POST', `${LISTA}/802/observacao`)).toBe(envio);
+        if (envio < 3) await avisoDuvida(obs).getByRole('button', { name: 'Enviar mesmo assim' }).click();
+      }
+      await expect(page.getByRole('dialog', { name: 'Confirmação' })).toHaveCount(0);
+      await expect(avisoDuvida(obs)).toHaveCount(1);
+    });
+
+    test('the app reloaded while it was in flight: the page shows the message that may be on the call; nothing is sent', async ({ page, plataforma }) => {
+      await abrir(page, plataforma);
+      const obs = await abrirObservacao(page, 1);
+      await obs.getByRole('textbox', { name: 'Observação' }).fill(TEXTO);
+      await recarregarEmVoo(page, plataforma, 'POST', `${LISTA}/802/observacao`, () => enviarObservacao(page, obs));
+      await abrirSobre(page, 'lib_associado/pages/solicitarAssistencia/minhas_solicitacoes', 'MinhasSolicitacoes');
+      await expect(cards(page)).toHaveCount(3);
+      const reaberta = await abrirObservacao(page, 1);
+      await expect(avisoDuvida(reaberta).locator('p')).toHaveText(frasePodeTerSido(A_OBSERVACAO));
+      await expect(reaberta.getByRole('textbox', { name: 'Observação' })).toHaveValue(TEXTO);
+      await enviarObservacao(page, reaberta);
+      await fecharNaoConfirmado(page, A_OBSERVACAO);
+      expect(quantos(plataforma, 'assistencia.observacoes')).toBe(1);
+      expect(enviosA(plataforma, 'POST', `${LISTA}/802/observacao`)).toBe(1);
+    });
+  });
+
+  test.describe('a cancellation whose reply is lost', () => {
+    async function cancelar(page: Page, indice: number) {
+      await cards(page).nth(indice).getByRole('button', { name: 'CANCELAR SOLICITAÇÃO' }).click();
+      await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    }
+
+    for (const perda of PERDAS) {
+      test(`${perda.nome}: the card tells it may be cancelled; "Conferir" loads the list, which shows it cancelled`, async ({ page, plataforma }) => {
+        await abrir(page, plataforma);
+        await limiteCurto(page);
+        plataforma.perderResposta('DELETE', `${LISTA}/803`, perda.modo);
+        await cancelar(page, 2);
+        await fecharNaoConfirmado(page, O_CANCELAMENTO, CANCELAMENTO_NAO_CONFIRMADO);
+        const card = cards(page).nth(2);
+        await expect(avisoDuvida(card).locator('p')).toHaveText(frasePodeTerSido(O_CANCELAMENTO));
+        await expect(avisoDuvida(card).getByRole('button')).toHaveText(['Conferir', 'Enviar mesmo assim']);
+        // Cancelling again sends nothing while it may be cancelled.
+        await cancelar(page, 2);
+        await fecharNaoConfirmado(page, O_CANCELAMENTO, CANCELAMENTO_NAO_CONFIRMADO);
+        expect(enviosA(plataforma, 'DELETE', `${LISTA}/803`)).toBe(1);
+
+        await avisoDuvida(card).getByRole('button', { name: 'Conferir' }).click();
+        await expect(card.locator('.linha-rotulo').nth(1)).toHaveText('Situação: Cancelado');
+        await expect(avisoDuvida(card)).toHaveCount(0);
+        expect(quantos(plataforma, 'assistencia.cancelamentos')).toBe(1);
+      });
+    }
+
+    test('the app reloaded while it was in flight: the list shows the call cancelled, and nothing more is asked', async ({ page, plataforma }) => {
+      await abrir(page, plataforma);
+      await recarregarEmVoo(page, plataforma, 'DELETE', `${LISTA}/803`, () => cancelar(page, 2));
+      await abrirSobre(page, 'lib_associado/pages/solicitarAssistencia/minhas_solicitacoes', 'MinhasSolicitacoes');
+      await expect(cards(page).nth(2).locator('.linha-rotulo').nth(1)).toHaveText('Situação: Cancelado');
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(avisoDuvida(paginaAtual(page))).toHaveCount(0);
+      expect(quantos(plataforma, 'assistencia.cancelamentos')).toBe(1);
+    });
+
+    test('lost before the platform took it: the list still shows it open; "Enviar mesmo assim" cancels it once', async ({ page, plataforma }) => {
+      await abrir(page, plataforma);
+      plataforma.cenario('DELETE', `${LISTA}/803`, { semResposta: true });
+      await cancelar(page, 2);
+      await fecharNaoConfirmado(page, O_CANCELAMENTO, CANCELAMENTO_NAO_CONFIRMADO);
+      plataforma.cenario('DELETE', `${LISTA}/803`);
+      const card = cards(page).nth(2);
+      await avisoDuvida(card).getByRole('button', { name: 'Conferir' }).click();
+      await expect.poll(() => listagens(plataforma).length).toBe(2);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(card.locator('.linha-rotulo').nth(1)).toHaveText('Situação: Aguardando prestador');
+      await expect(avisoDuvida(card)).toHaveCount(1);
+      await avisoDuvida(card).getByRole('button', { name: 'Enviar mesmo assim' }).click();
+      const sucesso = page.getByRole('dialog', { name: 'Confirmação' });
+      await expect(sucesso).toContainText('Solicitação cancelada com sucesso.');
+      await sucesso.getByRole('button', { name: 'Ok' }).click();
+      await expect(card.locator('.linha-rotulo').nth(1)).toHaveText('Situação: Cancelado');
+      expect(quantos(plataforma, 'assistencia.cancelamentos')).toBe(1);
+      expect(enviosA(plataforma, 'DELETE', `${LISTA}/803`)).toBe(2);
+    });
   });
 
   test('the default assistance page is the app bar alone', async ({ page }) => {

@@ -4,10 +4,12 @@ import { PARAMETROS_TESTE } from '../plataforma/fixtures/cadastro';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test, voltar, voltarPagina } from './fixtures';
 import { DESENHOS_HOSTIS, esperarContencao } from './html_contido';
+import { avisoDuvida, fecharNaoConfirmado, fecharNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const API = '/talvex-api/';
 const TICKETS = `${API}v2/helpDesk`;
 const TIPOS = `${API}cadastro/tipoHelpDesk`;
+const A_OBSERVACAO = 'O envio da observação';
 const DATA = instanteServidor(2024, 3, 5, 14, 7);
 
 function ticket(codHelpDesk: number, codTipo: number, extra: Record<string, unknown> = {}) {
@@ -361,27 +363,113 @@ test.describe('ticket and bid observations', () => {
     await pergunta.getByRole('button', { name: 'Não' }).click();
     expect(observacoes(plataforma)).toHaveLength(0);
 
-    plataforma.cenario('POST', `${TICKETS}/4401/observacao`, { json: {} }, { semResposta: true }, { json: { codObservacao: 3 } });
-    for (const titulo of ['Validação', 'Sem conexão']) {
+    // A refusal keeps the page and the text; a 2xx without the code and a lost reply may have recorded it:
+    // told as possibly registered (the platform holds none here), never as refused or as a lost connection.
+    plataforma.cenario('POST', `${TICKETS}/4401/observacao`, { status: 409, texto: 'Atendimento encerrado.' }, { json: {} }, { semResposta: true }, { json: { codObservacao: 3 } });
+    for (const titulo of ['Validação', 'Envio não confirmado', 'Envio não confirmado']) {
       await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
       await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
       const falha = page.getByRole('dialog', { name: titulo });
-      if (titulo === 'Validação') {
-        await expect(falha).toContainText('Não foi possível gravar a observação. Verifique sua conexão e os dados digitados e tente novamente.');
-      }
+      await expect(falha.locator('.alerta-mensagem')).toHaveText(
+        titulo === 'Validação' ? 'Não foi possível gravar a observação. Verifique sua conexão e os dados digitados e tente novamente.' : frasePodeTerSido(A_OBSERVACAO),
+      );
       await falha.getByRole('button', { name: 'Ok' }).click();
       await expect(page.getByRole('status')).toHaveCount(0);
       await expect(campo).toHaveValue('   ');
     }
     expect(observacoes(plataforma)[0]).toMatchObject({ caminho: `${TICKETS}/4401/observacao`, corpo: '   ' });
+    await expect(avisoDuvida(obs)).toHaveCount(1);
 
     await campo.fill('Segue o comprovante.');
+    const leituras = pedidos(plataforma, 'v2/helpDesk/4401');
     await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
     await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
     await aguardarPaginas(page, 3);
     expect(observacoes(plataforma).at(-1)!.corpo).toBe('Segue o comprovante.');
-    await expect.poll(() => pedidos(plataforma, 'v2/helpDesk/4401')).toBe(2);
+    // The earlier send in doubt is looked up in the ticket before this one goes; then the details fetch it again.
+    await expect.poll(() => pedidos(plataforma, 'v2/helpDesk/4401')).toBe(leituras + 2);
     await expect(detalhe.getByText('Históricos:')).toBeVisible();
+  });
+
+  test.describe('an observation whose reply is lost is never recorded twice', () => {
+    const VARIANTES = [
+      { nome: 'ticket', lista: 'ListaHelpDesk' as const, protocolo: '20260000441', cod: 4401, pagina: 'lib_associado/pages/helpDesk/adicionar_observacao' },
+      { nome: 'bid offer', lista: 'ListaLances' as const, protocolo: '20260000443', cod: 4403, pagina: 'lib_associado/pages/lance/adicionar_observacao' },
+    ];
+    const TEXTO = 'Segue o comprovante do pagamento.';
+
+    async function gravar(page: Page, obs: ReturnType<typeof paginaAtual>) {
+      await obs.getByRole('textbox', { name: 'Nova Observação' }).fill(TEXTO);
+      await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
+      await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+    }
+
+    /** The ticket holds it once: the page closed back to the details, which show it. */
+    async function gravada(page: Page, plataforma: PlataformaFake, postagens: number) {
+      const detalhe = await aguardarPaginas(page, 3);
+      expect(quantos(plataforma, 'helpDesk.observacoes')).toBe(1);
+      expect(observacoes(plataforma)).toHaveLength(postagens);
+      await expect(detalhe.getByText(TEXTO)).toBeVisible();
+    }
+
+    for (const variante of VARIANTES) {
+      for (const perda of PERDAS) {
+        test(`a ${variante.nome}, ${perda.nome}: the ticket's history shows it, and the page closes as after a reply`, async ({ page, plataforma }) => {
+          const { obs } = await abrirObservacao(page, variante.lista, variante.protocolo);
+          await limiteCurto(page);
+          plataforma.perderResposta('POST', `${TICKETS}/${variante.cod}/observacao`, perda.modo);
+          await gravar(page, obs);
+          await gravada(page, plataforma, 1);
+        });
+      }
+    }
+
+    test('a server error, a web page or a 2xx body that cannot be read is never told as recorded', async ({ page, plataforma }) => {
+      const { obs } = await abrirObservacao(page, 'ListaHelpDesk', '20260000441');
+      plataforma.cenario(
+        'POST',
+        `${TICKETS}/4401/observacao`,
+        { status: 502, texto: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+        { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } },
+        { texto: '{"codObservacao": 7' },
+      );
+      // Each send looks at the ticket first (the platform holds none here), then goes, and is in doubt again.
+      for (let envio = 1; envio <= 3; envio++) {
+        await gravar(page, obs);
+        await fecharNaoConfirmado(page, A_OBSERVACAO);
+        expect(observacoes(plataforma)).toHaveLength(envio);
+        await aguardarPaginas(page, 4);
+      }
+    });
+
+    test('the app reloaded while it was in flight: the page shows what may be recorded; "Conferir" finds it', async ({ page, plataforma }) => {
+      const { obs } = await abrirObservacao(page, 'ListaHelpDesk', '20260000441');
+      await recarregarEmVoo(page, plataforma, 'POST', `${TICKETS}/4401/observacao`, () => gravar(page, obs));
+      await expect.poll(() => linhasTabela(page, 'tb_apelido_tabela')).toBeGreaterThan(0);
+      await abrirSobre(page, 'lib_associado/pages/helpDesk/lista_help_desk', 'ListaHelpDesk');
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await cards(page).filter({ hasText: '20260000441' }).click();
+      const detalhe = await aguardarPaginas(page, 3);
+      await detalhe.getByRole('button', { name: 'ADICIONAR OBSERVAÇÃO' }).click();
+      const novaObs = await aguardarPaginas(page, 4);
+      await expect(avisoDuvida(novaObs).locator('p')).toHaveText(frasePodeTerSido(A_OBSERVACAO));
+      await expect(novaObs.getByRole('textbox', { name: 'Nova Observação' })).toHaveValue(TEXTO);
+      await avisoDuvida(novaObs).getByRole('button', { name: 'Conferir' }).click();
+      await gravada(page, plataforma, 1);
+    });
+
+    test('lost before the platform took it: "Conferir" finds nothing, then it is recorded once', async ({ page, plataforma }) => {
+      const { obs } = await abrirObservacao(page, 'ListaLances', '20260000443');
+      plataforma.cenario('POST', `${TICKETS}/4403/observacao`, { semResposta: true });
+      await gravar(page, obs);
+      await fecharNaoConfirmado(page, A_OBSERVACAO);
+      plataforma.cenario('POST', `${TICKETS}/4403/observacao`);
+      await avisoDuvida(obs).getByRole('button', { name: 'Conferir' }).click();
+      await fecharNaoRegistrado(page, obs, A_OBSERVACAO);
+      await obs.getByRole('button', { name: 'GRAVAR OBSERVAÇÃO' }).click();
+      await page.getByRole('dialog', { name: 'Confirmação' }).getByRole('button', { name: 'Sim' }).click();
+      await gravada(page, plataforma, 2);
+    });
   });
 
   test('the bid observation page has no type row; a ticket without a date shows the label alone', async ({ page, plataforma }) => {

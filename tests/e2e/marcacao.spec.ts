@@ -3,9 +3,11 @@ import type { PlataformaFake } from '../plataforma/servidor_fake';
 import { abrirPagina, abrirSobre, cartoes, entrar, expect, linhasTabela, paginaAtual, test, voltarPagina } from './fixtures';
 import { campo, escolher, opcoes, responder } from './adesao';
 import { FALHAS_LISTA, esperarFalhaLista } from './falhas_lista';
+import { avisoDuvida, fecharNaoConfirmado, fecharNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const API = '/talvex-api/';
 const FORMULARIO = 'lib_associado/pages/marcacaoConsulta/solicitar_marcacao';
+const A_MARCACAO = 'O envio da solicitação de marcação';
 const BENEFICIO = { codBeneficio: 77, dependentes: [{ codDependente: 41, nome: 'Lucas Teste' }] };
 
 function cartao(pagina: Locator, legenda: string) {
@@ -247,20 +249,83 @@ test.describe('appointment request form', () => {
     await responder(page, 'Validação', 'Selecione quem irá consultar antes de continuar.');
     await escolher(pagina, 'Nome', 'Lucas Teste');
 
-    plataforma.cenario('POST', `${API}consulta/marcacao`, { json: {} }, { semResposta: true }, { json: { codConsulta: 55 } });
+    // A refusal; then a 2xx without a protocol and a lost reply, which may have made the request: told as
+    // possibly registered (the platform holds none here), never as refused or as a lost connection.
+    plataforma.cenario('POST', `${API}consulta/marcacao`, { status: 400, texto: 'Solicitante inválido.' }, { json: {} }, { semResposta: true }, { json: { codConsulta: 55 } });
     await solicitar();
     await responder(page, 'Validação!', 'Não foi possível abrir marcação. Revise os dados e tente novamente.');
     await solicitar();
-    await responder(page, 'Sem conexão', '');
+    await fecharNaoConfirmado(page, A_MARCACAO);
+    await solicitar();
+    await fecharNaoConfirmado(page, A_MARCACAO);
     await expect(page.getByRole('status')).toHaveCount(0);
     await solicitar();
     await responder(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
     await expect(paginaAtual(page).getByRole('heading', { name: 'Minhas Consultas' })).toBeVisible();
     const corpos = envios(plataforma).map((r) => JSON.parse(r.corpo) as Record<string, unknown>);
-    expect(corpos).toHaveLength(3);
-    expect(corpos[2]).toMatchObject({
+    expect(corpos).toHaveLength(4);
+    expect(corpos[3]).toMatchObject({
       descricao: 'Telefone de Contato: (1\n\nSolicitado para Médico/Clínica: \nClínica Coração\n',
       solicitante: { codDependente: 41 },
+    });
+  });
+
+  test.describe('a request whose reply is lost is never made twice', () => {
+    /** The holder's request for Zona Sul and Cardiologia, filled. */
+    async function preencher(page: Page) {
+      const pagina = await abrirFormulario(page, { codBeneficio: 77, dependentes: [] });
+      await escolherNoFiltro(page, 'Região de Atendimento (*)', 'Zona Sul');
+      await escolherNoFiltro(page, 'Especialidade (*)', 'Cardiologia');
+      await campo(pagina, 'Celular de Contato(*)').pressSequentially('11987654321');
+      await campo(pagina, 'Preferência de Horário(*)').fill('de manhã');
+      return pagina;
+    }
+    const solicitar = (page: Page) => paginaAtual(page).getByRole('button', { name: 'SOLICITAR MARCAÇÃO' }).click();
+
+    /** The request the platform holds, told as sent; then the member's appointments, which list it. */
+    async function enviada(page: Page, plataforma: PlataformaFake, postagens: number) {
+      await responder(page, 'Sucesso!', 'Solicitação enviada com sucesso!');
+      await expect(paginaAtual(page).getByRole('heading', { name: 'Minhas Consultas' })).toBeVisible();
+      expect(quantos(plataforma, 'consulta.marcacoes')).toBe(1);
+      expect(envios(plataforma)).toHaveLength(postagens);
+    }
+
+    for (const perda of PERDAS) {
+      test(`${perda.nome}: found in the member's appointments and told as sent`, async ({ page, plataforma }) => {
+        await preencher(page);
+        await limiteCurto(page);
+        plataforma.perderResposta('POST', `${API}consulta/marcacao`, perda.modo);
+        await solicitar(page);
+        await enviada(page, plataforma, 1);
+      });
+    }
+
+    test('the app reloaded while it was in flight: the form tells it may be registered; "Conferir" finds it', async ({ page, plataforma }) => {
+      await preencher(page);
+      await recarregarEmVoo(page, plataforma, 'POST', `${API}consulta/marcacao`, () => solicitar(page));
+      const pagina = await abrirSobre(page, FORMULARIO, 'SolicitarMarcacao', { beneficio: { codBeneficio: 77, dependentes: [] }, prestador: null });
+      await expect(avisoDuvida(pagina).locator('p')).toHaveText(frasePodeTerSido(A_MARCACAO));
+      await avisoDuvida(pagina).getByRole('button', { name: 'Conferir' }).click();
+      await enviada(page, plataforma, 1);
+    });
+
+    test('lost before the platform took it: "Conferir" finds nothing, then it is made once; a second, separate request stays possible', async ({ page, plataforma }) => {
+      await preencher(page);
+      plataforma.cenario('POST', `${API}consulta/marcacao`, { semResposta: true });
+      await solicitar(page);
+      await fecharNaoConfirmado(page, A_MARCACAO);
+      plataforma.cenario('POST', `${API}consulta/marcacao`);
+      await avisoDuvida(paginaAtual(page)).getByRole('button', { name: 'Conferir' }).click();
+      await fecharNaoRegistrado(page, paginaAtual(page), A_MARCACAO);
+      await solicitar(page);
+      await enviada(page, plataforma, 2);
+
+      // Back to the filled form: a new request whose reply is lost is not taken for the one just made.
+      await voltarPagina(page);
+      plataforma.cenario('POST', `${API}consulta/marcacao`, { semResposta: true });
+      await solicitar(page);
+      await fecharNaoConfirmado(page, A_MARCACAO);
+      expect(quantos(plataforma, 'consulta.marcacoes')).toBe(1);
     });
   });
 

@@ -5,10 +5,12 @@ import { PESSOA_TITULAR } from '../plataforma/fixtures/login';
 import type { PlataformaFake } from '../plataforma/servidor_fake';
 import type { RespostaFake } from '../plataforma/tipos';
 import { abrirSobre, entrar, expect, linhasTabela, paginaAtual, test } from './fixtures';
+import { avisoDuvida, fecharNaoConfirmado, fecharNaoRegistrado, frasePodeTerSido, limiteCurto, PERDAS, quantos, recarregarEmVoo } from './registro_em_duvida';
 
 const API = '/talvex-api/';
 const TICKETS = `${API}v2/helpDesk`;
 const CAMPOS_HELP_DESK = `${API}cadastro/campoAdicional/HELP_DESK`;
+const O_ATENDIMENTO = 'O envio do atendimento';
 
 /** The additional-field rows the home synchronisation stores from the fixtures (the ones offered in the app). */
 const CAMPOS_GUARDADOS = Object.values(CAMPOS_ADICIONAIS_TESTE)
@@ -138,10 +140,8 @@ test.describe('new ticket', () => {
     await form.getByRole('checkbox', { name: 'B' }).click();
     await form.getByRole('checkbox', { name: 'A' }).click();
     await enviar(page);
-    await expect(page.getByRole('dialog', { name: 'Validação' })).toContainText(
-      'Não foi possível enviar Atendimento. Verifique os dados informados e tente novamente.',
-    );
-    await fechar(page, 'Validação');
+    // A 2xx without a protocol may have opened the ticket: told as possibly registered, never as refused.
+    await fecharNaoConfirmado(page, O_ATENDIMENTO);
     expect(JSON.parse(envios(plataforma)[0].corpo)).toEqual({
       codPessoa: PESSOA_TITULAR.codPessoa,
       codBeneficio: 501,
@@ -160,16 +160,18 @@ test.describe('new ticket', () => {
       ],
     });
 
+    // Sent again: nothing of the first on the platform, so it goes; its reply is lost too.
     await enviar(page);
-    await fechar(page, 'Sem conexão');
+    await fecharNaoConfirmado(page, O_ATENDIMENTO);
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'Placa (*)' })).toHaveValue('ABC1D23');
 
     await form.getByRole('textbox', { name: 'Placa (*)' }).fill('XYZ9K88');
-    const listagens = plataforma.log().filter((r) => r.metodo === 'GET' && r.caminho === TICKETS).length;
     await enviar(page);
     const sucesso = page.getByRole('dialog', { name: 'Atendimento enviado com sucesso!' });
     await expect(sucesso).toContainText('O número protocolo gerado é o HD-9.');
+    // The earlier send in doubt was looked up in the tickets before this one went; the reload is counted from here.
+    const listagens = plataforma.log().filter((r) => r.metodo === 'GET' && r.caminho === TICKETS).length;
     expect(JSON.parse(envios(plataforma).at(-1)!.corpo).camposAdicionais[0]).toEqual({ codCampoAdicional: 302, valor: 'XYZ9K88' });
     await sucesso.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -212,7 +214,7 @@ test.describe('new ticket', () => {
 test.describe('new bid offer', () => {
   test('no type, no text; the bid type and description go, without a consortium as null; a refusal, then the success', async ({ page, plataforma }) => {
     plataforma.cenario('GET', CAMPOS_HELP_DESK, { json: [] });
-    plataforma.cenario('POST', TICKETS, { json: {} }, { json: { protocolo: 'L-1' } });
+    plataforma.cenario('POST', TICKETS, { status: 400, texto: 'Consórcio não informado.' }, { json: { protocolo: 'L-1' } });
     const form = await abrirFormulario(page, 'ListaLances', CAMPOS_GUARDADOS - CAMPOS_ADICIONAIS_TESTE.HELP_DESK.length);
     await expect(form.getByRole('heading', { name: 'Lances' })).toBeVisible();
     await expect(combo(page, 'Tipo de Atendimento')).toHaveCount(0);
@@ -277,6 +279,94 @@ test.describe('CONTINUAR before the field definitions arrive', () => {
       await expect(await continuar(page, 'Confirmação')).toBeVisible();
     });
   }
+});
+
+test.describe('a ticket or bid whose reply is lost is never sent twice', () => {
+  const VARIANTES = [
+    { nome: 'ticket', lista: 'ListaHelpDesk' as const, oQue: O_ATENDIMENTO, titulo: 'Atendimento enviado com sucesso!' },
+    { nome: 'bid offer', lista: 'ListaLances' as const, oQue: 'O envio do lance', titulo: 'Lance enviado com sucesso!' },
+  ];
+
+  /** Fills what the variant's form asks for. */
+  async function preencherVariante(page: Page, form: ReturnType<typeof paginaAtual>, lista: 'ListaHelpDesk' | 'ListaLances') {
+    if (lista === 'ListaHelpDesk') return preencher(page, form);
+    await escolher(page, 'Consórcio', 'Saúde Família');
+    await form.getByRole('textbox', { name: 'Placa (*)' }).fill('ABC1D23');
+  }
+
+  /** The ticket the platform holds, told with its protocol; "OK" closes the form. */
+  async function enviado(page: Page, plataforma: PlataformaFake, titulo: string, postagens: number) {
+    const sucesso = page.getByRole('dialog', { name: titulo });
+    await expect(sucesso.locator('.alerta-mensagem')).toHaveText('O número protocolo gerado é o 20260004500.');
+    expect(quantos(plataforma, 'helpDesk.registros')).toBe(1);
+    expect(envios(plataforma)).toHaveLength(postagens);
+    await sucesso.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  }
+
+  for (const variante of VARIANTES) {
+    for (const perda of PERDAS) {
+      test(`a ${variante.nome}, ${perda.nome}: found on the platform and told with its protocol`, async ({ page, plataforma }) => {
+        const form = await abrirFormulario(page, variante.lista);
+        await limiteCurto(page);
+        plataforma.perderResposta('POST', TICKETS, perda.modo);
+        await preencherVariante(page, form, variante.lista);
+        await enviar(page);
+        await enviado(page, plataforma, variante.titulo, 1);
+      });
+    }
+
+    test(`a ${variante.nome}, the app reloaded while it was in flight: the form tells it may be registered; sent again, it is found instead`, async ({ page, plataforma }) => {
+      const form = await abrirFormulario(page, variante.lista);
+      await preencherVariante(page, form, variante.lista);
+      await recarregarEmVoo(page, plataforma, 'POST', TICKETS, () => enviar(page));
+      await expect.poll(() => linhasTabela(page, 'tb_parametros')).toBe(1);
+      await expect.poll(() => linhasTabela(page, 'tb_campo_adicional')).toBe(CAMPOS_GUARDADOS);
+      const caminho = variante.lista === 'ListaHelpDesk' ? 'lib_associado/pages/helpDesk/novo_help_desk' : 'lib_associado/pages/lance/novo_lance';
+      const novo = await abrirSobre(page, caminho, variante.lista === 'ListaHelpDesk' ? 'NovoHelpDesk' : 'NovoLance');
+      await expect(avisoDuvida(novo).locator('p')).toHaveText(frasePodeTerSido(variante.oQue));
+      await expect(page.getByRole('status')).toHaveCount(0);
+      // The member fills the same again and sends: the platform is looked at first, and holds it.
+      await preencherVariante(page, novo, variante.lista);
+      await enviar(page);
+      await enviado(page, plataforma, variante.titulo, 1);
+    });
+  }
+
+  test('another ticket while one is in doubt: the earlier one, found, is told with its protocol before the new one goes', async ({ page, plataforma }) => {
+    const form = await abrirFormulario(page, 'ListaHelpDesk');
+    plataforma.perderResposta('POST', TICKETS);
+    // The look right after the loss cannot read the tickets: nothing is known.
+    plataforma.cenario('GET', TICKETS, { status: 503, texto: 'Service Unavailable' });
+    await preencher(page, form);
+    await enviar(page);
+    await fecharNaoConfirmado(page, O_ATENDIMENTO);
+    plataforma.cenario('GET', TICKETS);
+    await form.getByRole('textbox', { name: 'Solicitação (*)' }).fill('Quero alterar o endereço de cobrança.');
+    await enviar(page);
+    const anterior = page.getByRole('dialog', { name: 'Alerta' });
+    await expect(anterior.locator('.alerta-mensagem')).toHaveText(
+      /^O envio do atendimento de \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2} já tinha sido registrado \(protocolo 20260004500\)\.$/,
+    );
+    await anterior.getByRole('button', { name: 'OK' }).click();
+    const sucesso = page.getByRole('dialog', { name: 'Atendimento enviado com sucesso!' });
+    await expect(sucesso.locator('.alerta-mensagem')).toHaveText('O número protocolo gerado é o 20260004501.');
+    expect(quantos(plataforma, 'helpDesk.registros')).toBe(2);
+    expect(JSON.parse(envios(plataforma)[1].corpo).descricao).toBe('Quero alterar o endereço de cobrança.');
+  });
+
+  test('lost before the platform took it: "Conferir" finds nothing and says so; the ticket then goes once', async ({ page, plataforma }) => {
+    const form = await abrirFormulario(page, 'ListaHelpDesk');
+    plataforma.cenario('POST', TICKETS, { semResposta: true });
+    await preencher(page, form);
+    await enviar(page);
+    await fecharNaoConfirmado(page, O_ATENDIMENTO);
+    plataforma.cenario('POST', TICKETS);
+    await avisoDuvida(form).getByRole('button', { name: 'Conferir' }).click();
+    await fecharNaoRegistrado(page, form, O_ATENDIMENTO);
+    await enviar(page);
+    await enviado(page, plataforma, 'Atendimento enviado com sucesso!', 2);
+  });
 });
 
 /** The form's own fields and the one required additional field. */

@@ -22,10 +22,14 @@ export interface AvisoEscritaEmDuvidaProps {
   aoEnviarMesmoAssim?: () => void;
 }
 
+/** When the write in doubt was sent, as the member is told it ("27/12/2026 às 10:30"). */
+export function momentoEscrita(duvida: EscritaEmDuvidaTO): string {
+  return `${Formatacao.dateToString(duvida.enviadaEm, 'dd/MM/yyyy')} às ${Formatacao.dateToString(duvida.enviadaEm, 'HH:mm')}`;
+}
+
 /** The standard sentence of a write in doubt. */
 export function textoEscritaEmDuvida(duvida: EscritaEmDuvidaTO, oQue = 'O envio'): string {
-  const quando = `${Formatacao.dateToString(duvida.enviadaEm, 'dd/MM/yyyy')} às ${Formatacao.dateToString(duvida.enviadaEm, 'HH:mm')}`;
-  return `${oQue} de ${quando} pode já ter sido registrado: a resposta do servidor não chegou. Confira antes de enviar novamente.`;
+  return `${oQue} de ${momentoEscrita(duvida)} pode já ter sido registrado: a resposta do servidor não chegou. Confira antes de enviar novamente.`;
 }
 
 /** Tells the member that a write of theirs may already be on the platform, with the way to look. */

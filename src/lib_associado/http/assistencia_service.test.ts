@@ -13,6 +13,7 @@ import { AcessoAssociadoDAO } from '../dao/acesso_associado_dao';
 import { AssistenciaService } from './assistencia_service';
 import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
+import { RespostaIncerta } from './resposta_incerta';
 
 const fake = usarPlataformaFake();
 const LISTA = '/talvex-api/a24h/acionamento';
@@ -105,14 +106,38 @@ describe('a message on a call and its cancellation', () => {
 
   it.each([
     ['a refusal with a text', { status: 409, texto: ACIONAMENTO_ENCERRADO }, ACIONAMENTO_ENCERRADO],
-    ['a refusal without a body', { status: 500, vazio: true }, false],
-    ['a refusal whose body would read as success', { status: 502, json: true }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a proxy\'s page', { status: 502, texto: '<html><body>Bad Gateway</body></html>' }, RespostaHttp.RESPOSTA_INESPERADA],
+    ['a refusal without a body', { status: 403, vazio: true }, false],
+    ['a refusal whose body would read as success', { status: 400, json: true }, RespostaHttp.RESPOSTA_INESPERADA],
   ] as [string, RespostaFake, string | false][])('never reports success for %s', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/a24h/acionamento/:cod/observacao', resposta);
     fake.cenario('DELETE', '/talvex-api/a24h/acionamento/:cod', resposta);
     expect(await servico().adicionarObservacao(802, 'oi')).toBe(esperado);
     expect(await servico().cancelarAcionamento(802)).toBe(esperado);
+  });
+
+  // The platform may have acted: neither a success nor a refusal.
+  it.each([
+    ['a server error without a body', { status: 500, vazio: true }],
+    ['a server error whose body would read as success', { status: 502, json: true }],
+    ['a proxy\'s page', { status: 502, texto: '<html><body>Bad Gateway</body></html>' }],
+    ['a 2xx web page', { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } }],
+  ] as [string, RespostaFake][])('leaves the message and the cancellation in doubt for %s', async (_nome, resposta) => {
+    fake.cenario('POST', '/talvex-api/a24h/acionamento/:cod/observacao', resposta);
+    fake.cenario('DELETE', '/talvex-api/a24h/acionamento/:cod', resposta);
+    await expect(servico().adicionarObservacao(802, 'oi')).rejects.toBeInstanceOf(RespostaIncerta);
+    await expect(servico().cancelarAcionamento(802)).rejects.toBeInstanceOf(RespostaIncerta);
+  });
+
+  it.each([
+    { nome: 'a body cut short', resposta: { texto: '{"codObservacao": ' }, esperado: 'duvida' },
+    { nome: 'a sentence', resposta: { texto: 'qualquer coisa' }, esperado: 'duvida' },
+    { nome: 'an empty body', resposta: { vazio: true }, esperado: true },
+    { nome: 'a JSON body', resposta: { json: { codObservacao: 9 } }, esperado: true },
+  ] as { nome: string; resposta: RespostaFake; esperado: true | 'duvida' }[])('a message answered 2xx with $nome: $esperado', async ({ resposta, esperado }) => {
+    fake.cenario('POST', '/talvex-api/a24h/acionamento/:cod/observacao', resposta);
+    const resultado = servico().adicionarObservacao(802, 'oi');
+    if (esperado === 'duvida') await expect(resultado).rejects.toBeInstanceOf(RespostaIncerta);
+    else expect(await resultado).toBe(esperado);
   });
 
   it('the fake platform refuses a closed call, and a success body is not looked at', async () => {

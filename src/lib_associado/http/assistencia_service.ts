@@ -5,6 +5,7 @@ import { Formatacao } from '../util/formatacao';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import type { RespostaHttp } from './resposta_http';
+import { RespostaIncerta } from './resposta_incerta';
 import { SessaoMembro } from './sessao_membro';
 
 /**
@@ -35,7 +36,12 @@ export class AssistenciaService {
     return resposta.lista((valor, i) => AssistenciaTO.fromMap(L.comoMapa(valor, `[${i}]`)), { falha: 'erro', legiveis: 'acionamentos' });
   }
 
-  /** A message on a call. True only for a 2xx reply; otherwise the server's text, or false when it sent none. */
+  /**
+   * A message on a call. True for a 2xx reply that is empty or JSON (its
+   * content is not looked at); a refusal gives the server's text, or false
+   * when it sent none. A server error, a web page or a 2xx body that cannot be
+   * read raises `RespostaIncerta`: the message may be on the call.
+   */
   async adicionarObservacao(codAcionamento: number, mensagem: string): Promise<true | string | false> {
     const resposta = await ClienteHttp.post({
       caminho: caminho`a24h/acionamento/${codAcionamento}/observacao`,
@@ -43,25 +49,29 @@ export class AssistenciaService {
       texto: mensagem,
       cabecalhos: { 'content-type': 'text/plain' },
     });
+    RespostaIncerta.conferir(resposta);
+    if (resposta.ok && resposta.naoJson) throw new RespostaIncerta();
     return AssistenciaService.confirmacao(resposta);
   }
 
-  /** Cancels a call. True only for a 2xx reply; otherwise the server's text, or false when it sent none. */
+  /**
+   * Cancels a call. True for a 2xx reply (its body is not looked at); a
+   * refusal gives the server's text, or false when it sent none. A server
+   * error or a web page raises `RespostaIncerta`: the call may be cancelled.
+   */
   async cancelarAcionamento(codAcionamento: number): Promise<true | string | false> {
     const resposta = await ClienteHttp.delete({
       caminho: caminho`a24h/acionamento/${codAcionamento}`,
       chave: 'associado',
       cabecalhos: ClienteHttp.JSON_SEM_CORPO,
     });
+    RespostaIncerta.conferir(resposta);
     return AssistenciaService.confirmacao(resposta);
   }
 
-  /**
-   * The body of a success is not looked at; a refusal is never reported as
-   * done, nor a web page (a proxy's or a network's, not the platform's answer).
-   */
+  /** A reply that is no doubt: a 2xx is done, a refusal is never reported as done. */
   private static confirmacao(resposta: RespostaHttp): true | string | false {
-    if (resposta.ok && !resposta.paginaHtml) return true;
+    if (resposta.ok) return true;
     return resposta.mensagem ?? false;
   }
 }

@@ -15,8 +15,8 @@ import { AnexoConsultaTO } from '../to/anexo_consulta_to';
 import { MarcacaoConsultaTO } from '../to/marcacao_consulta_to';
 import { RedeCredenciadaTO } from '../to/rede_credenciada_to';
 import { ConsultaService } from './consulta_service';
-import { FalhaConexao } from './falha_conexao';
 import { RespostaIncerta } from './resposta_incerta';
+import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
 
 const fake = usarPlataformaFake();
@@ -124,14 +124,24 @@ describe('appointments', () => {
   it.each([
     ['protocol and code', { json: { protocolo: 'P-1', codConsulta: 9 } }, 'P-1'],
     ['the code alone', { json: { protocolo: null, codConsulta: 9 } }, 9],
-    ['neither', { json: {} }, null],
-    ['an empty reply', { vazio: true }, null],
     ['a message text', { texto: 'Especialidade indisponível' }, null],
     ['a protocol under a failure status', { status: 400, json: { protocolo: 'P-1' } }, null],
   ] as [string, RespostaFake, unknown][])('gives for a reply with %s: %o', async (_caso, resposta, esperado) => {
     await gravarSessaoAssociado();
     fake.cenario('POST', `${API}consulta/marcacao`, resposta);
     expect(await servico().solicitarMarcacao(pedido())).toBe(esperado);
+  });
+
+  // The platform may have taken the request: it is looked up before anything is sent again.
+  it.each([
+    ['neither key', { json: {} }],
+    ['an empty reply', { vazio: true }],
+    ['a protocol under a server error', { status: 502, json: { protocolo: 'P-1' } }],
+    ['a body cut short', { texto: '{"protocolo": "P' }],
+  ] as [string, RespostaFake][])('leaves the request in doubt for a reply with %s', async (_caso, resposta) => {
+    await gravarSessaoAssociado();
+    fake.cenario('POST', `${API}consulta/marcacao`, resposta);
+    await expect(servico().solicitarMarcacao(pedido())).rejects.toBeInstanceOf(RespostaIncerta);
   });
 });
 

@@ -15,6 +15,7 @@ import { caminho, type Caminho } from './caminho';
 import { ClienteHttp, type ValorConsulta } from './cliente_http';
 import { FalhaConexao } from './falha_conexao';
 import { LeitorLista } from './leitor_lista';
+import type { RespostaHttp } from './resposta_http';
 import { RespostaIncerta } from './resposta_incerta';
 import { SessaoHttp } from './sessao_http';
 
@@ -68,7 +69,10 @@ export class ConsultaService {
 
   /**
    * Sends an appointment request. Gives the protocol, else the appointment
-   * code, or nothing (an empty or unreadable reply, or a refusal).
+   * code, or nothing for a refusal (a status that is not 2xx, or the
+   * platform's sentence). A reply that leaves the request in doubt (a server
+   * error, a web page, a 2xx that is empty, without either key or unreadable)
+   * raises `RespostaIncerta`.
    */
   async solicitarMarcacao(marcacao: MarcacaoConsultaTO): Promise<string | number | null> {
     const solicitante =
@@ -86,7 +90,17 @@ export class ConsultaService {
         solicitante,
       },
     });
-    if (!resposta.ok || resposta.vazia) return null;
+    RespostaIncerta.conferir(resposta);
+    if (!resposta.ok) return null;
+    const valor = ConsultaService.protocoloOuCodigo(resposta);
+    if (valor !== null) return valor;
+    if (RespostaIncerta.recusaEmTexto(resposta) === null) throw new RespostaIncerta();
+    return null;
+  }
+
+  /** The new request's protocol, else its code, from a reply object; nothing for any other body. */
+  private static protocoloOuCodigo(resposta: RespostaHttp): string | number | null {
+    if (resposta.vazia) return null;
     try {
       const objeto = exigirObjeto(resposta.json());
       const protocolo = objeto['protocolo'];

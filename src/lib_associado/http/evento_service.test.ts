@@ -36,6 +36,15 @@ describe('listarEvento', () => {
     expect(lista[1]).toMatchObject({ placa: 'QTE4A21', cidade: 'Campinas', dataAbertura: new Date(2025, 10, 30, 22, 45) });
   });
 
+  it('asked for the hidden claims too, keeps every readable one', async () => {
+    const lista = (await servico().listarEvento(true)) as EventoTO[];
+    expect(lista.map((e) => [e.codEvento, e.disponivelAppInterno])).toEqual([
+      [3101, true],
+      [3102, false],
+      [3103, true],
+    ]);
+  });
+
   it.each([
     ['only hidden claims', { json: [EVENTOS_LISTA[1]] }, []],
     ['an empty list', { json: [] }, []],
@@ -148,13 +157,24 @@ describe('abrirEvento', () => {
 
   it.each([
     ['a refusal', { status: 400, texto: 'Benefício não informado.' }, 'Benefício não informado.'],
-    ['an object under a failure status', { status: 500, json: { protocolo: 'X' } }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['an empty refusal', { status: 500, vazio: true }, null],
-    ['an empty reply', { vazio: true }, ''],
-    ['a number', { json: 3200 }, '3200'],
+    ['an empty refusal', { status: 400, vazio: true }, null],
+    ['a sentence under 2xx', { texto: 'Benefício inativo.' }, 'Benefício inativo.'],
   ] as [string, RespostaFake, unknown][])('gives %s as its text', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/evento', resposta);
     expect(await servico().abrirEvento(novo())).toEqual(esperado);
+  });
+
+  // The platform may have opened the claim: it is looked up before anything is sent again.
+  it.each([
+    ['an object under a failure status', { status: 500, json: { protocolo: 'X' } }],
+    ['an empty server error', { status: 500, vazio: true }],
+    ['an empty 2xx reply', { vazio: true }],
+    ['a number (a code, not a sentence)', { json: 3200 }],
+    ['a 2xx body cut short', { texto: '{"codEvento": 32' }],
+    ['a 2xx web page', { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } }],
+  ] as [string, RespostaFake][])('leaves the claim in doubt for %s', async (_nome, resposta) => {
+    fake.cenario('POST', '/talvex-api/v2/evento', resposta);
+    await expect(servico().abrirEvento(novo())).rejects.toBeInstanceOf(RespostaIncerta);
   });
 
   it('gets the fake platform’s refusal of a claim without a benefit', async () => {
@@ -175,14 +195,22 @@ describe('gravarHistorico', () => {
   });
 
   it.each([
-    ['an object without the code', { json: { ok: true } }, false],
     ['a sentence', { texto: 'Evento encerrado.' }, 'Evento encerrado.'],
-    ['an empty reply', { vazio: true }, ''],
-    ['the code under a failure status', { status: 500, json: { codObservacao: 1 } }, RespostaHttp.RESPOSTA_INESPERADA],
     ['an empty refusal', { status: 403, vazio: true }, false],
   ] as [string, RespostaFake, unknown][])('gives %s as %j', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/evento/:cod/observacao', resposta);
     expect(await servico().gravarHistorico(3101, 'oi')).toBe(esperado);
+  });
+
+  // The message may be on the claim: it is looked up before anything is sent again.
+  it.each([
+    ['an object without the code', { json: { ok: true } }],
+    ['an empty reply', { vazio: true }],
+    ['the code under a failure status', { status: 500, json: { codObservacao: 1 } }],
+    ['a body cut short', { texto: '{"codObservacao": ' }],
+  ] as [string, RespostaFake][])('leaves the message in doubt for %s', async (_nome, resposta) => {
+    fake.cenario('POST', '/talvex-api/v2/evento/:cod/observacao', resposta);
+    await expect(servico().gravarHistorico(3101, 'oi')).rejects.toBeInstanceOf(RespostaIncerta);
   });
 });
 

@@ -6,6 +6,7 @@ import { LeitorMapa as L, type MapaValores } from '../to/leitor_mapa';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import type { RespostaHttp } from './resposta_http';
+import { RespostaIncerta } from './resposta_incerta';
 import { SessaoHttp } from './sessao_http';
 import { SessaoMembro } from './sessao_membro';
 
@@ -35,8 +36,10 @@ export class EventoService {
    * The claims the app may show, in the server's order; nothing for an empty
    * reply. A claim that cannot be read is left out (and reported); the
    * reply's text, by the rule of unexpected replies, when none can be read.
+   * `incluirOcultos`: the claims not shown in the app too (a claim just
+   * opened may still be hidden while the association sorts it).
    */
-  async listarEvento(): Promise<EventoTO[] | string | null> {
+  async listarEvento(incluirOcultos = false): Promise<EventoTO[] | string | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
     const resposta = await ClienteHttp.get({ caminho: caminho`v2/evento`, chave: acesso, consulta: [['codPessoa', codPessoa]] });
     if (resposta.ok && resposta.vazia) return null;
@@ -48,7 +51,7 @@ export class EventoService {
       },
       { falha: 'texto', vaziaComoLista: true, legiveis: 'eventos' },
     );
-    return Array.isArray(lista) ? lista.filter((evento) => evento.disponivelAppInterno) : lista;
+    return Array.isArray(lista) ? lista.filter((evento) => incluirOcultos || evento.disponivelAppInterno) : lista;
   }
 
   /** The full claim; nothing for an empty reply; the reply's text when it is not a readable claim. */
@@ -71,8 +74,10 @@ export class EventoService {
 
   /**
    * Opens a claim filled by the claim form. Gives the server's object (it
-   * carries the new claim's "protocolo"), or the reply's text ("" for an
-   * empty 2xx reply; nothing for an empty refusal).
+   * carries the new claim's "protocolo"), or the platform's refusal: its text
+   * (nothing for an empty refusal). A reply that leaves the claim in doubt (a
+   * server error, a web page, a 2xx that is empty, JSON other than an object,
+   * a bare number or cut short) raises `RespostaIncerta`.
    */
   async abrirEvento(evento: EventoTO): Promise<MapaValores | string | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
@@ -107,14 +112,17 @@ export class EventoService {
       },
     };
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/evento`, chave: acesso, json: corpo });
+    RespostaIncerta.conferir(resposta);
     if (!resposta.ok) return resposta.mensagem;
-    return objetoDe(resposta) ?? resposta.mensagem ?? '';
+    return objetoDe(resposta) ?? EventoService.recusaOuDuvida(resposta);
   }
 
   /**
    * Adds a public message to the claim's history. True when the server
-   * answers with the new message's code, false for an object without it;
-   * otherwise the reply's text ("" for an empty 2xx reply; false for an empty refusal).
+   * answers with the new message's code; a refusal gives its text (false when
+   * it has none). A reply that leaves the message in doubt (a server error, a
+   * web page, a 2xx object without the code, an empty or unreadable 2xx)
+   * raises `RespostaIncerta`.
    */
   async gravarHistorico(codEvento: number, mensagem: string): Promise<boolean | string> {
     const resposta = await ClienteHttp.post({
@@ -123,9 +131,19 @@ export class EventoService {
       consulta: [['privado', false]],
       texto: mensagem,
     });
+    RespostaIncerta.conferir(resposta);
     if (!resposta.ok) return resposta.mensagem ?? false;
     const objeto = objetoDe(resposta);
-    return objeto ? 'codObservacao' in objeto : (resposta.mensagem ?? '');
+    if (objeto && 'codObservacao' in objeto) return true;
+    if (objeto) throw new RespostaIncerta();
+    return EventoService.recusaOuDuvida(resposta);
+  }
+
+  /** A 2xx reply that is not the success: the platform's sentence is its refusal; any other body leaves the write in doubt. */
+  private static recusaOuDuvida(resposta: RespostaHttp): string {
+    const recusa = RespostaIncerta.recusaEmTexto(resposta);
+    if (recusa === null) throw new RespostaIncerta();
+    return recusa;
   }
 
   /**

@@ -15,6 +15,7 @@ import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
 import { HelpDeskService } from './help_desk_service';
 import { RespostaIncerta } from './resposta_incerta';
+import { Recusa } from '../util/escrita_sem_repetir';
 
 const fake = usarPlataformaFake();
 const AUTORIZACAO = `Bearer ${CHAVES_TESTE.titular}`;
@@ -121,28 +122,29 @@ describe('enviarHelpDesk', () => {
 
   it.each([
     ['a numeric protocol, as its digits', { json: { protocolo: 20260000777 } }, '20260000777'],
-    ['a reply without a protocol', { json: { codHelpDesk: 1 } }, null],
-    ['a protocol of another kind', { json: { protocolo: { numero: 1 } } }, null],
-    ['JSON null', { json: null }, null],
-    ['an empty reply', { vazio: true }, null],
     ['a refusal without a text', { status: 400, vazio: true }, null],
+    ['the platform\'s sentence, as a refusal', { texto: 'Tipo de atendimento inválido.' }, new Recusa('Tipo de atendimento inválido.')],
+    ['a refusal with its text, in its words', { status: 422, texto: 'Benefício suspenso.' }, new Recusa('Benefício suspenso.')],
   ] as [string, RespostaFake, unknown][])('gives %s', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/helpDesk', resposta);
-    expect(await servico().enviarHelpDesk(ticket())).toBe(esperado);
+    expect(await servico().enviarHelpDesk(ticket())).toEqual(esperado);
   });
 
+  // The platform may have opened the ticket: it is looked up before anything is sent again.
   it.each([
-    ['the platform\'s sentence', { texto: 'Tipo de atendimento inválido.' }, 'Tipo de atendimento inválido.'],
-    ['a refusal with its text', { status: 422, texto: 'Benefício suspenso.' }, 'Benefício suspenso.'],
-    ['a 500', { status: 500, texto: 'Internal Server Error' }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a 500 without a body', { status: 500, vazio: true }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a protocol under a failure status', { status: 500, json: { protocolo: '123' } }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a web page', { texto: '<!DOCTYPE html><html><body>502</body></html>', cabecalhos: { 'content-type': 'text/html' } }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a body cut short', { texto: '{"protocolo": "2026' }, RespostaHttp.RESPOSTA_INESPERADA],
-    ['a JSON list', { json: [{ protocolo: '1' }] }, RespostaHttp.RESPOSTA_INESPERADA],
-  ] as [string, RespostaFake, string][])('tells %s as the server\'s failure, never as the member\'s data', async (_nome, resposta, texto) => {
+    ['a reply without a protocol', { json: { codHelpDesk: 1 } }],
+    ['a protocol of another kind', { json: { protocolo: { numero: 1 } } }],
+    ['an empty reply', { vazio: true }],
+    ['a protocol under a failure status', { status: 500, json: { protocolo: '123' } }],
+    ['a body cut short', { texto: '{"protocolo": "2026' }],
+    ['JSON null', { json: null }],
+    ['a JSON list', { json: [{ protocolo: '1' }] }],
+    ['a 500', { status: 500, texto: 'Internal Server Error' }],
+    ['a 500 without a body', { status: 500, vazio: true }, 'O servidor não atendeu o pedido (HTTP 500).'],
+    ['a web page', { texto: '<!DOCTYPE html><html><body>502</body></html>', cabecalhos: { 'content-type': 'text/html' } }],
+  ] as [string, RespostaFake, string?][])('leaves the ticket in doubt for %s, told as the server\'s failure', async (_nome, resposta, texto = RespostaHttp.RESPOSTA_INESPERADA) => {
     fake.cenario('POST', '/talvex-api/v2/helpDesk', resposta);
-    await expect(servico().enviarHelpDesk(ticket())).rejects.toEqual(new ExcecaoSistema(texto));
+    await expect(servico().enviarHelpDesk(ticket())).rejects.toEqual(new RespostaIncerta(texto));
   });
 });
 
@@ -153,13 +155,22 @@ describe('adicionarObservacao', () => {
   });
 
   it.each([
-    ['an empty reply', { vazio: true }, null],
-    ['an object without the code', { json: { ok: true } }, false],
     ['a sentence', { texto: 'Atendimento encerrado.' }, false],
-    ['the code under a failure status', { status: 500, json: { codObservacao: 3 } }, false],
+    ['a refusal', { status: 404, texto: 'Atendimento não encontrado.' }, false],
   ] as [string, RespostaFake, unknown][])('gives %s as %j', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/helpDesk/:cod/observacao', resposta);
     expect(await servico().adicionarObservacao(4401, 'oi')).toBe(esperado);
+  });
+
+  // The message may be on the ticket: it is looked up before anything is sent again.
+  it.each([
+    ['an empty reply', { vazio: true }],
+    ['an object without the code', { json: { ok: true } }],
+    ['the code under a failure status', { status: 500, json: { codObservacao: 3 } }],
+    ['a web page', { texto: '<html><body>Entre na rede</body></html>', cabecalhos: { 'content-type': 'text/html' } }],
+  ] as [string, RespostaFake][])('leaves the message in doubt for %s', async (_nome, resposta) => {
+    fake.cenario('POST', '/talvex-api/v2/helpDesk/:cod/observacao', resposta);
+    await expect(servico().adicionarObservacao(4401, 'oi')).rejects.toBeInstanceOf(RespostaIncerta);
   });
 });
 

@@ -2,10 +2,10 @@ import { HelpDeskAnexoTO } from '../to/help_desk_anexo_to';
 import { HelpDeskTO } from '../to/help_desk_to';
 import { LeitorMapa as L, type MapaValores } from '../to/leitor_mapa';
 import { TipoHelpDeskTO } from '../to/tipo_help_desk_to';
-import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
-import { RespostaHttp } from './resposta_http';
+import { RespostaIncerta } from './resposta_incerta';
+import { Recusa } from '../util/escrita_sem_repetir';
 import { SessaoHttp } from './sessao_http';
 import { SessaoMembro } from './sessao_membro';
 
@@ -52,13 +52,13 @@ export class HelpDeskService {
 
   /**
    * Sends a new ticket (or bid offer) filled by the form. Gives its protocol
-   * as text (a numeric protocol as its digits); nothing for an empty reply,
-   * JSON null, an object without a readable protocol or a refusal without a
-   * text. A failure of the server is told as one, never as the member's
-   * data: `ExcecaoSistema` with the platform's own text, or the
-   * unexpected-reply message for a 5xx, a web page or a body that is not an object.
+   * as text (a numeric protocol as its digits); a refusal in the platform's
+   * words (a 4xx with a text, or its sentence under a 2xx) as that text in a
+   * `Recusa`; nothing for a refusal without a text. A reply that leaves the
+   * ticket in doubt (a server error, a web page, a 2xx that is empty, without
+   * a readable protocol or cut short) raises `RespostaIncerta`.
    */
-  async enviarHelpDesk(helpDesk: HelpDeskTO): Promise<string | null> {
+  async enviarHelpDesk(helpDesk: HelpDeskTO): Promise<string | Recusa | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
     const corpo: Record<string, unknown> = {
       codPessoa,
@@ -71,37 +71,35 @@ export class HelpDeskService {
       corpo.camposAdicionais = helpDesk.camposAdicionais.map((c) => ({ codCampoAdicional: c.codCampoAdicional ?? null, valor: c.valor ?? null }));
     }
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/helpDesk`, chave: acesso, json: corpo });
-    const falhaServidor = () => new ExcecaoSistema(resposta.mensagem ?? RespostaHttp.RESPOSTA_INESPERADA);
-    if (!resposta.ok) {
-      if (resposta.vazia && resposta.status < 500) return null;
-      throw falhaServidor();
-    }
-    if (resposta.vazia) return null;
-    let valor: unknown;
-    try {
-      valor = resposta.json();
-    } catch {
-      throw falhaServidor();
-    }
-    if (valor !== null && (typeof valor !== 'object' || Array.isArray(valor))) throw new ExcecaoSistema(RespostaHttp.RESPOSTA_INESPERADA);
-    return resposta.valorDe('protocolo', lerProtocolo);
+    RespostaIncerta.conferir(resposta);
+    if (!resposta.ok) return resposta.mensagem ? new Recusa(resposta.mensagem) : null;
+    const protocolo = resposta.vazia ? null : resposta.valorDe('protocolo', lerProtocolo);
+    if (protocolo !== null) return protocolo;
+    const recusa = RespostaIncerta.recusaEmTexto(resposta);
+    if (recusa === null) throw new RespostaIncerta();
+    return new Recusa(recusa);
   }
 
   /**
    * Adds a message to the ticket's history: true when the server answers with
-   * the new message's code; nothing for an empty reply; false otherwise.
+   * the new message's code; false for a refusal (a status that is not 2xx, or
+   * the platform's sentence). A reply that leaves the message in doubt (a
+   * server error, a web page, a 2xx that is empty, an object without the code
+   * or unreadable) raises `RespostaIncerta`.
    */
-  async adicionarObservacao(codHelpDesk: number, mensagem: string): Promise<boolean | null> {
+  async adicionarObservacao(codHelpDesk: number, mensagem: string): Promise<boolean> {
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/helpDesk/${codHelpDesk}/observacao`, chave: 'associado', texto: mensagem });
+    RespostaIncerta.conferir(resposta);
     if (!resposta.ok) return false;
-    if (resposta.vazia) return null;
     let objeto: unknown;
     try {
       objeto = resposta.json();
     } catch {
-      return false;
+      objeto = undefined;
     }
-    return typeof objeto === 'object' && objeto !== null && !Array.isArray(objeto) && 'codObservacao' in (objeto as MapaValores);
+    if (typeof objeto === 'object' && objeto !== null && !Array.isArray(objeto) && 'codObservacao' in (objeto as MapaValores)) return true;
+    if (RespostaIncerta.recusaEmTexto(resposta) === null) throw new RespostaIncerta();
+    return false;
   }
 
   /**

@@ -2,6 +2,9 @@ import { ExcecaoSistema } from '../../util/exceptions/excecao_sistema';
 import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
 
+/** A body that is only a number: a code, never a sentence for the member. */
+const NUMERO = /^-?\d+(?:[.,]\d+)?$/;
+
 /**
  * A write whose reply does not tell whether the platform took it (a server
  * error, a web page, a success that cannot be read): the platform may hold
@@ -23,6 +26,17 @@ export class RespostaIncerta extends ExcecaoSistema {
     if (resposta.status >= 500 || resposta.paginaHtml) {
       throw new RespostaIncerta(resposta.ok ? RespostaHttp.RESPOSTA_INESPERADA : resposta.textoDaFalha());
     }
+  }
+
+  /**
+   * The platform's own sentence in a 2xx reply to a write (a plain text, or a
+   * JSON text), which the write's contract reads as its refusal; null for a
+   * body that is no sentence (empty, a web page, JSON data or a literal, a bare
+   * number, a body cut short): such a reply leaves the write in doubt.
+   */
+  static recusaEmTexto(resposta: RespostaHttp): string | null {
+    if (resposta.semMensagem || NUMERO.test(resposta.texto.trim())) return null;
+    return resposta.mensagem;
   }
 
   /** A write whose reply was lost (no reply, the time limit) or could not be read: the platform may hold it. */

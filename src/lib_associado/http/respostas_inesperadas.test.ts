@@ -116,7 +116,6 @@ const OPERACOES: Operacao[] = [
     metodo: 'POST',
     caminho: 'a24h/acionamento/:cod/observacao',
     chamar: () => new AssistenciaService().adicionarObservacao(802, 'Já estou no local'),
-    outros: { 'a 2xx JSON body cut short': true },
   },
   {
     nome: 'AssistenciaService.cancelarAcionamento',

@@ -1,3 +1,5 @@
+import { agoraServidor, registrosCriados } from '../fixtures/apoio';
+import { BENEFICIOS_LISTA } from '../fixtures/associado';
 import { CHAVES_TESTE, PESSOA_TITULAR } from '../fixtures/login';
 import {
   DETALHES_REDE,
@@ -58,11 +60,42 @@ function pedidoInvalido(json: unknown): string | null {
   return null;
 }
 
+/** The requests this run made, as the member's appointment list shows them. */
+const marcacoes = (ctx: ContextoRota) => registrosCriados<Record<string, unknown>>(ctx.estado, 'consulta.marcacoes');
+
+/** Who consults: the holder, or a dependant of one of the holder's benefits. */
+function nomeSolicitante(solicitante: Record<string, unknown>): string | null {
+  if (typeof solicitante['codDependente'] !== 'number') return PESSOA_TITULAR.nome;
+  const dependente = BENEFICIOS_LISTA.flatMap((b) => b.dependentes as { codDependente?: number; nome?: string }[]).find(
+    (d) => d.codDependente === solicitante['codDependente'],
+  );
+  return dependente?.nome ?? null;
+}
+
+/** A new request: the next code and protocol, opened now and not yet scheduled. */
+function criarMarcacao(corpo: Record<string, unknown>, ctx: ContextoRota): typeof MARCACAO_CRIADA {
+  const codConsulta = MARCACAO_CRIADA.codConsulta + marcacoes(ctx).length;
+  const criada = { codConsulta, protocolo: `2026000${100 + codConsulta - 9000}` };
+  const solicitante = corpo['solicitante'] as Record<string, unknown>;
+  marcacoes(ctx).push({
+    ...criada,
+    nomeRegiaoAtendimento: REGIOES_TESTE.find((r) => r.codRegiaoAtendimento === corpo['codRegiaoAtendimento'])?.nome ?? null,
+    nomeSituacao: 'SOLICITADA',
+    nomeEspecialidade: ESPECIALIDADES_TESTE.find((e) => e.codEspecialidade === corpo['codEspecialidade'])?.nome ?? null,
+    dataAbertura: agoraServidor(ctx.estado),
+    enderecoConsulta: null,
+    solicitante: { ...solicitante, nomeBeneficiario: nomeSolicitante(solicitante) },
+    dataConsulta: null,
+    nomeMedico: null,
+  });
+  return criada;
+}
+
 export const rotasConsulta: RotaFake[] = [
   api(
     'GET',
     'cliente/:codPessoa/consulta',
-    membro((_req, ctx) => ({ json: Number(ctx.parametros['codPessoa']) === PESSOA_TITULAR.codPessoa ? MARCACOES_TESTE : [] })),
+    membro((_req, ctx) => ({ json: Number(ctx.parametros['codPessoa']) === PESSOA_TITULAR.codPessoa ? [...MARCACOES_TESTE, ...marcacoes(ctx)] : [] })),
   ),
 
   api(
@@ -70,7 +103,7 @@ export const rotasConsulta: RotaFake[] = [
     'consulta/marcacao',
     membro((_req, ctx) => {
       const invalido = pedidoInvalido(ctx.json);
-      return invalido ? { status: 400, texto: invalido } : { json: MARCACAO_CRIADA };
+      return invalido ? { status: 400, texto: invalido } : { json: criarMarcacao(ctx.json as Record<string, unknown>, ctx) };
     }),
   ),
 

@@ -2,7 +2,9 @@ import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 import { ParametrosDAO } from '../../dao/parametros_dao';
 import { FalhaConexao } from '../../http/falha_conexao';
 import { HelpDeskService } from '../../http/help_desk_service';
+import { ProcuraHelpDesk } from '../../http/procura_help_desk';
 import type { HelpDeskTO } from '../../to/help_desk_to';
+import { Recusa, type Escrita } from '../../util/escrita_sem_repetir';
 import { FiltroAtendimentos } from './filtro_atendimentos';
 import type { VarianteAtendimento } from './variante_atendimento';
 
@@ -32,6 +34,21 @@ export class ConsultaAtendimentos {
     const ticket = await ConsultaAtendimentos.traduzir(ConsultaAtendimentos.FALHA_ATENDIMENTO, () => new HelpDeskService().recuperar(codHelpDesk));
     if (!ticket) throw new ExcecaoSistema(ConsultaAtendimentos.FALHA_ATENDIMENTO);
     return ticket;
+  }
+
+  /**
+   * An observation's send, never twice: the server's code records it; a
+   * refusal is the page's `falha`; a lost or unreadable reply leaves it in
+   * doubt, and the ticket's history is looked at before it goes again.
+   */
+  static escritaObservacao(codHelpDesk: number, texto: string, falha: string): Escrita<true> {
+    return {
+      tipo: ProcuraHelpDesk.OBSERVACAO,
+      chave: codHelpDesk,
+      fatos: ProcuraHelpDesk.fatosObservacao(codHelpDesk, texto),
+      enviar: async () => ((await new HelpDeskService().adicionarObservacao(codHelpDesk, texto)) ? true : new Recusa(falha)),
+      procurar: ProcuraHelpDesk.observacao,
+    };
   }
 
   private static async traduzir<T>(falha: string, pedido: () => Promise<T>): Promise<T> {

@@ -16,6 +16,8 @@ import { LoginService } from '../../http/login_service';
 import { CargaCamposAdicionais } from '../campos_adicionais/carga_campos_adicionais';
 import { FormularioCamposAdicionais } from '../campos_adicionais/formulario_campos_adicionais';
 import { RegrasCamposAdicionais } from '../campos_adicionais/regras_campos_adicionais';
+import { ProcuraHelpDesk } from '../../http/procura_help_desk';
+import { useRegistroSemRepetir } from '../usar_registro_sem_repetir';
 import { NovoAtendimento, TIPO_LANCE_NAO_CONFIGURADO, type EscolhasAtendimento } from './novo_atendimento';
 import type { VarianteAtendimento } from './variante_atendimento';
 import { Titulos } from '../../constantes/textos';
@@ -36,8 +38,14 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
   const [leitura] = useState(() => new CargaCamposAdicionais(() => FormularioCamposAdicionais.doGrupo('HELP_DESK', RegrasCamposAdicionais.helpDesk)));
   const solicitacao = useControladorTexto();
   const carga = useExecucao();
-  const envio = useExecucao();
+  // The wait for field definitions that had not arrived when CONTINUAR was tapped.
+  const espera = useExecucao();
   const helpDesk = variante.tipo === 'helpDesk';
+  const registro = useRegistroSemRepetir<string>({
+    tipo: helpDesk ? ProcuraHelpDesk.ATENDIMENTO : ProcuraHelpDesk.LANCE,
+    oQue: helpDesk ? 'O envio do atendimento' : 'O envio do lance',
+    descrever: (protocolo) => `protocolo ${protocolo}`,
+  });
 
   // Loaded once, when the form opens.
   useAoAbrir(() => {
@@ -64,8 +72,8 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
       return;
     }
     // Never checked against fields that have not arrived: CONTINUAR waits for them (or says they cannot be read).
-    const formulario = leitura.formulario ?? (await envio.executar(() => leitura.carregar()));
-    if (!formulario || !envio.ativo()) return;
+    const formulario = leitura.formulario ?? (await espera.executar(() => leitura.carregar()));
+    if (!formulario || !espera.ativo()) return;
     if (formulario !== campos) setCampos(formulario);
     const respostas = formulario.validar();
     if (!respostas) return;
@@ -80,22 +88,26 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
       void Alerta.dialog('Não é possível transmitir sem conexão com a internet.', Titulos.semConexao);
       return;
     }
-    const resultado = await envio.executarDetalhado(() => NovoAtendimento.enviar(NovoAtendimento.compor(variante, dados, respostas, tipoLance)));
-    if (!resultado.ok) return;
-    if (resultado.valor === null) {
-      void Alerta.dialog(variante.textos.falhaEnvio, Titulos.validacao);
-      return;
-    }
-    await Alerta.perguntar(`O número protocolo gerado é o ${resultado.valor}.`, variante.textos.tituloSucesso, [{ texto: 'OK', valor: true }]);
+    const resultado = await registro.enviar(NovoAtendimento.escrita(variante, NovoAtendimento.compor(variante, dados, respostas, tipoLance)));
+    if (resultado?.tipo === 'recusada') void Alerta.dialog(resultado.mensagem, Titulos.validacao);
+    if (resultado?.tipo === 'tomada') await enviado(resultado.valor);
+  };
+
+  /** The platform holds the ticket (its reply, or a look after a lost one): its protocol, and the form closes. */
+  const enviado = async (protocolo: string) => {
+    await Alerta.perguntar(`O número protocolo gerado é o ${protocolo}.`, variante.textos.tituloSucesso, [{ texto: 'OK', valor: true }]);
     await navegador.pop();
   };
+
+  /** The write "Conferir" looks for: the kind is the form's; what it looks for is the doubt's. */
+  const escritaConferida = () => NovoAtendimento.escrita(variante, NovoAtendimento.compor(variante, { beneficio, tipo, solicitacao: solicitacao.texto }, [], null));
 
   return (
     <EstruturaPagina
       titulo={variante.titulo}
       icone={variante.icone}
-      execucoes={[carga, envio]}
-      textoOcupado={envio.ocupado ? envio.textoOcupado : carga.textoOcupado}
+      execucoes={[carga, espera, registro]}
+      textoOcupado={registro.ocupado ? registro.textoOcupado : espera.ocupado ? espera.textoOcupado : carga.textoOcupado}
       fecharParaPrincipal
     >
       <ComboBox itens={escolhas.beneficios} atual={beneficio} rotulo={variante.textos.rotuloBeneficio} aoMudar={setBeneficio} />
@@ -106,6 +118,7 @@ export function FormularioAtendimento({ variante }: { variante: VarianteAtendime
         </>
       ) : null}
       {campos.elemento()}
+      {registro.aviso({ escrita: escritaConferida, aoTomar: enviado })}
       <Botao texto="CONTINUAR" aoTocar={() => void _onContinuarClick()} />
       {helpDesk && Build.mensagemAtendimento ? (
         <p className="ion-text-center" style={{ color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto, fontWeight: 'bold' }}>

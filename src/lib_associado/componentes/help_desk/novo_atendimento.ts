@@ -2,10 +2,12 @@ import { ParametrosDAO } from '../../dao/parametros_dao';
 import { AssociadoService } from '../../http/associado_service';
 import { CadastroService } from '../../http/cadastro_service';
 import { HelpDeskService } from '../../http/help_desk_service';
+import { ProcuraHelpDesk } from '../../http/procura_help_desk';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import type { CampoAdicionalTO } from '../../to/campo_adicional_to';
 import { HelpDeskTO } from '../../to/help_desk_to';
 import type { SituacaoBeneficioTO } from '../../to/situacao_beneficio_to';
+import { Recusa, type Escrita } from '../../util/escrita_sem_repetir';
 import type { VarianteAtendimento } from './variante_atendimento';
 
 /** The shortest request text a new ticket takes (blanks count). */
@@ -84,8 +86,17 @@ export class NovoAtendimento {
     return helpDesk;
   }
 
-  /** Sends the ticket: its protocol, or nothing. */
-  static enviar(helpDesk: HelpDeskTO): Promise<string | null> {
-    return new HelpDeskService().enviarHelpDesk(helpDesk);
+  /**
+   * The ticket's send, never twice: its protocol; nothing back is the refusal
+   * (the form's failure message); a lost or unreadable reply leaves it in
+   * doubt, and the member's tickets are looked at before it goes again.
+   */
+  static escrita(variante: VarianteAtendimento, helpDesk: HelpDeskTO): Escrita<string> {
+    return {
+      tipo: variante.tipo === 'lance' ? ProcuraHelpDesk.LANCE : ProcuraHelpDesk.ATENDIMENTO,
+      fatos: ProcuraHelpDesk.fatosNovo(helpDesk),
+      enviar: async () => (await new HelpDeskService().enviarHelpDesk(helpDesk)) ?? new Recusa(variante.textos.falhaEnvio),
+      procurar: ProcuraHelpDesk.novo,
+    };
   }
 }

@@ -1,8 +1,9 @@
 import { Linha } from '../../../util/componente/linha';
-import { HelpDeskService } from '../../http/help_desk_service';
+import { ProcuraHelpDesk } from '../../http/procura_help_desk';
 import type { HelpDeskTO } from '../../to/help_desk_to';
 import { FormularioObservacao } from '../formulario_observacao';
 import { CabecalhoAtendimento } from './cabecalho_atendimento';
+import { ConsultaAtendimentos } from './consulta_atendimentos';
 import type { VarianteAtendimento } from './variante_atendimento';
 
 const FALHA = 'Não foi possível gravar a observação. Verifique sua conexão e os dados digitados e tente novamente.';
@@ -26,7 +27,9 @@ export function ObservacaoAtendimento({ variante, helpDesk }: { variante: Varian
       esconderTecladoAntes
       mensagemVazia="É necessário digitar uma observação antes de gravar."
       confirmacao="Confirma envio da observação?"
-      enviar={async (texto) => ((await new HelpDeskService().adicionarObservacao(helpDesk.codHelpDesk!, texto)) === true ? true : FALHA)}
+      tipo={ProcuraHelpDesk.OBSERVACAO}
+      chave={helpDesk.codHelpDesk!}
+      escrita={(texto) => ConsultaAtendimentos.escritaObservacao(helpDesk.codHelpDesk!, texto, FALHA)}
     />
   );
 }

@@ -18,6 +18,8 @@ import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { useAoAbrir, useExecucao } from '../../../util/componente/usar_execucao';
 import { CamposEndereco, preencherEnderecoCep, SEM_CONEXAO_CEP, textosEndereco, useCamposEndereco } from '../../componentes/campos_endereco';
+import { useRegistroSemRepetir } from '../../componentes/usar_registro_sem_repetir';
+import { ProcuraEvento } from '../../http/procura_evento';
 import { FormularioEvento, type DadosEvento } from './formulario_evento';
 import './abrir_evento.css';
 
@@ -27,6 +29,12 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
   useConfiguracaoViva();
   const envio = useExecucao({ ocupadoAoAbrir: true });
   const busca = useExecucao();
+  const registro = useRegistroSemRepetir<string>({
+    tipo: ProcuraEvento.ABERTURA,
+    chave: beneficio.codBeneficio ?? '',
+    oQue: 'O envio do evento',
+    descrever: (protocolo) => `protocolo ${protocolo}`,
+  });
   const [tiposEvento, setTiposEvento] = useState(() => new Map<number, string>());
   const [envolvidos, setEnvolvidos] = useState(() => new Map<string, string>());
   const [tiposLogradouro, setTiposLogradouro] = useState(() => new Map<number, string>());
@@ -91,6 +99,11 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
     };
   }
 
+  /** The claim as the form would send it now. */
+  function escrita() {
+    return FormularioEvento.escrita(beneficio, dados(), codTipoEvento === null ? '' : (tiposEvento.get(codTipoEvento) ?? ''));
+  }
+
   async function continuar(): Promise<void> {
     const atuais = dados();
     const falha = FormularioEvento.validaDados(atuais);
@@ -98,19 +111,20 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
       void Alerta.dialog(falha, Titulos.validacao);
       return;
     }
-    const envioFeito = await envio.executar(() => FormularioEvento.enviar(beneficio, atuais));
-    if (!envioFeito) return;
-    if ('falha' in envioFeito) {
-      void Alerta.dialog(envioFeito.falha, Titulos.validacao);
-      return;
-    }
-    await Alerta.informar(`O protocolo do seu evento é ${envioFeito.protocolo}`, 'Evento aberto com sucesso', 'OK');
+    const envioFeito = await registro.enviar(escrita());
+    if (envioFeito?.tipo === 'recusada') void Alerta.dialog(envioFeito.mensagem, Titulos.validacao);
+    if (envioFeito?.tipo === 'tomada') await aberto(envioFeito.valor);
+  }
+
+  /** The platform holds the claim (its reply, or a look after a lost one): its protocol, and the form closes. */
+  async function aberto(protocolo: string): Promise<void> {
+    await Alerta.informar(`O protocolo do seu evento é ${protocolo}`, 'Evento aberto com sucesso', 'OK');
     if (envio.ativo()) void navegador.pop();
   }
 
   const fonte = { color: corCss(Cores.fonte), fontSize: Tamanhos.fonteTexto };
   return (
-    <EstruturaPagina titulo={Textos.comunicarEvento} icone={Icones.eventos} execucoes={[envio, busca]}>
+    <EstruturaPagina titulo={Textos.comunicarEvento} icone={Icones.eventos} execucoes={[envio, busca, registro]}>
       <div className="abrir-evento">
         <p style={fonte}>Benefício selecionado:</p>
         <div
@@ -129,6 +143,7 @@ export function AbrirEvento({ beneficio }: { beneficio: BeneficioTO }) {
         <p style={fonte}>Dados do Condutor: </p>
         <Campo controlador={nomeCondutor} rotulo="Nome" maxCaracteres={100} />
         <Campo controlador={cpfCondutor} rotulo="CPF" teclado="numero" maxCaracteres={14} />
+        {registro.aviso({ escrita, aoTomar: aberto })}
         <Botao texto="COMUNICAR EVENTO" aoTocar={() => void continuar()} />
       </div>
     </EstruturaPagina>

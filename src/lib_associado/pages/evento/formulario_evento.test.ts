@@ -6,6 +6,7 @@ import { usarPlataformaFake } from '../../../../tests/plataforma/usar_plataforma
 import { TipoLogradouroDAO } from '../../dao/autoServico/tipo_logradouro_dao';
 import { TipoLogradouroTO } from '../../to/autoServico/tipo_logradouro_to';
 import { BeneficioTO } from '../../to/beneficio_to';
+import { EscritaSemRepetir } from '../../util/escrita_sem_repetir';
 import { EVENTO_RECUSADO, FormularioEvento, type DadosEvento } from './formulario_evento';
 
 const fake = usarPlataformaFake();
@@ -79,14 +80,16 @@ describe('FormularioEvento', () => {
 
   const beneficio = Object.assign(new BeneficioTO(), { codBeneficio: 501, placa: 'ABC1D23' });
   it.each([
-    ['a protocol', { json: { protocolo: 'E-77' } }, { protocolo: 'E-77' }],
-    ['a numeric protocol', { json: { protocolo: 77 } }, { protocolo: '77' }],
-    ['an object without protocol', { json: { codEvento: 1 } }, { falha: EVENTO_RECUSADO }],
-    ['an empty success', { vazio: true }, { falha: EVENTO_RECUSADO }],
-    ['an empty refusal', { status: 500, vazio: true }, { falha: EVENTO_RECUSADO }],
-    ['the server’s text', { status: 400, texto: 'Benefício não informado.' }, { falha: 'Benefício não informado.' }],
-  ] as [string, RespostaFake, unknown][])('a send answered with %s', async (_caso, resposta, esperado) => {
+    ['a protocol', { json: { protocolo: 'E-77' } }, { tipo: 'tomada', valor: 'E-77' }],
+    ['a numeric protocol', { json: { protocolo: 77 } }, { tipo: 'tomada', valor: '77' }],
+    ['the server’s text', { status: 400, texto: 'Benefício não informado.' }, { tipo: 'recusada', mensagem: 'Benefício não informado.' }],
+    ['a refusal without a text', { status: 400, vazio: true }, { tipo: 'recusada', mensagem: EVENTO_RECUSADO }],
+    // The platform answered without opening it; the look finds nothing and the member is told it may be there.
+    ['an object without protocol', { json: { codEvento: 1 } }, { tipo: 'incerta', consulta: 'nada' }],
+    ['an empty success', { vazio: true }, { tipo: 'incerta', consulta: 'nada' }],
+    ['an empty server error', { status: 500, vazio: true }, { tipo: 'incerta', consulta: 'nada' }],
+  ] as [string, RespostaFake, object][])('a send answered with %s', async (_caso, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/evento', resposta);
-    expect(await FormularioEvento.enviar(beneficio, COMPLETO)).toEqual(esperado);
+    expect(await EscritaSemRepetir.executar(FormularioEvento.escrita(beneficio, COMPLETO, 'Colisão'))).toMatchObject(esperado);
   });
 });

@@ -5,8 +5,11 @@ import { TipoLogradouroDAO } from '../../dao/autoServico/tipo_logradouro_dao';
 import { CadastroService } from '../../http/cadastro_service';
 import { EventoService } from '../../http/evento_service';
 import { FalhaConexao } from '../../http/falha_conexao';
+import { ProcuraEvento } from '../../http/procura_evento';
+import { RespostaIncerta } from '../../http/resposta_incerta';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import { EventoTO } from '../../to/evento/evento_to';
+import { Recusa, type Escrita } from '../../util/escrita_sem_repetir';
 import { Ordenacao } from '../../util/ordenacao';
 import { Mensagens } from '../../constantes/textos';
 
@@ -31,9 +34,6 @@ export interface TabelasEvento {
   /** A list could not be fetched for want of a connection (the stored street types are offered). */
   semConexao: boolean;
 }
-
-/** How a claim sent ended. */
-export type EnvioEvento = { protocolo: string } | { falha: string };
 
 export const EVENTO_RECUSADO = 'Não foi possível abrir o evento. Tente novamente.';
 
@@ -113,15 +113,26 @@ export class FormularioEvento {
   }
 
   /**
-   * Sends the claim. Only an object carrying `protocolo` opens it; another
-   * object, or a reply without text, is the refusal above; a text is the
-   * server's refusal. A request without reply raises `FalhaConexao`.
+   * The claim's send, never twice: an object carrying `protocolo` opens it
+   * (the protocol); a text, or a refusal without one, is the server's refusal.
+   * An object without a protocol, like a lost or unreadable reply, leaves it in
+   * doubt: the member's claims are looked at before anything is sent again.
+   * `nomeTipo` is the chosen type's name, which the claim list shows.
    */
-  static async enviar(beneficio: BeneficioTO, dados: DadosEvento): Promise<EnvioEvento> {
-    const resposta = Resultado.de(await new EventoService().abrirEvento(FormularioEvento.montarEvento(beneficio, dados)), { falha: EVENTO_RECUSADO });
-    if ('falha' in resposta) return { falha: resposta.falha || EVENTO_RECUSADO };
-    const protocolo = resposta.valor.protocolo;
-    if (protocolo === undefined || protocolo === null || typeof protocolo === 'object') return { falha: EVENTO_RECUSADO };
-    return { protocolo: String(protocolo) };
+  static escrita(beneficio: BeneficioTO, dados: DadosEvento, nomeTipo: string): Escrita<string> {
+    const evento = FormularioEvento.montarEvento(beneficio, dados);
+    return {
+      tipo: ProcuraEvento.ABERTURA,
+      chave: beneficio.codBeneficio ?? '',
+      fatos: ProcuraEvento.fatosAbertura(evento, nomeTipo),
+      enviar: async () => {
+        const resposta = Resultado.de(await new EventoService().abrirEvento(evento), { falha: EVENTO_RECUSADO });
+        if ('falha' in resposta) return new Recusa(resposta.falha || EVENTO_RECUSADO);
+        const protocolo = resposta.valor.protocolo;
+        if (protocolo === undefined || protocolo === null || typeof protocolo === 'object') throw new RespostaIncerta();
+        return String(protocolo);
+      },
+      procurar: ProcuraEvento.abertura,
+    };
   }
 }

@@ -1,8 +1,13 @@
+import { ConsultaService } from '../../http/consulta_service';
+import { ProcuraConsulta } from '../../http/procura_consulta';
 import type { EspecialidadeTO } from '../../to/especialidade_to';
 import { MarcacaoConsultaTO } from '../../to/marcacao_consulta_to';
 import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
 import type { RegiaoAtendimentoTO } from '../../to/regiao_atendimento_to';
+import { Recusa, type Escrita } from '../../util/escrita_sem_repetir';
 import { ResultadosRede, type BuscaRede } from '../redeCredenciada/resultados_rede';
+
+export const MARCACAO_RECUSADA = 'Não foi possível abrir marcação. Revise os dados e tente novamente.';
 
 /** "T": the holder consults; "D": a dependant does. */
 export type Solicitante = 'T' | 'D';
@@ -50,6 +55,25 @@ export const FormularioMarcacao = {
     m.preferenciaData = d.preferencia;
     m.descricao = d.prestador ? `\nSolicitado para Médico/Clínica: \n${d.prestador.nome ?? ''}\n` : '';
     return m;
+  },
+
+  /**
+   * The request's send, never twice: the protocol (or code) the platform
+   * gives; nothing back is the refusal; a lost or unreadable reply leaves it
+   * in doubt, and the member's appointments are looked at before it goes
+   * again. `nomePessoa` is who consults, as the list names them; `anteriores`
+   * the requests this form already made, never taken for this one.
+   */
+  escrita(d: DadosMarcacao, nomePessoa: string, anteriores: readonly string[]): Escrita<string | number> {
+    const marcacao = FormularioMarcacao.montar(d);
+    const nomes = { especialidade: d.especialidades?.[0]?.nome ?? '', regiao: d.regioes?.[0]?.nome ?? '', pessoa: nomePessoa };
+    return {
+      tipo: ProcuraConsulta.MARCACAO,
+      chave: d.codBeneficio ?? '',
+      fatos: ProcuraConsulta.fatos(marcacao, nomes, anteriores),
+      enviar: async () => (await new ConsultaService().solicitarMarcacao(marcacao)) ?? new Recusa(MARCACAO_RECUSADA),
+      procurar: ProcuraConsulta.marcacao,
+    };
   },
 
   /** Why the provider search cannot run yet; nothing when it can. */

@@ -9,7 +9,6 @@ import { Mascara } from '../../../util/componente/mascara';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
 import { RadioGroup } from '../../../util/componente/radio_group';
-import type { Resultado } from '../../../util/componente/resultado';
 import { FalhaComRetentativa } from '../../../util/componente/corpo_lista';
 import { useAoAbrir, useExecucao, type ContextoExecucao } from '../../../util/componente/usar_execucao';
 import { corCss } from '../../../util/constantes/cor_css';
@@ -17,7 +16,8 @@ import { Tamanhos } from '../../../util/constantes/tamanhos';
 import { Cores, Icones } from '../../../util/constantes/visual';
 import { Textos, Titulos } from '../../constantes/textos';
 import { AcessoAssociadoDAO } from '../../dao/acesso_associado_dao';
-import { ConsultaService } from '../../http/consulta_service';
+import { useRegistroSemRepetir } from '../../componentes/usar_registro_sem_repetir';
+import { ProcuraConsulta } from '../../http/procura_consulta';
 import type { BeneficioTO } from '../../to/beneficio_to';
 import type { EspecialidadeTO } from '../../to/especialidade_to';
 import type { RedeCredenciadaTO } from '../../to/rede_credenciada_to';
@@ -38,6 +38,9 @@ const SELECIONE = 'Selecione...';
 /** The form of an appointment request under one benefit, with an optional doctor or clinic already chosen. */
 export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { beneficio: BeneficioTO; prestador?: RedeCredenciadaTO | null }) {
   const execucao = useExecucao();
+  const registro = useRegistroSemRepetir<string | number>({ tipo: ProcuraConsulta.MARCACAO, chave: beneficio.codBeneficio ?? '', oQue: 'O envio da solicitação de marcação' });
+  // The requests this form made: a new one is never taken for them.
+  const [feitas, setFeitas] = useState<string[]>([]);
   const [titular, setTitular] = useState<{ cod?: number; nome?: string }>({});
   const [regioes, setRegioes] = useState<RegiaoAtendimentoTO[] | null>(null);
   const [especialidades, setEspecialidades] = useState<EspecialidadeTO[] | null>(null);
@@ -107,39 +110,47 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
     setSolicitante(tipo);
   };
 
+  const dados = () => ({
+    regioes,
+    especialidades,
+    solicitante,
+    pessoa,
+    telefone: telefone.texto,
+    preferencia: preferencia.texto,
+    codBeneficio: beneficio.codBeneficio,
+    prestador,
+  });
+
+  /** The request as the form would send it now. */
+  const escrita = () => FormularioMarcacao.escrita(dados(), pessoa === null ? '' : (pessoas.get(pessoa) ?? ''), feitas);
+
   const _solicitarMarcacao = async () => {
-    const dados = {
-      regioes,
-      especialidades,
-      solicitante,
-      pessoa,
-      telefone: telefone.texto,
-      preferencia: preferencia.texto,
-      codBeneficio: beneficio.codBeneficio,
-      prestador,
-    };
-    const falta = FormularioMarcacao.validar(dados);
+    const falta = FormularioMarcacao.validar(dados());
     if (falta) {
       void Alerta.dialog(falta, Titulos.validacao);
       return;
     }
-    const envio = await execucao.executar(async (): Promise<Resultado<string | number>> => {
-      const protocolo = await new ConsultaService().solicitarMarcacao(FormularioMarcacao.montar(dados));
-      // The protocol (a text or a number) is the success; nothing is the refusal.
-      return protocolo === null ? { falha: 'Não foi possível abrir marcação. Revise os dados e tente novamente.' } : { valor: protocolo };
-    });
-    if (envio === undefined || !execucao.ativo()) return;
-    if ('falha' in envio) {
-      void Alerta.dialog(envio.falha, 'Validação!');
-      return;
-    }
+    const envio = await registro.enviar(escrita());
+    if (!execucao.ativo()) return;
+    if (envio?.tipo === 'recusada') void Alerta.dialog(envio.mensagem, 'Validação!');
+    if (envio?.tipo === 'tomada') enviada(envio.valor);
+  };
+
+  /** The platform holds the request (its reply, or a look after a lost one): the success, then the member's appointments. */
+  const enviada = (protocolo: string | number) => {
+    setFeitas((atuais) => [...atuais, String(protocolo)]);
     void Alerta.dialog('Solicitação enviada com sucesso!', 'Sucesso!').then(() => {
       if (execucao.ativo()) void navegador.push(<MinhasConsultas />);
     });
   };
 
   return (
-    <EstruturaPagina titulo={Textos.solicitarMarcacao} icone={Icones.solicitarMarcacao} ocupado={execucao.ocupado} textoOcupado={execucao.textoOcupado}>
+    <EstruturaPagina
+      titulo={Textos.solicitarMarcacao}
+      icone={Icones.solicitarMarcacao}
+      execucoes={[execucao, registro]}
+      textoOcupado={registro.ocupado ? registro.textoOcupado : execucao.textoOcupado}
+    >
       <div className="marcacao-form">
         <CartaoEscolha legenda="Região de Atendimento (*)" texto={regioes?.[0]?.nome ?? SELECIONE} aoTocar={() => void _goFiltroRegiao()} />
         <CartaoEscolha legenda="Especialidade (*)" texto={especialidades?.[0]?.nome ?? SELECIONE} aoTocar={() => void _goFiltroEspecialidade()} />
@@ -152,6 +163,7 @@ export function SolicitarMarcacao({ beneficio, prestador: prestadorInicial }: { 
         <ComboBox itens={pessoas} atual={pessoa} rotulo="Nome" aoMudar={setPessoa} />
         <Campo controlador={telefone} rotulo="Celular de Contato(*)" teclado="telefone" maxCaracteres={14} />
         <Campo controlador={preferencia} rotulo="Preferência de Horário(*)" teclado="multilinha" maxCaracteres={1000} />
+        {registro.aviso({ escrita, aoTomar: enviada })}
         <Botao texto="SOLICITAR MARCAÇÃO" aoTocar={() => void _solicitarMarcacao()} />
       </div>
     </EstruturaPagina>

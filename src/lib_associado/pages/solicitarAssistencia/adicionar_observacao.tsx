@@ -2,11 +2,10 @@ import { Icones } from '../../../util/constantes/visual';
 import { LinhaRotulo } from '../../../util/componente/linha_rotulo';
 import { Textos } from '../../constantes/textos';
 import { FormularioObservacao } from '../../componentes/formulario_observacao';
-import { AssistenciaService } from '../../http/assistencia_service';
+import { ProcuraAssistencia } from '../../http/procura_assistencia';
 import type { AssistenciaTO } from '../../to/assistencia_to';
 import { Formatacao } from '../../util/formatacao';
-
-const FALHA = 'Não foi possível enviar a observação. Tente novamente.';
+import { SolicitacoesAssistencia } from './solicitacoes_assistencia';
 
 /** An observation added to a 24-hour assistance call; after a send the page stays with its text, and the member leaves with Back. */
 export function AdicionarObservacao({ assistencia }: { assistencia: AssistenciaTO }) {
@@ -27,10 +26,9 @@ export function AdicionarObservacao({ assistencia }: { assistencia: AssistenciaT
       esconderTecladoAntes={false}
       mensagemVazia="Você não informou nada no campo Observação. Digite o que deseja nos comunicar e depois clique em Enviar Observação"
       confirmacao="Confirma o envio dos dados?"
-      enviar={async (texto) => {
-        const resultado = await new AssistenciaService().adicionarObservacao(assistencia.codAcionamento!, texto);
-        return resultado === true ? true : resultado || FALHA;
-      }}
+      tipo={ProcuraAssistencia.OBSERVACAO}
+      chave={assistencia.codAcionamento!}
+      escrita={(texto) => SolicitacoesAssistencia.escritaObservacao(assistencia.codAcionamento!, texto)}
       mensagemSucesso="Observação enviada com sucesso."
       fecharAoGravar={false}
     />
