@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { pngTeste } from '../plataforma/fixtures/imagens';
 import { COD_VISTORIA_PENDENTE, mp4Teste } from '../plataforma/fixtures/vistoria';
@@ -387,14 +388,14 @@ async function segurarBiblioteca(page: Page): Promise<{ chegou: Promise<void>; l
   const solta = new Promise<void>((ok) => (liberar = ok));
   let chegar!: () => void;
   const chegou = new Promise<void>((ok) => (chegar = ok));
-  await page.route('**/assets/*.js', async (rota) => {
-    const resposta = await rota.fetch();
-    const corpo = await resposta.text();
-    if (corpo.includes('Mediabunny v')) {
-      chegar();
-      await solta;
-    }
-    await rota.fulfill({ response: resposta, body: corpo });
+  // Only the library's own chunk is routed (found in the build on disk): every other script loads as usual.
+  const pasta = fileURLToPath(new URL('../../dist-e2e/assets/', import.meta.url));
+  const chunk = readdirSync(pasta).find((nome) => nome.endsWith('.js') && readFileSync(`${pasta}${nome}`, 'utf8').includes('Mediabunny v'));
+  if (!chunk) throw new Error('A biblioteca de mídia não está no build de teste.');
+  await page.route(`**/assets/${chunk}`, async (rota) => {
+    chegar();
+    await solta;
+    await rota.continue();
   });
   return { chegou, liberar };
 }
@@ -568,11 +569,10 @@ test.describe('inspection videos', () => {
   });
 
   test('a stalled compression is given up with "Cancelar": no overlay left, nothing kept or sent, and the slot takes a video again', async ({ page, plataforma }) => {
+    // The media library's code is held on its way to the page: the compression cannot start.
+    const biblioteca = await segurarBiblioteca(page);
     const { hub } = await hubPendente(page);
     const fotos = await abrirEtapa(page, hub, 'Fotos');
-    // The media library's code is held on its way to the page: the compression cannot start.
-    // (Routed only from here: every script fetched through the test would slow the sign-in on a busy machine.)
-    const biblioteca = await segurarBiblioteca(page);
     await escolher(page, () => fotos.getByRole('button', { name: 'Volta ao redor do veículo', exact: true }).click(), VIDEO);
     await biblioteca.chegou;
     const overlay = page.getByRole('status');
