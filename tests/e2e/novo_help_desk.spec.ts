@@ -178,26 +178,37 @@ test.describe('new ticket', () => {
     await expect.poll(() => plataforma.log().filter((r) => r.metodo === 'GET' && r.caminho === TICKETS).length).toBe(listagens + 1);
   });
 
-  for (const { nome, resposta, mensagem } of [
-    { nome: 'a 500', resposta: { status: 500, texto: 'Internal Server Error' }, mensagem: 'O servidor não respondeu como esperado. Tente novamente.' },
-    { nome: 'a web page', resposta: { texto: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', cabecalhos: { 'content-type': 'text/html' } }, mensagem: 'O servidor não respondeu como esperado. Tente novamente.' },
-    { nome: 'an unreadable body', resposta: { texto: '{"protocolo": "HD-' }, mensagem: 'O servidor não respondeu como esperado. Tente novamente.' },
-    { nome: 'the platform\'s refusal', resposta: { status: 422, texto: 'Benefício suspenso para atendimentos.' }, mensagem: 'Benefício suspenso para atendimentos.' },
-  ] as { nome: string; resposta: RespostaFake; mensagem: string }[]) {
-    test(`${nome} to the send is told as the server's failure, never as the member's data; the form keeps everything`, async ({ page, plataforma }) => {
+  for (const { nome, resposta } of [
+    { nome: 'a 500', resposta: { status: 500, texto: 'Internal Server Error' } },
+    { nome: 'a web page', resposta: { texto: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', cabecalhos: { 'content-type': 'text/html' } } },
+    { nome: 'an unreadable body', resposta: { texto: '{"protocolo": "HD-' } },
+  ] as { nome: string; resposta: RespostaFake }[]) {
+    test(`${nome} to the send is in doubt, never told as the member's data; the form keeps everything`, async ({ page, plataforma }) => {
       plataforma.cenario('POST', TICKETS, resposta);
       const form = await abrirFormulario(page, 'ListaHelpDesk');
       await preencher(page, form);
       await enviar(page);
-      const dialogo = page.getByRole('dialog', { name: 'Validação' });
-      await expect(dialogo.locator('.alerta-mensagem')).toHaveText(mensagem);
+      const dialogo = page.getByRole('dialog', { name: 'Envio não confirmado' });
+      await expect(dialogo.locator('.alerta-mensagem')).toHaveText(frasePodeTerSido(O_ATENDIMENTO));
       await expect(dialogo).not.toContainText('Verifique os dados informados');
-      await fechar(page, 'Validação');
+      await fechar(page, 'Envio não confirmado');
       await expect(page.getByRole('status')).toHaveCount(0);
       await expect(form.getByRole('textbox', { name: 'Solicitação (*)' })).toHaveValue('Preciso da segunda via do contrato.');
       await expect(form.getByRole('textbox', { name: 'Placa (*)' })).toHaveValue('ABC1D23');
     });
   }
+
+  test('the platform\'s refusal is told with the form\'s own failure; the form keeps everything', async ({ page, plataforma }) => {
+    plataforma.cenario('POST', TICKETS, { status: 422, texto: 'Benefício suspenso para atendimentos.' });
+    const form = await abrirFormulario(page, 'ListaHelpDesk');
+    await preencher(page, form);
+    await enviar(page);
+    await expect(page.getByRole('dialog', { name: 'Validação' }).locator('.alerta-mensagem')).toHaveText(
+      'Não foi possível enviar Atendimento. Verifique os dados informados e tente novamente.',
+    );
+    await fechar(page, 'Validação');
+    await expect(form.getByRole('textbox', { name: 'Solicitação (*)' })).toHaveValue('Preciso da segunda via do contrato.');
+  });
 
   test('a numeric protocol is shown as its digits; with no definitions the request has no field key', async ({ page, plataforma }) => {
     plataforma.cenario('GET', CAMPOS_HELP_DESK, { json: [] });

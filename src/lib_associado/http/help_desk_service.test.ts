@@ -15,7 +15,6 @@ import { FalhaConexao } from './falha_conexao';
 import { RespostaHttp } from './resposta_http';
 import { HelpDeskService } from './help_desk_service';
 import { RespostaIncerta } from './resposta_incerta';
-import { Recusa } from '../util/escrita_sem_repetir';
 
 const fake = usarPlataformaFake();
 const AUTORIZACAO = `Bearer ${CHAVES_TESTE.titular}`;
@@ -123,8 +122,8 @@ describe('enviarHelpDesk', () => {
   it.each([
     ['a numeric protocol, as its digits', { json: { protocolo: 20260000777 } }, '20260000777'],
     ['a refusal without a text', { status: 400, vazio: true }, null],
-    ['the platform\'s sentence, as a refusal', { texto: 'Tipo de atendimento inválido.' }, new Recusa('Tipo de atendimento inválido.')],
-    ['a refusal with its text, in its words', { status: 422, texto: 'Benefício suspenso.' }, new Recusa('Benefício suspenso.')],
+    ['nothing for the platform\'s sentence', { texto: 'Tipo de atendimento inválido.' }, null],
+    ['nothing for a refusal with a text', { status: 422, texto: 'Benefício suspenso.' }, null],
   ] as [string, RespostaFake, unknown][])('gives %s', async (_nome, resposta, esperado) => {
     fake.cenario('POST', '/talvex-api/v2/helpDesk', resposta);
     expect(await servico().enviarHelpDesk(ticket())).toEqual(esperado);

@@ -5,7 +5,6 @@ import { TipoHelpDeskTO } from '../to/tipo_help_desk_to';
 import { caminho } from './caminho';
 import { ClienteHttp } from './cliente_http';
 import { RespostaIncerta } from './resposta_incerta';
-import { Recusa } from '../util/escrita_sem_repetir';
 import { SessaoHttp } from './sessao_http';
 import { SessaoMembro } from './sessao_membro';
 
@@ -52,13 +51,13 @@ export class HelpDeskService {
 
   /**
    * Sends a new ticket (or bid offer) filled by the form. Gives its protocol
-   * as text (a numeric protocol as its digits); a refusal in the platform's
-   * words (a 4xx with a text, or its sentence under a 2xx) as that text in a
-   * `Recusa`; nothing for a refusal without a text. A reply that leaves the
-   * ticket in doubt (a server error, a web page, a 2xx that is empty, without
-   * a readable protocol or cut short) raises `RespostaIncerta`.
+   * as text (a numeric protocol as its digits), or nothing for a refusal (a
+   * status that is not 2xx, or the platform's sentence): the form then tells
+   * its own failure. A reply that leaves the ticket in doubt (a server error,
+   * a web page, a 2xx that is empty, without a readable protocol or cut
+   * short) raises `RespostaIncerta`.
    */
-  async enviarHelpDesk(helpDesk: HelpDeskTO): Promise<string | Recusa | null> {
+  async enviarHelpDesk(helpDesk: HelpDeskTO): Promise<string | null> {
     const { acesso, codPessoa } = await SessaoMembro.pessoa();
     const corpo: Record<string, unknown> = {
       codPessoa,
@@ -72,12 +71,11 @@ export class HelpDeskService {
     }
     const resposta = await ClienteHttp.post({ caminho: caminho`v2/helpDesk`, chave: acesso, json: corpo });
     RespostaIncerta.conferir(resposta);
-    if (!resposta.ok) return resposta.mensagem ? new Recusa(resposta.mensagem) : null;
+    if (!resposta.ok) return null;
     const protocolo = resposta.vazia ? null : resposta.valorDe('protocolo', lerProtocolo);
     if (protocolo !== null) return protocolo;
-    const recusa = RespostaIncerta.recusaEmTexto(resposta);
-    if (recusa === null) throw new RespostaIncerta();
-    return new Recusa(recusa);
+    if (RespostaIncerta.recusaEmTexto(resposta) === null) throw new RespostaIncerta();
+    return null;
   }
 
   /**
