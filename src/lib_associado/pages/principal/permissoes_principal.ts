@@ -8,6 +8,7 @@ import { FalhaConexao } from '../../http/falha_conexao';
 import type { AcessoAssociadoTO } from '../../to/acesso_associado_to';
 import type { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { ChaveTO } from '../../to/chave_to';
+import { emParalelo } from '../../../util/em_paralelo';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 
 /** One flag per home card that the permission keys govern. */
@@ -123,17 +124,18 @@ export class PermissoesPrincipal {
   /**
    * Rebuilds the permission keys: those of the situation of each benefit
    * available in the app, or "principal.meusDados" alone for a member the
-   * server lists no benefits for. The keys are replaced in one step once
-   * both replies are in, so a request that gets no reply, is refused or
-   * cannot be read keeps the old ones: a failed load is not "no benefits".
+   * server lists no benefits for. Neither request needs the other's answer,
+   * so both go at once (a failure is told as the situations' first, then
+   * the benefits'). The keys are replaced in one step once both replies are
+   * in, so a request that gets no reply, is refused or cannot be read keeps
+   * the old ones: a failed load is not "no benefits".
    */
   static async buscaPermissoes(): Promise<ResultadoPermissoes> {
     const dao = new ChavesDAO();
     let situacoes;
     let beneficios;
     try {
-      situacoes = await CadastroService.recuperarSituacoes({ falha: 'erro' });
-      beneficios = await AssociadoService.meusBeneficios({ falha: 'erro' });
+      [situacoes, beneficios] = await emParalelo([CadastroService.recuperarSituacoes({ falha: 'erro' }), AssociadoService.meusBeneficios({ falha: 'erro' })]);
     } catch (erro) {
       if (erro instanceof FalhaConexao) return 'semConexao';
       if (erro instanceof ExcecaoSistema) return 'falhou';
