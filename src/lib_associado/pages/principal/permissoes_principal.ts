@@ -187,26 +187,29 @@ export class PermissoesPrincipal {
     return respondeu;
   }
 
-  /** The card flags from the stored keys, the session and the first enrolment in progress. */
+  /**
+   * The card flags from the stored keys, the session and the first enrolment
+   * in progress. The keys are read in one query: a look-up per key would
+   * keep the cards waiting for some twenty trips to the database.
+   */
   static async gerenciaPermissoes(acesso: AcessoAssociadoTO | null, cotacao: CotacaoTO | null): Promise<FlagsPrincipal> {
-    const dao = new ChavesDAO();
-    const tem = async (chave: string) => (await dao.recuperar(chave)) !== null;
+    const guardadas = new Set((await new ChavesDAO().listar()).map((c) => c.chave));
+    const tem = (chave: string) => guardadas.has(chave);
     const titular = acesso?.acessoTitular === true;
     const flags = PermissoesPrincipal.flagsVazias();
-    const simples = async (lista: readonly (readonly [keyof FlagsPrincipal, string])[]) => {
-      for (const [flag, chave] of lista) flags[flag] = await tem(chave);
+    const simples = (lista: readonly (readonly [keyof FlagsPrincipal, string])[]) => {
+      for (const [flag, chave] of lista) flags[flag] = tem(chave);
     };
 
-    const meusDados = await tem(PermissoesPrincipal.CHAVE_MEUS_DADOS);
+    const meusDados = tem(PermissoesPrincipal.CHAVE_MEUS_DADOS);
     flags.completarCadastro = meusDados && titular && cotacao !== null && cotacao.finalizado !== true;
     flags.meusDados = meusDados && Boolean(acesso?.cpf);
-    await simples(CHAVES_SIMPLES);
-    flags.cartaoVirtual = (await tem('principal.cartaoVirtual')) && flags.meusDados;
-    flags.historicoFinanceiro =
-      (titular || Build.financeiroDependente) && (await tem('principal.historicoFinanceiro')) && acesso?.faturarParaEmpresa !== true;
-    await simples(CHAVES_SIMPLES_FINAIS);
-    flags.atendimento = (titular || Build.atendimentoDependente) && (await tem('principal.atendimento'));
-    await simples(CHAVES_SIMPLES_ULTIMAS);
+    simples(CHAVES_SIMPLES);
+    flags.cartaoVirtual = tem('principal.cartaoVirtual') && flags.meusDados;
+    flags.historicoFinanceiro = (titular || Build.financeiroDependente) && tem('principal.historicoFinanceiro') && acesso?.faturarParaEmpresa !== true;
+    simples(CHAVES_SIMPLES_FINAIS);
+    flags.atendimento = (titular || Build.atendimentoDependente) && tem('principal.atendimento');
+    simples(CHAVES_SIMPLES_ULTIMAS);
     return flags;
   }
 }
