@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { relative } from 'node:path';
+import { jsInicial } from '../../scripts/js_inicial.mjs';
 import { expect, paginaAtual, test } from './fixtures';
 
 type Caixa = { x: number; y: number; width: number; height: number };
@@ -118,4 +120,86 @@ test('the app script is asked for only once the frame is painted, and the form t
   await expect(celular).toHaveValue('(11)98765-4321');
   await login.getByRole('textbox', { name: 'Senha' }).fill('Segredo@1');
   await expect(login.getByRole('textbox', { name: 'Senha' })).toHaveValue('Segredo@1');
+});
+
+/** Waits until the element's transitions have ended (a label moving to its place). */
+async function semAnimacoes(page: Page, seletor: string): Promise<void> {
+  await expect.poll(() => page.locator(seletor).first().evaluate((e) => e.getAnimations().length)).toBe(0);
+}
+
+/** The app's entry script, as the build's index.html starts it. */
+const ENTRADA = `/${relative('dist-e2e', jsInicial('dist-e2e')[0])}`;
+
+/** Holds the app's entry script until `soltar` is called; `pedido` resolves once the page asked for it. */
+async function segurarEntrada(page: Page): Promise<{ pedido: Promise<void>; soltar: () => void }> {
+  let soltar!: () => void;
+  let chegou!: () => void;
+  const solto = new Promise<void>((ok) => (soltar = ok));
+  const pedido = new Promise<void>((ok) => (chegou = ok));
+  await page.route(
+    (url) => url.pathname === ENTRADA,
+    async (rota) => {
+      chegou();
+      await solto;
+      await rota.continue();
+    },
+  );
+  return { pedido, soltar };
+}
+
+test('digits typed into the frame before the app has run, and while it takes over, all end in its phone field in order, the focus there', async ({ page }) => {
+  const entrada = await segurarEntrada(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const moldura = page.locator('#moldura-inicial');
+  const campo = moldura.getByRole('textbox', { name: 'Celular' });
+  await campo.click();
+  await page.keyboard.type('119876');
+  await expect(campo).toHaveValue('119876');
+  // Asked for, held: not one line of the app has run.
+  await entrada.pedido;
+  await expect(page.locator('ion-nav')).toHaveCount(0);
+  await semAnimacoes(page, '#moldura-inicial .mi-rotulo');
+  const antes = await page.screenshot();
+  const rotuloMoldura = (await caixa(page, '#moldura-inicial .mi-rotulo'))[0];
+
+  entrada.soltar();
+  await page.keyboard.press('5');
+  // The app builds its page under the frame.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await page.keyboard.press('4');
+  await expect(moldura).toHaveCount(0);
+  await page.keyboard.type('321');
+
+  const celular = paginaAtual(page).getByRole('textbox', { name: 'Celular' });
+  await expect(celular).toHaveValue('(11)98765-4321');
+  await expect(celular).toBeFocused();
+  await expect(paginaAtual(page).getByRole('textbox', { name: 'Senha' })).toHaveValue('');
+
+  // The label and the outline stay where the frame drew them for a field with the focus and a text.
+  await semAnimacoes(page, 'ion-nav > .ion-page ion-input .label-text-wrapper');
+  const [campoApp] = await caixa(page, 'ion-nav > .ion-page ion-input');
+  const rotuloApp = (await caixa(page, 'ion-nav > .ion-page ion-input .label-text-wrapper'))[0];
+  for (const lado of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(rotuloMoldura[lado] - rotuloApp[lado])).toBeLessThan(0.6);
+  const faixas = [rotuloApp, ...contorno(campoApp)];
+  expect(maiorDiferenca(await pixels(page, antes, faixas), await pixels(page, await page.screenshot(), faixas))).toBeLessThanOrEqual(24);
+});
+
+test('the password field of the frame hands over its text and the focus; typing goes on where it stopped', async ({ page }) => {
+  const entrada = await segurarEntrada(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const moldura = page.locator('#moldura-inicial');
+  await moldura.getByRole('textbox', { name: 'Celular' }).click();
+  await page.keyboard.type('11987654321');
+  await moldura.getByRole('textbox', { name: 'Senha' }).click();
+  await page.keyboard.type('Segredo');
+  await entrada.pedido;
+  entrada.soltar();
+  await expect(moldura).toHaveCount(0);
+  await page.keyboard.type('@1');
+
+  const login = paginaAtual(page);
+  await expect(login.getByRole('textbox', { name: 'Celular' })).toHaveValue('(11)98765-4321');
+  const senha = login.getByRole('textbox', { name: 'Senha' });
+  await expect(senha).toHaveValue('Segredo@1');
+  await expect(senha).toBeFocused();
 });

@@ -246,7 +246,15 @@ export function LoginAssociado() {
             <ComboBox itens={paises} atual={pais} aoMudar={setPais} rotulo="Selecione o seu país" corBorda={Cores.bordaCampoLogin} corFonte={Cores.fonteLogin} />
           </Suspense>
         ) : null}
-        <Campo controlador={celular} rotulo="Celular" teclado="numero" maxCaracteres={100} bordaCampo={Cores.bordaCampoLogin} color={Cores.fonteLogin} />
+        <Campo
+          controlador={celular}
+          rotulo="Celular"
+          teclado="numero"
+          maxCaracteres={100}
+          bordaCampo={Cores.bordaCampoLogin}
+          color={Cores.fonteLogin}
+          moldura="celular"
+        />
         <div className="login-senha">
           <Campo
             controlador={senha}
@@ -255,6 +263,7 @@ export function LoginAssociado() {
             maxCaracteres={20}
             bordaCampo={Cores.bordaCampoLogin}
             color={Cores.fonteLogin}
+            moldura="senha"
           />
           <BotaoIcone
             rotulo={senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
