@@ -43,81 +43,60 @@ function reactDoToolkitSemEfeitos(): Plugin {
 }
 
 /**
- * The first load's scripts start once the sign-in frame of index.html is on
- * the screen, not in front of it: the build's module script and its preloads
- * leave the page's head, and a small inline loader adds them when the first
- * largest-contentful-paint entry is reported or, where the browser reports
- * none (a hidden tab, an engine without those entries), once a paint is seen
- * or the page is hidden, from a short timer on, and after two seconds
- * whatever happened. The loader names the entry
- * and the chunks it imports at start in its data attributes, which the size
- * budget and the bench read (`scripts/js_inicial.mjs`).
+ * The first load is asked for as the page is parsed and never holds the
+ * sign-in frame of index.html back: the entry and the chunks it imports at
+ * start are module preloads in the head, so the browser requests them all at
+ * once; the build's stylesheets leave the head for the end of the body, so
+ * the frame's first paint waits for no file (they are still requested at
+ * parse, and the app's script waits for them); and a small inline loader
+ * runs the entry once the page has had one frame to paint (at once in a
+ * hidden page, which paints nothing), so its evaluation comes after the
+ * frame and its fields are on the screen. When the entry has arrived by
+ * then, it runs; otherwise it runs as soon as it arrives. The loader names
+ * the entry in its data attribute, which the size budget and the bench read
+ * with the preloads (`scripts/js_inicial.mjs`).
  */
-function iniciarAposPintura(): Plugin {
-  const CARREGADOR = `(function (dados) {
+export const NOME_CARREGADOR_INICIAL = 'carregador-inicial';
+
+function carregadorInicial(): Plugin {
+  const CARREGADOR = `(function (entrada) {
   var iniciado = false;
   function iniciar() {
     if (iniciado) return;
     iniciado = true;
-    dados.modulos.split(' ').forEach(function (href) {
-      if (!href) return;
-      var link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.appendChild(link);
-    });
-    var script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = dados.entrada;
-    document.head.appendChild(script);
+    import(entrada);
   }
-  var tipos = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
-  if (tipos.indexOf('largest-contentful-paint') >= 0) {
-    new PerformanceObserver(iniciar).observe({ type: 'largest-contentful-paint', buffered: true });
-  }
-  function depoisDaPintura() {
-    var pintou = tipos.indexOf('paint') < 0 || performance.getEntriesByType('paint').length > 0;
-    if (pintou || document.visibilityState === 'hidden' || performance.now() > 2000) iniciar();
-    else setTimeout(depoisDaPintura, 50);
-  }
-  setTimeout(depoisDaPintura, 300);
-})(document.currentScript.dataset);`;
+  if (document.visibilityState === 'hidden') iniciar();
+  else requestAnimationFrame(function () { setTimeout(iniciar); });
+  document.addEventListener('visibilitychange', iniciar, { once: true });
+})(document.currentScript.dataset.entrada);`;
   let base = '/';
   return {
-    name: 'iniciar-apos-pintura',
+    name: NOME_CARREGADOR_INICIAL,
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle, chunk }) {
-        // Only a page that draws the sign-in frame waits for its paint.
-        if (!bundle || !chunk || !html.includes('id="moldura-inicial"')) return html;
-        // The chunks that the entry imports statically, and theirs: what runs before the first page.
-        const modulos: string[] = [];
-        const visitar = (nome: string) => {
-          const c = bundle[nome];
-          if (!c || c.type !== 'chunk' || modulos.includes(nome)) return;
-          modulos.push(nome);
-          c.imports.forEach(visitar);
-        };
-        chunk.imports.forEach(visitar);
-        const caminho = (nome: string) => base + nome;
-        const semScripts = html
-          .replace(/\s*<script type="module"[^>]*><\/script>/g, '')
-          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
-        const carregador = `<script id="iniciar-app" data-entrada="${caminho(chunk.fileName)}" data-modulos="${modulos.map(caminho).join(' ')}">\n${CARREGADOR}\n</script>`;
-        return semScripts.replace('</body>', `  ${carregador}\n  </body>`);
+      handler(html, { chunk }) {
+        // Only a page that draws the sign-in frame is arranged around it.
+        if (!chunk || !html.includes('id="moldura-inicial"')) return html;
+        const entrada = base + chunk.fileName;
+        const estilos = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
+        let saida = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '');
+        for (const estilo of estilos) saida = saida.replace(estilo, '');
+        const preload = `<link rel="modulepreload" crossorigin href="${entrada}">`;
+        saida = saida.replace('</head>', `  ${preload}\n  </head>`);
+        const carregador = `<script id="iniciar-app" data-entrada="${entrada}">\n${CARREGADOR}\n</script>`;
+        return saida.replace('</body>', `${estilos.join('')}\n    ${carregador}\n  </body>`);
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), reactDoToolkitSemEfeitos(), iniciarAposPintura()],
+  plugins: [react(), reactDoToolkitSemEfeitos(), carregadorInicial()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -5,6 +5,11 @@ import { expect, paginaAtual, test } from './fixtures';
 
 type Caixa = { x: number; y: number; width: number; height: number };
 
+/** The app's entry script, as the build's index.html starts it (read once the run's build is there). */
+function entradaApp(): string {
+  return `/${relative('dist-e2e', jsInicial('dist-e2e')[0])}`;
+}
+
 /** The pixels of a few strips of a screenshot, read through a canvas of the page. */
 async function pixels(page: Page, imagem: Buffer, faixas: Caixa[]): Promise<number[][]> {
   return page.evaluate(
@@ -93,27 +98,23 @@ test('index.html draws the sign-in frame before any script, and the app takes it
   expect(await page.evaluate(() => (window as unknown as { __deslocamentos: number[] }).__deslocamentos)).toEqual([]);
 });
 
-test('the app script is asked for only once the frame is painted, and the form then takes typing', async ({ page }) => {
+test('the app script is asked for as the page is parsed, before the frame has painted, and the form then takes typing', async ({ page }) => {
   await page.goto('/');
   const login = paginaAtual(page);
   await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
-  const tempos = await page.evaluate(async () => {
-    const entrada = document.getElementById('iniciar-app')!.dataset.entrada!;
+  const tempos = await page.evaluate((entrada) => {
     const pedido = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname === entrada);
     const pintura = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
-    const maior = await new Promise<number>((ok) =>
-      new PerformanceObserver((lista) => ok(lista.getEntries()[0].startTime)).observe({ type: 'largest-contentful-paint', buffered: true }),
-    );
-    return { pedido: pedido?.startTime, pintura: pintura?.startTime, maior };
-  });
+    return { pedido: pedido?.startTime, pintura: pintura?.startTime };
+  }, entradaApp());
   expect(tempos.pedido, 'the entry script was requested').toBeDefined();
   expect(tempos.pintura, 'the frame was painted').toBeDefined();
-  // The frame's first and largest paints both come before the request of the app's script.
-  expect(tempos.pintura!).toBeLessThan(tempos.pedido!);
-  expect(tempos.maior).toBeLessThan(tempos.pedido!);
-  // Nothing in the page as served asks for a script or a preload ahead of the frame.
+  expect(tempos.pedido!).toBeLessThan(tempos.pintura!);
+  // The page as served preloads the entry in its head, and nothing in the head is a file the frame's paint would wait for.
   const html = await (await page.request.get('/')).text();
-  expect(html).not.toMatch(/<script[^>]*type="module"|rel="modulepreload"/);
+  const cabeca = html.slice(0, html.indexOf('</head>'));
+  expect(cabeca).toContain(`<link rel="modulepreload" crossorigin href="${entradaApp()}">`);
+  expect(cabeca).not.toMatch(/rel="stylesheet"|<script[^>]*\bsrc=/);
 
   const celular = login.getByRole('textbox', { name: 'Celular' });
   await celular.pressSequentially('11987654321');
@@ -127,8 +128,6 @@ async function semAnimacoes(page: Page, seletor: string): Promise<void> {
   await expect.poll(() => page.locator(seletor).first().evaluate((e) => e.getAnimations().length)).toBe(0);
 }
 
-/** The app's entry script, as the build's index.html starts it. */
-const ENTRADA = `/${relative('dist-e2e', jsInicial('dist-e2e')[0])}`;
 
 /** Holds the app's entry script until `soltar` is called; `pedido` resolves once the page asked for it. */
 async function segurarEntrada(page: Page): Promise<{ pedido: Promise<void>; soltar: () => void }> {
@@ -136,8 +135,9 @@ async function segurarEntrada(page: Page): Promise<{ pedido: Promise<void>; solt
   let chegou!: () => void;
   const solto = new Promise<void>((ok) => (soltar = ok));
   const pedido = new Promise<void>((ok) => (chegou = ok));
+  const entrada = entradaApp();
   await page.route(
-    (url) => url.pathname === ENTRADA,
+    (url) => url.pathname === entrada,
     async (rota) => {
       chegou();
       await solto;
