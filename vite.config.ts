@@ -44,32 +44,52 @@ function reactDoToolkitSemEfeitos(): Plugin {
 
 /**
  * The first load is asked for as the page is parsed and never holds the
- * sign-in frame of index.html back: the entry and the chunks it imports at
- * start are module preloads in the head, so the browser requests them all at
- * once; the build's stylesheets leave the head for the end of the body, so
- * the frame's first paint waits for no file (they are still requested at
- * parse, and the app's script waits for them); and a small inline loader
- * runs the entry once the page has had one frame to paint (at once in a
- * hidden page, which paints nothing), so its evaluation comes after the
- * frame and its fields are on the screen. When the entry has arrived by
- * then, it runs; otherwise it runs as soon as it arrives. The loader names
- * the entry in its data attribute, which the size budget and the bench read
- * with the preloads (`scripts/js_inicial.mjs`).
+ * sign-in frame of index.html back. The entry and the chunks it imports at
+ * start are module preloads in the head, and the build's stylesheets plain
+ * preloads, so the browser requests them all at once while the frame's
+ * first paint waits for none of them. A small inline loader after the frame
+ * puts the stylesheets in the head (ahead of those the app adds as it loads
+ * pages, in the cascade order the bundler gave them) and runs the entry once
+ * they are in and the page has had one frame to paint (at once in a hidden
+ * page, which paints nothing): its evaluation comes after the frame and its
+ * fields are on the screen, and when the entry has not arrived by then it
+ * runs as soon as it does. The loader names the entry in its data attribute,
+ * which the size budget and the bench read with the module preloads
+ * (`scripts/js_inicial.mjs`).
  */
 export const NOME_CARREGADOR_INICIAL = 'carregador-inicial';
 
 function carregadorInicial(): Plugin {
-  const CARREGADOR = `(function (entrada) {
+  const CARREGADOR = `(function (dados) {
+  var pendentes = 0;
+  var pintou = false;
   var iniciado = false;
   function iniciar() {
-    if (iniciado) return;
+    if (iniciado || !pintou || pendentes > 0) return;
     iniciado = true;
-    import(entrada);
+    import(dados.entrada);
   }
-  if (document.visibilityState === 'hidden') iniciar();
-  else requestAnimationFrame(function () { setTimeout(iniciar); });
-  document.addEventListener('visibilitychange', iniciar, { once: true });
-})(document.currentScript.dataset.entrada);`;
+  dados.estilos.split(' ').forEach(function (href) {
+    if (!href) return;
+    var link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.crossOrigin = '';
+    link.href = href;
+    pendentes++;
+    link.onload = link.onerror = function () {
+      pendentes--;
+      iniciar();
+    };
+    document.head.appendChild(link);
+  });
+  function depoisDoQuadro() {
+    pintou = true;
+    iniciar();
+  }
+  if (document.visibilityState === 'hidden') depoisDoQuadro();
+  else requestAnimationFrame(function () { setTimeout(depoisDoQuadro); });
+  document.addEventListener('visibilitychange', depoisDoQuadro, { once: true });
+})(document.currentScript.dataset);`;
   let base = '/';
   return {
     name: NOME_CARREGADOR_INICIAL,
@@ -83,13 +103,16 @@ function carregadorInicial(): Plugin {
         // Only a page that draws the sign-in frame is arranged around it.
         if (!chunk || !html.includes('id="moldura-inicial"')) return html;
         const entrada = base + chunk.fileName;
-        const estilos = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
-        let saida = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '');
-        for (const estilo of estilos) saida = saida.replace(estilo, '');
-        const preload = `<link rel="modulepreload" crossorigin href="${entrada}">`;
-        saida = saida.replace('</head>', `  ${preload}\n  </head>`);
-        const carregador = `<script id="iniciar-app" data-entrada="${entrada}">\n${CARREGADOR}\n</script>`;
-        return saida.replace('</body>', `${estilos.join('')}\n    ${carregador}\n  </body>`);
+        const estilos: string[] = [];
+        let saida = html
+          .replace(/\s*<script type="module"[^>]*><\/script>/g, '')
+          .replace(/<link rel="stylesheet"([^>]*)\bhref="([^"]*)"([^>]*)>/g, (_l, antes: string, href: string, depois: string) => {
+            estilos.push(href);
+            return `<link rel="preload" as="style"${antes}href="${href}"${depois}>`;
+          });
+        saida = saida.replace('</head>', `  <link rel="modulepreload" crossorigin href="${entrada}">\n  </head>`);
+        const carregador = `<script id="iniciar-app" data-entrada="${entrada}" data-estilos="${estilos.join(' ')}">\n${CARREGADOR}\n</script>`;
+        return saida.replace('</body>', `  ${carregador}\n  </body>`);
       },
     },
   };

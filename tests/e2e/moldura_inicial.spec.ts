@@ -115,6 +115,10 @@ test('the app script is asked for as the page is parsed, before the frame has pa
   const cabeca = html.slice(0, html.indexOf('</head>'));
   expect(cabeca).toContain(`<link rel="modulepreload" crossorigin href="${entradaApp()}">`);
   expect(cabeca).not.toMatch(/rel="stylesheet"|<script[^>]*\bsrc=/);
+  // The app's stylesheet, put in by the loader, stands before those its pages add, as the bundler ordered them.
+  const folhas = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => [l.parentElement!.tagName, new URL(l.href).pathname]));
+  const entradaEstilos = (html.match(/data-estilos="([^"]*)"/)?.[1] ?? '').split(' ');
+  expect(folhas.slice(0, entradaEstilos.length)).toEqual(entradaEstilos.map((href) => ['HEAD', href]));
 
   const celular = login.getByRole('textbox', { name: 'Celular' });
   await celular.pressSequentially('11987654321');
