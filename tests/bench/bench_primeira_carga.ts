@@ -16,14 +16,15 @@ import { envBuildTeste, VALORES_TESTE } from '../plataforma/valores_teste';
  * browser profile each run, the production build served compressed as a
  * web host would, beside the same commit built without its start loader
  * (the bundler's own page). For each: the time from navigation to the
- * first typed digit that a field keeps (a digit typed into the page every
- * few tens of milliseconds from the navigation on, counted only when it
- * is still in the app's phone field at the end), to the app's own form,
- * the frame's first and largest paints and the entry's request;
- * Lighthouse's score and time to interactive under the same throttling;
- * then the home cards after "ENTRAR" against the local fake platform
- * (CPU slowed 4×, no network throttling: the platform is this machine),
- * for a first sign-in and a returning member. Medians; it is not a test.
+ * first digit a field holds when the member taps the phone field as soon as
+ * the frame has painted and types, with the eleven digits typed before, during
+ * and after the app's take-over and those missing at the end counted; to the
+ * app's own form (the frame gone); the frame's first paint and the entry's
+ * request; Lighthouse's score, largest paint and time to interactive under
+ * the same throttling; then the home cards after "ENTRAR" against the local
+ * fake platform (no network throttling: the platform is this machine), with
+ * the CPU as it is and slowed 4×, for a first sign-in and for a returning
+ * member. Medians; it is not a test.
  */
 const VEZES = Number(process.env.BENCH_VEZES ?? 5);
 const VEZES_LIGHTHOUSE = Number(process.env.BENCH_VEZES_LIGHTHOUSE ?? 3);
@@ -150,48 +151,47 @@ function instrumentar(): void {
 
 type Carga = { pintura: number; campo: number; forma: number; pedido: number; perdidos: number };
 
+/** What the page has noted so far (`instrumentar`). */
+function registro(pagina: Page) {
+  return pagina.evaluate(() => (window as unknown as { __carga: { digitos: { t: number; valor: string }[]; pintura?: number; forma?: number } }).__carga);
+}
+
 /**
- * One first load: from the navigation on, taps the phone field and types a
- * digit every few tens of milliseconds (as an impatient member would) until
- * a field holds four; then waits for the app's form and reads which typed
- * digits are in its phone field.
+ * One first load as a member types into it: once the frame has painted (the
+ * member sees the field), a tap on the phone field and four digits; three
+ * more once the app's page is there under the frame; four more once the
+ * frame has gone. Gives when the first digit was in a field, and how many
+ * of the eleven are missing from the app's phone field at the end.
  */
 async function umaCarga(endereco: string): Promise<Carga> {
   return comPerfilNovo(async (contexto, pagina) => {
     await desacelerar(contexto, pagina, CPU, true);
     await pagina.addInitScript(instrumentar);
     await pagina.goto(endereco, { waitUntil: 'commit' });
-    const enviados: string[] = [];
-    const limite = Date.now() + 30_000;
-    while (Date.now() < limite) {
-      const digito = String((enviados.length + 1) % 10);
-      await pagina.mouse.click(CAMPO_CELULAR.x, CAMPO_CELULAR.y).catch(() => undefined);
-      await pagina.keyboard.press(digito).catch(() => undefined);
-      enviados.push(digito);
-      const guardados = await pagina
-        .evaluate(() => ((document.activeElement as HTMLInputElement | null)?.value ?? '').replace(/\D/g, '').length)
-        .catch(() => 0);
-      if (guardados >= 4) break;
-      await pagina.waitForTimeout(30);
-    }
+    await pagina.waitForFunction(() => (window as unknown as { __carga: { pintura?: number } }).__carga.pintura !== undefined, undefined, { timeout: 60_000 });
+    await pagina.mouse.click(CAMPO_CELULAR.x, CAMPO_CELULAR.y);
+    await pagina.keyboard.type('1198');
+    await pagina.waitForFunction(() => document.querySelector('ion-nav > .ion-page') !== null, undefined, { timeout: 60_000 });
+    await pagina.keyboard.type('765');
     await pagina.waitForFunction(() => (window as unknown as { __carga: { forma?: number } }).__carga.forma !== undefined, undefined, { timeout: 60_000 });
+    await pagina.keyboard.type('4321');
     const celular = pagina.locator('ion-nav > .ion-page').getByRole('textbox', { name: 'Celular' });
     const final = (await celular.inputValue()).replace(/\D/g, '');
-    const r = (await pagina.evaluate(() => (window as unknown as { __carga: unknown }).__carga)) as {
-      digitos: { t: number; valor: string }[];
-      pintura: number;
-      forma: number;
-    };
+    const r = await registro(pagina);
     const pedido = await pagina.evaluate(() => {
       // The start loader's entry, or the bundler's own module script in a page without it.
       const modulo = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
       const entrada = document.getElementById('iniciar-app')?.dataset.entrada ?? (modulo ? new URL(modulo.src).pathname : '');
       return performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === entrada)?.startTime ?? Number.NaN;
     });
-    // The first typed digit that is still in the app's field: the first that a field kept.
-    const primeiro = r.digitos.find((d) => d.valor.length > 0 && final.startsWith(d.valor));
-    const perdidos = primeiro ? enviados.join('').indexOf(final) : enviados.length;
-    return { pintura: r.pintura, campo: primeiro?.t ?? Number.NaN, forma: r.forma, pedido, perdidos: Math.max(0, perdidos) };
+    const digitados = '11987654321';
+    // Digits of the eleven missing from the field, or out of their order.
+    let perdidos = 0;
+    for (let i = 0, j = 0; i < digitados.length; i++) {
+      if (final[j] === digitados[i]) j++;
+      else perdidos++;
+    }
+    return { pintura: r.pintura ?? Number.NaN, campo: r.digitos.find((d) => d.valor.length > 0)?.t ?? Number.NaN, forma: r.forma ?? Number.NaN, pedido, perdidos };
   });
 }
 
@@ -279,9 +279,9 @@ try {
       for (let i = 0; i < VEZES; i++) cargas.push(await umaCarga(endereco));
       console.log(linha(`primeira pintura da moldura (${VEZES} vezes)`, cargas.map((c) => c.pintura)));
       console.log(linha('pedido do script do app', cargas.map((c) => c.pedido)));
-      console.log(linha('primeiro dígito que um campo guarda', cargas.map((c) => c.campo)));
+      console.log(linha('primeiro dígito num campo (tocado ao ver a moldura)', cargas.map((c) => c.campo)));
       console.log(linha('formulário do próprio app', cargas.map((c) => c.forma)));
-      console.log(linha('dígitos perdidos antes do primeiro guardado', cargas.map((c) => c.perdidos), ''));
+      console.log(linha('dígitos perdidos dos 11 digitados', cargas.map((c) => c.perdidos), ''));
       Object.assign(m, { pintura: mediana(cargas.map((c) => c.pintura)), campo: mediana(cargas.map((c) => c.campo)), forma: mediana(cargas.map((c) => c.forma)) });
     }
     if (PARTES.includes('lighthouse')) {
@@ -305,7 +305,7 @@ try {
   const { app, sem } = medianas;
   if (app && sem && PARTES.includes('carga')) {
     console.log('Metas da primeira carga:');
-    console.log(`  campo que guarda dígitos − primeira pintura: ${(app.campo - app.pintura).toFixed(0)} ms (meta ≤ 100)`);
+    console.log(`  primeiro dígito num campo − primeira pintura: ${(app.campo - app.pintura).toFixed(0)} ms (meta ≤ 100)`);
     console.log(`  formulário do app: ${app.forma.toFixed(0)} ms, sem o carregador: ${sem.forma.toFixed(0)} ms (meta: não depois)`);
     if (Number.isFinite(app.nota)) console.log(`  nota do Lighthouse: ${app.nota.toFixed(0)} (meta ≥ 90)`);
   }
