@@ -116,12 +116,20 @@ async function desacelerar(contexto: BrowserContext, pagina: Page, cpu: number, 
 
 /** Notes, from the first script the page runs, what the figures read: paints, typed digits, the frame's end, the cards. */
 function instrumentar(): void {
-  type Registro = { digitos: { t: number; valor: string }[]; pintura?: number; forma?: number; toque?: number; grade?: number; cartoes?: number };
+  type Registro = { digitos: { t: number; valor: string }[]; tecla?: number; pintura?: number; forma?: number; toque?: number; grade?: number; cartoes?: number };
   const r: Registro = { digitos: [] };
   (window as unknown as { __carga: Registro }).__carga = r;
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') r.pintura = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // When the first key was pressed (the event's own time), to tell the page's delay from the member's.
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      r.tecla ??= e.timeStamp;
+    },
+    true,
+  );
   document.addEventListener(
     'input',
     (e) => {
@@ -149,11 +157,11 @@ function instrumentar(): void {
   requestAnimationFrame(vigiar);
 }
 
-type Carga = { pintura: number; campo: number; forma: number; pedido: number; perdidos: number };
+type Carga = { pintura: number; tecla: number; campo: number; forma: number; pedido: number; perdidos: number };
 
 /** What the page has noted so far (`instrumentar`). */
 function registro(pagina: Page) {
-  return pagina.evaluate(() => (window as unknown as { __carga: { digitos: { t: number; valor: string }[]; pintura?: number; forma?: number } }).__carga);
+  return pagina.evaluate(() => (window as unknown as { __carga: { digitos: { t: number; valor: string }[]; tecla?: number; pintura?: number; forma?: number } }).__carga);
 }
 
 /**
@@ -191,7 +199,7 @@ async function umaCarga(endereco: string): Promise<Carga> {
       if (final[j] === digitados[i]) j++;
       else perdidos++;
     }
-    return { pintura: r.pintura ?? Number.NaN, campo: r.digitos.find((d) => d.valor.length > 0)?.t ?? Number.NaN, forma: r.forma ?? Number.NaN, pedido, perdidos };
+    return { pintura: r.pintura ?? Number.NaN, tecla: r.tecla ?? Number.NaN, campo: r.digitos.find((d) => d.valor.length > 0)?.t ?? Number.NaN, forma: r.forma ?? Number.NaN, pedido, perdidos };
   });
 }
 
@@ -279,7 +287,9 @@ try {
       for (let i = 0; i < VEZES; i++) cargas.push(await umaCarga(endereco));
       console.log(linha(`primeira pintura da moldura (${VEZES} vezes)`, cargas.map((c) => c.pintura)));
       console.log(linha('pedido do script do app', cargas.map((c) => c.pedido)));
-      console.log(linha('primeiro dígito num campo (tocado ao ver a moldura)', cargas.map((c) => c.campo)));
+      console.log(linha('primeira tecla (tocado o campo ao ver a moldura)', cargas.map((c) => c.tecla)));
+      console.log(linha('primeiro dígito num campo', cargas.map((c) => c.campo)));
+      console.log(linha('  da tecla ao dígito no campo', cargas.map((c) => c.campo - c.tecla)));
       console.log(linha('formulário do próprio app', cargas.map((c) => c.forma)));
       console.log(linha('dígitos perdidos dos 11 digitados', cargas.map((c) => c.perdidos), ''));
       Object.assign(m, { pintura: mediana(cargas.map((c) => c.pintura)), campo: mediana(cargas.map((c) => c.campo)), forma: mediana(cargas.map((c) => c.forma)) });
