@@ -45,9 +45,10 @@ function reactDoToolkitSemEfeitos(): Plugin {
 /**
  * The first load is asked for as the page is parsed and never holds the
  * sign-in frame of index.html back. The entry and the chunks it imports at
- * start are module preloads in the head, and the build's stylesheets plain
- * preloads, so the browser requests them all at once while the frame's
- * first paint waits for none of them. A small inline loader after the frame
+ * start are module preloads at the top of the head, the entry first, and the
+ * build's stylesheets plain preloads, so the browser requests them all at
+ * once, as soon as the page starts to arrive, while the frame's first paint
+ * waits for none of them. A small inline loader after the frame
  * puts the stylesheets in the head (ahead of those the app adds as it loads
  * pages, in the cascade order the bundler gave them) and runs the entry once
  * they are in and the page has had one frame to paint (at once in a hidden
@@ -110,7 +111,13 @@ function carregadorInicial(): Plugin {
             estilos.push(href);
             return `<link rel="preload" as="style"${antes}href="${href}"${depois}>`;
           });
-        saida = saida.replace('</head>', `  <link rel="modulepreload" crossorigin href="${entrada}">\n  </head>`);
+        // First in the head, before the frame's style: the parser meets them as the page starts to arrive.
+        const preloads: string[] = [`<link rel="modulepreload" crossorigin href="${entrada}">`];
+        saida = saida.replace(/\s*<link rel="(?:modulepreload|preload" as="style)"[^>]*>/g, (link) => {
+          preloads.push(link.trim());
+          return '';
+        });
+        saida = saida.replace(/<title>/, `${preloads.join('\n    ')}\n    <title>`);
         const carregador = `<script id="iniciar-app" data-entrada="${entrada}" data-estilos="${estilos.join(' ')}">\n${CARREGADOR}\n</script>`;
         return saida.replace('</body>', `  ${carregador}\n  </body>`);
       },
