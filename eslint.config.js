@@ -20,7 +20,7 @@ function camada(files, ...proibidos) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'tests/lint/casos'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-app', 'dist-bench-carga', 'dist-bench-carga-sem', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'tests/lint/casos'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -43,81 +43,90 @@ function reactDoToolkitSemEfeitos(): Plugin {
 }
 
 /**
- * The first load's scripts start once the sign-in frame of index.html is on
- * the screen, not in front of it: the build's module script and its preloads
- * leave the page's head, and a small inline loader adds them when the first
- * largest-contentful-paint entry is reported or, where the browser reports
- * none (a hidden tab, an engine without those entries), once a paint is seen
- * or the page is hidden, from a short timer on, and after two seconds
- * whatever happened. The loader names the entry
- * and the chunks it imports at start in its data attributes, which the size
- * budget and the bench read (`scripts/js_inicial.mjs`).
+ * The first load is asked for as the page is parsed and never holds the
+ * sign-in frame of index.html back. The entry and the chunks it imports at
+ * start are module preloads at the top of the head, the entry first, and the
+ * build's stylesheets plain preloads, so the browser requests them all at
+ * once, as soon as the page starts to arrive, while the frame's first paint
+ * waits for none of them. A small inline loader after the frame
+ * puts the stylesheets in the head (ahead of those the app adds as it loads
+ * pages, in the cascade order the bundler gave them) and runs the entry once
+ * they are in and the page has had one frame to paint (at once in a hidden
+ * page, which paints nothing): its evaluation comes after the frame and its
+ * fields are on the screen, and when the entry has not arrived by then it
+ * runs as soon as it does. The loader names the entry in its data attribute,
+ * which the size budget and the bench read with the module preloads
+ * (`scripts/js_inicial.mjs`).
  */
-function iniciarAposPintura(): Plugin {
+export const NOME_CARREGADOR_INICIAL = 'carregador-inicial';
+
+function carregadorInicial(): Plugin {
   const CARREGADOR = `(function (dados) {
+  var pendentes = 0;
+  var pintou = false;
   var iniciado = false;
   function iniciar() {
-    if (iniciado) return;
+    if (iniciado || !pintou || pendentes > 0) return;
     iniciado = true;
-    dados.modulos.split(' ').forEach(function (href) {
-      if (!href) return;
-      var link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.appendChild(link);
-    });
-    var script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = dados.entrada;
-    document.head.appendChild(script);
+    import(dados.entrada);
   }
-  var tipos = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
-  if (tipos.indexOf('largest-contentful-paint') >= 0) {
-    new PerformanceObserver(iniciar).observe({ type: 'largest-contentful-paint', buffered: true });
+  dados.estilos.split(' ').forEach(function (href) {
+    if (!href) return;
+    var link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.crossOrigin = '';
+    link.href = href;
+    pendentes++;
+    link.onload = link.onerror = function () {
+      pendentes--;
+      iniciar();
+    };
+    document.head.appendChild(link);
+  });
+  function depoisDoQuadro() {
+    pintou = true;
+    iniciar();
   }
-  function depoisDaPintura() {
-    var pintou = tipos.indexOf('paint') < 0 || performance.getEntriesByType('paint').length > 0;
-    if (pintou || document.visibilityState === 'hidden' || performance.now() > 2000) iniciar();
-    else setTimeout(depoisDaPintura, 50);
-  }
-  setTimeout(depoisDaPintura, 300);
+  if (document.visibilityState === 'hidden') depoisDoQuadro();
+  else requestAnimationFrame(function () { setTimeout(depoisDoQuadro); });
+  document.addEventListener('visibilitychange', depoisDoQuadro, { once: true });
 })(document.currentScript.dataset);`;
   let base = '/';
   return {
-    name: 'iniciar-apos-pintura',
+    name: NOME_CARREGADOR_INICIAL,
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle, chunk }) {
-        // Only a page that draws the sign-in frame waits for its paint.
-        if (!bundle || !chunk || !html.includes('id="moldura-inicial"')) return html;
-        // The chunks that the entry imports statically, and theirs: what runs before the first page.
-        const modulos: string[] = [];
-        const visitar = (nome: string) => {
-          const c = bundle[nome];
-          if (!c || c.type !== 'chunk' || modulos.includes(nome)) return;
-          modulos.push(nome);
-          c.imports.forEach(visitar);
-        };
-        chunk.imports.forEach(visitar);
-        const caminho = (nome: string) => base + nome;
-        const semScripts = html
+      handler(html, { chunk }) {
+        // Only a page that draws the sign-in frame is arranged around it.
+        if (!chunk || !html.includes('id="moldura-inicial"')) return html;
+        const entrada = base + chunk.fileName;
+        const estilos: string[] = [];
+        let saida = html
           .replace(/\s*<script type="module"[^>]*><\/script>/g, '')
-          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
-        const carregador = `<script id="iniciar-app" data-entrada="${caminho(chunk.fileName)}" data-modulos="${modulos.map(caminho).join(' ')}">\n${CARREGADOR}\n</script>`;
-        return semScripts.replace('</body>', `  ${carregador}\n  </body>`);
+          .replace(/<link rel="stylesheet"([^>]*)\bhref="([^"]*)"([^>]*)>/g, (_l, antes: string, href: string, depois: string) => {
+            estilos.push(href);
+            return `<link rel="preload" as="style"${antes}href="${href}"${depois}>`;
+          });
+        // First in the head, before the frame's style: the parser meets them as the page starts to arrive.
+        const preloads: string[] = [`<link rel="modulepreload" crossorigin href="${entrada}">`];
+        saida = saida.replace(/\s*<link rel="(?:modulepreload|preload" as="style)"[^>]*>/g, (link) => {
+          preloads.push(link.trim());
+          return '';
+        });
+        saida = saida.replace(/<title>/, `${preloads.join('\n    ')}\n    <title>`);
+        const carregador = `<script id="iniciar-app" data-entrada="${entrada}" data-estilos="${estilos.join(' ')}">\n${CARREGADOR}\n</script>`;
+        return saida.replace('</body>', `  ${carregador}\n  </body>`);
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), reactDoToolkitSemEfeitos(), iniciarAposPintura()],
+  plugins: [react(), reactDoToolkitSemEfeitos(), carregadorInicial()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

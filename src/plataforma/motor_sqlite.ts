@@ -90,4 +90,10 @@ export interface AbridorSqlite {
   abrir(nomeArquivo: string): Promise<MotorSqlite>;
   /** Starts the engine ahead of the first open, where starting it takes time (a worker loading its code). */
   preparar?(): void;
+  /**
+   * True when the platform can tell, without opening anything, that no file
+   * of this name is there yet (a new device); false when it is there or the
+   * platform cannot tell that cheaply.
+   */
+  arquivoAusente?(nomeArquivo: string): Promise<boolean>;
 }

@@ -41,3 +41,13 @@ test('a session stored through the member table survives a reload, its secrets o
   expect(lido.guardado.join('')).not.toMatch(/senha-e2e|chave-e2e/);
   expect(lido.guardado).toHaveLength(2);
 });
+
+test('a new browser is told to have no database file, looked at before the engine made its folder; the next start finds it', async ({ page }) => {
+  const ausente = () => page.evaluate(() => window.__plataforma.sqlite.arquivoAusente!(window.__banco.BancoAssociado.nomeArquivo));
+  await abrir(page);
+  await page.evaluate(() => window.__banco.BancoAssociado.db);
+  // As it was when the page started, though the open has made the file since.
+  expect(await ausente()).toBe(true);
+  await abrir(page);
+  expect(await ausente()).toBe(false);
+});

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
+import { relative } from 'node:path';
+import { jsInicial } from '../../scripts/js_inicial.mjs';
 import { expect, paginaAtual, test } from './fixtures';
 
 type Caixa = { x: number; y: number; width: number; height: number };
+
+/** The app's entry script, as the build's index.html starts it (read once the run's build is there). */
+function entradaApp(): string {
+  return `/${relative('dist-e2e', jsInicial('dist-e2e')[0])}`;
+}
 
 /** The pixels of a few strips of a screenshot, read through a canvas of the page. */
 async function pixels(page: Page, imagem: Buffer, faixas: Caixa[]): Promise<number[][]> {
@@ -91,31 +98,112 @@ test('index.html draws the sign-in frame before any script, and the app takes it
   expect(await page.evaluate(() => (window as unknown as { __deslocamentos: number[] }).__deslocamentos)).toEqual([]);
 });
 
-test('the app script is asked for only once the frame is painted, and the form then takes typing', async ({ page }) => {
+test('the app script is asked for as the page is parsed, before the frame has painted, and the form then takes typing', async ({ page }) => {
   await page.goto('/');
   const login = paginaAtual(page);
   await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
-  const tempos = await page.evaluate(async () => {
-    const entrada = document.getElementById('iniciar-app')!.dataset.entrada!;
+  const tempos = await page.evaluate((entrada) => {
     const pedido = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname === entrada);
     const pintura = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
-    const maior = await new Promise<number>((ok) =>
-      new PerformanceObserver((lista) => ok(lista.getEntries()[0].startTime)).observe({ type: 'largest-contentful-paint', buffered: true }),
-    );
-    return { pedido: pedido?.startTime, pintura: pintura?.startTime, maior };
-  });
+    return { pedido: pedido?.startTime, pintura: pintura?.startTime };
+  }, entradaApp());
   expect(tempos.pedido, 'the entry script was requested').toBeDefined();
   expect(tempos.pintura, 'the frame was painted').toBeDefined();
-  // The frame's first and largest paints both come before the request of the app's script.
-  expect(tempos.pintura!).toBeLessThan(tempos.pedido!);
-  expect(tempos.maior).toBeLessThan(tempos.pedido!);
-  // Nothing in the page as served asks for a script or a preload ahead of the frame.
+  expect(tempos.pedido!).toBeLessThan(tempos.pintura!);
+  // The page as served preloads the entry in its head, and nothing in the head is a file the frame's paint would wait for.
   const html = await (await page.request.get('/')).text();
-  expect(html).not.toMatch(/<script[^>]*type="module"|rel="modulepreload"/);
+  const cabeca = html.slice(0, html.indexOf('</head>'));
+  expect(cabeca).toContain(`<link rel="modulepreload" crossorigin href="${entradaApp()}">`);
+  expect(cabeca).not.toMatch(/rel="stylesheet"|<script[^>]*\bsrc=/);
+  // The app's stylesheet, put in by the loader, stands before those its pages add, as the bundler ordered them.
+  const folhas = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => [l.parentElement!.tagName, new URL(l.href).pathname]));
+  const entradaEstilos = (html.match(/data-estilos="([^"]*)"/)?.[1] ?? '').split(' ');
+  expect(folhas.slice(0, entradaEstilos.length)).toEqual(entradaEstilos.map((href) => ['HEAD', href]));
 
   const celular = login.getByRole('textbox', { name: 'Celular' });
   await celular.pressSequentially('11987654321');
   await expect(celular).toHaveValue('(11)98765-4321');
   await login.getByRole('textbox', { name: 'Senha' }).fill('Segredo@1');
   await expect(login.getByRole('textbox', { name: 'Senha' })).toHaveValue('Segredo@1');
+});
+
+/** Waits until the element's transitions have ended (a label moving to its place). */
+async function semAnimacoes(page: Page, seletor: string): Promise<void> {
+  await expect.poll(() => page.locator(seletor).first().evaluate((e) => e.getAnimations().length)).toBe(0);
+}
+
+
+/** Holds the app's entry script until `soltar` is called; `pedido` resolves once the page asked for it. */
+async function segurarEntrada(page: Page): Promise<{ pedido: Promise<void>; soltar: () => void }> {
+  let soltar!: () => void;
+  let chegou!: () => void;
+  const solto = new Promise<void>((ok) => (soltar = ok));
+  const pedido = new Promise<void>((ok) => (chegou = ok));
+  const entrada = entradaApp();
+  await page.route(
+    (url) => url.pathname === entrada,
+    async (rota) => {
+      chegou();
+      await solto;
+      await rota.continue();
+    },
+  );
+  return { pedido, soltar };
+}
+
+test('digits typed into the frame before the app has run, and while it takes over, all end in its phone field in order, the focus there', async ({ page }) => {
+  const entrada = await segurarEntrada(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const moldura = page.locator('#moldura-inicial');
+  const campo = moldura.getByRole('textbox', { name: 'Celular' });
+  await campo.click();
+  await page.keyboard.type('119876');
+  await expect(campo).toHaveValue('119876');
+  // Asked for, held: not one line of the app has run.
+  await entrada.pedido;
+  await expect(page.locator('ion-nav')).toHaveCount(0);
+  await semAnimacoes(page, '#moldura-inicial .mi-rotulo');
+  const antes = await page.screenshot();
+  const rotuloMoldura = (await caixa(page, '#moldura-inicial .mi-rotulo'))[0];
+
+  entrada.soltar();
+  await page.keyboard.press('5');
+  // The app builds its page under the frame.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await page.keyboard.press('4');
+  await expect(moldura).toHaveCount(0);
+  await page.keyboard.type('321');
+
+  const celular = paginaAtual(page).getByRole('textbox', { name: 'Celular' });
+  await expect(celular).toHaveValue('(11)98765-4321');
+  await expect(celular).toBeFocused();
+  await expect(paginaAtual(page).getByRole('textbox', { name: 'Senha' })).toHaveValue('');
+
+  // The label and the outline stay where the frame drew them for a field with the focus and a text.
+  await semAnimacoes(page, 'ion-nav > .ion-page ion-input .label-text-wrapper');
+  const [campoApp] = await caixa(page, 'ion-nav > .ion-page ion-input');
+  const rotuloApp = (await caixa(page, 'ion-nav > .ion-page ion-input .label-text-wrapper'))[0];
+  for (const lado of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(rotuloMoldura[lado] - rotuloApp[lado])).toBeLessThan(0.6);
+  const faixas = [rotuloApp, ...contorno(campoApp)];
+  expect(maiorDiferenca(await pixels(page, antes, faixas), await pixels(page, await page.screenshot(), faixas))).toBeLessThanOrEqual(24);
+});
+
+test('the password field of the frame hands over its text and the focus; typing goes on where it stopped', async ({ page }) => {
+  const entrada = await segurarEntrada(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const moldura = page.locator('#moldura-inicial');
+  await moldura.getByRole('textbox', { name: 'Celular' }).click();
+  await page.keyboard.type('11987654321');
+  await moldura.getByRole('textbox', { name: 'Senha' }).click();
+  await page.keyboard.type('Segredo');
+  await entrada.pedido;
+  entrada.soltar();
+  await expect(moldura).toHaveCount(0);
+  await page.keyboard.type('@1');
+
+  const login = paginaAtual(page);
+  await expect(login.getByRole('textbox', { name: 'Celular' })).toHaveValue('(11)98765-4321');
+  const senha = login.getByRole('textbox', { name: 'Senha' });
+  await expect(senha).toHaveValue('Segredo@1');
+  await expect(senha).toBeFocused();
 });

@@ -64,11 +64,14 @@ export class BancoAssociado {
    * step's statements are gathered first and reach the engine as one batch,
    * which runs only while the file is still at the version they were made
    * for. A file already at the current version is only read: no schema code
-   * loads and no statement but the version's reading runs.
+   * loads and no statement but the version's reading runs. On a device that
+   * has no file yet, the schema's code is fetched beside the open, as the
+   * open is sure to need it.
    */
   static async initDB(): Promise<MotorSqlite> {
     const nome = BancoAssociado.nomeArquivo;
     console.debug(Plataforma.sqlite.caminho(nome));
+    void BancoAssociado.carregarEsquemaSeNovo(nome);
     const db = await Plataforma.sqlite.abrir(nome);
     const nova = BancoAssociado.versao;
     for (let tentativa = 1; ; tentativa++) {
@@ -86,6 +89,15 @@ export class BancoAssociado {
         // Someone else moved the version between the read and the batch: read it again, once.
         if (!(erro instanceof ErroVersaoAlterada) || tentativa >= 2) throw erro;
       }
+    }
+  }
+
+  /** Starts loading the schema's code when the platform says the file is not there yet; only a speed-up, so nothing fails here. */
+  private static async carregarEsquemaSeNovo(nome: string): Promise<void> {
+    try {
+      if (await Plataforma.sqlite.arquivoAusente?.(nome)) await carregarEsquema();
+    } catch {
+      // The create step loads it again, and says so if it cannot.
     }
   }
 

@@ -24,6 +24,11 @@ export class ChavesDAO extends TabelaRecriavelDAO {
     return this.primeiro(ChaveTO.fromMap, { where: 'chave = ?', whereArgs: [chave] });
   }
 
+  /** Every stored key, in row order (the home page's cards read them at once rather than one by one). */
+  listar(): Promise<ChaveTO[]> {
+    return this.listarLinhas(ChaveTO.fromMap, { orderBy: 'codChave' });
+  }
+
   /** Deletes every key; gives true. */
   async limparRegistros(): Promise<boolean> {
     await this.excluirLinhas();

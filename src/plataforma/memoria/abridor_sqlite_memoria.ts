@@ -36,6 +36,10 @@ export class AbridorSqliteMemoria implements AbridorSqlite {
     return `/memoria/databases/${nomeArquivo}`;
   }
 
+  async arquivoAusente(nomeArquivo: string): Promise<boolean> {
+    return !this.bancos.has(nomeArquivo);
+  }
+
   async abrir(nomeArquivo: string): Promise<MotorSqlite> {
     this.aberturas.push(nomeArquivo);
     const existente = this.bancos.get(nomeArquivo);

@@ -36,6 +36,14 @@ export class AbridorSqliteNativo implements AbridorSqlite {
     return `databases/${AbridorSqliteNativo.nomeBase(nomeArquivo)}SQLite.db`;
   }
 
+  async arquivoAusente(nomeArquivo: string): Promise<boolean> {
+    try {
+      return !(await this.sqlite.isDatabase(AbridorSqliteNativo.nomeBase(nomeArquivo))).result;
+    } catch {
+      return false;
+    }
+  }
+
   async abrir(nomeArquivo: string): Promise<MotorSqlite> {
     const nome = AbridorSqliteNativo.nomeBase(nomeArquivo);
     await this.adotarArquivoAntigo(nomeArquivo);

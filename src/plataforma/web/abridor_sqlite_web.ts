@@ -1,5 +1,6 @@
 import { ConexaoSqlite } from '../conexao_sqlite';
 import { ErroVersaoAlterada, type AbridorSqlite, type ComandoLote, type MotorSqlite, type ResultadoComando, type ResultadoLote, type ValorSqlite } from '../motor_sqlite';
+import { POOL_SQLITE } from './pool_sqlite';
 import { adquirirTravaAba, ErroAppAbertoEmOutraAba } from './trava_aba';
 
 /** The user-timing mark of the first statement answered in this page. */
@@ -85,9 +86,26 @@ class ConexaoWorker extends ConexaoSqlite {
 /** Browser SQLite: a dedicated worker keeping the files in the OPFS SAH pool. */
 export class AbridorSqliteWeb implements AbridorSqlite {
   private readonly canal = new CanalWorker();
+  private semPool?: Promise<boolean>;
 
   caminho(nomeArquivo: string): string {
     return `opfs:/${nomeArquivo}`;
+  }
+
+  /**
+   * Whether the pool's folder is missing, looked at once, before the worker
+   * may make it: then no file of the app was ever made in this browser.
+   */
+  private poolAusente(): Promise<boolean> {
+    this.semPool ??= (async () => {
+      try {
+        await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_SQLITE.pasta);
+        return false;
+      } catch (erro) {
+        return erro instanceof DOMException && erro.name === 'NotFoundError';
+      }
+    })();
+    return this.semPool;
   }
 
   /**
@@ -96,13 +114,20 @@ export class AbridorSqliteWeb implements AbridorSqlite {
    * beside the first page instead of in front of the first query.
    */
   preparar(): void {
-    void adquirirTravaAba().then((minha) => {
+    void Promise.all([adquirirTravaAba(), this.poolAusente()]).then(([minha]) => {
       if (minha) this.canal.obter();
     });
   }
 
+  /** A browser without the pool's folder (a new one, or its site data cleared) has none of the app's files. */
+  arquivoAusente(_nomeArquivo: string): Promise<boolean> {
+    return this.poolAusente();
+  }
+
   async abrir(nomeArquivo: string): Promise<MotorSqlite> {
     if (!(await adquirirTravaAba())) throw new ErroAppAbertoEmOutraAba();
+    // The pool's folder is looked at before the worker can make it.
+    await this.poolAusente();
     const versao = await this.canal.enviar<unknown>({ tipo: 'abrir', nome: nomeArquivo });
     return new ConexaoWorker(this.canal, nomeArquivo, typeof versao === 'number' ? versao : undefined);
   }

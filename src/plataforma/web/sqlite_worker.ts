@@ -3,13 +3,13 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { LER_VERSAO, rodarLoteEmTransacao, versaoLida } from '../lote_sqlite';
 import { ErroVersaoAlterada, type ComandoLote, type ValorSqlite } from '../motor_sqlite';
 import { rodarComandoWasm } from '../sqlite_wasm_comando';
+import { POOL_SQLITE } from './pool_sqlite';
 
 type Pedido =
   | { id: number; tipo: 'abrir'; nome: string }
   | { id: number; tipo: 'rodar'; nome: string; sql: string; args: ValorSqlite[] }
   | { id: number; tipo: 'lote'; nome: string; comandos: ComandoLote[]; versao?: number };
 
-const NOME_POOL = 'associado-pool';
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 const bancos = new Map<string, Database>();
 
@@ -59,7 +59,7 @@ function configurar(db: Database): void {
 // The engine starts as soon as the worker does (the page creates it once it holds the tab's lock).
 const pronto = (async () => {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: NOME_POOL });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_SQLITE.nome, directory: POOL_SQLITE.pasta });
   aquecer(pool);
   return { sqlite3, pool };
 })();

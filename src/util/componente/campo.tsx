@@ -1,8 +1,10 @@
 import { IonInput } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { corCss } from '../constantes/cor_css';
 import { Tamanhos } from '../constantes/tamanhos';
 import { Cores } from '../constantes/visual';
+import { CamposMoldura } from './campos_moldura';
 import { useTexto, type ControladorTexto } from './controlador_texto';
 import './campos.css';
 
@@ -31,6 +33,8 @@ export interface CampoProps {
   color?: number;
   /** False: the text is shown read-only. */
   enable?: boolean;
+  /** The start frame's field (by name) that this one takes over: its text and focus move here when the frame goes. */
+  moldura?: string;
 }
 
 const MODO: Record<Teclado, { type: 'text' | 'tel' | 'email' | 'url'; inputmode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' }> = {
@@ -79,11 +83,14 @@ export function Campo({
   capitalization = 'none',
   color = Cores.fonte,
   enable = true,
+  moldura,
 }: CampoProps) {
   const texto = useTexto(controlador);
   const ref = useRef<HTMLIonInputElement>(null);
   const mascara = controlador.mascara;
   const multilinha = teclado === 'multilinha';
+  // Until the mask has the input element, what is typed is shaped here, so nothing typed meanwhile is lost.
+  const mascaraLigada = useRef(false);
 
   useEffect(() => {
     if (!mascara || multilinha) return;
@@ -100,14 +107,31 @@ export function Campo({
         if (campo && campo.value !== el.value) campo.value = el.value;
       };
       ligacao = mascara.ligar(el, (t) => controlador.receber(t), sincronizar);
+      mascaraLigada.current = true;
       soltarOuvinte = controlador.assinar(() => ligacao?.atualizar(controlador.texto));
     });
     return () => {
       ativo = false;
+      mascaraLigada.current = false;
       soltarOuvinte();
       ligacao?.soltar();
     };
   }, [controlador, mascara, multilinha]);
+
+  useEffect(() => {
+    if (!moldura || multilinha) return;
+    return CamposMoldura.registrar(moldura, (entrada, substituir) => {
+      // Drawn before the frame goes, so the field shows the text the member left there.
+      if (substituir) flushSync(() => (controlador.texto = entrada.texto));
+      const el = ref.current?.querySelector('input');
+      if (!entrada.foco || !el) return;
+      if (el.value !== controlador.texto) el.value = controlador.texto;
+      el.focus({ preventScroll: true });
+      // The caret where it was in what was typed, in the text as the mask shapes it; at the end of a text the page put there.
+      const posicao = (p: number) => (!substituir ? el.value.length : Math.min(el.value.length, mascara ? mascara.formatar(entrada.texto.slice(0, p)).length : p));
+      el.setSelectionRange(posicao(entrada.inicio), posicao(entrada.fim));
+    });
+  }, [moldura, multilinha, controlador, mascara]);
 
   const estilo = estiloCampo(color, bordaCampo, enable);
   const comum = {
@@ -136,10 +160,16 @@ export function Campo({
       {...comum}
       ref={ref}
       type={obscuro ? 'password' : modo.type}
+      // A key pressed in a password field adds to what it holds (the toolkit would empty it first), as in any other field.
+      clearOnEdit={false}
       inputmode={modo.inputmode}
       autocorrect={false}
-      // A masked field reports through its mask, after it has shaped the text.
-      onIonInput={mascara ? undefined : (e) => controlador.receber(String(e.detail.value ?? ''))}
+      // A masked field reports through its mask, after it has shaped the text (or shapes it here until the mask is in place).
+      onIonInput={(e) => {
+        const valor = String(e.detail.value ?? '');
+        if (!mascara) controlador.receber(valor);
+        else if (!mascaraLigada.current) controlador.texto = valor;
+      }}
     />
   );
 }

@@ -36,4 +36,12 @@ describe('lazy pages', () => {
     expect(carregar).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
+
+  it('a page whose code was loaded ahead is drawn in the same render that opens it, without the busy overlay', async () => {
+    const Pagina = paginaPreguicosa(() => Promise.resolve(Carregada));
+    await Pagina.carregar();
+    render(<Pagina nome="já carregada" />);
+    expect(screen.getByText('já carregada')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
 });

@@ -14,7 +14,15 @@ export type PaginaPreguicosa<P> = ComponentType<P> & {
   carregar: () => Promise<ComponentType<P>>;
 };
 
-export function paginaPreguicosa<P extends object>(carregar: () => Promise<ComponentType<P>>): PaginaPreguicosa<P> {
+export function paginaPreguicosa<P extends object>(carregarModulo: () => Promise<ComponentType<P>>): PaginaPreguicosa<P> {
+  // Once its code is in (loaded ahead, say), the page is drawn as soon as it is opened: content that
+  // suspended is revealed only a while after its fallback, so it must not suspend at all.
+  let pronta: ComponentType<P> | null = null;
+  const carregar = async () => {
+    const pagina = await carregarModulo();
+    pronta = pagina;
+    return pagina;
+  };
   // A load that failed (the browser offline at the first opening) is not kept: the next opening fetches again.
   const nova = () =>
     lazy(async () => {
@@ -27,7 +35,7 @@ export function paginaPreguicosa<P extends object>(carregar: () => Promise<Compo
     });
   let atual = nova();
   function PaginaPreguicosa(props: P) {
-    const [Pagina] = useState(() => atual);
+    const [Pagina] = useState<ComponentType<P>>(() => pronta ?? atual);
     return (
       <Suspense fallback={<Progress visivel />}>
         <Pagina {...props} />

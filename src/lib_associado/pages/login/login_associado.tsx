@@ -161,10 +161,12 @@ export function LoginAssociado() {
     ctx.ocupar();
     // The home page's code comes while the sign-in request runs, so the page can enter at once after it.
     const principal = PaginasApp.paginas.principal();
-    void paginaDoElemento(principal.type).catch((e: unknown) => console.warn('Página inicial não pré-carregada', e));
+    const codigoPrincipal = paginaDoElemento(principal.type).catch((e: unknown) => console.warn('Página inicial não pré-carregada', e));
     const acesso = await LoginService.autenticarAssociado(login, textoSenha);
     acesso.acessoAssociado = true;
     await new AcessoAssociadoDAO().substituirAcesso(acesso);
+    // Still on its way after a quick sign-in: awaited here, the page is drawn as it enters (its lazy load would show it only a while later).
+    await codigoPrincipal;
     await navegador.replace(principal);
   }
 
@@ -246,7 +248,15 @@ export function LoginAssociado() {
             <ComboBox itens={paises} atual={pais} aoMudar={setPais} rotulo="Selecione o seu país" corBorda={Cores.bordaCampoLogin} corFonte={Cores.fonteLogin} />
           </Suspense>
         ) : null}
-        <Campo controlador={celular} rotulo="Celular" teclado="numero" maxCaracteres={100} bordaCampo={Cores.bordaCampoLogin} color={Cores.fonteLogin} />
+        <Campo
+          controlador={celular}
+          rotulo="Celular"
+          teclado="numero"
+          maxCaracteres={100}
+          bordaCampo={Cores.bordaCampoLogin}
+          color={Cores.fonteLogin}
+          moldura="celular"
+        />
         <div className="login-senha">
           <Campo
             controlador={senha}
@@ -255,6 +265,7 @@ export function LoginAssociado() {
             maxCaracteres={20}
             bordaCampo={Cores.bordaCampoLogin}
             color={Cores.fonteLogin}
+            moldura="senha"
           />
           <BotaoIcone
             rotulo={senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}

@@ -146,6 +146,26 @@ describe('PermissoesPrincipal.buscaPermissoes', () => {
     expect((await chavesGravadas()).map((c) => c.chave)).toEqual(['principal.evento', 'principal.lances']);
     expect(PermissoesPrincipal.avisoDesatualizado(resultado)).toBe(PermissoesPrincipal.FALHA_CARGA);
   });
+
+  it.each<[string, RespostaFake, RespostaFake, 'falhou' | 'semConexao']>([
+    ['refused situations, benefits without reply', { status: 500, texto: 'Erro interno' }, { semResposta: true }, 'falhou'],
+    ['situations without reply, refused benefits', { semResposta: true }, { status: 500, texto: 'Erro interno' }, 'semConexao'],
+  ])('both requests failing (%s): the situations\' failure is the one told', async (_caso, situacoes, beneficios, esperado) => {
+    fake.cenario('GET', SITUACOES, situacoes);
+    fake.cenario('GET', ADESOES, beneficios);
+    await gravarChaves('principal.evento');
+    expect(await PermissoesPrincipal.buscaPermissoes()).toBe(esperado);
+    expect((await chavesGravadas()).map((c) => c.chave)).toEqual(['principal.evento']);
+  });
+
+  it('asks for the benefits while the situations are still unanswered', async () => {
+    const situacoes = fake.segurar('GET', SITUACOES);
+    const busca = PermissoesPrincipal.buscaPermissoes();
+    await situacoes.chegou;
+    await expect.poll(() => fake.logBruto().filter((r) => r.caminho === ADESOES).length).toBe(1);
+    situacoes.liberar();
+    expect(await busca).toBe('ok');
+  });
 });
 
 describe('PermissoesPrincipal.gerenciaApelidos', () => {

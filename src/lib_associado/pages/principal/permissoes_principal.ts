@@ -8,6 +8,7 @@ import { FalhaConexao } from '../../http/falha_conexao';
 import type { AcessoAssociadoTO } from '../../to/acesso_associado_to';
 import type { CotacaoTO } from '../../to/autoServico/cotacao_to';
 import { ChaveTO } from '../../to/chave_to';
+import { emParalelo } from '../../../util/em_paralelo';
 import { ExcecaoSistema } from '../../../util/exceptions/excecao_sistema';
 
 /** One flag per home card that the permission keys govern. */
@@ -133,17 +134,18 @@ export class PermissoesPrincipal {
   /**
    * Rebuilds the permission keys: those of the situation of each benefit
    * available in the app, or "principal.meusDados" alone for a member the
-   * server lists no benefits for. The keys are replaced in one step once
-   * both replies are in, so a request that gets no reply, is refused or
-   * cannot be read keeps the old ones: a failed load is not "no benefits".
+   * server lists no benefits for. Neither request needs the other's answer,
+   * so both go at once (a failure is told as the situations' first, then
+   * the benefits'). The keys are replaced in one step once both replies are
+   * in, so a request that gets no reply, is refused or cannot be read keeps
+   * the old ones: a failed load is not "no benefits".
    */
   static async buscaPermissoes(): Promise<ResultadoPermissoes> {
     const dao = new ChavesDAO();
     let situacoes;
     let beneficios;
     try {
-      situacoes = await CadastroService.recuperarSituacoes({ falha: 'erro' });
-      beneficios = await AssociadoService.meusBeneficios({ falha: 'erro' });
+      [situacoes, beneficios] = await emParalelo([CadastroService.recuperarSituacoes({ falha: 'erro' }), AssociadoService.meusBeneficios({ falha: 'erro' })]);
     } catch (erro) {
       if (erro instanceof FalhaConexao) return 'semConexao';
       if (erro instanceof ExcecaoSistema) return 'falhou';
@@ -195,26 +197,29 @@ export class PermissoesPrincipal {
     return respondeu;
   }
 
-  /** The card flags from the stored keys, the session and the first enrolment in progress. */
+  /**
+   * The card flags from the stored keys, the session and the first enrolment
+   * in progress. The keys are read in one query: a look-up per key would
+   * keep the cards waiting for some twenty trips to the database.
+   */
   static async gerenciaPermissoes(acesso: AcessoAssociadoTO | null, cotacao: CotacaoTO | null): Promise<FlagsPrincipal> {
-    const dao = new ChavesDAO();
-    const tem = async (chave: string) => (await dao.recuperar(chave)) !== null;
+    const guardadas = new Set((await new ChavesDAO().listar()).map((c) => c.chave));
+    const tem = (chave: string) => guardadas.has(chave);
     const titular = acesso?.acessoTitular === true;
     const flags = PermissoesPrincipal.flagsVazias();
-    const simples = async (lista: readonly (readonly [keyof FlagsPrincipal, string])[]) => {
-      for (const [flag, chave] of lista) flags[flag] = await tem(chave);
+    const simples = (lista: readonly (readonly [keyof FlagsPrincipal, string])[]) => {
+      for (const [flag, chave] of lista) flags[flag] = tem(chave);
     };
 
-    const meusDados = await tem(PermissoesPrincipal.CHAVE_MEUS_DADOS);
+    const meusDados = tem(PermissoesPrincipal.CHAVE_MEUS_DADOS);
     flags.completarCadastro = meusDados && titular && cotacao !== null && cotacao.finalizado !== true;
     flags.meusDados = meusDados && Boolean(acesso?.cpf);
-    await simples(CHAVES_SIMPLES);
-    flags.cartaoVirtual = (await tem('principal.cartaoVirtual')) && flags.meusDados;
-    flags.historicoFinanceiro =
-      (titular || Build.financeiroDependente) && (await tem('principal.historicoFinanceiro')) && acesso?.faturarParaEmpresa !== true;
-    await simples(CHAVES_SIMPLES_FINAIS);
-    flags.atendimento = (titular || Build.atendimentoDependente) && (await tem('principal.atendimento'));
-    await simples(CHAVES_SIMPLES_ULTIMAS);
+    simples(CHAVES_SIMPLES);
+    flags.cartaoVirtual = tem('principal.cartaoVirtual') && flags.meusDados;
+    flags.historicoFinanceiro = (titular || Build.financeiroDependente) && tem('principal.historicoFinanceiro') && acesso?.faturarParaEmpresa !== true;
+    simples(CHAVES_SIMPLES_FINAIS);
+    flags.atendimento = (titular || Build.atendimentoDependente) && tem('principal.atendimento');
+    simples(CHAVES_SIMPLES_ULTIMAS);
     return flags;
   }
 }

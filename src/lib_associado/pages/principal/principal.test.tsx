@@ -158,6 +158,19 @@ describe('Principal card actions', { timeout: 60000 }, () => {
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     situacoes.mockRestore();
   });
+
+  it('asks for the situations, the benefits and the aliases at once, none waiting for another\'s answer', async () => {
+    const situacoes = fake.segurar('GET', '/talvex-api/cadastro/situacaoBeneficio');
+    render(<Aplicacao raiz={() => <Principal />} />);
+    await situacoes.chegou;
+    // The situations are still unanswered: the other two went beside them.
+    await waitFor(() => expect(pedidosDe(`cliente/${PESSOA_TITULAR.codPessoa}/adesao`)).toBe(1));
+    await waitFor(() => expect(pedidosDe('cadastro/apelido')).toBe(1));
+    expect(screen.queryByRole('button', { name: 'Meus Dados' })).toBeNull();
+    situacoes.liberar();
+    await screen.findByRole('button', { name: 'Meus Dados' }, { timeout: ESPERA_SINCRONIZACAO });
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
 });
 
 const API = '/talvex-api/';

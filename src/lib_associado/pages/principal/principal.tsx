@@ -7,6 +7,7 @@ import { Botao } from '../../../util/componente/botao';
 import { BotaoDialogo } from '../../../util/componente/botao_dialogo';
 import { FraseCentral } from '../../../util/componente/corpo_lista';
 import { DialogoAnimado } from '../../../util/componente/dialogo_animado';
+import { emParalelo } from '../../../util/em_paralelo';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { GridItemIcone } from '../../../util/componente/grid_item_icone';
 import { navegador } from '../../../util/componente/navegador';
@@ -116,11 +117,16 @@ export function Principal({ funcao = null }: PrincipalProps) {
   /**
    * Rebuilds the keys, the aliases and the card flags, and points the
    * refresh at them. A load that fails keeps the keys of the last good one
-   * and says so, with "Tentar novamente". `checarAntes`: the page's start,
-   * where the cards of the stored keys are drawn at once, as the page enters,
-   * before the overlay's requests bring the keys up to date.
+   * and says so, with "Tentar novamente". The keys' and the aliases'
+   * requests go at once, as the page enters (neither needs the other's
+   * answer). `checarAntes`: the page's start, where the cards of the stored
+   * keys are drawn meanwhile, before the overlay's requests bring the keys up
+   * to date.
    */
   async function carregarPermissoes(ctx: ContextoExecucao, checarAntes = false): Promise<FlagsPrincipal | null> {
+    const atualizacao = emParalelo([buscaPermissoes(ctx), PermissoesPrincipal.gerenciaApelidos()]);
+    // Watched below; a page gone meanwhile leaves it to end on its own.
+    atualizacao.catch(() => undefined);
     const acesso = await new AcessoAssociadoDAO().recuperar();
     const cotacao = (await new CotacaoDAO().cotacoesEmAndamento(0))?.[0] ?? null;
     if (checarAntes) {
@@ -129,8 +135,7 @@ export function Principal({ funcao = null }: PrincipalProps) {
       setFlags(guardadas);
       ctx.ocupar();
     }
-    const resultado = await buscaPermissoes(ctx);
-    const apelidos = await PermissoesPrincipal.gerenciaApelidos();
+    const [resultado, apelidos] = await atualizacao;
     const permitidas = await PermissoesPrincipal.gerenciaPermissoes(acesso, cotacao);
     if (!ctx.ativo()) return null;
     setFlags(permitidas);
