@@ -28,7 +28,7 @@ describe('BancoAssociado on a device without the file', () => {
     soltar();
     const db = await aberto;
     expect(await db.lerVersao()).toBe(BancoAssociado.versao);
-    expect((await db.consultaBruta("select name from sqlite_master where type = 'table' and name like 'tb_%'")).length).toBe(38);
+    expect((await db.consultaBruta("select name from sqlite_master where type = 'table' and name like 'tb_%'")).length).toBe(39);
     expect(esquema.carregamentos).toBe(1);
   });
 });
