@@ -122,11 +122,12 @@ function instrumentar(): void {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') r.pintura = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // When the first key was pressed (the event's own time), to tell the page's delay from the member's.
+  // When the first key that a field kept was pressed (the event's own time), to tell the page's delay from the member's.
+  let ultimaTecla: number | undefined;
   document.addEventListener(
     'keydown',
     (e) => {
-      r.tecla ??= e.timeStamp;
+      ultimaTecla = e.timeStamp;
     },
     true,
   );
@@ -134,7 +135,10 @@ function instrumentar(): void {
     'input',
     (e) => {
       const alvo = e.target as HTMLInputElement;
-      if (alvo instanceof HTMLInputElement && alvo.type !== 'password') r.digitos.push({ t: performance.now(), valor: alvo.value.replace(/\D/g, '') });
+      if (!(alvo instanceof HTMLInputElement) || alvo.type === 'password') return;
+      const valor = alvo.value.replace(/\D/g, '');
+      if (valor !== '') r.tecla ??= ultimaTecla;
+      r.digitos.push({ t: performance.now(), valor });
     },
     true,
   );
@@ -165,24 +169,34 @@ function registro(pagina: Page) {
 }
 
 /**
- * One first load as a member types into it: once the frame has painted (the
- * member sees the field), a tap on the phone field and four digits; three
- * more once the app's page is there under the frame; four more once the
- * frame has gone. Gives when the first digit was in a field, and how many
- * of the eleven are missing from the app's phone field at the end.
+ * One first load as a member types into it: from the navigation on, a tap on
+ * the phone field and its first digit, again until a field keeps it, then
+ * the rest of four digits; three more once the app's page is there under the
+ * frame; four more once the frame has gone. Gives when the first digit was in
+ * a field, and how many of the eleven are missing from the app's phone field
+ * at the end.
  */
 async function umaCarga(endereco: string): Promise<Carga> {
   return comPerfilNovo(async (contexto, pagina) => {
     await desacelerar(contexto, pagina, CPU, true);
     await pagina.addInitScript(instrumentar);
     await pagina.goto(endereco, { waitUntil: 'commit' });
-    await pagina.waitForFunction(() => (window as unknown as { __carga: { pintura?: number } }).__carga.pintura !== undefined, undefined, { timeout: 60_000 });
-    await pagina.mouse.click(CAMPO_CELULAR.x, CAMPO_CELULAR.y);
-    await pagina.keyboard.type('1198');
+    const digitados = '11987654321';
+    // From the navigation on the member taps the phone field and types its first digit, again and again,
+    // until a field keeps it: the moment a field takes typing, not the moment a script here saw the paint.
+    const limite = Date.now() + 60_000;
+    let guardados = 0;
+    while (guardados === 0) {
+      if (Date.now() > limite) throw new Error('Nenhum campo guardou o que foi digitado.');
+      await pagina.mouse.click(CAMPO_CELULAR.x, CAMPO_CELULAR.y);
+      await pagina.keyboard.type(digitados[0]);
+      guardados = (await registro(pagina)).digitos.at(-1)?.valor.length ?? 0;
+    }
+    await pagina.keyboard.type(digitados.slice(guardados, 4));
     await pagina.waitForFunction(() => document.querySelector('ion-nav > .ion-page') !== null, undefined, { timeout: 60_000 });
-    await pagina.keyboard.type('765');
+    await pagina.keyboard.type(digitados.slice(4, 7));
     await pagina.waitForFunction(() => (window as unknown as { __carga: { forma?: number } }).__carga.forma !== undefined, undefined, { timeout: 60_000 });
-    await pagina.keyboard.type('4321');
+    await pagina.keyboard.type(digitados.slice(7));
     const celular = pagina.locator('ion-nav > .ion-page').getByRole('textbox', { name: 'Celular' });
     const final = (await celular.inputValue()).replace(/\D/g, '');
     const r = await registro(pagina);
@@ -192,7 +206,6 @@ async function umaCarga(endereco: string): Promise<Carga> {
       const entrada = document.getElementById('iniciar-app')?.dataset.entrada ?? (modulo ? new URL(modulo.src).pathname : '');
       return performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === entrada)?.startTime ?? Number.NaN;
     });
-    const digitados = '11987654321';
     // Digits of the eleven missing from the field, or out of their order.
     let perdidos = 0;
     for (let i = 0, j = 0; i < digitados.length; i++) {
@@ -287,7 +300,7 @@ try {
       for (let i = 0; i < VEZES; i++) cargas.push(await umaCarga(endereco));
       console.log(linha(`primeira pintura da moldura (${VEZES} vezes)`, cargas.map((c) => c.pintura)));
       console.log(linha('pedido do script do app', cargas.map((c) => c.pedido)));
-      console.log(linha('primeira tecla (tocado o campo ao ver a moldura)', cargas.map((c) => c.tecla)));
+      console.log(linha('primeira tecla guardada (o campo tocado desde a navegação)', cargas.map((c) => c.tecla)));
       console.log(linha('primeiro dígito num campo', cargas.map((c) => c.campo)));
       console.log(linha('  da tecla ao dígito no campo', cargas.map((c) => c.campo - c.tecla)));
       console.log(linha('formulário do próprio app', cargas.map((c) => c.forma)));
