@@ -72,6 +72,9 @@ describe('what the native projects declare', () => {
     ...['INTERNET', 'ACCESS_NETWORK_STATE', 'CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS', 'VIBRATE'].map(
       (p): [string, () => unknown, unknown] => [`Android permission ${p}`, () => permissoes.includes(`android.permission.${p}`), true],
     ),
+    // Android: the gallery's videos go to the app's own album, under its media folder, which needs no storage permission.
+    ['Android media plugin kept to the app\'s own albums', () => config.plugins?.Media?.androidGalleryMode ?? false, false],
+    ['Android asks for no storage or media-reading permission', () => permissoes.filter((p) => /STORAGE|READ_MEDIA/.test(p ?? '')), []],
     // Android: the addresses other apps open (Android 11+ hides the apps otherwise).
     ['Android query: dialling', () => consultas.includes('DIAL tel'), true],
     ['Android query: e-mail', () => consultas.includes('SENDTO mailto'), true],
@@ -95,7 +98,7 @@ describe('what the native projects declare', () => {
     // iOS: usage texts, in Portuguese.
     ['iOS camera usage text', () => info.NSCameraUsageDescription, expect.stringMatching(/câmera/)],
     ['iOS photo library usage text', () => info.NSPhotoLibraryUsageDescription, expect.stringMatching(/galeria/)],
-    ['iOS photo library additions usage text', () => info.NSPhotoLibraryAddUsageDescription, expect.stringMatching(/galeria/)],
+    ['iOS photo library additions usage text', () => info.NSPhotoLibraryAddUsageDescription, expect.stringMatching(/galeria.*vídeos/)],
     ['iOS location when in use usage text', () => info.NSLocationWhenInUseUsageDescription, expect.stringMatching(/localização/)],
     // iOS: the schemes the app asks about, push and orientation.
     ...ESQUEMAS.map((e): [string, () => unknown, unknown] => [`iOS queried scheme "${e}"`, () => (info.LSApplicationQueriesSchemes as string[]).includes(e), true]),

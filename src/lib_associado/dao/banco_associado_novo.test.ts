@@ -28,7 +28,10 @@ describe('BancoAssociado on a device without the file', () => {
     soltar();
     const db = await aberto;
     expect(await db.lerVersao()).toBe(BancoAssociado.versao);
-    expect((await db.consultaBruta("select name from sqlite_master where type = 'table' and name like 'tb_%'")).length).toBe(39);
+    // Every table of the schema, read from the module the open already loaded (a later import loads nothing again).
+    const { EsquemaAssociado } = await import('./esquema_associado');
+    const criadas = await db.consultaBruta("select name from sqlite_master where type = 'table' and name like 'tb_%' order by rowid");
+    expect(criadas.map((t) => t.name)).toEqual(EsquemaAssociado.tabelas().map((t) => t.tabela));
     expect(esquema.carregamentos).toBe(1);
   });
 });

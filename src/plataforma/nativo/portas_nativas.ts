@@ -1,6 +1,6 @@
+import { Marca } from '../../util/constantes/marca';
 import type { Portas } from '../plataforma';
 import { CompressorVideoWeb } from '../web/compressor_video_web';
-import { GaleriaWeb } from '../web/galeria_web';
 import { EnvioHttpXhr } from '../web/envio_http_xhr';
 import { ProcessadorImagemWeb } from '../web/processador_imagem_web';
 import { RelogioSistema } from '../web/relogio_sistema';
@@ -12,6 +12,7 @@ import { ArquivosNativos } from './arquivos_nativos';
 import { CofreCredenciaisNativo } from './cofre_credenciais_nativo';
 import { CompartilhamentoNativo } from './compartilhamento_nativo';
 import { ConectividadeNativa } from './conectividade_nativa';
+import { GaleriaNativa } from './galeria_nativa';
 import { LancadorNativo } from './lancador_nativo';
 import { LocalizacaoNativa } from './localizacao_nativa';
 import { NotificacoesLocaisNativas } from './notificacoes_locais_nativas';
@@ -45,8 +46,8 @@ export function portasNativas(): Omit<Portas, 'dialogo'> {
     imagem: new ProcessadorImagemWeb(arquivos),
     // WebCodecs of the phone's web view (Android's and iOS's hardware encoders).
     video: new CompressorVideoWeb(arquivos),
-    // No plugin of this build saves a file of the app's in the gallery: the camera keeps its recording there.
-    galeria: new GaleriaWeb(),
+    // The stored (compressed) video goes to the gallery, in an album named after the app: the camera keeps no copy of its own.
+    galeria: new GaleriaNativa(() => Marca.nomeApp),
     compartilhamento: new CompartilhamentoNativo(),
     areaTransferencia: new AreaTransferenciaNativa(),
     aplicativo: new AplicativoNativo(),

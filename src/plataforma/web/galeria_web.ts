@@ -1,9 +1,8 @@
 import type { Galeria } from '../galeria';
 
 /**
- * A page cannot save a file in the device's gallery, and none of the
- * phone's plugins in this build saves one the app made: where a recording
- * must reach the gallery, the camera keeps it there itself.
+ * A page cannot save a file in the device's gallery: where a recording must
+ * reach the gallery, the camera keeps it there itself.
  */
 export class GaleriaWeb implements Galeria {
   readonly salvaVideos = false;
