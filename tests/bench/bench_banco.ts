@@ -29,7 +29,7 @@ type Bench = {
   prepararVersao12(): Promise<void>;
   atualizar(): Promise<{ motor: number; esquema: number }>;
   primeiraConsulta(): Promise<number>;
-  versao(): Promise<number>;
+  versao(): Promise<{ lida: number; esquema: number; tabelas: number }>;
 };
 type Medida = { motor: number; criacao: number; atualizacao: number; consulta: number };
 
@@ -64,6 +64,9 @@ async function comPerfilNovo<T>(passos: (pagina: Page) => Promise<T>): Promise<T
   }
 }
 
+/** The schema's version and count of tables, as the last upgrade run read them. */
+let esquemaLido = { esquema: 0, tabelas: 0 };
+
 async function umaVez(endereco: string): Promise<Medida> {
   const { criacao, consulta } = await comPerfilNovo(async (pagina) => ({
     criacao: await medir(pagina, endereco, 'criar'),
@@ -72,8 +75,9 @@ async function umaVez(endereco: string): Promise<Medida> {
   const atualizacao = await comPerfilNovo(async (pagina) => {
     await medir(pagina, endereco, 'prepararVersao12');
     const medida = await medir(pagina, endereco, 'atualizar');
-    const versao = await medir(pagina, endereco, 'versao');
-    if (versao !== 41) throw new Error(`A atualização terminou na versão ${versao}`);
+    const { lida, esquema, tabelas } = await medir(pagina, endereco, 'versao');
+    if (lida !== esquema) throw new Error(`A atualização terminou na versão ${lida}, não na ${esquema}`);
+    esquemaLido = { esquema, tabelas };
     return medida;
   });
   return { motor: criacao.motor, criacao: criacao.esquema, atualizacao: atualizacao.esquema, consulta };
@@ -128,8 +132,8 @@ try {
   for (let i = 0; i < VEZES; i++) medidas.push(await umaVez(endereco));
   const linhas: [string, keyof Medida][] = [
     ['worker novo: motor carregado e arquivo aberto', 'motor'],
-    ['criação do esquema (38 tabelas, versão 41)', 'criacao'],
-    ['atualização da versão 12 para a 40', 'atualizacao'],
+    [`criação do esquema (${esquemaLido.tabelas} tabelas, versão ${esquemaLido.esquema})`, 'criacao'],
+    [`atualização da versão 12 para a ${esquemaLido.esquema}`, 'atualizacao'],
     ['primeira consulta desde o início da página (abertura fria)', 'consulta'],
   ];
   console.log(`Banco local no Chromium (worker OPFS), mediana de ${VEZES} execuções:`);

@@ -43,7 +43,7 @@ async function abrirBanco(): Promise<{ motor: number; esquema: number }> {
 }
 
 const bench = {
-  /** A new file: the 38 tables. */
+  /** A new file: every table of the schema. */
   criar: abrirBanco,
 
   /** Leaves the file as a build of version 12 left it: tb_acesso only, without the later columns. */
@@ -58,14 +58,16 @@ const bench = {
   /** The upgrade of a version-12 file. */
   atualizar: abrirBanco,
 
-  /** From the start of the page to the rows of the first query, on a file already at 40. */
+  /** From the start of the page to the rows of the first query, on a file already at the current version. */
   async primeiraConsulta(): Promise<number> {
     await new AcessoAssociadoDAO().recuperar();
     return performance.now() - inicio;
   },
 
-  async versao(): Promise<number> {
-    return (await BancoAssociado.db).lerVersao();
+  /** The version the upgrade ended at, the one this build's schema is at, and its count of tables. */
+  async versao(): Promise<{ lida: number; esquema: number; tabelas: number }> {
+    const { EsquemaAssociado } = await import('../../src/lib_associado/dao/esquema_associado');
+    return { lida: await (await BancoAssociado.db).lerVersao(), esquema: BancoAssociado.versao, tabelas: EsquemaAssociado.tabelas().length };
   },
 };
 
