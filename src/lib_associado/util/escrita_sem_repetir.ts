@@ -181,8 +181,13 @@ export const EscritaSemRepetir = {
     return new EscritaEmDuvidaDAO().listar(tipo, await donoAtual());
   },
 
-  /** A standing doubt looked up: found, it is stored as taken; shown absent late enough (or waived by the member), it is forgotten. */
-  async decidir<T>(escrita: Escrita<T>, duvida: EscritaEmDuvidaTO, opcoes: OpcoesEscrita): Promise<Conferencia<T>> {
+  /**
+   * A standing doubt looked up: found, it is stored as taken; shown absent late
+   * enough (or waived by the member), it is forgotten. `lidaDesde` is when the
+   * read behind `procurar` began, for a look over data the caller read before
+   * (a page's own load): the wait counts up to then, not to this call.
+   */
+  async decidir<T>(escrita: Escrita<T>, duvida: EscritaEmDuvidaTO, opcoes: OpcoesEscrita, lidaDesde?: Date): Promise<Conferencia<T>> {
     const dao = new EscritaEmDuvidaDAO();
     const esquecer = async (): Promise<Conferencia<T>> => {
       if (duvida.codEscrita !== undefined) await dao.resolver(duvida.codEscrita);
@@ -190,7 +195,7 @@ export const EscritaSemRepetir = {
     };
     if (!escrita.procurar) return opcoes.confirmadoPeloMembro ? esquecer() : { tipo: 'incerta', duvida, consulta: 'indisponivel' };
     // The wait counts up to the start of the look: only a read begun late enough can show "not taken".
-    const inicioConsulta = Plataforma.relogio.agora().getTime();
+    const inicioConsulta = (lidaDesde ?? Plataforma.relogio.agora()).getTime();
     const achado = await procurarSemFalhar(escrita, duvida);
     if (achado === null) return { tipo: 'incerta', duvida, consulta: 'falhou' };
     if (achado.achada) {

@@ -168,11 +168,16 @@ describe('settling the charges in doubt from the bills page\'s load', () => {
     { nome: 'a bill shown open within two minutes keeps it', titulos: [aberto(9003)], depois: CobrancaCartao.ESPERA - 1, fica: true },
     { nome: 'a bill shown open two minutes after frees it', titulos: [aberto(9003)], depois: CobrancaCartao.ESPERA, fica: false },
     { nome: 'a list without the bill keeps it', titulos: [pago(9001)], depois: CobrancaCartao.ESPERA, fica: true },
-  ])('$nome', async ({ titulos, depois, fica }) => {
+    { nome: 'a bill shown open by a read begun within two minutes keeps it, though the read ended after', titulos: [aberto(9003)], depois: CobrancaCartao.ESPERA - 1_000, leitura: 20_000, fica: true },
+    { nome: 'a bill shown open by a slow read begun two minutes after frees it', titulos: [aberto(9003)], depois: CobrancaCartao.ESPERA, leitura: 20_000, fica: false },
+  ])('$nome', async ({ titulos, depois, leitura, fica }) => {
     fake.cenario('POST', COBRANCA, { semResposta: true });
     await new CobrancaCartao(lerTitulos).cobrar(9003, 31);
     relogio().avancar(depois);
-    await CobrancaCartao.assentar(titulos);
+    const lidosDesde = Plataforma.relogio.agora();
+    // The page's request for the bills takes this long.
+    relogio().avancar(leitura ?? 0);
+    await CobrancaCartao.assentar(titulos, lidosDesde);
     expect((await emDuvida()) !== null).toBe(fica);
   });
 });

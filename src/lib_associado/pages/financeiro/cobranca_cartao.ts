@@ -46,16 +46,17 @@ export class CobrancaCartao {
 
   /**
    * Settles the member's charges in doubt against bills just read (the bills
-   * page's load): a bill shown paid settles its charge, one shown open late
-   * enough frees it; the others stay in doubt.
+   * page's load, whose request began at `lidosDesde`): a bill shown paid
+   * settles its charge, one shown open by a read begun late enough frees it;
+   * the others stay in doubt.
    */
-  static async assentar(titulos: readonly TituloTO[]): Promise<void> {
+  static async assentar(titulos: readonly TituloTO[], lidosDesde: Date): Promise<void> {
     const pendentes = await EscritaSemRepetir.pendentes(CobrancaCartao.TIPO);
     if (pendentes.length === 0) return;
     const lidos = new CobrancaCartao(async () => titulos);
     for (const duvida of pendentes) {
       const codTitulo = Number(duvida.chave);
-      if (Number.isSafeInteger(codTitulo)) await EscritaSemRepetir.decidir(lidos.escrita(codTitulo), duvida, {});
+      if (Number.isSafeInteger(codTitulo)) await EscritaSemRepetir.decidir(lidos.escrita(codTitulo), duvida, {}, lidosDesde);
     }
   }
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Icones } from '../../../util/constantes/visual';
 import { CorpoLista } from '../../../util/componente/corpo_lista';
+import { Plataforma } from '../../../plataforma/plataforma';
 import { EstruturaPagina } from '../../../util/componente/estrutura_pagina';
 import { navegador } from '../../../util/componente/navegador';
 import { paginaPreguicosa } from '../../../util/componente/pagina_preguicosa';
@@ -42,10 +43,11 @@ export function MeusTitulos() {
           if (apelido?.apelido && acoes.ativo()) setRotuloBeneficio(apelido.apelido);
         })
         .catch((erro: unknown) => console.warn(erro));
+      const lidosDesde = Plataforma.relogio.agora();
       const carga = await CarregamentoTitulos.carregar();
-      // Charges in doubt are settled by the bills just read (paid, or still open late enough).
+      // Charges in doubt are settled by the bills just read (paid, or still open to a read begun late enough).
       const lidos = ResultadoLista.itens(carga.resultado);
-      if (lidos) await CobrancaCartao.assentar(lidos).catch((erro: unknown) => console.warn('Cobranças em dúvida não conferidas', erro));
+      if (lidos) await CobrancaCartao.assentar(lidos, lidosDesde).catch((erro: unknown) => console.warn('Cobranças em dúvida não conferidas', erro));
       if (ctx.ativo()) {
         setAceitarCartaoCredito(carga.aceitarCartaoCredito);
         codPessoa.current = carga.codPessoa;
