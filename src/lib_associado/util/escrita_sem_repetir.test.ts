@@ -166,6 +166,22 @@ describe('EscritaSemRepetir', () => {
     expect(p.guardados).toEqual(['lenta']);
   });
 
+  it('a look over data the caller read before counts the wait up to the start of that read, not to the call', async () => {
+    const p = plataforma();
+    const escrita = p.escrita('lida antes', { esperaMinima: 120_000 });
+    p.proxima('perderAntes');
+    await EscritaSemRepetir.executar(escrita);
+    const duvida = (await EscritaSemRepetir.pendente('helpDesk'))!;
+    relogio().avancar(119_000);
+    const lidaDesde = Plataforma.relogio.agora();
+    // The caller's read took this long; the decision comes after it.
+    relogio().avancar(5_000);
+    expect(await EscritaSemRepetir.decidir(escrita, duvida, {}, lidaDesde)).toMatchObject({ tipo: 'incerta', consulta: 'nada' });
+    expect(await duvidas()).toBe(1);
+    expect(await EscritaSemRepetir.decidir(escrita, duvida, {}, Plataforma.relogio.agora())).toEqual({ tipo: 'livre' });
+    expect(await duvidas()).toBe(0);
+  });
+
   it('where nothing can be looked up, only the member\'s own choice sends it again', async () => {
     const p = plataforma();
     const escrita = p.escrita('obs', { procurar: undefined });
