@@ -24,7 +24,11 @@ export interface Lancador {
   /** Gives false when nothing on the device can open the address; raises `AberturaBloqueada` when the system refused the window. */
   abrir(endereco: string): Promise<boolean>;
   podeAbrir(endereco: string): Promise<boolean>;
-  /** Opens the app, or its store page when it is not installed; false when neither can be opened. */
+  /**
+   * Opens the app, or its store page when it is not installed; false when
+   * neither can be opened; raises `AberturaBloqueada` when the system refused
+   * the store page's window.
+   */
   abrirApp(app: AplicativoExterno): Promise<boolean>;
   /** The device's maps app searching for `busca` (an address); false when there is none to open. */
   abrirMapa(busca: string): Promise<boolean>;

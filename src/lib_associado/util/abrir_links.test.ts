@@ -50,13 +50,16 @@ describe('AbrirLinks.link', () => {
   });
 });
 
+const APP = { pacoteAndroid: 'br.exemplo.app', esquemaIos: 'exemploapp://', lojaIos: 'https://loja.example/app' };
+
 describe('a window the browser blocks', () => {
   it.each([
     { nome: 'a site', abrir: (a: AbrirLinks) => a.link('https://associacao.example'), texto: 'Não foi possível abrir site https://associacao.example' },
     { nome: 'a site with the page\'s own text', abrir: (a: AbrirLinks) => a.link('https://associacao.example', 'Não foi possível abrir https://associacao.example'), texto: 'Não foi possível abrir https://associacao.example' },
     { nome: 'a chat', abrir: (a: AbrirLinks) => a.whatsapp('5511987654321'), texto: 'Não foi possível abrir WhatsApp https://wa.me/5511987654321' },
+    { nome: 'an app\'s store page', abrir: (a: AbrirLinks) => a.app(APP), texto: 'Não foi possível abrir https://loja.example/app' },
   ])('$nome is not counted as opened, and its text is told at once', async ({ abrir, texto }) => {
-    for (const e of ['https://associacao.example', 'https://wa.me/5511987654321']) lancador.bloqueados.add(e);
+    for (const e of ['https://associacao.example', 'https://wa.me/5511987654321', APP.lojaIos]) lancador.bloqueados.add(e);
     const erro = await abrir(new AbrirLinks()).then(
       () => null,
       (e: unknown) => e,
@@ -73,6 +76,15 @@ describe('a window the browser blocks', () => {
   it('an address nothing opens is not told here: the page decides', async () => {
     lancador.recusados.add('https://associacao.example');
     const erro = await new AbrirLinks().link('https://associacao.example').catch((e: unknown) => e);
+    expect(FalhaAbertura.avisada(erro)).toBe(false);
+    expect(navegador.camadasAbertas).toHaveLength(0);
+  });
+
+  it('an app opens as the launcher opens it; one it cannot open is not told here either', async () => {
+    await new AbrirLinks().app(APP);
+    expect(lancador.appsAbertos).toEqual([APP]);
+    const erro = await new AbrirLinks().app({ pacoteAndroid: '', esquemaIos: '', lojaIos: '' }).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(FalhaAbertura);
     expect(FalhaAbertura.avisada(erro)).toBe(false);
     expect(navegador.camadasAbertas).toHaveLength(0);
   });

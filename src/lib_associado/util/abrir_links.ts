@@ -1,4 +1,4 @@
-import { AberturaBloqueada } from '../../plataforma/lancador';
+import { AberturaBloqueada, type AplicativoExterno } from '../../plataforma/lancador';
 import { Plataforma } from '../../plataforma/plataforma';
 import { Alerta } from '../../util/componente/alerta';
 import { Build } from '../constantes/build';
@@ -84,11 +84,24 @@ export class AbrirLinks {
     }
   }
 
+  /**
+   * Another app, or its store page when it is not installed; raises
+   * "Não foi possível abrir " + the store page when neither opened.
+   */
+  async app(app: AplicativoExterno): Promise<void> {
+    await this.tentar(`Não foi possível abrir ${app.lojaIos}`, () => Plataforma.lancador.abrirApp(app));
+  }
+
   private async abrir(endereco: string, falha: string, valido = true): Promise<void> {
     if (!valido || !AbrirLinks.permitido(endereco)) throw new FalhaAbertura(falha);
+    await this.tentar(falha, async () => (await Plataforma.lancador.podeAbrir(endereco)) && (await Plataforma.lancador.abrir(endereco)));
+  }
+
+  /** Runs one opening; anything but an opened window raises `falha` (told at once when the browser blocked it). */
+  private async tentar(falha: string, abrir: () => Promise<boolean>): Promise<void> {
     let aberto: boolean;
     try {
-      aberto = (await Plataforma.lancador.podeAbrir(endereco)) && (await Plataforma.lancador.abrir(endereco));
+      aberto = await abrir();
     } catch (erro) {
       if (erro instanceof AberturaBloqueada) {
         void Alerta.dialog(falha, Titulos.validacao);

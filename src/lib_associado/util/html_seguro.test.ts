@@ -24,6 +24,9 @@ describe('HtmlSeguro', () => {
     ['<div style="margin: 8px -50px 0 4px">x</div>', '<div style="margin-top: 8px; margin-bottom: 0px; margin-left: 4px;">x</div>'],
     ['<div style="margin: calc(0px - 50vh) 0 0">x</div>', '<div style="margin-right: 0px; margin-bottom: 0px; margin-left: 0px;">x</div>'],
     ['<p style="margin: 12px 0">x</p>', '<p style="margin: 12px 0">x</p>'],
+    ['<p style="margin: 0 auto 1.5em 10%">x</p>', '<p style="margin: 0 auto 1.5em 10%">x</p>'],
+    // A margin the browser works out only when drawing can be negative: it goes too.
+    ['<div style="--m: -900px; margin-top: var(--m); color: red">x</div>', '<div style="--m: -900px; color: red;">x</div>'],
     ['<svg width="4000" height="4000" overflow="visible" style="width: 5000px !important; overflow: visible; fill: red"><rect width="10" height="10"></rect></svg>', '<svg style="fill: red;"><rect width="10" height="10"></rect></svg>'],
     ['<video src="https://x.teste/v.mp4" autoplay controls></video><audio src="https://x.teste/a.mp3" autoplay></audio>', '<video src="https://x.teste/v.mp4" controls=""></video><audio src="https://x.teste/a.mp3"></audio>'],
     ['', ''],

@@ -15,9 +15,14 @@ const VALOR_PERMITIDO = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-
  */
 const FORA_DA_CAIXA = /^(?:position|z-index|inset(?:-.+)?|top|right|bottom|left|transform|translate|rotate|scale|outline(?:-.+)?|box-shadow)$/i;
 
-/** Margins, which move content out of its box when they are negative. */
+/**
+ * Margins, which move content out of its box when they are negative. Only a
+ * plain one is kept (lengths, percentages, keywords): a minus sign, or a
+ * value the browser works out later (`calc()`, `var()`, `attr()`, a
+ * shorthand left pending), may be negative once drawn.
+ */
 const MARGEM = /^margin(?:-.+)?$/i;
-const NEGATIVO = /(?:^|[\s(,])-\s*(?:\d|\.\d)/;
+const MARGEM_SIMPLES = /^[\w\s.%]+$/;
 
 /** What an inline picture may not set on itself: its size and whether it draws beyond it (the column holds it). */
 const TAMANHO_SVG = /^(?:width|height|(?:min|max)-(?:width|height)|inline-size|block-size|overflow(?:-.+)?)$/i;
@@ -47,7 +52,7 @@ function dentroDaCaixa(no: Element): void {
   if (!estilo || !no.hasAttribute('style')) return;
   for (const propriedade of [...estilo]) {
     const fora =
-      FORA_DA_CAIXA.test(propriedade) || (MARGEM.test(propriedade) && NEGATIVO.test(estilo.getPropertyValue(propriedade))) || (svg && TAMANHO_SVG.test(propriedade));
+      FORA_DA_CAIXA.test(propriedade) || (MARGEM.test(propriedade) && !MARGEM_SIMPLES.test(estilo.getPropertyValue(propriedade))) || (svg && TAMANHO_SVG.test(propriedade));
     if (fora) estilo.removeProperty(propriedade);
   }
   if (estilo.length === 0) no.removeAttribute('style');

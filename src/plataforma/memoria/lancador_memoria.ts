@@ -28,6 +28,7 @@ export class LancadorMemoria extends RegistroChamadas implements Lancador {
 
   async abrirApp(app: AplicativoExterno): Promise<boolean> {
     this.registrar('abrirApp', app);
+    if (this.bloqueados.has(app.lojaIos)) throw new AberturaBloqueada(app.lojaIos);
     if (!app.pacoteAndroid && !app.esquemaIos && !app.lojaIos) return false;
     this.appsAbertos.push(app);
     return true;

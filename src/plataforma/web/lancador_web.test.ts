@@ -18,8 +18,8 @@ describe('LancadorWeb', () => {
   it('a window the browser blocks is not counted as opened', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(new LancadorWeb().abrir('https://associacao.example')).rejects.toBeInstanceOf(AberturaBloqueada);
-    // A store page the browser blocks is an app that could not be opened.
-    expect(await new LancadorWeb().abrirApp({ pacoteAndroid: 'x', esquemaIos: 'x://', lojaIos: 'https://loja.example/x' })).toBe(false);
+    // A store page the browser blocks is not counted as opened either: the caller tells it.
+    await expect(new LancadorWeb().abrirApp({ pacoteAndroid: 'x', esquemaIos: 'x://', lojaIos: 'https://loja.example/x' })).rejects.toBeInstanceOf(AberturaBloqueada);
   });
 
   it('hands on no other kind of address', async () => {

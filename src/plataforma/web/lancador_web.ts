@@ -25,15 +25,10 @@ export class LancadorWeb implements Lancador {
     return WEB.test(endereco) || DISCAGEM.test(endereco);
   }
 
-  /** A browser has no installed apps: the store page opens, when it is a web address. */
+  /** A browser has no installed apps: the store page opens, when it is a web address (its window may be blocked, as any other). */
   async abrirApp(app: AplicativoExterno): Promise<boolean> {
     if (!WEB.test(app.lojaIos)) return false;
-    try {
-      return await this.abrir(app.lojaIos);
-    } catch (erro) {
-      if (erro instanceof AberturaBloqueada) return false;
-      throw erro;
-    }
+    return this.abrir(app.lojaIos);
   }
 
   /** A browser has no maps app: the caller falls back to a web map search. */

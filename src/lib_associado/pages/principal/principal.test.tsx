@@ -113,6 +113,16 @@ describe('Principal card actions', { timeout: 60000 }, () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a card\'s app whose store page the browser blocks is told, and counted as not opened', async () => {
+    Object.assign(Build, { exibeProID: true, appProID: APP });
+    fake.cenario('GET', '/talvex-api/cliente', { json: null });
+    lancador().bloqueados.add(APP.lojaIos);
+    await abrir();
+    await tocar('ProID (produto SERPRO)');
+    expect(await screen.findByRole('dialog', { name: 'Validação' })).toHaveTextContent(`Não foi possível abrir ${APP.lojaIos}`);
+    expect(lancador().appsAbertos).toEqual([]);
+  });
+
   it('"OK" of "Sem contratações" ends the application', async () => {
     fake.cenario('GET', `/talvex-api/cliente/${PESSOA_TITULAR.codPessoa}/adesao`, { json: BENEFICIOS_LISTA.map((b) => ({ ...b, disponivelCliente: false })) });
     render(<Aplicacao raiz={() => <Principal />} />);

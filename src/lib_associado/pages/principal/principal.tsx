@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Plataforma } from '../../../plataforma/plataforma';
 import type { AplicativoExterno } from '../../../plataforma/lancador';
 import { useConfiguracaoViva } from '../../../util/constantes/configuracao_viva';
 import { Alerta } from '../../../util/componente/alerta';
@@ -234,8 +233,9 @@ export function Principal({ funcao = null }: PrincipalProps) {
     sincronizaDados();
   }
 
+  // As a link: an app that could not be opened is only noted (a blocked store page is told).
   async function abrirApp(app: AplicativoExterno): Promise<void> {
-    if (!(await Plataforma.lancador.abrirApp(app))) console.warn('Aplicativo não pôde ser aberto');
+    await new AbrirLinks().app(app).catch((e: unknown) => console.warn('Aplicativo não pôde ser aberto', e));
   }
 
   // Nobody waits for a link: what could not be opened is only noted.
