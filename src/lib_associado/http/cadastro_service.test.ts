@@ -120,7 +120,7 @@ const RECUSA = excecao('Falha interna do servidor.');
 const RECUSA_VAZIA = excecao('O servidor não atendeu o pedido.');
 const RECUSA_LISTA = excecao(RespostaHttp.RESPOSTA_INESPERADA);
 
-/** What each operation gives for each reply; JSON null counts as an empty body unless the Part says otherwise. */
+/** What each operation gives for each reply; JSON null counts as an empty body unless the operation reads it otherwise. */
 const RESULTADOS: Record<string, Record<keyof typeof REPLIES, unknown>> = {
   recuperarComunicados: { vazia: valor([]), listaVazia: valor([]), nulo: valor([]), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
   recuperarParametrosApp: { vazia: valor(null), listaVazia: valor(null), nulo: valor(null), ilegivel: valor(null), recusa: valor(null), recusaVazia: valor(null), recusaComLista: valor(null) },
