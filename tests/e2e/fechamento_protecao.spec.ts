@@ -327,7 +327,8 @@ test.describe('protection closing: a reply that is lost', () => {
       const itens = registrosAdesao(plataforma.estado).itens(8001);
       expect(itens.map((i) => i.codPlano)).toEqual([701]);
       expect(registrosAdesao(plataforma.estado).adesoes).toHaveLength(1);
-      expect(await beneficio(page, codBeneficio)).toMatchObject({ codBeneficioServidor: 8001, codPlanoPrincipalServidor: itens[0].codItem, codVistoria: 812 });
+      // The member's reads name an item by its plan and give no code of it: the item found is held as 0.
+      expect(await beneficio(page, codBeneficio)).toMatchObject({ codBeneficioServidor: 8001, codPlanoPrincipalServidor: 0, codVistoria: 812 });
     });
   }
 
@@ -343,9 +344,9 @@ test.describe('protection closing: a reply that is lost', () => {
     expect(await beneficio(page, codBeneficio)).toMatchObject({ codPlanoPrincipalServidor: registrosAdesao(plataforma.estado).itens(8001)[0].codItem });
   });
 
-  for (const { nome, caminho } of [
-    { nome: 'the adhesion', caminho: 'adesao' },
-    { nome: 'the main item', caminho: 'adesao/8001/item' },
+  for (const { nome, caminho, itemLido } of [
+    { nome: 'the adhesion', caminho: 'adesao', itemLido: false },
+    { nome: 'the main item', caminho: 'adesao/8001/item', itemLido: true },
   ]) {
     test(`the app reloaded while ${nome} is in flight: the next sending finds it, one adhesion and one main item`, async ({ page, plataforma }) => {
       const { pagina, codBeneficio } = await abrirDetalhes(page);
@@ -366,7 +367,8 @@ test.describe('protection closing: a reply that is lost', () => {
       expect(registros.adesoes.map((a) => a.codBeneficio)).toEqual([8001]);
       expect(registros.itens(8001).map((i) => i.codPlano)).toEqual([701]);
       expect(registros.vistorias).toHaveLength(1);
-      expect(await beneficio(page, codBeneficio)).toMatchObject({ codBeneficioServidor: 8001, codPlanoPrincipalServidor: registros.itens(8001)[0].codItem, codVistoria: 812 });
+      // An item found by the look is held as 0; one sent afterwards keeps the code its reply gave.
+      expect(await beneficio(page, codBeneficio)).toMatchObject({ codBeneficioServidor: 8001, codPlanoPrincipalServidor: itemLido ? 0 : registros.itens(8001)[0].codItem, codVistoria: 812 });
     });
   }
 });

@@ -25,6 +25,9 @@ describe('ProcuraRegistro', () => {
     { nome: 'kept as HTML', mensagem: '<p>Segue o <b>comprovante</b> &amp; a nota.</p>', enviado: 'Segue o comprovante & a nota.', esperado: true },
     { nome: 'line breaks kept as <br>', mensagem: 'Guincho ainda não chegou.<br/>Favor verificar', enviado: 'Guincho ainda não chegou.\nFavor verificar', esperado: true },
     { nome: 'numeric entities', mensagem: 'Ol&#225; &#x2014; ok', enviado: 'Olá — ok', esperado: true },
+    // Entities that name no character (someone else's message in the history) read as a blank, never stop the look.
+    { nome: 'entities past the last character', mensagem: 'Fotos&#99999999;enviadas&#x110000;', enviado: 'Fotos enviadas', esperado: true },
+    { nome: 'the entity of character 0', mensagem: 'Fotos&#0;enviadas', enviado: 'Fotos enviadas', esperado: true },
     { nome: 'blanks around and inside', mensagem: '  Fotos   enviadas \n', enviado: 'Fotos enviadas', esperado: true },
     { nome: 'another text', mensagem: 'Fotos enviadas hoje', enviado: 'Fotos enviadas', esperado: false },
     { nome: 'a text that only holds it', mensagem: 'Associado: Fotos enviadas', enviado: 'Fotos enviadas', esperado: false },

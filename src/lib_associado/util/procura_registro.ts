@@ -3,10 +3,15 @@ import type { Procura } from './escrita_sem_repetir';
 
 const ENTIDADES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
+/** The character a numeric entity names; a blank for one that names none (0, past the last code point). */
+function caractere(codigo: number): string {
+  return codigo > 0 && codigo <= 0x10ffff ? String.fromCodePoint(codigo) : ' ';
+}
+
 function decodificar(entidade: string): string {
   const nome = entidade.slice(1, -1);
-  if (nome.startsWith('#x') || nome.startsWith('#X')) return String.fromCodePoint(Number.parseInt(nome.slice(2), 16) || 32);
-  if (nome.startsWith('#')) return String.fromCodePoint(Number(nome.slice(1)) || 32);
+  if (nome.startsWith('#x') || nome.startsWith('#X')) return caractere(Number.parseInt(nome.slice(2), 16));
+  if (nome.startsWith('#')) return caractere(Number(nome.slice(1)));
   return ENTIDADES[nome.toLowerCase()] ?? entidade;
 }
 

@@ -11,6 +11,7 @@ import {
   TITULOS_CONTRATO,
 } from '../fixtures/adesao';
 import { CHAVES_TESTE } from '../fixtures/login';
+import { PLANOS_ADICIONAIS_TESTE, PLANOS_PRINCIPAIS_TESTE } from '../fixtures/protecao_veicular';
 import { faturarContratoFake } from './financeiro';
 import { api } from '../rota';
 import type { ContextoRota, RequisicaoFake, RespostaFake, RotaFake } from '../tipos';
@@ -107,11 +108,20 @@ export function registrosAdesao(estado: Map<string, unknown>) {
   };
 }
 
+type PlanoCatalogo = { codPlano: number; nome: string; planosAdicionais?: readonly PlanoCatalogo[] };
+
+/** Every plan the platform sells, kit items included: the enrolment plans and the vehicle quote's. */
+const CATALOGO_PLANOS: readonly PlanoCatalogo[] = [
+  ...(PLANOS_ADESAO as readonly PlanoCatalogo[]),
+  ...PLANOS_PRINCIPAIS_TESTE.map((p) => p.plano as PlanoCatalogo),
+  ...PLANOS_ADICIONAIS_TESTE.map((p) => p.plano as PlanoCatalogo),
+].flatMap((p) => [p, ...(p.planosAdicionais ?? [])]);
+
+const nomeDe = (codPlano: number | null) => CATALOGO_PLANOS.find((p) => p.codPlano === codPlano)?.nome ?? null;
+
 /** The adhesion as the member's benefit reads give it (the list and the single read alike). */
 export function adesaoLida(estado: Map<string, unknown>, adesao: AdesaoGuardada): Record<string, unknown> {
   const registros = registrosAdesao(estado);
-  const planos = PLANOS_ADESAO as readonly { codPlano: number; nome: string }[];
-  const nomeDe = (codPlano: number | null) => planos.find((p) => p.codPlano === codPlano)?.nome ?? null;
   return {
     codBeneficio: adesao.codBeneficio,
     tipoBeneficio: adesao.tipoBeneficio,
@@ -121,7 +131,8 @@ export function adesaoLida(estado: Map<string, unknown>, adesao: AdesaoGuardada)
     nomePlanoPrincipal: nomeDe(adesao.codPlanoPrincipal),
     placa: adesao.placa,
     chassi: adesao.chassi,
-    itens: registros.itens(adesao.codBeneficio).map((i) => ({ codItem: i.codItem, nomePlano: nomeDe(i.codPlano), valorPlano: i.valorPlano, plano: { codPlano: i.codPlano, disponivelAppCliente: true } })),
+    // An item is known to the member's reads by its plan's name only.
+    itens: registros.itens(adesao.codBeneficio).map((i) => ({ nomePlano: nomeDe(i.codPlano), plano: { disponivelAppCliente: true } })),
     dependentes: registros.dependentes(adesao.codBeneficio).map((d) => ({ ...d })),
   };
 }

@@ -96,16 +96,13 @@ async function adesaoDaDuvida(duvida: EscritaEmDuvidaTO): Promise<MapaValores | 
 }
 
 /**
- * An item of the plan on the adhesion, with its code. An item whose code the
- * read does not carry is there all the same: 0 stands for "held, code not given".
+ * Whether the adhesion holds an item of the plan: the member's benefit read
+ * names each item by its plan's name and gives no code of it, so an item
+ * found there is stored as 0, "held, code not given".
  */
-function itemDoPlano(adesao: MapaValores, codPlano: number | undefined): number | undefined {
-  for (const item of L.lista(adesao, 'itens', L.comoMapa) ?? []) {
-    const plano = L.mapa(item, 'plano');
-    const doItem = (plano ? L.inteiro(plano, 'codPlano') : undefined) ?? L.inteiro(item, 'codPlano');
-    if (doItem !== undefined && doItem === codPlano) return L.inteiro(item, 'codItem') ?? L.inteiro(item, 'id') ?? 0;
-  }
-  return undefined;
+function itemDoPlano(adesao: MapaValores, nomePlano: string): number | undefined {
+  const itens = L.lista(adesao, 'itens', L.comoMapa) ?? [];
+  return itens.some((item) => mesmoNome(L.texto(item, 'nomePlano'), nomePlano)) ? 0 : undefined;
 }
 
 /** What a look that reads the adhesion found for one of its items or dependants. */
@@ -124,21 +121,25 @@ async function atualizar<T>(dao: { recuperar(cod: number): Promise<T | null>; gr
   await dao.gravar(lido);
 }
 
-/** An item of the adhesion (a plan at its value): it is there when the adhesion holds an item of that plan. */
+/** An item of the adhesion (a plan at its value): it is there when the adhesion holds an item of that plan's name. */
 function escritaItem(
   tipo: string,
   chave: number,
   adesao: number,
   codPessoa: number,
-  { codPlano, valor }: { codPlano: number; valor: number },
+  { codPlano, nomePlano, valor }: { codPlano: number; nomePlano: string | undefined; valor: number },
   gravar: (codigo: number, tx: MotorSqlite) => Promise<void>,
 ): Escrita<number> {
   return {
     tipo,
     chave,
-    fatos: { codPessoa, codBeneficioServidor: adesao, codPlano, valor },
+    fatos: { codPessoa, codBeneficioServidor: adesao, codPlano, nomePlano: nomePlano ?? null, valor },
     enviar: async () => codigoOuRecusa(await AdesaoService.gravarPlano(adesao, codPlano, valor)),
-    procurar: (duvida) => naAdesao(duvida, (lida) => itemDoPlano(lida, duvida.numero('codPlano'))),
+    procurar: async (duvida) => {
+      // A plan without a name cannot be told apart on the adhesion: the look cannot decide.
+      const nome = duvida.texto('nomePlano')?.trim();
+      return nome ? naAdesao(duvida, (lida) => itemDoPlano(lida, nome)) : null;
+    },
     gravar,
   };
 }
@@ -242,19 +243,19 @@ export const EscritasAdesao = {
     };
   },
 
-  /** The main plan's item: an item of that plan on the adhesion. */
+  /** The main plan's item: an item of that plan's name on the adhesion. */
   planoPrincipal(beneficio: BeneficioTO, codPessoa: number): Escrita<number> {
     const codBeneficio = beneficio.codBeneficio!;
-    const plano = { codPlano: beneficio.codPlanoPrincipal ?? 0, valor: beneficio.valorPlanoPrincipal ?? 0 };
+    const plano = { codPlano: beneficio.codPlanoPrincipal ?? 0, nomePlano: beneficio.nomePlanoPrincipal, valor: beneficio.valorPlanoPrincipal ?? 0 };
     return escritaItem(TiposEscritaAdesao.planoPrincipal, codBeneficio, beneficio.codBeneficioServidor!, codPessoa, plano, (codigo, tx) =>
       atualizar(new BeneficioDAO().em(tx), codBeneficio, (b) => (b.codPlanoPrincipalServidor = codigo)),
     );
   },
 
-  /** Another plan row of the benefit: an item of that plan on the adhesion. */
+  /** Another plan row of the benefit: an item of that plan's name on the adhesion. */
   plano(linha: BeneficioPlanoTO, adesao: number, codPessoa: number): Escrita<number> {
     const codLinha = linha.codBeneficioPlano!;
-    const plano = { codPlano: linha.codPlano ?? 0, valor: linha.valor ?? 0 };
+    const plano = { codPlano: linha.codPlano ?? 0, nomePlano: linha.nome, valor: linha.valor ?? 0 };
     return escritaItem(TiposEscritaAdesao.plano, codLinha, adesao, codPessoa, plano, (codigo, tx) =>
       atualizar(new BeneficioPlanoDAO().em(tx), codLinha, (l) => (l.codPlanoServidor = codigo)),
     );

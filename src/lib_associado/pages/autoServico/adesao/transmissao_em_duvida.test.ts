@@ -63,7 +63,12 @@ function encerrarAppNoEnvio(metodo: string, endereco: RegExp): void {
   });
 }
 
-/** Each write of the sending: where the fake loses its reply, and the one record the platform must hold with the code the device must keep. */
+/**
+ * Each write of the sending: where the fake loses its reply, and the one
+ * record the platform must hold with the code the device must keep. An item
+ * found by a look is kept as 0: the member's reads name items by their plan
+ * and carry no code of them (`lidoSemCodigo`).
+ */
 const ESCRITAS = [
   {
     nome: 'the client',
@@ -87,6 +92,7 @@ const ESCRITAS = [
     endereco: /codPlano=301/,
     prontos: {},
     naPlataforma: () => plataforma().itens(8001).filter((i) => i.codPlano === 301).map((i) => i.codItem),
+    lidoSemCodigo: true,
     noAparelho: async () => (await beneficio()).codPlanoPrincipalServidor,
   },
   {
@@ -96,6 +102,7 @@ const ESCRITAS = [
     // The main item went in an earlier attempt, so the row's request is the first to this path.
     prontos: { codPlanoPrincipalServidor: 9100 },
     naPlataforma: () => plataforma().itens(8001).filter((i) => i.codPlano === 321).map((i) => i.codItem),
+    lidoSemCodigo: true,
     noAparelho: async () => (await new BeneficioPlanoDAO().recuperar(codLinha))!.codPlanoServidor,
   },
   {
@@ -136,7 +143,7 @@ describe('a sending step whose reply is lost after the platform took it', () => 
 
   const casos = ESCRITAS.flatMap((escrita) => FALHAS.map((falha) => ({ ...escrita, falha, titulo: `${escrita.nome}, ${falha.nome}` })));
 
-  it.each(casos)('$titulo: the platform holds one and the device its code', async ({ caminho, endereco, prontos, naPlataforma, noAparelho, falha }) => {
+  it.each(casos)('$titulo: the platform holds one and the device its code', async ({ caminho, endereco, prontos, naPlataforma, noAparelho, lidoSemCodigo, falha }) => {
     await prepararSaude(prontos);
     falha.perder(caminho, endereco);
 
@@ -147,7 +154,7 @@ describe('a sending step whose reply is lost after the platform took it', () => 
 
     const guardados = naPlataforma();
     expect(guardados).toHaveLength(1);
-    expect(await noAparelho()).toBe(guardados[0]);
+    expect(await noAparelho()).toBe(lidoSemCodigo ? 0 : guardados[0]);
     expect(plataforma().adesoes).toHaveLength(1);
     expect(plataforma().vistorias).toHaveLength(1);
     expect(await duvidas()).toBe(0);
@@ -227,6 +234,19 @@ describe('what the looks take', () => {
     expect(plataforma().adesoes.map((a) => a.codPessoa)).toEqual([1001]);
   });
 
+  it('an item of another plan on the adhesion is not the one in doubt: the plan row goes once', async () => {
+    // The main item passes; the row's request is dropped before the platform acts.
+    fake.segurar('POST', `${API}adesao/8001/item`).liberar();
+    fake.segurar('POST', `${API}adesao/8001/item`, { semResposta: true }).liberar();
+    expect(await TransmissaoAdesao.transmitirSaude(codBeneficio)).toMatchObject({ titulo: 'Envio não confirmado', emDuvida: true });
+    expect(plataforma().itens(8001).map((i) => i.codPlano)).toEqual([301]);
+
+    expect(await TransmissaoAdesao.transmitirSaude(codBeneficio)).toBeNull();
+    const itens = plataforma().itens(8001);
+    expect(itens.map((i) => i.codPlano)).toEqual([301, 321]);
+    expect((await new BeneficioPlanoDAO().recuperar(codLinha))!.codPlanoServidor).toBe(itens[1].codItem);
+  });
+
   it('a dependant without a CPF is known on the adhesion by its name', async () => {
     await new DependenteDAO().gravar(Object.assign((await new DependenteDAO().recuperar(codDependente))!, { cpf: undefined }));
     fake.perderResposta('POST', `${API}adesao/8001/dependente`, 'queda');
@@ -238,9 +258,9 @@ describe('what the looks take', () => {
 
 describe('the vehicle-protection sending after a kill', () => {
   it.each([
-    { nome: 'in the adhesion’s own send: one adhesion', endereco: /\/adesao$/ },
-    { nome: 'in the main item’s send: one main item', endereco: /\/item\?/ },
-  ])('$nome', async ({ endereco }) => {
+    { nome: 'in the adhesion’s own send: one adhesion', endereco: /\/adesao$/, itemLido: false },
+    { nome: 'in the main item’s send: one main item', endereco: /\/item\?/, itemLido: true },
+  ])('$nome', async ({ endereco, itemLido }) => {
     await prepararSaude({ nome: 'VEICULAR', codPlanoPrincipal: 701, nomePlanoPrincipal: 'Plano Ouro', valorPlanoPrincipal: 189.9 });
     await new BeneficioProtecaoDAO().gravar(Object.assign(new BeneficioProtecaoTO(), { codBeneficio, placa: 'ABC1D23', valorVeiculo: 45000, valorRateio: 0 }));
     encerrarAppNoEnvio('POST', endereco);
@@ -250,7 +270,8 @@ describe('the vehicle-protection sending after a kill', () => {
     expect(await TransmissaoAdesao.transmitir(codBeneficio)).toBeNull();
     expect(plataforma().adesoes.map((a) => a.codBeneficio)).toEqual([8001]);
     expect(plataforma().itens(8001).map((i) => i.codPlano)).toEqual([701]);
-    expect(await beneficio()).toMatchObject({ codBeneficioServidor: 8001, codPlanoPrincipalServidor: plataforma().itens(8001)[0].codItem, codVistoria: 812 });
+    // The item the look found is held without its code; one sent afterwards keeps the code its reply gave.
+    expect(await beneficio()).toMatchObject({ codBeneficioServidor: 8001, codPlanoPrincipalServidor: itemLido ? 0 : plataforma().itens(8001)[0].codItem, codVistoria: 812 });
   });
 });
 
