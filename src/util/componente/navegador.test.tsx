@@ -13,7 +13,9 @@ function paginaVisivel(): string | null {
   return paginas[paginas.length - 1]?.textContent ?? null;
 }
 
-function Pagina({ nome }: { nome: string }) {
+function Pagina({ nome, aoEntrar }: { nome: string; aoEntrar?: () => void }) {
+  // Once this commit's effects have all run (the navigator's note that the page is in place among them).
+  useEffect(() => (aoEntrar ? queueMicrotask(aoEntrar) : undefined), [aoEntrar]);
   return <div>{nome}</div>;
 }
 
@@ -133,14 +135,20 @@ describe('Navegador', () => {
   it('one push at a time: the same page pushed again before the first is shown opens nothing and its caller never goes on; later pushes open', async () => {
     await montar();
     const seguiram: string[] = [];
+    // In place, still coming in: the same page again is still the double tap.
+    let aindaEntrando: boolean | undefined;
+    const outraVez = () => {
+      aindaEntrando = navegador.empilhandoPagina;
+      void navegador.push(<Pagina nome="p1 outra vez" />).then(() => seguiram.push('terceira'));
+    };
     act(() => {
-      void navegador.push(<Pagina nome="p1" />).then(() => seguiram.push('primeira'));
+      void navegador.push(<Pagina nome="p1" aoEntrar={outraVez} />).then(() => seguiram.push('primeira'));
       void navegador.push(<Pagina nome="p1 de novo" />).then(() => seguiram.push('segunda'));
     });
     await screen.findByText('p1');
-    // In place, still coming in: the same page again is still the double tap.
-    act(() => void navegador.push(<Pagina nome="p1 outra vez" />).then(() => seguiram.push('terceira')));
-    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
+    await expect.poll(() => aindaEntrando).toBe(true);
+    await expect.poll(() => navegador.empilhandoPagina).toBe(false);
+    expect(document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
     expect(navegador.tamanho).toBe(2);
     expect(screen.queryByText('p1 de novo')).toBeNull();
     expect(screen.queryByText('p1 outra vez')).toBeNull();
