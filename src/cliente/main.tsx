@@ -10,6 +10,7 @@ import { AvisoFalha } from '../lib_associado/util/aviso_falha';
 import { instalarPortasReais, plataformaNativa } from '../plataforma/instalar_portas_reais';
 import { Plataforma } from '../plataforma/plataforma';
 import { adquirirTravaAba } from '../plataforma/web/trava_aba';
+import { cederVez } from '../util/ceder_vez';
 import { Aplicacao } from '../util/componente/aplicacao';
 import { carregarIcones } from '../util/componente/icone';
 import type { ConstrutorPagina } from '../util/componente/navegador';
@@ -31,6 +32,9 @@ async function primeiraPagina(): Promise<ConstrutorPagina> {
 }
 
 export async function main(): Promise<void> {
+  // The entry's evaluation (the framework and the toolkit's modules) and the start-up are separate tasks,
+  // not one long one: a key typed into the frame in between is taken at once.
+  await cederVez();
   // The navigator owns Back, so the toolkit's own handling stays off.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // HTTPS is the platform's own (certificates always verified); there is no client factory to replace.

@@ -1,6 +1,7 @@
 import { GravadorLote } from '../../plataforma/gravador_lote';
 import { ErroVersaoAlterada, type MotorSqlite } from '../../plataforma/motor_sqlite';
 import { Plataforma } from '../../plataforma/plataforma';
+import { cederVez } from '../../util/ceder_vez';
 import { Build } from '../constantes/build';
 
 /**
@@ -95,7 +96,12 @@ export class BancoAssociado {
   /** Starts loading the schema's code when the platform says the file is not there yet; only a speed-up, so nothing fails here. */
   private static async carregarEsquemaSeNovo(nome: string): Promise<void> {
     try {
-      if (await Plataforma.sqlite.arquivoAusente?.(nome)) await carregarEsquema();
+      if (await Plataforma.sqlite.arquivoAusente?.(nome)) {
+        // The schema's code comes in many files, each request started on the main thread: they start in a task
+        // of their own, not in the one that opens the file (at start-up, the sign-in page's first effects).
+        await cederVez();
+        await carregarEsquema();
+      }
     } catch {
       // The create step loads it again, and says so if it cannot.
     }
