@@ -338,6 +338,17 @@ describe('an upload whose reply does not tell', () => {
       });
     });
 
+    /** An item whose reply was lost while the look could not tell: Failed, in doubt. */
+    async function emDuvida(): Promise<Item> {
+      const alvo = item();
+      void teste.envios.enviar(alvo);
+      await expect.poll(() => teste.pedidos.length).toBe(1);
+      lista = null;
+      teste.pedidos[0].falhar(new FalhaConexao());
+      await expect.poll(() => teste.duvidas.length).toBe(1);
+      return alvo;
+    }
+
     it('a lost reply is looked up at once: a file of that name there is Sent, with its id, and nothing told', async () => {
       lista = { achada: true, valor: 88 };
       const alvo = item();
@@ -352,12 +363,7 @@ describe('an upload whose reply does not tell', () => {
     });
 
     it('a retry looks first: found, no request; not found, it goes; a look that fails sends nothing', async () => {
-      const alvo = item();
-      void teste.envios.enviar(alvo);
-      await expect.poll(() => teste.pedidos.length).toBe(1);
-      lista = null;
-      teste.pedidos[0].falhar(new FalhaConexao());
-      await expect.poll(() => teste.duvidas.length).toBe(1);
+      const alvo = await emDuvida();
 
       // The look fails: still in doubt, nothing sent.
       expect(await teste.envios.enviar(alvo)).toBe('falhou');
@@ -379,12 +385,7 @@ describe('an upload whose reply does not tell', () => {
     });
 
     it('a page that opens looks for its Failed items in doubt, sending nothing: those the platform holds are Sent', async () => {
-      const alvo = item();
-      void teste.envios.enviar(alvo);
-      await expect.poll(() => teste.pedidos.length).toBe(1);
-      lista = null;
-      teste.pedidos[0].falhar(new FalhaConexao());
-      await expect.poll(() => teste.duvidas.length).toBe(1);
+      const alvo = await emDuvida();
       expect(await teste.envios.conferir(alvo)).toBe(false);
       lista = { achada: true, valor: 91 };
       expect(await teste.envios.conferir(alvo)).toBe(true);
